@@ -1,0 +1,514 @@
+// A Verb: one root in one bab, with every base stem the conjugator needs and the derivation
+// of each. A stem is the bab's template with the root laid in, adjusted by the steps its table
+// lists (each a rule key and an operation), then passed through the phonology rules.
+
+import {
+  ALIF,
+  ALIF_MAQSURA,
+  DAMMA,
+  FATHA,
+  FATHATAN,
+  HAMZA,
+  KASRA,
+  SHADDA,
+  SUKUN,
+  U,
+  VOWEL_MARK,
+  WAW,
+  YA,
+  copyForm,
+  hasShadda,
+  isWeakLetter,
+  renderForm,
+  vowelOf,
+  type Form,
+} from './arabic';
+import { instantiate, parseTemplate, type Bab, type Template } from './babs';
+import type { Root } from './model';
+import { VerbProfile, type VerbType } from './model';
+import { applyPhonologyTraced, dropNaqisFailYa } from './phonology';
+import { TraceStatus, fingerprint, type FormTrace, type RuleKey } from './trace';
+
+export const STEM_KEYS = [
+  'madiActive',
+  'madiPassive',
+  'mudariActive',
+  'mudariPassive',
+  'masdar',
+  'failBase',
+  'mafulBase',
+  'zarfBase',
+  'tafdilMasc',
+  'tafdilFem',
+] as const;
+export type StemKey = (typeof STEM_KEYS)[number];
+
+/** A stem adjustment: a rule key and the operation recorded under it. */
+export interface StemStep {
+  readonly key: RuleKey;
+  readonly apply: (form: U[]) => U[];
+}
+
+export interface TracedForm {
+  readonly form: Form;
+  readonly trace: FormTrace;
+}
+
+/** A shadda if the old marks had one, then the given mark; everything else goes. */
+export function _setVowel(marks: string, mark: string): string {
+  return (hasShadda(marks) ? SHADDA : '') + mark;
+}
+
+// Hand-made starting forms, in the template notation of the bab table.
+// prettier-ignore
+const HAND_MADE = {
+  masdarIINaqis: 'ت:a 1:o 2:i 3:a ة:un',
+  masdarVNaqis: 'ت:a 1:a 2:~i 3:un',
+  masdarXAjwafWawi: 'ا:i س:o ت:i 1:a ا: 3:a ة:un',
+  masdarXAjwafYai: 'ا:i س:o ت:i 1:i ا: 3:a ة:un',
+  masdarIVRaa: 'إ:i 1:a ا: 2:a ة:un',
+  masdarIVAjwaf: 'إ:i 1:a ا: 3:a ة:un',
+  zarfNaqis: 'م:a 1:o 2:a 3:a',
+  zarfMafal: 'م:a 1:o 2:a 3:un',
+  zarfMafil: 'م:a 1:o 2:i 3:un',
+  ala1: 'م:i 1:o 2:a 3:un',
+  ala2: 'م:i 1:o 2:a 3:a ة:un',
+  ala3: 'م:i 1:o 2:a ا: 3:un',
+  ala3Naqis: 'م:i 1:o 2:a ا: ة:un',
+  tafdilMasc: 'أ:a 1:o 2:a 3:u',
+  tafdilFem: '1:u 2:o 3:a ى:',
+} as const;
+type HandMade = keyof typeof HAND_MADE;
+
+let handMade: Readonly<Record<HandMade, Template>> | null = null;
+function handTemplate(name: HandMade): Template {
+  handMade ??= Object.fromEntries(
+    Object.entries(HAND_MADE).map(([k, v]) => [k, parseTemplate(v)]),
+  ) as Record<HandMade, Template>;
+  return handMade[name];
+}
+
+/** The verbal nouns a special rule builds; when several apply, the last one wins. */
+const MASDAR_SPECIALS: readonly {
+  readonly key: RuleKey;
+  readonly applies: (v: Verb) => boolean;
+  readonly form: (v: Verb) => HandMade;
+}[] = [
+  {
+    key: 'masdar-ii-naqis', // زَكَّى → تَزْكِيَةٌ
+    applies: (v) => v.bab.id === 'maz2' && v.profile.lamWeak,
+    form: () => 'masdarIINaqis',
+  },
+  {
+    key: 'masdar-v-naqis', // تَوَلَّى → تَوَلِّيٌ
+    applies: (v) => v.bab.id === 'maz5' && v.profile.lamWeak,
+    form: () => 'masdarVNaqis',
+  },
+  {
+    key: 'masdar-x-ajwaf', // اِسْتَقَامَ → اِسْتِقَامَةٌ
+    applies: (v) => v.bab.id === 'maz10' && v.profile.aynWeak,
+    form: (v) => (v.root.letters[1] === WAW ? 'masdarXAjwafWawi' : 'masdarXAjwafYai'),
+  },
+  {
+    key: 'masdar-iv-raa', // أَرَى → إِرَاءَةٌ
+    applies: (v) => v.bab.id === 'maz4' && v._isRaa,
+    form: () => 'masdarIVRaa',
+  },
+  {
+    key: 'masdar-iv-ajwaf', // أَقَامَ → إِقَامَةٌ
+    applies: (v) => v.bab.id === 'maz4' && v.profile.aynWeak,
+    form: () => 'masdarIVAjwaf',
+  },
+];
+
+const ALIF_FLIP_BLOCKED: readonly {
+  readonly roots: readonly string[];
+  readonly babs: readonly string[];
+}[] = [
+  { roots: ['عور', 'هيف', 'حول', 'عوج', 'حور'], babs: ['muj4', 'muj6'] },
+  { roots: ['جور', 'شور'], babs: ['maz8'] },
+];
+
+const MITHAL_FATHA_DROP: ReadonlySet<string> = new Set([
+  'وضع',
+  'ودع',
+  'وذر',
+  'وقع',
+  'وهب',
+  'ولع',
+  'ولغ',
+  'وزع',
+  'وسع',
+  'وطء',
+]);
+
+// ---- the stem adjustments ----
+
+function vowelMarkOf(marks: string): string | null {
+  const v = vowelOf(marks);
+  return v === 'f' || v === 'd' || v === 'k' ? VOWEL_MARK[v] : null;
+}
+
+// يَرْأَيُ → يَرَيُ, أَرْأَيَ → أَرَيَ: the ayn hamza of رأى hands its vowel back and goes.
+function _raaDrop(v: Verb, form: U[], mudari = false): U[] {
+  if (!v._isRaa) return form;
+  if (v.bab.id !== 'maz4' && !(mudari && v.bab.category === 'mujarrad')) return form;
+  const i = form.findIndex((u, k) => k >= 1 && u.slot === 1 && u.letter === HAMZA);
+  if (i < 1) return form;
+  const mark = vowelMarkOf(form[i].marks);
+  if (mark !== null) form[i - 1] = form[i - 1].with({ marks: _setVowel(form[i - 1].marks, mark) });
+  form.splice(i, 1);
+  return form;
+}
+
+// يُيْقِنُ → يُوقِنُ: in bab إفعال a sakin fa ي after damma becomes و.
+function _r13YaToWaw(v: Verb, form: U[]): U[] {
+  if (v.bab.id !== 'maz4' || v.root.letters[0] !== YA) return form;
+  const i = form.findIndex(
+    (u, k) =>
+      k >= 1 &&
+      u.slot === 0 &&
+      u.letter === YA &&
+      vowelOf(u.marks) === 's' &&
+      vowelOf(form[k - 1].marks) === 'd',
+  );
+  if (i >= 1) form[i] = form[i].with({ letter: WAW, marks: form[i].marks.replaceAll(SUKUN, '') });
+  return form;
+}
+
+function faBeforeTa(form: U[]): number {
+  return form.findIndex((u, k) => u.slot === 0 && form[k + 1]?.letter === 'ت');
+}
+
+// اِوْتَصَلَ → اِتَّصَلَ, اِءْتَخَذَ → اِتَّخَذَ: a weak or hamza fa merges into the ت of افتعال.
+function _viiiFaWeak(v: Verb, form: U[]): U[] {
+  if (v.bab.id !== 'maz8' || !(v.profile.faWeak || v.profile.faHamza)) return form;
+  const i = faBeforeTa(form);
+  if (i < 0) return form;
+  form.splice(i, 2, new U('ت', SHADDA + form[i + 1].marks, -1));
+  return form;
+}
+
+// اِصْتَبَرَ → اِصْطَبَرَ, اِذْتَكَرَ → اِذْدَكَرَ: the ت of افتعال takes the fa's manner.
+function _viiiIbdal(v: Verb, form: U[], letter: string, fas: readonly string[]): U[] {
+  if (v.bab.id !== 'maz8' || !fas.includes(v.root.letters[0])) return form;
+  const i = faBeforeTa(form);
+  if (i >= 0) form[i + 1] = form[i + 1].with({ letter });
+  return form;
+}
+
+// طَوَى → يَطْوِيْ: a lafif maqrun present has kasra on the ayn in every mujarrad bab.
+function _lafifMaqrunKasra(v: Verb, form: U[]): U[] {
+  if (v.bab.category !== 'mujarrad' || !(v.profile.aynWeak && v.profile.lamWeak)) return form;
+  const i = form.findIndex((u) => u.slot === 1);
+  if (i >= 0) form[i] = form[i].with({ marks: _setVowel(form[i].marks, KASRA) });
+  return form;
+}
+
+// يَوْعِدُ → يَعِدُ, يَوْضَعُ → يَضَعُ: a mithal wawi present loses its fa before kasra (and in ten roots before fatha).
+function _mithalDrop(v: Verb, form: U[]): U[] {
+  if (v.bab.category !== 'mujarrad' || v.root.letters[0] !== WAW) return form;
+  const ayn = form.find((u) => u.slot === 1);
+  if (ayn === undefined) return form;
+  const vowel = vowelOf(ayn.marks);
+  if (vowel === 'k' || (vowel === 'f' && MITHAL_FATHA_DROP.has(v.root.plain))) {
+    return form.filter((u) => u.slot !== 0);
+  }
+  return form;
+}
+
+/** The position that takes the passive ayn vowel (kasra in the past, fatha in the present). */
+function _passiveAynIndex(v: Verb, form: Form): number {
+  const lit = v.bab.passiveAynLit;
+  if (lit !== null) {
+    const i = form.findIndex((u, k) => k >= 1 && u.letter === lit);
+    if (i >= 1) return i;
+  }
+  const slot = v.bab.passiveAynSlot ?? (v.root.letters.length === 4 || v.bab.mulhaq ? 2 : 1);
+  return form.findIndex((u) => u.slot === slot);
+}
+
+// كَتَبَ → كُتِبَ, قَاتَلَ → قُوتِلَ, اِسْتَغْفَرَ → اُسْتُغْفِرَ: damma on the first voweled letters, kasra on the ayn.
+function _passiveMadi(v: Verb, form: U[]): U[] {
+  const ayn = _passiveAynIndex(v, form);
+  const startsWithAlif = form[0]?.letter === ALIF;
+  const faLit = v.bab.passiveFaLit;
+  let firstDone = false;
+  for (let k = 0; k < form.length; k++) {
+    let u = form[k];
+    const damma = (): U => u.with({ marks: _setVowel(u.marks, DAMMA) });
+    if (!firstDone && vowelOf(u.marks) !== '') {
+      u = damma();
+      firstDone = true;
+    }
+    if ((u.slot === 0 || (u.slot === -1 && u.letter === faLit)) && vowelOf(u.marks) !== 's') {
+      u = damma();
+    }
+    if (startsWithAlif && k === 2) {
+      const vowel = vowelOf(u.marks);
+      if (vowel === 'f' || (isWeakLetter(u.letter) && vowel === 's')) u = damma();
+    }
+    if (k === ayn) u = u.with({ marks: _setVowel(u.marks, KASRA) });
+    if (u.letter === ALIF && k > 0 && vowelOf(form[k - 1].marks) === 'd')
+      u = u.with({ letter: WAW });
+    form[k] = u;
+  }
+  const last = form.length - 1;
+  if (v.bab.endsWeak && form[last]?.slot === -1 && form[last].letter === ALIF_MAQSURA) {
+    form[last] = form[last].with({ letter: YA, marks: FATHA });
+  }
+  return form;
+}
+
+// يَكْتُبُ → يُكْتَبُ, يُقَلْسِيْ → يُقَلْسَى: damma on the prefix, fatha on the ayn.
+function _passiveMudari(v: Verb, form: U[]): U[] {
+  if (form.length === 0) return form;
+  const ayn = _passiveAynIndex(v, form);
+  form[0] = form[0].with({ marks: _setVowel(form[0].marks, DAMMA) });
+  if (ayn >= 0) form[ayn] = form[ayn].with({ marks: _setVowel(form[ayn].marks, FATHA) });
+  const last = form.length - 1;
+  if (v.bab.endsWeak && form[last].slot === -1 && form[last].letter === YA) {
+    form[last] = form[last].with({ letter: ALIF_MAQSURA, marks: '' });
+  }
+  return form;
+}
+
+// قَاوِلٌ → قَائِلٌ: the participle's ayn becomes hamza only when the past turned it into alif.
+function _failHamza(v: Verb, form: U[]): U[] {
+  if (!v.madiActive.some((u) => u.slot === 1 && u.letter === ALIF)) return form;
+  const i = form.findIndex(
+    (u, k) => k >= 1 && u.slot === 1 && isWeakLetter(u.letter) && form[k - 1].letter === ALIF,
+  );
+  if (i >= 1) form[i] = form[i].with({ letter: HAMZA });
+  return form;
+}
+
+type StepName =
+  | 'raaPast'
+  | 'raaPresent'
+  | 'r13'
+  | 'viiiFaWeak'
+  | 'viiiIbdalTa'
+  | 'viiiIbdalDal'
+  | 'lafifKasra'
+  | 'mithalDrop'
+  | 'passiveMadi'
+  | 'passiveMudari'
+  | 'failHamza';
+
+/** Every adjustment with its key; a key of null leaves the step out for this verb. */
+const ADJUSTMENTS: Readonly<
+  Record<StepName, { key: (v: Verb) => RuleKey | null; apply: (v: Verb, f: U[]) => U[] }>
+> = {
+  raaPast: {
+    key: (v) => (v.bab.id === 'maz4' ? 'raa-drop-iv' : null),
+    apply: (v, f) => _raaDrop(v, f),
+  },
+  raaPresent: {
+    key: (v) => (v.bab.id === 'maz4' ? 'raa-drop-iv' : 'raa-drop'),
+    apply: (v, f) => _raaDrop(v, f, true),
+  },
+  r13: { key: () => 'r13-ya-waw', apply: _r13YaToWaw },
+  viiiFaWeak: { key: () => 'viii-idgham', apply: _viiiFaWeak },
+  viiiIbdalTa: {
+    key: () => 'viii-ibdal-ta',
+    apply: (v, f) => _viiiIbdal(v, f, 'ط', ['ص', 'ض', 'ط', 'ظ']),
+  },
+  viiiIbdalDal: {
+    key: () => 'viii-ibdal-dal',
+    apply: (v, f) => _viiiIbdal(v, f, 'د', ['ز', 'د', 'ذ']),
+  },
+  lafifKasra: { key: () => 'lafif-kasra', apply: _lafifMaqrunKasra },
+  mithalDrop: { key: () => 'mithal-drop', apply: _mithalDrop },
+  passiveMadi: { key: () => 'passive-madi', apply: _passiveMadi },
+  passiveMudari: { key: () => 'passive-mudari', apply: _passiveMudari },
+  failHamza: { key: () => 'fail-hamza', apply: _failHamza },
+};
+
+const VIII: readonly StepName[] = ['viiiFaWeak', 'viiiIbdalTa', 'viiiIbdalDal'];
+
+/** The stems built from a bab template, with their steps in order. */
+const TEMPLATE_STEMS = {
+  madiActive: ['raaPast', ...VIII],
+  madiPassive: ['passiveMadi', 'raaPast', 'r13', ...VIII],
+  mudariActive: ['r13', 'raaPresent', ...VIII, 'lafifKasra', 'mithalDrop'],
+  mudariPassive: ['passiveMudari', 'r13', 'raaPresent', ...VIII],
+  masdar: VIII,
+  failBase: ['r13', 'raaPast', ...VIII, 'failHamza'],
+  mafulBase: ['r13', 'raaPast', ...VIII],
+} as const satisfies Record<string, readonly StepName[]>;
+
+export class Verb {
+  readonly root: Root;
+  readonly bab: Bab;
+  readonly profile: VerbProfile;
+
+  readonly madiActive: Form;
+  readonly madiPassive: Form;
+  readonly mudariActive: Form;
+  readonly mudariPassive: Form;
+  readonly masdar: Form;
+  readonly failBase: Form;
+  readonly mafulBase: Form;
+  readonly zarfBase: Form;
+  readonly alaTraces: readonly FormTrace[];
+  readonly ala: readonly Form[];
+  readonly tafdilMascBase: Form;
+  readonly tafdilFemBase: Form;
+  readonly stemTraces: Readonly<Record<StemKey, FormTrace>>;
+
+  /** Builds every stem; a three-letter root in a bab that needs four letters is a RangeError. */
+  constructor(root: Root, bab: Bab) {
+    this.root = root;
+    this.bab = bab;
+    this.profile = new VerbProfile(root);
+    const traces: Partial<Record<StemKey, FormTrace>> = {};
+    const keep = (key: StemKey, t: TracedForm): Form => {
+      traces[key] = t.trace;
+      return Object.freeze(t.form);
+    };
+
+    this.madiActive = keep('madiActive', this._fromTemplate('madiActive', bab.madi));
+    this.madiPassive = keep('madiPassive', this._fromTemplate('madiPassive', bab.madi, true, true));
+    this.mudariActive = keep('mudariActive', this._fromTemplate('mudariActive', bab.mudari));
+    this.mudariPassive = keep('mudariPassive', this._fromTemplate('mudariPassive', bab.mudari));
+    this.masdar = keep('masdar', this._buildMasdar());
+    this.failBase = keep('failBase', this._buildFail());
+    const maful = this._fromTemplate('mafulBase', bab.maful);
+    this.mafulBase = keep('mafulBase', maful);
+    this.zarfBase = keep('zarfBase', this._buildZarf(maful));
+    const ala = this._buildAla();
+    this.alaTraces = Object.freeze(ala.map((a) => a.trace));
+    this.ala = Object.freeze(ala.map((a) => Object.freeze(a.form)));
+    this.tafdilMascBase = keep('tafdilMasc', this._traceCustom(this._hand('tafdilMasc')));
+    this.tafdilFemBase = keep('tafdilFem', this._traceCustom(this._hand('tafdilFem')));
+    this.stemTraces = Object.freeze(traces as Record<StemKey, FormTrace>);
+    Object.freeze(this);
+  }
+
+  get type(): VerbType {
+    return this.profile.primaryType;
+  }
+
+  get isRubaiPattern(): boolean {
+    return this.root.letters.length === 4 || this.bab.mulhaq;
+  }
+
+  /** رأى and its derived forms. */
+  get _isRaa(): boolean {
+    const [fa, ayn, lam] = this.root.letters;
+    return fa === 'ر' && ayn === HAMZA && lam === YA;
+  }
+
+  /** عَوِرَ, اِجْتَوَرَ and a few like them keep their ayn و. */
+  get _alifFlipBlocked(): boolean {
+    const plain = this.root.plain;
+    return ALIF_FLIP_BLOCKED.some((b) => b.roots.includes(plain) && b.babs.includes(this.bab.id));
+  }
+
+  /** Lays a form through the steps and the phonology, recording every change. */
+  _traceStem(
+    form: Form,
+    steps: readonly StemStep[],
+    naqlAlif = true,
+    passiveMadi = false,
+  ): TracedForm {
+    const base = renderForm(form);
+    let work = copyForm(form);
+    const keys: RuleKey[] = ['wazan'];
+    for (const step of steps) {
+      const before = fingerprint(work);
+      work = step.apply(work);
+      if (fingerprint(work) !== before) keys.push(step.key);
+    }
+    const phon = applyPhonologyTraced(work, naqlAlif, passiveMadi, this._alifFlipBlocked);
+    keys.push(...phon.keys);
+    return { form: phon.form, trace: completeTrace(base, phon.form, keys) };
+  }
+
+  /** A hand-made form: no steps, and no naql-alif. */
+  _traceCustom(form: Form): TracedForm {
+    return this._traceStem(form, [], false);
+  }
+
+  private _steps(names: readonly StepName[]): StemStep[] {
+    const steps: StemStep[] = [];
+    for (const name of names) {
+      const adj = ADJUSTMENTS[name];
+      const key = adj.key(this);
+      if (key !== null) steps.push({ key, apply: (f) => adj.apply(this, f) });
+    }
+    return steps;
+  }
+
+  private _fromTemplate(
+    stem: keyof typeof TEMPLATE_STEMS,
+    template: Template,
+    naqlAlif = true,
+    passiveMadi = false,
+  ): TracedForm {
+    const form = instantiate(template, this.root);
+    return this._traceStem(form, this._steps(TEMPLATE_STEMS[stem]), naqlAlif, passiveMadi);
+  }
+
+  private _hand(name: HandMade): U[] {
+    return instantiate(handTemplate(name), this.root);
+  }
+
+  private _buildMasdar(): TracedForm {
+    const special = MASDAR_SPECIALS.findLast((s) => s.applies(this));
+    if (special === undefined) return this._fromTemplate('masdar', this.bab.masdar);
+    const base = renderForm(instantiate(this.bab.masdar, this.root));
+    const phon = applyPhonologyTraced(this._hand(special.form(this)));
+    return {
+      form: phon.form,
+      trace: completeTrace(base, phon.form, ['wazan', special.key, ...phon.keys]),
+    };
+  }
+
+  private _buildFail(): TracedForm {
+    const traced = this._fromTemplate('failBase', this.bab.fail, false);
+    if (!(this.profile.lamWeak || this.bab.endsWeak)) return traced;
+    const dropped = dropNaqisFailYa(traced.form);
+    const result = renderForm(dropped);
+    if (result === traced.trace.result) return traced;
+    return {
+      form: [...dropped],
+      trace: { ...traced.trace, result, steps: [...traced.trace.steps, 'naqis-fail-drop'] },
+    };
+  }
+
+  private _buildZarf(maful: TracedForm): TracedForm {
+    if (this.bab.category !== 'mujarrad') return { form: copyForm(maful.form), trace: maful.trace };
+    if (!this.profile.lamWeak) {
+      return this._traceCustom(this._hand(this.bab.zarfMafil ? 'zarfMafil' : 'zarfMafal'));
+    }
+    // مَرْمَى → مَرْمًى: the tanwin is written on the letter before the alif maqsura.
+    const traced = this._traceCustom(this._hand('zarfNaqis'));
+    const form = copyForm(traced.form);
+    if (form.length > 1) form[form.length - 2] = form[form.length - 2].with({ marks: FATHATAN });
+    return {
+      form,
+      trace: {
+        ...traced.trace,
+        result: renderForm(form),
+        steps: [...traced.trace.steps, 'zarf-tanwin'],
+      },
+    };
+  }
+
+  private _buildAla(): TracedForm[] {
+    const third: HandMade = this.profile.lamWeak ? 'ala3Naqis' : 'ala3';
+    return (['ala1', 'ala2', third] as const).map((name) => this._traceCustom(this._hand(name)));
+  }
+}
+
+function completeTrace(base: string, form: Form, steps: readonly RuleKey[]): FormTrace {
+  return Object.freeze({
+    base,
+    result: renderForm(form),
+    steps: Object.freeze([...steps]),
+    status: TraceStatus.complete,
+    note: null,
+  });
+}
