@@ -1,5 +1,5 @@
 // The sixteen i'lal, ibdal and idgham rules that turn a pattern form into its surface form
-// (قَوَلَ → قَالَ, مَدَدَ → مَدَّ). They run once each, in the order of RULES; the loop in
+// (قَوَلَ → قَالَ, مَدَدَ → مَدَّ). They run once each, in the order of RULES; the loop in
 // `applyPhonologyTraced` is the only place that notices and records which ones changed the form.
 
 import {
@@ -207,7 +207,7 @@ export function _alifMutaharrik(form: U[], flags: PhonologyFlags): U[] {
       const maqsura = isLast && u.slot === 2 && (u.letter === YA || f.length !== 3);
       const tanwin = hasTanwin(u.marks);
       if (tanwin && isLast) {
-        // The tanwin moves back onto the letter before the alif: مُزَكَّيٌ → مُزَكًّى.
+        // The tanwin moves back onto the letter before the alif: مُزَكَّيٌ → مُزَكًّى.
         const prev = f[i - 1];
         f[i - 1] = prev.with({ marks: (hasShadda(prev.marks) ? SHADDA : '') + FATHATAN });
         f[i] = u.with({ letter: maqsura ? ALIF_MAQSURA : ALIF, marks: '' });
@@ -277,7 +277,7 @@ export function _wawAfterSakinYa(form: U[]): U[] {
   );
 }
 
-// اِدِّعَاوٌ → اِدِّعَاءٌ: a lam و/ي after alif becomes hamza.
+// اِدِّعَاوٌ → اِدِّعَاءٌ: a lam و/ي after alif becomes hamza.
 export function _wawAfterAlifToHamza(form: U[]): U[] {
   return firstMatchRestart(
     form,
@@ -303,7 +303,7 @@ export function _mergeWeakPair(form: U[]): U[] {
   );
 }
 
-// مَدْعُوْوٌ → مَدْعُوٌّ: a sakin weak letter and the same letter voweled become one with shadda.
+// مَدْعُوْوٌ → مَدْعُوٌّ: a sakin weak letter and the same letter voweled become one with shadda.
 export function _mergeWeakShadda(form: U[]): U[] {
   return firstMatchRestart(
     form,
@@ -319,7 +319,7 @@ export function _mergeWeakShadda(form: U[]): U[] {
   );
 }
 
-// مَرْمُوْيٌ → مَرْمِيٌّ, طَوْيٌ → طَيٌّ: a sakin و before a ي with tanwin merges into يّ.
+// مَرْمُوْيٌ → مَرْمِيٌّ, طَوْيٌ → طَيٌّ: a sakin و before a ي with tanwin merges into يّ.
 export function _wawYaIdgham(form: U[]): U[] {
   return firstMatchRestart(
     form,
@@ -340,7 +340,7 @@ export function _wawYaIdgham(form: U[]): U[] {
 
 const NO_VOWEL_TAKERS: ReadonlySet<string> = new Set([ALIF, WAW, YA, ALIF_MAQSURA]);
 
-// مَدَدَ → مَدَّ, يَمْدُدُ → يَمُدُّ, اِطْطَلَعَ → اِطَّلَعَ: two like letters from different slots merge.
+// مَدَدَ → مَدَّ, يَمْدُدُ → يَمُدُّ, اِطْطَلَعَ → اِطَّلَعَ: two like letters from different slots merge.
 export function _idgham(form: U[]): U[] {
   const candidate = (f: U[], i: number): boolean => {
     const a = f[i - 1];

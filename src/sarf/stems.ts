@@ -95,12 +95,12 @@ const MASDAR_SPECIALS: readonly {
   readonly form: (v: Verb) => HandMade;
 }[] = [
   {
-    key: 'masdar-ii-naqis', // زَكَّى → تَزْكِيَةٌ
+    key: 'masdar-ii-naqis', // زَكَّى → تَزْكِيَةٌ
     applies: (v) => v.bab.id === 'maz2' && v.profile.lamWeak,
     form: () => 'masdarIINaqis',
   },
   {
-    key: 'masdar-v-naqis', // تَوَلَّى → تَوَلِّيٌ
+    key: 'masdar-v-naqis', // تَوَلَّى → تَوَلِّيٌ
     applies: (v) => v.bab.id === 'maz5' && v.profile.lamWeak,
     form: () => 'masdarVNaqis',
   },
@@ -180,7 +180,7 @@ function faBeforeTa(form: U[]): number {
   return form.findIndex((u, k) => u.slot === 0 && form[k + 1]?.letter === 'ت');
 }
 
-// اِوْتَصَلَ → اِتَّصَلَ, اِءْتَخَذَ → اِتَّخَذَ: a weak or hamza fa merges into the ت of افتعال.
+// اِوْتَصَلَ → اِتَّصَلَ, اِءْتَخَذَ → اِتَّخَذَ: a weak or hamza fa merges into the ت of افتعال.
 function _viiiFaWeak(v: Verb, form: U[]): U[] {
   if (v.bab.id !== 'maz8' || !(v.profile.faWeak || v.profile.faHamza)) return form;
   const i = faBeforeTa(form);

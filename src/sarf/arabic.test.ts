@@ -1,0 +1,245 @@
+import { describe, expect, it } from 'vitest';
+import {
+  DAMMA,
+  FATHA,
+  FATHATAN,
+  HAMZA,
+  KASRA,
+  KASRATAN,
+  SHADDA,
+  SUKUN,
+  U,
+  _stronger,
+  copyForm,
+  hamzaSeat,
+  isArabicLetter,
+  isWeakLetter,
+  renderForm,
+  stripDiacritics,
+  vowelOf,
+  type VowelCode,
+} from './arabic';
+
+/** Builds a Form from [letter, marks] pairs; slots do not matter to rendering. */
+const form = (...units: [string, string][]) => units.map(([l, m]) => new U(l, m, -1));
+
+describe('vowelOf', () => {
+  it.each<[string, string, VowelCode]>([
+    ['fatha', FATHA, 'f'],
+    ['fathatan', FATHATAN, 'f'],
+    ['damma', DAMMA, 'd'],
+    ['kasratan', KASRATAN, 'k'],
+    ['sukun', SUKUN, 's'],
+    ['shadda then fatha', SHADDA + FATHA, 'f'],
+    ['shadda alone', SHADDA, ''],
+    ['no marks', '', ''],
+    ['fatha and kasra together (fatha is tested first)', KASRA + FATHA, 'f'],
+  ])('%s', (_, marks, code) => {
+    expect(vowelOf(marks)).toBe(code);
+  });
+});
+
+describe('_stronger', () => {
+  it.each<[VowelCode, VowelCode, VowelCode]>([
+    ['s', '', 's'],
+    ['', 's', 's'],
+    ['f', 'k', 'k'],
+    ['d', 'f', 'd'],
+    ['k', 'd', 'k'],
+    ['f', 'f', 'f'],
+  ])('of %j and %j is %j', (a, b, out) => {
+    expect(_stronger(a, b)).toBe(out);
+  });
+});
+
+describe('hamza seats', () => {
+  // Each word is built with a bare ء so that only renderForm chooses the seat.
+  it.each<[string, [string, string][]]>([
+    [
+      'سَأَلَ',
+      [
+        ['س', FATHA],
+        [HAMZA, FATHA],
+        ['ل', FATHA],
+      ],
+    ],
+    [
+      'سُئِلَ',
+      [
+        ['س', DAMMA],
+        [HAMZA, KASRA],
+        ['ل', FATHA],
+      ],
+    ],
+    [
+      'يَقْرَأُ',
+      [
+        ['ي', FATHA],
+        ['ق', SUKUN],
+        ['ر', FATHA],
+        [HAMZA, DAMMA],
+      ],
+    ],
+    [
+      'قُرِئَ',
+      [
+        ['ق', DAMMA],
+        ['ر', KASRA],
+        [HAMZA, FATHA],
+      ],
+    ],
+    [
+      'جَاءَ',
+      [
+        ['ج', FATHA],
+        ['ا', ''],
+        [HAMZA, FATHA],
+      ],
+    ],
+    [
+      'سَائِل',
+      [
+        ['س', FATHA],
+        ['ا', ''],
+        [HAMZA, KASRA],
+        ['ل', ''],
+      ],
+    ],
+    [
+      'مَسْؤُوْل',
+      [
+        ['م', FATHA],
+        ['س', SUKUN],
+        [HAMZA, DAMMA],
+        ['و', SUKUN],
+        ['ل', ''],
+      ],
+    ],
+    [
+      'شَيْء',
+      [
+        ['ش', FATHA],
+        ['ي', SUKUN],
+        [HAMZA, ''],
+      ],
+    ],
+    [
+      'هَيْءَة',
+      [
+        ['ه', FATHA],
+        ['ي', SUKUN],
+        [HAMZA, FATHA],
+        ['ة', ''],
+      ],
+    ], // fatha after sakin ya: on the line
+    [
+      'هَيْئِة',
+      [
+        ['ه', FATHA],
+        ['ي', SUKUN],
+        [HAMZA, KASRA],
+        ['ة', ''],
+      ],
+    ],
+    [
+      'سُوْءٌ',
+      [
+        ['س', DAMMA],
+        ['و', SUKUN],
+        [HAMZA, '\u064C'],
+      ],
+    ],
+    [
+      'يُؤْمِنُ',
+      [
+        ['ي', DAMMA],
+        [HAMZA, SUKUN],
+        ['م', KASRA],
+        ['ن', DAMMA],
+      ],
+    ],
+    [
+      'إِكْرَام',
+      [
+        [HAMZA, KASRA],
+        ['ك', SUKUN],
+        ['ر', FATHA],
+        ['ا', ''],
+        ['م', ''],
+      ],
+    ],
+  ])('%s', (expected, units) => {
+    expect(renderForm(form(...units))).toBe(expected);
+  });
+
+  it('seats a lone hamza by its own vowel', () => {
+    expect(renderForm(form([HAMZA, KASRA]))).toBe('إ' + KASRA);
+    expect(renderForm(form([HAMZA, FATHA]))).toBe('أ' + FATHA);
+    expect(renderForm(form([HAMZA, '']))).toBe('أ');
+  });
+
+  it('treats the space unit between لَا and a verb as a letter without marks', () => {
+    const w = form(['ل', FATHA], ['ا', ''], [' ', ''], [HAMZA, FATHA], ['خ', SUKUN]);
+    expect(renderForm(w)).toBe('لَا أَخْ');
+    expect(hamzaSeat(DAMMA, false, ' ', '')).toBe('ؤ');
+  });
+});
+
+describe('renderForm', () => {
+  it('renders an empty Form as the empty string', () => {
+    expect(renderForm([])).toBe('');
+  });
+
+  it('writes only the marks of a unit whose letter is empty', () => {
+    expect(renderForm(form(['ب', ''], ['', FATHA]))).toBe('بَ');
+  });
+
+  it('writes pattern letters that carry a seat unchanged', () => {
+    expect(renderForm(form(['أ', FATHA], ['ك', SUKUN]))).toBe('أَكْ');
+  });
+});
+
+describe('copyForm', () => {
+  it('returns new units with the same fields', () => {
+    const a = form(['ق', FATHA]);
+    const b = copyForm(a);
+    expect(b).not.toBe(a);
+    expect(b[0]).not.toBe(a[0]);
+    expect(b[0]).toEqual(a[0]);
+  });
+});
+
+describe('stripDiacritics', () => {
+  it('keeps the shadda and every letter', () => {
+    expect(stripDiacritics('مَدَّ')).toBe('مد' + SHADDA);
+    expect(stripDiacritics('ءَ')).toBe('ء');
+    expect(stripDiacritics('عَلٰى')).toBe('على');
+  });
+});
+
+describe('letter tests', () => {
+  it.each(['ى', 'ا', 'ی', 'ء'])('%s is not a weak letter', (ch) => {
+    expect(isWeakLetter(ch)).toBe(false);
+  });
+  it.each(['و', 'ي'])('%s is a weak letter', (ch) => {
+    expect(isWeakLetter(ch)).toBe(true);
+  });
+
+  it('accepts U+0621 to U+064A, U+0670 and U+06CC as Arabic letters', () => {
+    for (let c = 0x0621; c <= 0x064a; c++)
+      expect(isArabicLetter(String.fromCharCode(c))).toBe(true);
+    expect(isArabicLetter('\u0670')).toBe(true);
+    expect(isArabicLetter('ی')).toBe(true);
+  });
+
+  it.each([
+    ['U+0620', '\u0620'],
+    ['fathatan', '\u064B'],
+    ['sukun', SUKUN],
+    ['Urdu kaf', 'ک'],
+    ['Urdu he', 'ہ'],
+    ['Latin', 'a'],
+  ])('rejects %s', (_, ch) => {
+    expect(isArabicLetter(ch)).toBe(false);
+  });
+});

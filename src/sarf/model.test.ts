@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import {
+  FormatError,
+  ROOT_MESSAGES,
+  Root,
+  VerbProfile,
+  VerbType,
+  type VerbTypeName,
+} from './model';
+
+const letters = (text: string) => Root.parse(text).letters.join(' ');
+const typeOf = (text: string) => new VerbProfile(Root.parse(text)).primaryType.name;
+
+function parseError(text: string): string {
+  try {
+    Root.parse(text);
+  } catch (e) {
+    expect(e).toBeInstanceOf(FormatError);
+    return (e as Error).message;
+  }
+  throw new Error(`"${text}" parsed`);
+}
+
+describe('Root.parse', () => {
+  it.each([
+    ['قول', 'ق و ل'],
+    ['سأل', 'س ء ل'],
+    ['سئل', 'س ء ل'],
+    ['سؤل', 'س ء ل'],
+    ['سءل', 'س ء ل'],
+    ['أخذ', 'ء خ ذ'],
+    ['اخذ', 'ء خ ذ'],
+    ['إذن', 'ء ذ ن'],
+    ['آمن', 'ء م ن'],
+    ['رمى', 'ر م ي'],
+    ['رمی', 'ر م ي'],
+    ['د ح ر ج', 'د ح ر ج'],
+    ['دحـرج', 'د ح ر ج'],
+    ['  كَتَبَ ', 'ك ت ب'],
+    ['\tكتب\n', 'ك ت ب'],
+  ])('%j gives %s', (input, out) => {
+    expect(letters(input)).toBe(out);
+  });
+
+  it.each([
+    ['قَالَ', ROOT_MESSAGES.alif],
+    ['باع', ROOT_MESSAGES.alif],
+    ['رحمة', ROOT_MESSAGES.taMarbuta],
+    ['رحمۃ', ROOT_MESSAGES.taMarbuta],
+    ['مدّ', ROOT_MESSAGES.notArabic('\u0651')],
+    ['kataba', ROOT_MESSAGES.notArabic('k')],
+    ['کتب', ROOT_MESSAGES.notArabic('ک')],
+    ['ک ت ۃ', ROOT_MESSAGES.notArabic('ک')], // the first offending character decides
+    ['كت\tب', ROOT_MESSAGES.notArabic('\t')],
+    ['کتا', ROOT_MESSAGES.notArabic('ک')],
+    ['', ROOT_MESSAGES.count(0)],
+    ['كت', ROOT_MESSAGES.count(2)],
+    ['استغفر', ROOT_MESSAGES.count(6)],
+    ['دحرجت', ROOT_MESSAGES.count(5)],
+  ])('%j fails', (input, message) => {
+    expect(parseError(input)).toBe(message);
+  });
+
+  it('writes the messages as the user sees them', () => {
+    expect(parseError('')).toBe('حروفِ اصلیہ 3 یا 4 ہونے چاہئیں (ملے: 0)');
+    expect(parseError('a')).toBe('صرف عربی حروف درج کریں: "a"');
+    expect(parseError('رحمة')).toBe('ۃ کبھی حرفِ اصلی نہیں ہوتی');
+  });
+
+  it('joins the letters into plain', () => {
+    expect(Root.parse('قَوْل').plain).toBe('قول');
+  });
+});
+
+describe('VerbProfile', () => {
+  it.each<[string, VerbTypeName]>([
+    ['كتب', 'sahih'],
+    ['مدد', 'mudaaf'],
+    ['أمر', 'mahmuzFa'],
+    ['سأل', 'mahmuzAyn'],
+    ['قرأ', 'mahmuzLam'],
+    ['وعد', 'mithalWawi'],
+    ['يسر', 'mithalYai'],
+    ['قول', 'ajwafWawi'],
+    ['بيع', 'ajwafYai'],
+    ['دعو', 'naqisWawi'],
+    ['رمي', 'naqisYai'],
+    ['وقي', 'lafifMafruq'],
+    ['طوي', 'lafifMaqrun'],
+    ['أوي', 'lafifMaqrun'], // weakness outranks hamza
+    ['وأد', 'mithalWawi'],
+    ['ووي', 'lafifMafruq'], // weak fa, ayn and lam
+    ['ودد', 'mithalWawi'], // weakness outranks doubling
+    ['أمم', 'mahmuzFa'], // hamza outranks doubling
+    ['دحرج', 'sahih'],
+    ['وسوس', 'lafifMafruq'], // letter 2 of a four-letter root still counts as the lam
+  ])('%s is %s', (root, type) => {
+    expect(typeOf(root)).toBe(type);
+  });
+
+  it('asks only letters 0 to 2 of a four-letter root and never calls it doubled', () => {
+    const p = new VerbProfile(Root.parse('زلزل'));
+    expect(p.isMudaaf).toBe(false);
+    const q = new VerbProfile(Root.parse('سلقي'));
+    expect(q.lamWeak).toBe(false);
+    expect(new VerbProfile(Root.parse('قوقي')).aynWeak).toBe(true);
+  });
+
+  it('reports the origin of a weak ayn and lam', () => {
+    const p = new VerbProfile(Root.parse('طوي'));
+    expect([p.aynOrigin, p.lamOrigin, p.isWeak, p.isMahmuz]).toEqual(['و', 'ي', true, false]);
+    const q = new VerbProfile(Root.parse('سأل'));
+    expect([q.aynOrigin, q.lamOrigin, q.isWeak, q.isMahmuz]).toEqual(['', '', false, true]);
+  });
+
+  it('labels the 13 types in Urdu in their fixed order', () => {
+    expect(Object.values(VerbType).map((t) => t.index)).toEqual([...Array(13).keys()]);
+    expect(VerbType.mahmuzFa.label).toBe('مہموز الفاء');
+    expect(VerbType.lafifMaqrun.label).toBe('لفیف مقرون');
+  });
+});

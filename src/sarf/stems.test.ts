@@ -1,0 +1,226 @@
+import { describe, expect, it } from 'vitest';
+import { isArabicText, renderForm } from './arabic';
+import { allBabs, babFitsRoot, findBab, type Bab } from './babs';
+import { Root } from './model';
+import type { STEM_KEYS } from './stems';
+import { Verb, _setVowel } from './stems';
+import { TraceStatus, ruleInfos, type FormTrace } from './trace';
+import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from './fixtures/roots';
+
+const bab = (id: string): Bab => {
+  const b = findBab(id);
+  if (b === null) throw new Error(id);
+  return b;
+};
+const verb = (root: string, babId: string) => new Verb(Root.parse(root), bab(babId));
+
+type StemName = (typeof STEM_KEYS)[number] | 'ala0' | 'ala1' | 'ala2';
+function traceOf(v: Verb, stem: StemName): FormTrace {
+  if (stem === 'ala0' || stem === 'ala1' || stem === 'ala2') return v.alaTraces[Number(stem[3])];
+  return v.stemTraces[stem];
+}
+
+// root, bab, stem, rendered result, and the trace steps where they matter
+type StemCase = readonly [string, string, StemName, string, (readonly string[])?];
+// prettier-ignore
+const STEMS: readonly StemCase[] = [
+  ['كتب', 'muj1', 'madiActive', 'كَتَبَ', ['wazan']],
+  ['كتب', 'muj1', 'madiPassive', 'كُتِبَ', ['wazan', 'passive-madi']],
+  ['كتب', 'muj1', 'mudariActive', 'يَكْتُبُ', ['wazan']],
+  ['كتب', 'muj1', 'mudariPassive', 'يُكْتَبُ', ['wazan', 'passive-mudari']],
+  ['كتب', 'muj1', 'masdar', 'كَتْبٌ'],
+  ['كتب', 'muj1', 'failBase', 'كَاتِبٌ'],
+  ['كتب', 'muj1', 'mafulBase', 'مَكْتُوْبٌ'],
+  ['كتب', 'muj1', 'zarfBase', 'مَكْتَبٌ'],
+  ['كتب', 'muj1', 'ala0', 'مِكْتَبٌ'],
+  ['كتب', 'muj1', 'ala1', 'مِكْتَبَةٌ'],
+  ['كتب', 'muj1', 'ala2', 'مِكْتَابٌ'],
+  ['كتب', 'muj1', 'tafdilMasc', 'أَكْتَبُ'],
+  ['كتب', 'muj1', 'tafdilFem', 'كُتْبَى'],
+  ['ضرب', 'muj2', 'zarfBase', 'مَضْرِبٌ'],
+  ['قول', 'muj1', 'madiActive', 'قَالَ', ['wazan', 'alif-mutaharrik']],
+  ['قول', 'muj1', 'madiPassive', 'قِيْلَ', ['wazan', 'passive-madi', 'passive-ajwaf-madi']],
+  ['قول', 'muj1', 'mudariPassive', 'يُقَالُ', ['wazan', 'passive-mudari', 'naql-alif']],
+  ['قول', 'muj1', 'failBase', 'قَائِلٌ', ['wazan', 'fail-hamza']],
+  ['قول', 'muj1', 'mafulBase', 'مَقُوْلٌ', ['wazan', 'naql', 'merge-weak-pair']],
+  ['بيع', 'muj2', 'failBase', 'بَائِعٌ', ['wazan', 'fail-hamza']],
+  ['قول', 'maz3', 'failBase', 'مُقَاوِلٌ', ['wazan']],
+  ['رمي', 'muj2', 'madiActive', 'رَمَى'],
+  ['رمي', 'muj2', 'mudariActive', 'يَرْمِيْ', ['wazan', 'final-weak-sakin']],
+  ['رمي', 'muj2', 'mudariPassive', 'يُرْمَى'],
+  ['رمي', 'muj2', 'failBase', 'رَامٍ', ['wazan', 'naqis-fail-drop']],
+  ['رمي', 'muj2', 'mafulBase', 'مَرْمِيٌّ'],
+  ['رمي', 'muj2', 'zarfBase', 'مَرْمًى', ['wazan', 'alif-mutaharrik', 'zarf-tanwin']],
+  ['رمي', 'muj2', 'ala0', 'مِرْمًى'],
+  ['رمي', 'muj2', 'ala1', 'مِرْمَاةٌ'],
+  ['رمي', 'muj2', 'ala2', 'مِرْمَاةٌ'],
+  ['دعو', 'muj1', 'zarfBase', 'مَدْعًى', ['wazan', 'alif-mutaharrik', 'zarf-tanwin']],
+  ['وعد', 'muj2', 'mudariActive', 'يَعِدُ', ['wazan', 'mithal-drop']],
+  ['وعد', 'muj2', 'mudariPassive', 'يُوْعَدُ', ['wazan', 'passive-mudari']],
+  ['وعد', 'muj2', 'zarfBase', 'مَوْعِدٌ'],
+  ['وعد', 'muj2', 'ala0', 'مِيْعَدٌ', ['wazan', 'sakin-waw-after-kasra']],
+  ['وجل', 'muj4', 'mudariActive', 'يَوْجَلُ', ['wazan']],
+  ['وضع', 'muj3', 'mudariActive', 'يَضَعُ', ['wazan', 'mithal-drop']],
+  ['وسع', 'muj4', 'mudariActive', 'يَسَعُ', ['wazan', 'mithal-drop']],
+  ['طوي', 'muj2', 'madiActive', 'طَوَى'],
+  ['طوي', 'muj2', 'mudariActive', 'يَطْوِيْ'],
+  ['طوي', 'muj2', 'masdar', 'طَيٌّ', ['wazan', 'waw-ya-idgham']],
+  ['روي', 'muj4', 'mudariActive', 'يَرْوِيْ', ['wazan', 'lafif-kasra', 'final-weak-sakin']],
+  ['مدد', 'muj1', 'madiActive', 'مَدَّ'],
+  ['مدد', 'muj1', 'mudariActive', 'يَمُدُّ'],
+  ['مدد', 'muj1', 'failBase', 'مَادٌّ'],
+  ['مدد', 'muj1', 'mafulBase', 'مَمْدُوْدٌ', ['wazan']],
+  ['مدد', 'muj1', 'tafdilMasc', 'أَمَدُّ'],
+  ['ءمن', 'maz4', 'madiActive', 'آمَنَ', ['wazan', 'hamza-madda']],
+  ['ءمن', 'maz4', 'mudariActive', 'يُؤْمِنُ'],
+  ['ءمن', 'maz4', 'failBase', 'مُؤْمِنٌ'],
+  ['يقن', 'maz4', 'mudariActive', 'يُوقِنُ', ['wazan', 'r13-ya-waw']],
+  ['يقن', 'maz4', 'madiPassive', 'أُوقِنَ', ['wazan', 'passive-madi', 'r13-ya-waw']],
+  ['يقن', 'maz4', 'madiActive', 'أَيْقَنَ', ['wazan']],
+  ['يقن', 'maz4', 'failBase', 'مُوقِنٌ', ['wazan', 'r13-ya-waw']],
+  ['يقن', 'maz4', 'masdar', 'إِيْقَانٌ', ['wazan']],
+  ['يسر', 'maz2', 'failBase', 'مُيَسِّرٌ', ['wazan']],
+  ['رءي', 'maz4', 'madiActive', 'أَرَى', ['wazan', 'raa-drop-iv', 'alif-mutaharrik']],
+  ['رءي', 'maz4', 'mudariActive', 'يُرِيْ'],
+  ['رءي', 'maz4', 'masdar', 'إِرَاءَةٌ', ['wazan', 'masdar-iv-raa']],
+  ['رءي', 'maz4', 'failBase', 'مُرٍ'],
+  ['رءي', 'maz4', 'mafulBase', 'مُرًى'],
+  ['رءي', 'muj3', 'madiActive', 'رَأَى', ['wazan', 'alif-mutaharrik']],
+  ['رءي', 'muj3', 'mudariActive', 'يَرَى', ['wazan', 'raa-drop', 'alif-mutaharrik']],
+  ['رءي', 'maz8', 'mudariActive', 'يَرْتَئِيْ'],
+  ['قوم', 'maz10', 'madiActive', 'اِسْتَقَامَ'],
+  ['قوم', 'maz10', 'madiPassive', 'اُسْتُقِيْمَ'],
+  ['قوم', 'maz10', 'mudariActive', 'يَسْتَقِيْمُ'],
+  ['قوم', 'maz10', 'masdar', 'اِسْتِقَامَةٌ', ['wazan', 'masdar-x-ajwaf']],
+  ['قوم', 'maz10', 'zarfBase', 'مُسْتَقَامٌ'],
+  ['قوم', 'maz4', 'masdar', 'إِقَامَةٌ', ['wazan', 'masdar-iv-ajwaf']],
+  ['زكي', 'maz2', 'masdar', 'تَزْكِيَةٌ', ['wazan', 'masdar-ii-naqis']],
+  ['ولي', 'maz5', 'masdar', 'تَوَلِّيٌ', ['wazan', 'masdar-v-naqis']],
+  ['صبر', 'maz8', 'madiActive', 'اِصْطَبَرَ', ['wazan', 'viii-ibdal-ta']],
+  ['صبر', 'maz8', 'mudariActive', 'يَصْطَبِرُ', ['wazan', 'viii-ibdal-ta']],
+  ['صبر', 'maz8', 'masdar', 'اِصْطِبَارٌ', ['wazan', 'viii-ibdal-ta']],
+  ['صبر', 'maz8', 'failBase', 'مُصْطَبِرٌ', ['wazan', 'viii-ibdal-ta']],
+  ['صبر', 'maz8', 'ala0', 'مِصْبَرٌ', ['wazan']],
+  ['صبر', 'maz8', 'tafdilMasc', 'أَصْبَرُ', ['wazan']],
+  ['طلع', 'maz8', 'madiActive', 'اِطَّلَعَ', ['wazan', 'viii-ibdal-ta', 'idgham']],
+  ['طلع', 'maz8', 'masdar', 'اِطِّلَاعٌ', ['wazan', 'viii-ibdal-ta', 'idgham']],
+  ['ذكر', 'maz8', 'madiActive', 'اِذْدَكَرَ', ['wazan', 'viii-ibdal-dal']],
+  ['دعو', 'maz8', 'madiActive', 'اِدَّعَى', ['wazan', 'viii-ibdal-dal', 'alif-mutaharrik', 'idgham']],
+  ['دعو', 'maz8', 'masdar', 'اِدِّعَاءٌ'],
+  ['دعو', 'maz8', 'failBase', 'مُدَّعٍ'],
+  ['وصل', 'maz8', 'madiActive', 'اِتَّصَلَ', ['wazan', 'viii-idgham']],
+  ['وصل', 'maz8', 'failBase', 'مُتَّصِلٌ', ['wazan', 'viii-idgham']],
+  ['ءخذ', 'maz8', 'madiActive', 'اِتَّخَذَ', ['wazan', 'viii-idgham']],
+  ['جمع', 'maz8', 'madiPassive', 'اُجْتُمِعَ'],
+  ['غفر', 'maz10', 'madiPassive', 'اُسْتُغْفِرَ'],
+  ['قتل', 'maz3', 'madiPassive', 'قُوتِلَ'],
+  ['قتل', 'maz6', 'madiPassive', 'تُقُوتِلَ'],
+  ['عور', 'muj4', 'madiActive', 'عَوِرَ', ['wazan']],
+  ['عور', 'muj4', 'mudariActive', 'يَعْوَرُ', ['wazan']],
+  ['عور', 'muj4', 'failBase', 'عَاوِرٌ', ['wazan']],
+  ['عور', 'muj1', 'madiActive', 'عَارَ', ['wazan', 'alif-mutaharrik']],
+  ['جور', 'maz8', 'madiActive', 'اِجْتَوَرَ', ['wazan']],
+  ['قود', 'maz8', 'madiActive', 'اِقْتَادَ', ['wazan', 'alif-mutaharrik']],
+  ['سرل', 'mul-sarwala', 'madiPassive', 'سُرْوِلَ'],
+  ['سرل', 'mul-sarwala', 'mudariPassive', 'يُسَرْوَلُ'],
+  ['قلس', 'mul-qalsa', 'madiPassive', 'قُلْسِيَ'],
+  ['قلس', 'mul-qalsa', 'mudariPassive', 'يُقَلْسَى'],
+  ['قلس', 'mul-qalsa', 'failBase', 'مُقَلْسٍ', ['wazan', 'naqis-fail-drop']],
+  ['سكن', 'mul-tamaskan', 'madiPassive', 'تُمُسْكِنَ'],
+  ['دحرج', 'rub1', 'madiPassive', 'دُحْرِجَ'],
+  ['جلب', 'mul-jalbaba', 'madiPassive', 'جُلْبِبَ'],
+  ['شرف', 'mul-sharifa', 'madiPassive', 'شُرْيِفَ'],
+  ['خعل', 'mul-khayala', 'madiPassive', 'خُيْعِلَ'],
+  ['دحرج', 'rub1', 'ala0', 'مِدْحَرٌ'],
+  ['دحرج', 'rub1', 'tafdilMasc', 'أَدْحَرُ'],
+  ['دحرج', 'rubm1', 'zarfBase', 'مُتَدَحْرَجٌ'],
+];
+
+describe('stems', () => {
+  it.each(
+    STEMS.map(([root, babId, stem, result, steps]) => ({ root, babId, stem, result, steps })),
+  )('$root $babId $stem is $result', ({ root, babId, stem, result, steps }) => {
+    const t = traceOf(verb(root, babId), stem);
+    expect(t.result).toBe(result);
+    if (steps !== undefined) expect(t.steps).toEqual(steps);
+    expect(t.status).toBe(TraceStatus.complete);
+    expect(t.note).toBeNull();
+  });
+
+  it('keeps the pattern form as the base of every trace', () => {
+    const v = verb('قوم', 'maz10');
+    expect(v.stemTraces.masdar.base).toBe('اِسْتِقْوَامٌ');
+    expect(v.stemTraces.madiActive.base).toBe('اِسْتَقْوَمَ');
+    expect(verb('رمي', 'muj2').stemTraces.failBase.base).toBe('رَامِيٌ');
+  });
+
+  it('gives a non-mujarrad noun of place the passive participle itself', () => {
+    const v = verb('قوم', 'maz10');
+    expect(v.stemTraces.zarfBase).toBe(v.stemTraces.mafulBase);
+    expect(renderForm(v.zarfBase)).toBe(renderForm(v.mafulBase));
+  });
+
+  it('renders every stem field as its trace says', () => {
+    const v = verb('رمي', 'muj2');
+    expect(renderForm(v.failBase)).toBe(v.stemTraces.failBase.result);
+    expect(renderForm(v.zarfBase)).toBe(v.stemTraces.zarfBase.result);
+    expect(v.ala.map(renderForm)).toEqual(v.alaTraces.map((t) => t.result));
+    expect(renderForm(v.tafdilFemBase)).toBe('رُمْيَى');
+  });
+
+  it('is frozen after its build', () => {
+    const v = verb('كتب', 'muj1');
+    expect(Object.isFrozen(v)).toBe(true);
+    expect(Object.isFrozen(v.madiActive)).toBe(true);
+    expect(Object.isFrozen(v.stemTraces)).toBe(true);
+    expect(Object.isFrozen(v.stemTraces.madiActive.steps)).toBe(true);
+  });
+
+  it('answers its getters from root and bab', () => {
+    expect(verb('قول', 'muj1').type.name).toBe('ajwafWawi');
+    expect(verb('جلب', 'mul-jalbaba').isRubaiPattern).toBe(true);
+    expect(verb('دحرج', 'rub1').isRubaiPattern).toBe(true);
+    expect(verb('كتب', 'maz2').isRubaiPattern).toBe(false);
+    expect(verb('رأى', 'maz4')._isRaa).toBe(true);
+    expect(verb('عور', 'muj4')._alifFlipBlocked).toBe(true);
+    expect(verb('عور', 'muj1')._alifFlipBlocked).toBe(false);
+    expect(verb('شور', 'maz8')._alifFlipBlocked).toBe(true);
+  });
+
+  it('refuses a three-letter root in a bab that needs four letters', () => {
+    expect(() => verb('كتب', 'rub1')).toThrow(RangeError);
+  });
+});
+
+describe('_setVowel', () => {
+  it('keeps only a shadda in front of the new mark', () => {
+    expect(_setVowel('\u0651\u064E', '\u0650')).toBe('\u0651\u0650');
+    expect(_setVowel('\u064C', '\u064F')).toBe('\u064F');
+  });
+});
+
+describe('every root builds in every bab that fits it', () => {
+  const roots = [...THREE_LETTER_ROOTS, ...FOUR_LETTER_ROOTS].map((r) => Root.parse(r));
+
+  it('covers all 13 verb types', () => {
+    const types = new Set(roots.map((r) => new Verb(r, bab('muj1')).type.name));
+    expect(types.size).toBe(13);
+    expect(roots.length).toBeGreaterThanOrEqual(80);
+    expect(FOUR_LETTER_ROOTS.length).toBeGreaterThanOrEqual(10);
+  });
+
+  it.each(roots.map((r) => [r.plain, r] as const))('%s', (_, root) => {
+    for (const b of allBabs().filter((x) => babFitsRoot(x, root))) {
+      const v = new Verb(root, b);
+      const traces = [...Object.values(v.stemTraces), ...v.alaTraces];
+      expect(traces).toHaveLength(13);
+      for (const t of traces) {
+        const where = `${root.plain} ${b.id}: ${t.base} → ${t.result}`;
+        expect(isArabicText(t.result) && !t.result.includes(' '), where).toBe(true);
+        expect(t.result.length, where).toBeGreaterThan(0);
+        expect(t.steps[0], where).toBe('wazan');
+        for (const key of t.steps) expect(ruleInfos.has(key), `${where} ${key}`).toBe(true);
+      }
+    }
+  });
+});

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { U } from './arabic';
+import { fingerprint, provisionalNotes, ruleInfoFor, ruleInfos, snap, TraceStatus } from './trace';
+
+describe('rule texts', () => {
+  it('has 35 entries keyed by their own key, wazan first', () => {
+    expect(ruleInfos.size).toBe(35);
+    expect([...ruleInfos.keys()][0]).toBe('wazan');
+    for (const [key, info] of ruleInfos) {
+      expect(info.key).toBe(key);
+      expect(info.title.length).toBeGreaterThan(0);
+      expect(info.explanation.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('looks a key up, and gives none for a key it does not know', () => {
+    expect(ruleInfoFor('wazan')?.title).toBe('باب کا وزن لگانا');
+    expect(ruleInfoFor('no-such-rule')).toBeNull();
+  });
+
+  it('explains fail-hamza in Urdu with its examples and a source', () => {
+    const text = ruleInfoFor('fail-hamza')?.explanation ?? '';
+    for (const word of ['قَائِلٌ', 'عَاوِرٌ', 'مُقَاوِلٌ', 'ص ']) expect(text).toContain(word);
+    expect(text).not.toMatch(/[A-Za-z]/);
+  });
+});
+
+describe('provisional notes', () => {
+  it('marks eight rules, each note beginning with عارضی — ', () => {
+    expect([...provisionalNotes.keys()]).toEqual([
+      'hamza-madda',
+      'passive-ajwaf-madi',
+      'alif-mutaharrik',
+      'waw-kasra-fa',
+      'waw-after-alif-hamza',
+      'merge-weak-shadda',
+      'lam-waw-after-kasra',
+      'merge-hamzas',
+    ]);
+    for (const note of provisionalNotes.values()) expect(note.startsWith('عارضی — ')).toBe(true);
+    expect(provisionalNotes.has('naql')).toBe(false);
+  });
+});
+
+describe('fingerprints', () => {
+  it('joins letter, marks and slot', () => {
+    expect(snap(new U('ق', '\u064E', 0))).toBe('ق|\u064E|0');
+  });
+
+  it('change when only a slot changes, though the text does not', () => {
+    const a = [new U('ت', '\u064E', -1)];
+    const b = [new U('ت', '\u064E', 2)];
+    expect(fingerprint(a)).not.toBe(fingerprint(b));
+    expect(fingerprint([new U('ت', '\u064E', -1)])).toBe(fingerprint(a));
+  });
+});
+
+describe('trace status', () => {
+  it('labels the three statuses for the derivation dialog', () => {
+    expect(Object.values(TraceStatus).map((s) => s.label)).toEqual([
+      'مکمل تعلیل',
+      'جزوی تعلیل',
+      'تعلیل دستیاب نہیں',
+    ]);
+  });
+});
