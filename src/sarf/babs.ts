@@ -159,7 +159,8 @@ function mujarradRow(m: (typeof MUJARRAD)[number]): CatalogueRow {
   };
 }
 
-// The 36 babs that are not mujarrad, in catalogue order.
+// The 36 babs that are not mujarrad, in catalogue order. The verbal nouns of maz11 and
+// maz12 follow اِفْعِيْلَال and اِفْعِيْعَال (اِحْمِيْرَارٌ, اِعْشِيْشَابٌ): an alif cannot follow the sakin ي.
 // prettier-ignore
 const CATALOGUE: readonly CatalogueRow[] = [
   { id: 'maz2', number: 2, category: 'mazid', label: 'تَفْعِیْل', example: 'عَلَّمَ', meaning: 'سکھانا', templates: { madi: '1:a 2:~a 3:a', mudari: 'ي:u 1:a 2:~i 3:u', masdar: 'ت:a 1:o 2:i ي:o 3:un', fail: 'م:u 1:a 2:~i 3:un', maful: 'م:u 1:a 2:~a 3:un' } },
@@ -171,8 +172,8 @@ const CATALOGUE: readonly CatalogueRow[] = [
   { id: 'maz8', number: 8, category: 'mazid', label: 'اِفْتِعَال', example: 'اِجْتَمَعَ', meaning: 'جمع ہونا', templates: { madi: 'ا:i 1:o ت:a 2:a 3:a', mudari: 'ي:a 1:o ت:a 2:i 3:u', masdar: 'ا:i 1:o ت:i 2:a ا: 3:un', fail: 'م:u 1:o ت:a 2:i 3:un', maful: 'م:u 1:o ت:a 2:a 3:un' } },
   { id: 'maz9', number: 9, category: 'mazid', label: 'اِفْعِلَال', example: 'اِحْمَرَّ', meaning: 'سرخ ہونا', templates: { madi: 'ا:i 1:o 2:a 3:~a', mudari: 'ي:a 1:o 2:a 3:~u', masdar: 'ا:i 1:o 2:i 3:a ا: 3:un', fail: 'م:u 1:o 2:a 3:~un', maful: 'م:u 1:o 2:a 3:~un' } },
   { id: 'maz10', number: 10, category: 'mazid', label: 'اِسْتِفْعَال', example: 'اِسْتَغْفَرَ', meaning: 'بخشش مانگنا', templates: { madi: 'ا:i س:o ت:a 1:o 2:a 3:a', mudari: 'ي:a س:o ت:a 1:o 2:i 3:u', masdar: 'ا:i س:o ت:i 1:o 2:a ا: 3:un', fail: 'م:u س:o ت:a 1:o 2:i 3:un', maful: 'م:u س:o ت:a 1:o 2:a 3:un' } },
-  { id: 'maz11', number: 11, category: 'mazid', label: 'اِفْعَالَّ', example: 'اِحْمَارَّ', meaning: 'گہرا سرخ ہونا', rare: true, templates: { madi: 'ا:i 1:o 2:a ا: 3:~a', mudari: 'ي:a 1:o 2:a ا: 3:~u', masdar: 'ا:i 1:o 2:i ي:o ا: 3:~un', fail: 'م:u 1:o 2:a ا: 3:~un', maful: 'م:u 1:o 2:a ا: 3:~un' } },
-  { id: 'maz12', number: 12, category: 'mazid', label: 'اِفْعَوْعَال', example: 'اِعْشَوْشَبَ', meaning: 'گھاس اگنا', rare: true, templates: { madi: 'ا:i 1:o 2:a و:o 2:a 3:a', mudari: 'ي:a 1:o 2:a و:o 2:i 3:u', masdar: 'ا:i 1:o 2:i ي:o ا: 2:a 3:un', fail: 'م:u 1:o 2:a و:o 2:i 3:un', maful: 'م:u 1:o 2:a و:o 2:a 3:un' } },
+  { id: 'maz11', number: 11, category: 'mazid', label: 'اِفْعَالَّ', example: 'اِحْمَارَّ', meaning: 'گہرا سرخ ہونا', rare: true, templates: { madi: 'ا:i 1:o 2:a ا: 3:~a', mudari: 'ي:a 1:o 2:a ا: 3:~u', masdar: 'ا:i 1:o 2:i ي:o 3:a ا: 3:un', fail: 'م:u 1:o 2:a ا: 3:~un', maful: 'م:u 1:o 2:a ا: 3:~un' } },
+  { id: 'maz12', number: 12, category: 'mazid', label: 'اِفْعَوْعَال', example: 'اِعْشَوْشَبَ', meaning: 'گھاس اگنا', rare: true, templates: { madi: 'ا:i 1:o 2:a و:o 2:a 3:a', mudari: 'ي:a 1:o 2:a و:o 2:i 3:u', masdar: 'ا:i 1:o 2:i ي:o 2:a ا: 3:un', fail: 'م:u 1:o 2:a و:o 2:i 3:un', maful: 'م:u 1:o 2:a و:o 2:a 3:un' } },
   { id: 'maz13', number: 13, category: 'mazid', label: 'اِفْعَوَّال', example: 'اِجْلَوَّذَ', meaning: 'تیز چلنا', rare: true, templates: { madi: 'ا:i 1:o 2:a و:~a 3:a', mudari: 'ي:a 1:o 2:a و:~i 3:u', masdar: 'ا:i 1:o 2:i و:~a ا: 3:un', fail: 'م:u 1:o 2:a و:~i 3:un', maful: 'م:u 1:o 2:a و:~a 3:un' } },
   { id: 'affa-al', number: 0, category: 'mazid', label: 'افّعّل', example: 'اِدَّثَّرَ', meaning: 'چادر اوڑھنا', rare: true, templates: { madi: 'ا:i 1:~a 2:~a 3:a', mudari: 'ي:u 1:~a 2:~i 3:u', masdar: 'ا:i 1:~a 2:~u 3:un', fail: 'م:u 1:~a 2:~i 3:un', maful: 'م:u 1:~a 2:~a 3:un' } },
   { id: 'affa-aal', number: 0, category: 'mazid', label: 'افّاعل', example: 'اِثَّاقَلَ', meaning: 'بوجھل ہونا', rare: true, templates: { madi: 'ا:i 1:~a ا: 2:a 3:a', mudari: 'ي:u 1:~a ا: 2:i 3:u', masdar: 'ا:i 1:~a ا: 2:u 3:un', fail: 'م:u 1:~a ا: 2:i 3:un', maful: 'م:u 1:~a ا: 2:a 3:un' } },

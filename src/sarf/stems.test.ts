@@ -134,6 +134,12 @@ const STEMS: readonly StemCase[] = [
   ['دحرج', 'rub1', 'ala0', 'مِدْحَرٌ'],
   ['دحرج', 'rub1', 'tafdilMasc', 'أَدْحَرُ'],
   ['دحرج', 'rubm1', 'zarfBase', 'مُتَدَحْرَجٌ'],
+  // Regressions: the maz12 passive put its kasra on the first ayn (اُعْشِيْشَبَ, يُعْشَوْشِبُ).
+  ['عشب', 'maz12', 'madiPassive', 'اُعْشُوْشِبَ', ['wazan', 'passive-madi']],
+  ['عشب', 'maz12', 'mudariPassive', 'يُعْشَوْشَبُ', ['wazan', 'passive-mudari']],
+  // Regressions: the maz11 and maz12 verbal nouns had an alif right after a sakin ي (اِحْمِيْارٌّ).
+  ['حمر', 'maz11', 'masdar', 'اِحْمِيْرَارٌ', ['wazan']],
+  ['عشب', 'maz12', 'masdar', 'اِعْشِيْشَابٌ', ['wazan']],
 ];
 
 describe('stems', () => {

@@ -225,7 +225,11 @@ function _passiveAynIndex(v: Verb, form: Form): number {
     if (i >= 1) return i;
   }
   const slot = v.bab.passiveAynSlot ?? (v.root.letters.length === 4 || v.bab.mulhaq ? 2 : 1);
-  return form.findIndex((u) => u.slot === slot);
+  // A doubled ayn (اِفْعَوْعَلَ) takes the vowel on the one next to the lam: اُعْشُوْشِبَ, يُعْشَوْشَبُ.
+  // A doubled lam (جَلْبَبَ) takes it on the first: جُلْبِبَ.
+  return slot === 1
+    ? form.findLastIndex((u) => u.slot === 1)
+    : form.findIndex((u) => u.slot === slot);
 }
 
 // كَتَبَ → كُتِبَ, قَاتَلَ → قُوتِلَ, اِسْتَغْفَرَ → اُسْتُغْفِرَ: damma on the first voweled letters, kasra on the ayn.
