@@ -46,3 +46,22 @@ export {
 } from './trace';
 export { applyPhonologyTraced, applyPhonology, dropNaqisFailYa } from './phonology';
 export { Verb, STEM_KEYS, type StemKey, type TracedForm } from './stems';
+export * from './conjugator/index';
+export {
+  GARDANS,
+  Gardan,
+  GardanRow,
+  NO_FORM,
+  NOTES,
+  attachTraces,
+  gardanById,
+  generateAll,
+  isBab5Lazim,
+  masdarMansubForm,
+  rowTrace,
+  withPrefix,
+  withoutIrab,
+  type GardanCategoryName,
+  type GardanId,
+  type SarfResult,
+} from './gardans';

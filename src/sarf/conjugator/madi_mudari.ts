@@ -1,0 +1,335 @@
+// The past (madi) and present (mudari) rows in the fourteen sighas, the present in its three
+// moods, and the emphatic present with the heavy or light nun.
+
+import {
+  ALIF,
+  ALIF_HAMZA_ABOVE,
+  ALIF_MADDA,
+  ALIF_MAQSURA,
+  DAMMA,
+  FATHA,
+  HAMZA,
+  KASRA,
+  SHADDA,
+  SUKUN,
+  U,
+  WAW,
+  YA,
+  copyForm,
+  vowelOf,
+  type Form,
+} from '../arabic';
+import type { Verb } from '../stems';
+import {
+  dropFinalWeakLike,
+  dropLongVowel,
+  endsDoubled,
+  endsIn,
+  endsInAlifLam,
+  presentLam,
+  weakLamLetter,
+  lastVowel,
+  replaceVowel,
+  revertMaqsura,
+  setLast,
+  setLastVowel,
+  splitFinalDoubled,
+  units,
+  untransferMudaaf,
+  weakFinal,
+} from './units';
+
+export const Mood = {
+  raf: { name: 'raf', label: 'مرفوع' },
+  nasb: { name: 'nasb', label: 'منصوب' },
+  jazm: { name: 'jazm', label: 'مجزوم' },
+} as const;
+export type MoodName = keyof typeof Mood;
+export type Mood = (typeof Mood)[MoodName];
+
+/** 0 singular, 1 dual, 2 masculine plural, 3 second feminine singular, 4 feminine plural. */
+export type EndingClass = 0 | 1 | 2 | 3 | 4;
+
+export interface Sigha {
+  readonly pronoun: string;
+  readonly label: string;
+  readonly prefix: string;
+  readonly ending: EndingClass;
+}
+
+/** The fourteen sighas in their fixed order; row 12 takes the letter أ itself as its prefix. */
+export const SIGHAS: readonly Sigha[] = [
+  { pronoun: 'هو', label: 'وہ (مذکر)', prefix: YA, ending: 0 },
+  { pronoun: 'هما', label: 'وہ دو (مذکر)', prefix: YA, ending: 1 },
+  { pronoun: 'هم', label: 'وہ سب (مذکر)', prefix: YA, ending: 2 },
+  { pronoun: 'هي', label: 'وہ (مؤنث)', prefix: 'ت', ending: 0 },
+  { pronoun: 'هما', label: 'وہ دو (مؤنث)', prefix: 'ت', ending: 1 },
+  { pronoun: 'هن', label: 'وہ سب (مؤنث)', prefix: YA, ending: 4 },
+  { pronoun: 'أنتَ', label: 'تُو (مذکر)', prefix: 'ت', ending: 0 },
+  { pronoun: 'أنتما', label: 'تم دو', prefix: 'ت', ending: 1 },
+  { pronoun: 'أنتم', label: 'تم سب (مذکر)', prefix: 'ت', ending: 2 },
+  { pronoun: 'أنتِ', label: 'تُو (مؤنث)', prefix: 'ت', ending: 3 },
+  { pronoun: 'أنتما', label: 'تم دو', prefix: 'ت', ending: 1 },
+  { pronoun: 'أنتن', label: 'تم سب (مؤنث)', prefix: 'ت', ending: 4 },
+  { pronoun: 'أنا', label: 'میں', prefix: ALIF_HAMZA_ABOVE, ending: 0 },
+  { pronoun: 'نحن', label: 'ہم', prefix: 'ن', ending: 0 },
+];
+
+export function sighaAt(index: number): Sigha {
+  const s = SIGHAS[index];
+  if (!Number.isInteger(index) || s === undefined) {
+    throw new RangeError(`sigha ${index} is outside 0 to 13`);
+  }
+  return s;
+}
+
+/** Suffixes of past rows 5 to 13, after the bare stem (كَتَبْ + تُ). */
+// prettier-ignore
+const MADI_SUFFIXES: readonly string[] = [
+  'ن:a', 'ت:a', 'ت:u م:a ا:', 'ت:u م:o', 'ت:i', 'ت:u م:a ا:', 'ت:u ن:~a', 'ت:u', 'ن:a ا:',
+];
+
+const alif = (): U => new U(ALIF, '', -1);
+const withoutLast = (form: Form): U[] => copyForm(form.slice(0, -1));
+
+// ---- past ----
+
+/** The past stem before a consonant suffix: كَتَبْ, مَدَدْ, رَمَيْ, قُلْ, بِعْ, خِفْ, أَقَمْ. */
+export function madiBare(verb: Verb, passive: boolean): U[] {
+  const stem = passive ? verb.madiPassive : verb.madiActive;
+  if (endsDoubled(stem)) return splitFinalDoubled(stem);
+  if (verb.bab.endsWeak) return [...withoutLast(stem), new U(YA, SUKUN, -1)];
+  if (verb.profile.lamWeak) return [...withoutLast(stem), new U(weakLamLetter(stem), SUKUN, 2)];
+  const out = copyForm(stem);
+  if (verb.profile.aynWeak) {
+    const i = out.findIndex((u) => u.slot === 1);
+    const ayn = out[i];
+    const consonantal =
+      ayn !== undefined &&
+      ayn.letter !== ALIF &&
+      vowelOf(ayn.marks) !== 's' &&
+      vowelOf(ayn.marks) !== '';
+    if (ayn !== undefined && !consonantal) {
+      const vowel = passive
+        ? KASRA
+        : verb.bab.category === 'mazid'
+          ? FATHA
+          : verb.bab.id === 'muj4' || verb.bab.id === 'muj6' || verb.profile.aynOrigin !== WAW
+            ? KASRA
+            : DAMMA;
+      if (i > 0) out[i - 1] = out[i - 1].with({ marks: replaceVowel(out[i - 1].marks, vowel) });
+      out.splice(i, 1);
+    }
+  }
+  setLastVowel(out, SUKUN);
+  return out;
+}
+
+/** The fourteen past rows: كَتَبَ، كَتَبَا، كَتَبُوْا … كَتَبْنَا. */
+export function madiRows(verb: Verb, passive = false): U[][] {
+  const stem = passive ? verb.madiPassive : verb.madiActive;
+  const bare = madiBare(verb, passive);
+  const w = weakFinal(verb);
+  const lam = verb.bab.endsWeak ? YA : weakLamLetter(stem);
+  // Only a lam that became alif gives way before تْ: رَمَتْ, but رَضِيَتْ, رُمِيَتْ, دُعِيَتْ.
+  const beforeTa =
+    w && (endsIn(stem, ALIF) || endsIn(stem, ALIF_MAQSURA)) ? withoutLast(stem) : copyForm(stem);
+  const rows: U[][] = [copyForm(stem)];
+  // رَمَيَا, دَعَوَا: the weak lam comes back before the dual alif.
+  rows.push(
+    w
+      ? [...withoutLast(stem), new U(lam, FATHA, verb.bab.endsWeak ? -1 : 2), alif()]
+      : [...copyForm(stem), alif()],
+  );
+  // رَمَوْا, رَضُوْا, كَتَبُوْا, مَدُّوْا
+  const plural = w ? withoutLast(stem) : copyForm(stem);
+  if (!w || lastVowel(plural) === 'k') setLastVowel(plural, DAMMA);
+  rows.push([...plural, ...units('و:o ا:')]);
+  rows.push([...copyForm(beforeTa), ...units('ت:o')]);
+  rows.push([...copyForm(beforeTa), ...units('ت:a ا:')]);
+  for (const suffix of MADI_SUFFIXES) rows.push([...copyForm(bare), ...units(suffix)]);
+  return rows;
+}
+
+// ---- present ----
+
+function prefixVowel(verb: Verb, passive: boolean): string {
+  const stem = passive ? verb.mudariPassive : verb.mudariActive;
+  return vowelOf(stem[0]?.marks ?? '');
+}
+
+function startsWithHamza(core: Form): boolean {
+  return core.length > 0 && core[0].letter === HAMZA;
+}
+
+/** One present row: prefix letter of the sigha plus the core with its mood ending. */
+export function mudariRow(verb: Verb, sigha: number, mood: Mood, passive: boolean): U[] {
+  const s = sighaAt(sigha);
+  const v = prefixVowel(verb, passive);
+  let core = copyForm((passive ? verb.mudariPassive : verb.mudariActive).slice(1));
+  let prefix = new U(s.prefix, v === 'd' ? DAMMA : FATHA, -1);
+  // أَأْخُذُ is written آخُذُ.
+  if (sigha === 12 && v === 'f' && startsWithHamza(core)) {
+    prefix = new U(ALIF_MADDA, '', -1);
+    core = core.slice(1);
+  }
+  return [prefix, ...mudariEnding(verb, core, s.ending, mood, passive)];
+}
+
+function mudariEnding(verb: Verb, c: U[], ending: EndingClass, mood: Mood, passive: boolean): U[] {
+  const w = weakFinal(verb);
+  const lam = presentLam(verb, passive);
+  const raf = mood === Mood.raf;
+  switch (ending) {
+    case 1: {
+      // يَكْتُبَانِ, يَرْمِيَانِ, يَرْضَيَانِ, يُرْمَيَانِ
+      setLastVowel(c, FATHA);
+      if (w && !passive) revertMaqsura(c, FATHA);
+      if (w && passive && endsIn(c, ALIF_MAQSURA)) setLast(c, YA, FATHA);
+      return [...c, ...units(raf ? 'ا: ن:i' : 'ا:')];
+    }
+    case 2: {
+      if (!w) {
+        setLastVowel(c, DAMMA); // يَكْتُبُوْنَ
+        c.push(new U(WAW, SUKUN, -1));
+      } else if (!passive && lam === YA) {
+        c = dropFinalWeakLike(verb, c); // يَرْمُوْنَ, يَرْضَوْنَ
+        if (c.length > 0 && lastVowel(c) !== 'f') setLastVowel(c, DAMMA);
+        c.push(new U(WAW, SUKUN, -1));
+      } else if (passive) {
+        if (endsIn(c, ALIF_MAQSURA)) setLast(c, WAW, SUKUN); // يُرْمَوْنَ
+      }
+      // A final و (يَدْعُوْ) carries the ending itself: يَدْعُوْنَ.
+      return [...c, ...units(raf ? 'ن:a' : 'ا:')];
+    }
+    case 4: {
+      // يَكْتُبْنَ, يَقُلْنَ, يَمْدُدْنَ, يَرْضَيْنَ, يُرْمَيْنَ, in every mood
+      if (verb.profile.aynWeak && !w) c = dropLongVowel(c);
+      if (endsDoubled(c)) c = untransferMudaaf(verb, splitFinalDoubled(c));
+      if (w && passive && endsIn(c, ALIF_MAQSURA)) setLast(c, YA, SUKUN);
+      if (w && !passive) revertMaqsura(c, SUKUN);
+      if (c.length > 0 && !w) setLastVowel(c, SUKUN);
+      return [...c, ...units('ن:a')];
+    }
+    case 3: {
+      if (!w) {
+        setLastVowel(c, KASRA); // تَكْتُبِيْنَ
+        c.push(new U(YA, SUKUN, -1));
+      } else {
+        if (!passive && lam === WAW) {
+          // تَدْعُوْ → تَدْعِيْنَ
+          if (c.length > 0) setLast(c, YA, SUKUN);
+          if (c.length >= 2)
+            c[c.length - 2] = c[c.length - 2].with({
+              marks: replaceVowel(c[c.length - 2].marks, KASRA),
+            });
+        } else if (passive && endsIn(c, ALIF_MAQSURA)) {
+          setLast(c, YA, SUKUN);
+        }
+        revertMaqsura(c, SUKUN); // تَرْضَيْنَ; a final ي stays: تَرْمِيْنَ
+      }
+      return raf ? [...c, ...units('ن:a')] : c;
+    }
+    case 0: {
+      if (!w) {
+        if (mood === Mood.jazm) {
+          if (verb.profile.aynWeak && !verb.profile.lamWeak) c = dropLongVowel(c); // يَقُلْ, يَبِعْ, يَخَفْ
+          if (endsDoubled(c) && (verb.bab.id === 'maz9' || verb.bab.id === 'rubm3')) {
+            setLastVowel(c, FATHA); // لَمْ يَحْمَرَّ, لَمْ يَقْشَعِرَّ
+          } else {
+            if (endsDoubled(c)) c = untransferMudaaf(verb, splitFinalDoubled(c)); // يَمْدُدْ
+            setLastVowel(c, SUKUN);
+          }
+        } else {
+          setLastVowel(c, raf ? DAMMA : FATHA);
+        }
+      } else if (mood === Mood.jazm) {
+        c = dropFinalWeakLike(verb, c); // يَرْمِ, يَدْعُ, يَرْضَ, يُرْمَ
+      } else if (mood === Mood.nasb && !passive && !endsIn(c, ALIF_MAQSURA)) {
+        // لَنْ يَرْمِيَ, لَنْ يَدْعُوَ; an alif maqsura takes no vowel: لَنْ يَرْضَى.
+        setLastVowel(c, FATHA);
+      }
+      return c;
+    }
+  }
+}
+
+// ---- emphatic present ----
+
+/** The core with the nun of emphasis and its ending, or null where the light nun has no form. */
+export function applyNun(
+  core: Form,
+  ending: EndingClass,
+  passive: boolean,
+  heavy: boolean,
+  verb: Verb,
+): U[] | null {
+  if (!heavy && (ending === 1 || ending === 4)) return null;
+  const w = weakFinal(verb);
+  const lam = presentLam(verb, passive);
+  const nun = heavy ? new U('ن', SHADDA + FATHA, -1) : new U('ن', SUKUN, -1);
+  let c = copyForm(core);
+  switch (ending) {
+    case 0:
+      if (!w) setLastVowel(c, FATHA);
+      else if (c.length > 0) {
+        // يَرْمِيَنَّ, يَدْعُوَنَّ, يَرْضَيَنَّ
+        if (endsIn(c, ALIF_MAQSURA)) setLast(c, YA, FATHA);
+        else setLast(c, c[c.length - 1].letter, FATHA);
+      }
+      return [...c, nun];
+    case 1:
+      setLastVowel(c, FATHA);
+      if (w && passive && endsIn(c, ALIF_MAQSURA)) setLast(c, YA, FATHA);
+      if (w && !passive) revertMaqsura(c, FATHA);
+      return [...c, ...units('ا: ن:~i')]; // يَكْتُبَانِّ
+    case 2:
+      if (!w) setLastVowel(c, DAMMA);
+      else if (endsInAlifLam(c)) {
+        // يَرْضَى → لَيَرْضَوُنَّ, يُرْمَى → لَيُرْمَوُنَّ: the fatha stays and the و of the plural takes damma.
+        c = [...c.slice(0, -1), new U(WAW, DAMMA, -1)];
+      } else if (!passive && lam === YA) {
+        c = dropFinalWeakLike(verb, c); // لَيَرْمُنَّ
+        if (c.length > 0 && lastVowel(c) !== 'f') setLastVowel(c, DAMMA);
+      } else if (!passive || endsIn(c, ALIF_MAQSURA)) {
+        c = dropFinalWeakLike(verb, c); // لَيَدْعُنَّ, لَيُرْمَنَّ
+      }
+      return [...c, nun];
+    case 3:
+      if (!w) setLastVowel(c, KASRA);
+      else if (endsInAlifLam(c)) {
+        // يَرْضَى → لَتَرْضَيِنَّ, يُرْمَى → لَتُرْمَيِنَّ
+        c = [...c.slice(0, -1), new U(YA, KASRA, -1)];
+      } else {
+        // لَتَرْمِنَّ, لَتَدْعِنَّ: the ي of the feminine has gone, its kasra stays.
+        c = dropFinalWeakLike(verb, c);
+        if (c.length > 0) setLastVowel(c, KASRA);
+      }
+      return [...c, nun];
+    case 4:
+      // لَيَكْتُبْنَانِّ
+      if (verb.profile.aynWeak && !w) c = dropLongVowel(c);
+      if (endsDoubled(c)) c = splitFinalDoubled(c);
+      if (w && passive && endsIn(c, ALIF_MAQSURA)) setLast(c, YA, SUKUN);
+      if (!w && c.length > 0) setLastVowel(c, SUKUN);
+      if (w) revertMaqsura(c, SUKUN);
+      return [...c, ...units('ن:a ا: ن:~i')];
+  }
+}
+
+/** The fourteen emphatic present rows with the lam of emphasis; null where no form exists. */
+export function emphaticMudariRows(verb: Verb, heavy: boolean, passive = false): (U[] | null)[] {
+  const v = prefixVowel(verb, passive);
+  const core = (passive ? verb.mudariPassive : verb.mudariActive).slice(1);
+  return SIGHAS.map((s, sigha) => {
+    let r = applyNun(core, s.ending, passive, heavy, verb);
+    if (r === null) return null;
+    const lam = new U('ل', FATHA, -1);
+    // لَآخُذَنَّ
+    if (sigha === 12 && v === 'f' && startsWithHamza(r)) {
+      r = r.slice(1);
+      return [lam, new U(ALIF_MADDA, '', -1), ...r];
+    }
+    return [lam, new U(s.prefix, v === 'd' ? DAMMA : FATHA, -1), ...r];
+  });
+}

@@ -1,0 +1,179 @@
+// Unit operations shared by the row builders. They edit the units of a form directly (the
+// stems are already surface forms; the phonology rules never run again here). Each works on a
+// copy of its input, except `setLastVowel` and `revertMaqsura`, which edit in place.
+
+import {
+  ALIF,
+  ALIF_MAQSURA,
+  DAMMA,
+  FATHA,
+  KASRA,
+  SUKUN,
+  U,
+  WAW,
+  YA,
+  copyForm,
+  hasShadda,
+  isWeakLetter,
+  vowelOf,
+  type Form,
+} from '../arabic';
+import { parseTemplate } from '../babs';
+import { _setVowel, type Verb } from '../stems';
+
+/** Shadda (when the marks have one) followed by the vowel. */
+export const replaceVowel: (marks: string, vowel: string) => string = _setVowel;
+
+export function setLastVowel(form: U[], vowel: string): void {
+  const last = form.length - 1;
+  if (last >= 0) form[last] = form[last].with({ marks: replaceVowel(form[last].marks, vowel) });
+}
+
+/** Pattern letters (slot -1) written in the template notation: 'ت:u م:a ا:' is تُمَا. */
+export function units(notation: string): U[] {
+  return parseTemplate(notation).map((t) => new U(t.letter, t.marks, -1));
+}
+
+/** The present stem without its prefix letter. */
+export function mudariCore(verb: Verb, passive: boolean): U[] {
+  return copyForm((passive ? verb.mudariPassive : verb.mudariActive).slice(1));
+}
+
+export function endsDoubled(form: Form): boolean {
+  return form.length > 0 && hasShadda(form[form.length - 1].marks);
+}
+
+// مَدَّ → مَدَدْ: a final doubled letter is written out as two.
+export function splitFinalDoubled(form: Form): U[] {
+  const out = copyForm(form);
+  if (!endsDoubled(out)) return out;
+  const last = out.pop() as U;
+  const v = vowelOf(last.marks);
+  const vowel = v === 'd' ? DAMMA : v === 'k' ? KASRA : FATHA;
+  out.push(new U(last.letter, vowel, last.slot), new U(last.letter, SUKUN, last.slot));
+  return out;
+}
+
+// مُدُدْ → مْدُدْ: once the doubling is split, the ayn takes back its pattern vowel and the fa its sukun.
+export function untransferMudaaf(verb: Verb, form: Form): U[] {
+  const out = copyForm(form);
+  const n = out.length;
+  if (!verb.profile.isMudaaf || n <= 2) return out;
+  if (out[n - 1].letter !== out[n - 2].letter || vowelOf(out[n - 1].marks) !== 's') return out;
+  const ayn = verb.bab.mudari.find((t) => t.slot === 1);
+  const code = ayn === undefined ? '' : vowelOf(ayn.marks);
+  if (code === 'd' || code === 'k' || code === 'f') {
+    const mark = code === 'd' ? DAMMA : code === 'k' ? KASRA : FATHA;
+    out[n - 2] = out[n - 2].with({ marks: replaceVowel(out[n - 2].marks, mark) });
+  }
+  const fa = verb.bab.mudari.find((t) => t.slot === 0);
+  if (fa !== undefined && vowelOf(fa.marks) === 's' && out[n - 3].slot === 0) {
+    out[n - 3] = out[n - 3].with({ marks: replaceVowel(out[n - 3].marks, SUKUN) });
+  }
+  return out;
+}
+
+// يَقُوْلُ → يَقُلْ: the long vowel of a hollow ayn goes before a sakin ending.
+export function dropLongVowel(form: Form): U[] {
+  const out = copyForm(form);
+  const i = out.findIndex(
+    (u) =>
+      u.slot === 1 && ((isWeakLetter(u.letter) && vowelOf(u.marks) === 's') || u.letter === ALIF),
+  );
+  if (i >= 0) out.splice(i, 1);
+  return out;
+}
+
+export function endsWithWeak(form: Form): boolean {
+  const last = form[form.length - 1];
+  return last !== undefined && isWeakLetter(last.letter) && last.slot === 2;
+}
+
+// يَرْمِيْ → يَرْمِ, يَرْضَى → يَرْضَ: the final weak letter goes in the jussive.
+export function dropFinalWeak(form: Form): U[] {
+  const out = copyForm(form);
+  const last = out[out.length - 1];
+  if (last !== undefined && (endsWithWeak(out) || last.letter === ALIF_MAQSURA)) out.pop();
+  return out;
+}
+
+/** Like `dropFinalWeak`, but also drops the added ي/ى of a bab whose pattern ends weak (يُقَلْسِيْ). */
+export function dropFinalWeakLike(verb: Verb, form: Form): U[] {
+  const last = form[form.length - 1];
+  if (
+    verb.bab.endsWeak &&
+    last !== undefined &&
+    last.slot === -1 &&
+    (last.letter === YA || last.letter === ALIF_MAQSURA)
+  ) {
+    return copyForm(form.slice(0, -1));
+  }
+  return dropFinalWeak(form);
+}
+
+// يَرْضَى → يَرْضَيْنَ: a closing alif maqsura of the lam comes back as ي before an ending.
+export function revertMaqsura(form: U[], vowel: string): void {
+  const last = form.length - 1;
+  if (last >= 0 && form[last].letter === ALIF_MAQSURA && form[last].slot === 2) {
+    form[last] = form[last].with({ letter: YA, marks: vowel });
+  }
+}
+
+/** The verb ends in a weak letter: a weak lam, or a pattern that ends weak. */
+export function weakFinal(verb: Verb): boolean {
+  return verb.profile.lamWeak || verb.bab.endsWeak;
+}
+
+/** The weak letter the verb ends in at origin: the lam, or ي for a pattern that ends weak. */
+export function lamOrigin(verb: Verb): string {
+  if (verb.profile.lamWeak) return verb.root.letters[2];
+  return verb.bab.endsWeak ? YA : '';
+}
+
+/**
+ * The weak lam as a weak-final stem shows it, which is what its endings follow: دَعَا and
+ * يَدْعُوْ keep و (دَعَوْتُ, يَدْعُوْنَ), while a و that the stem already turned into ي or ى
+ * goes on as ي (أَعْطَى → أَعْطَيْتُ, يُعْطِيْ → يُعْطُوْنَ, دُعِيَ → دُعِيْتُ).
+ */
+export function weakLamLetter(stem: Form): string {
+  const last = stem[stem.length - 1]?.letter;
+  return last === ALIF || last === WAW ? WAW : YA;
+}
+
+/** The lam letter a weak-final present follows (empty when the verb is not weak-final). */
+export function presentLam(verb: Verb, passive: boolean): string {
+  if (!weakFinal(verb)) return '';
+  return weakLamLetter(passive ? verb.mudariPassive : verb.mudariActive);
+}
+
+/**
+ * A weak lam that is, or was, an alif after fatha: يَرْضَى, يُرْمَى, and اِرْضَيْ once the
+ * imperative has turned the ى back. Its endings keep the fatha (يَرْضَوْنَ, لَيَرْضَوُنَّ).
+ */
+export function endsInAlifLam(form: Form): boolean {
+  const last = form[form.length - 1];
+  if (last === undefined) return false;
+  if (last.letter === ALIF_MAQSURA) return true;
+  const prev = form[form.length - 2];
+  return (
+    isWeakLetter(last.letter) &&
+    vowelOf(last.marks) === 's' &&
+    prev !== undefined &&
+    vowelOf(prev.marks) === 'f'
+  );
+}
+
+export function lastVowel(form: Form): string {
+  const last = form[form.length - 1];
+  return last === undefined ? '' : vowelOf(last.marks);
+}
+
+export function endsIn(form: Form, letter: string): boolean {
+  return form[form.length - 1]?.letter === letter;
+}
+
+/** Replaces the last unit's letter and marks (slot kept). */
+export function setLast(form: U[], letter: string, marks: string): void {
+  const last = form.length - 1;
+  if (last >= 0) form[last] = form[last].with({ letter, marks });
+}
