@@ -59,3 +59,67 @@ describe('velqor stems', () => {
     if (argv.length > 0) expect(out.stdout).toBe('');
   });
 });
+
+describe('velqor gardans', () => {
+  it('prints the chosen gardans as JSON with every row and its trace', () => {
+    const out = runCli(['gardans', 'كتب', 'muj1', '--gardan', '1,19', '--json']);
+    expect(out.code).toBe(0);
+    const data = JSON.parse(out.stdout);
+    expect(data.saghirLine.startsWith('كَتَبَ يَكْتُبُ')).toBe(true);
+    expect(data.gardans.map((g: { id: number }) => g.id)).toEqual([1, 19]);
+    expect(data.gardans[0]).toMatchObject({
+      id: 1,
+      title: 'ماضی مطلق مثبت معروف',
+      category: 'madi',
+      passive: false,
+      voiceNeutral: false,
+      provisional: false,
+      note: null,
+    });
+    expect(data.gardans[0].rows[0]).toEqual({
+      label: 'وہ (مذکر)',
+      form: 'كَتَبَ',
+      trace: { base: 'كَتَبَ', result: 'كَتَبَ', steps: ['wazan'], status: 'complete', note: null },
+    });
+    expect(data.gardans[1].rows[1].form).toBe('-');
+    expect(data.gardans[1].rows[1].trace.status).toBe('unexplained');
+  });
+
+  it('prints the sarf kabir as text, with or without the vowels', () => {
+    const out = runCli(['gardans', 'كتب', 'muj1', '--gardan', '19', '--no-irab']);
+    expect(out.stdout).toContain('19 مضارع مؤکد بلامِ تاکید بنونِ خفیفہ معروف (عارضی)');
+    expect(out.stdout).toContain('وہ (مذکر): ليكتبن');
+    expect(out.stdout).toContain('وہ دو (مذکر): -');
+    expect(out.stdout).not.toContain('1 ماضی مطلق');
+    const all = runCli(['gardans', 'كتب', 'muj1']).stdout;
+    expect(all).toContain('43 اسم تفضیل');
+  });
+
+  it('reads many verbs from standard input with --jsonl and goes on after a bad line', () => {
+    const input = 'كتب muj1\n\nقَالَ muj1\nد ح ر ج rub1\nكتب rub1\nكتب\n';
+    const out = runCli(['gardans', '--jsonl', '--gardan', '21'], () => input);
+    expect(out.code).toBe(0);
+    const lines = out.stdout
+      .trim()
+      .split('\n')
+      .map((l) => JSON.parse(l));
+    expect(lines).toHaveLength(5);
+    expect(lines[0].gardans[0].rows[0].form).toBe('اُكْتُبْ');
+    expect(lines[1]).toEqual({ input: 'قَالَ muj1', error: expect.stringContaining('ا حرفِ اصلی') });
+    expect(lines[2].root).toBe('دحرج');
+    expect(lines[3].error).toContain('needs a four-letter root');
+    expect(lines[4]).toEqual({ input: 'كتب', error: 'expected "<root> <babId>"' });
+  });
+
+  it.each([
+    [['gardans', 'كتب', 'muj1', '--gardan', '44'], '--gardan takes ids from 1 to 43'],
+    [['gardans', 'كتب', 'muj1', '--gardan', '1,x'], '--gardan takes ids from 1 to 43'],
+    [['gardans', 'كتب'], 'gardans needs <root> <babId>'],
+    [['gardans', 'كتب', 'muj1', '--jsonl'], 'reads its verbs from standard input'],
+    [['gardans', 'كتب', 'rub2'], 'unknown bab id "rub2"'],
+  ])('refuses %j', (argv, message) => {
+    const out = runCli(argv);
+    expect(out.code).toBe(2);
+    expect(out.stderr).toContain(message);
+  });
+});

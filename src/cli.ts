@@ -8,16 +8,26 @@ import {
   STEM_KEYS,
   Verb,
   findBab,
+  generateAll,
   needsFourLetters,
   ruleInfoFor,
+  stripDiacritics,
+  withoutIrab,
   type Bab,
   type FormTrace,
+  type Gardan,
+  type SarfResult,
 } from './sarf/index';
 
 export const USAGE = `usage: velqor <command> [options]
 
 commands:
   stems <root> <babId> [--json]   every base stem of the verb with its derivation
+  gardans <root> <babId> [--gardan N[,M…]] [--no-irab] [--json]
+                                  the sarf kabir: the 43 gardans, or the ones named
+  gardans --jsonl [--gardan …] [--no-irab]
+                                  reads "<root> <babId>" lines from standard input and
+                                  writes one JSON object per line
 
 The root is typed in Arabic letters (any hamza seat, with or without vowels);
 babId is one of muj1…muj6, maz2…maz13, affa-al, affa-aal, rub1, rubm1…rubm3, mul-….`;
@@ -26,6 +36,9 @@ babId is one of muj1…muj6, maz2…maz13, affa-al, affa-aal, rub1, rubm1…rubm
 export class UsageError extends Error {
   override readonly name = 'UsageError';
 }
+
+/** Standard input, read only by the commands that need it. */
+export type ReadInput = () => string;
 
 export interface CliOutput {
   readonly stdout: string;
@@ -71,6 +84,10 @@ function traceJson(t: FormTrace) {
   return { base: t.base, result: t.result, steps: t.steps, status: t.status.name };
 }
 
+function rowTraceJson(t: FormTrace | null) {
+  return t === null ? null : { ...traceJson(t), note: t.note };
+}
+
 function stemsJson(verb: Verb): string {
   return JSON.stringify({
     root: verb.root.plain,
@@ -102,12 +119,135 @@ function runStems(args: readonly string[]): string {
   return values.json ? stemsJson(verb) : stemsText(verb);
 }
 
-const COMMANDS: Readonly<Record<string, (args: readonly string[]) => string>> = {
+export interface KabirTextOptions {
+  readonly irab?: boolean;
+  /** Each row's derivation status and steps after its form. */
+  readonly traces?: boolean;
+}
+
+function headerLine(verb: Verb): string {
+  return `${verb.root.plain} — ${verb.bab.label} (${verb.bab.id}) — ${verb.type.label}`;
+}
+
+/** One gardan as text: id, title and provisional mark, its note, then "label: form" rows. */
+export function gardanText(g: Gardan, options: KabirTextOptions = {}): string {
+  const lines = [`${g.id} ${g.title}${g.provisional ? ' (عارضی)' : ''}`];
+  if (g.note !== null) lines.push(...g.note.split('\n').map((n) => `  ${n}`));
+  for (const row of g.rows) {
+    let line = `${row.label}: ${options.irab === false ? row.withoutIrab : row.form}`;
+    if (options.traces === true && row.trace !== null) {
+      line += `  [${row.trace.status.name}: ${row.trace.steps.join(', ')}]`;
+    }
+    lines.push(line);
+  }
+  return lines.join('\n');
+}
+
+/** The sarf kabir as readable text: a header, the sarf-saghir line, then every gardan. */
+export function kabirText(
+  result: SarfResult,
+  ids: readonly number[] | null = null,
+  options: KabirTextOptions = {},
+): string {
+  const saghir = options.irab === false ? stripDiacritics(result.saghirLine) : result.saghirLine;
+  const parts = [headerLine(result.verb), saghir];
+  for (const g of result.gardans)
+    if (ids === null || ids.includes(g.id)) parts.push(gardanText(g, options));
+  return parts.join('\n\n');
+}
+
+function kabirJson(result: SarfResult, ids: readonly number[] | null, irab: boolean) {
+  const verb = result.verb;
+  return {
+    root: verb.root.plain,
+    babId: verb.bab.id,
+    type: verb.type.name,
+    saghirLine: irab ? result.saghirLine : stripDiacritics(result.saghirLine),
+    gardans: result.gardans
+      .filter((g) => ids === null || ids.includes(g.id))
+      .map((g) => ({
+        id: g.id,
+        title: g.title,
+        category: g.category,
+        passive: g.passive,
+        voiceNeutral: g.voiceNeutral,
+        provisional: g.provisional,
+        note: g.note,
+        rows: g.rows.map((r) => ({
+          label: r.label,
+          form: irab ? r.form : withoutIrab(r.form),
+          trace: rowTraceJson(r.trace),
+        })),
+      })),
+  };
+}
+
+function parseGardanIds(text: string | undefined): number[] | null {
+  if (text === undefined) return null;
+  const ids = text.split(',').map((part) => Number(part.trim()));
+  for (const id of ids) {
+    if (!Number.isInteger(id) || id < 1 || id > 43) {
+      throw new UsageError(`--gardan takes ids from 1 to 43, separated by commas: "${text}"`);
+    }
+  }
+  return ids;
+}
+
+function runGardans(args: readonly string[], readInput: ReadInput): string {
+  const { values, positionals } = parseArgs({
+    args: [...args],
+    options: {
+      json: { type: 'boolean', default: false },
+      jsonl: { type: 'boolean', default: false },
+      'no-irab': { type: 'boolean', default: false },
+      gardan: { type: 'string' },
+    },
+    allowPositionals: true,
+    strict: true,
+  });
+  const ids = parseGardanIds(values.gardan);
+  const irab = !values['no-irab'];
+  if (values.jsonl) {
+    if (positionals.length > 0)
+      throw new UsageError('gardans --jsonl reads its verbs from standard input');
+    return jsonLines(readInput(), ids, irab);
+  }
+  if (positionals.length !== 2) throw new UsageError('gardans needs <root> <babId>\n\n' + USAGE);
+  const result = generateAll(verbFor(positionals[0], positionals[1]));
+  return values.json
+    ? JSON.stringify(kabirJson(result, ids, irab))
+    : kabirText(result, ids, { irab });
+}
+
+/** One JSON object per input line; a line that fails reports its error and the run goes on. */
+function jsonLines(input: string, ids: readonly number[] | null, irab: boolean): string {
+  const out: string[] = [];
+  for (const raw of input.split('\n')) {
+    const line = raw.trim();
+    if (line === '') continue;
+    try {
+      const parts = line.split(/\s+/);
+      if (parts.length < 2) throw new UsageError('expected "<root> <babId>"');
+      const babId = parts[parts.length - 1];
+      const root = parts.slice(0, -1).join(' ');
+      out.push(JSON.stringify(kabirJson(generateAll(verbFor(root, babId)), ids, irab)));
+    } catch (e) {
+      if (!(e instanceof UsageError)) throw e;
+      out.push(JSON.stringify({ input: line, error: e.message }));
+    }
+  }
+  return out.join('\n');
+}
+
+const COMMANDS: Readonly<
+  Record<string, (args: readonly string[], readInput: ReadInput) => string>
+> = {
   stems: runStems,
+  gardans: runGardans,
 };
 
 /** Runs one command line; never throws for bad input. */
-export function runCli(argv: readonly string[]): CliOutput {
+export function runCli(argv: readonly string[], readInput: ReadInput = () => ''): CliOutput {
   const [command, ...rest] = argv;
   if (command === undefined || command === '--help' || command === '-h') {
     return { stdout: USAGE + '\n', stderr: '', code: command === undefined ? 2 : 0 };
@@ -116,7 +256,8 @@ export function runCli(argv: readonly string[]): CliOutput {
   if (run === undefined)
     return { stdout: '', stderr: `unknown command "${command}"\n\n${USAGE}\n`, code: 2 };
   try {
-    return { stdout: run(rest) + '\n', stderr: '', code: 0 };
+    const text = run(rest, readInput);
+    return { stdout: text === '' ? '' : text + '\n', stderr: '', code: 0 };
   } catch (e) {
     // parseArgs reports unknown options as TypeErrors carrying a code.
     if (e instanceof UsageError || (e instanceof TypeError && 'code' in e)) {

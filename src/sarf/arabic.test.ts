@@ -200,12 +200,13 @@ describe('renderForm', () => {
 });
 
 describe('copyForm', () => {
-  it('returns new units with the same fields', () => {
+  it('returns a list of its own, so that editing it leaves the original alone', () => {
     const a = form(['ق', FATHA]);
     const b = copyForm(a);
-    expect(b).not.toBe(a);
-    expect(b[0]).not.toBe(a[0]);
-    expect(b[0]).toEqual(a[0]);
+    b.push(new U('ل', '', 2));
+    b[0] = b[0].with({ marks: KASRA });
+    expect(renderForm(a)).toBe('قَ');
+    expect(renderForm(b)).toBe('قِل');
   });
 });
 

@@ -82,8 +82,9 @@ export class U {
 /** A word under construction: its units in written order. */
 export type Form = readonly U[];
 
+/** A new list of the same units; units are never edited, so they can be shared. */
 export function copyForm(form: Form): U[] {
-  return form.map((u) => u.copy());
+  return form.slice();
 }
 
 export function vowelOf(marks: string): VowelCode {

@@ -300,8 +300,11 @@ const MISSING_TRACE: FormTrace = Object.freeze({
   note: TRACE_NOTES.missing,
 });
 
+/** What a row's derivation depends on: which gardan it is. */
+type GardanKind = Pick<Gardan, 'id' | 'category' | 'passive'>;
+
 /** The stem trace behind a gardan row. */
-function stemTraceFor(verb: Verb, gardan: Gardan, index: number): FormTrace {
+function stemTraceFor(verb: Verb, gardan: GardanKind, index: number): FormTrace {
   const t = verb.stemTraces;
   if (gardan.id === 42) return verb.alaTraces[index];
   if (gardan.id === 43) return index >= 3 ? t.tafdilFem : t.tafdilMasc;
@@ -325,7 +328,7 @@ function isStemRow(id: number, index: number): boolean {
 }
 
 /** The derivation shown for one row: the stem's own, a partial one, or none for "-". */
-export function rowTrace(verb: Verb, gardan: Gardan, index: number, form: string): FormTrace {
+export function rowTrace(verb: Verb, gardan: GardanKind, index: number, form: string): FormTrace {
   if (form === NO_FORM) return MISSING_TRACE;
   const stem = stemTraceFor(verb, gardan, index);
   if (isStemRow(gardan.id, index)) return stem;
@@ -346,37 +349,18 @@ export function rowTrace(verb: Verb, gardan: Gardan, index: number, form: string
   });
 }
 
-/** A copy of the gardan whose every row carries its trace. */
-export function attachTraces(gardan: Gardan, verb: Verb): Gardan {
-  const rows = gardan.rows.map(
-    (r, i) => new GardanRow(r.label, r.form, rowTrace(verb, gardan, i, r.form)),
-  );
-  return new Gardan(
-    gardan.id,
-    gardan.title,
-    gardan.category,
-    gardan.passive,
-    gardan.voiceNeutral,
-    gardan.provisional,
-    gardan.note,
-    rows,
-  );
-}
-
 /** The whole sarf kabir of a verb: 43 gardans in id order and the sarf-saghir sentence. */
 export function generateAll(verb: Verb): SarfResult {
   const rows = new Rows(verb);
   const gardans = GARDANS.map((spec) => {
     const forms = spec.build(rows);
-    const built = spec.labels.map(
-      (label, i) =>
-        new GardanRow(
-          label,
-          forms[i] == null ? NO_FORM : withPrefix(spec.particle, forms[i] as Form),
-        ),
-    );
+    const built = spec.labels.map((label, i) => {
+      const form = forms[i];
+      const text = form == null ? NO_FORM : withPrefix(spec.particle, form);
+      return new GardanRow(label, text, rowTrace(verb, spec, i, text));
+    });
     const { provisional, note } = flagged(spec.flag, verb);
-    const gardan = new Gardan(
+    return new Gardan(
       spec.id,
       spec.title,
       spec.category,
@@ -386,7 +370,6 @@ export function generateAll(verb: Verb): SarfResult {
       note,
       built,
     );
-    return attachTraces(gardan, verb);
   });
   return Object.freeze({ verb, gardans: Object.freeze(gardans), saghirLine: sarfSaghir(rows) });
 }

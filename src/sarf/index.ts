@@ -53,7 +53,6 @@ export {
   GardanRow,
   NO_FORM,
   NOTES,
-  attachTraces,
   gardanById,
   generateAll,
   isBab5Lazim,

@@ -28,7 +28,7 @@ import {
   type U,
   type VowelCode,
 } from './arabic';
-import { fingerprint, type RuleKey } from './trace';
+import { sameFingerprint, type RuleKey } from './trace';
 
 export interface PhonologyFlags {
   /** Rule 2 runs; off for the active participle and the hand-made nouns. */
@@ -444,9 +444,10 @@ export function applyPhonologyTraced(
   let work = copyForm(form);
   const keys: RuleKey[] = [];
   for (const rule of RULES) {
-    const before = fingerprint(work);
+    // Rules rewrite the working list in place, so keep what it held before.
+    const before = work.slice();
     work = rule.apply(work, flags);
-    if (fingerprint(work) !== before) keys.push(rule.key);
+    if (!sameFingerprint(before, work)) keys.push(rule.key);
   }
   return { form: work, keys };
 }

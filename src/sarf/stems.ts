@@ -27,7 +27,7 @@ import { instantiate, parseTemplate, type Bab, type Template } from './babs';
 import type { Root } from './model';
 import { VerbProfile, type VerbType } from './model';
 import { applyPhonologyTraced, dropNaqisFailYa } from './phonology';
-import { TraceStatus, fingerprint, type FormTrace, type RuleKey } from './trace';
+import { TraceStatus, sameFingerprint, type FormTrace, type RuleKey } from './trace';
 
 export const STEM_KEYS = [
   'madiActive',
@@ -421,9 +421,9 @@ export class Verb {
     let work = copyForm(form);
     const keys: RuleKey[] = ['wazan'];
     for (const step of steps) {
-      const before = fingerprint(work);
+      const before = work.slice();
       work = step.apply(work);
-      if (fingerprint(work) !== before) keys.push(step.key);
+      if (!sameFingerprint(before, work)) keys.push(step.key);
     }
     const phon = applyPhonologyTraced(work, naqlAlif, passiveMadi, this._alifFlipBlocked);
     keys.push(...phon.keys);

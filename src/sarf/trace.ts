@@ -128,3 +128,19 @@ export function snap(unit: U): string {
 export function fingerprint(form: Form): string {
   return form.map(snap).join('/');
 }
+
+/**
+ * `fingerprint(a) === fingerprint(b)`, without building the strings: the rule loops ask this
+ * after every rule, so it is on the hot path. Units are never edited, so a unit still in its
+ * place is the same unit.
+ */
+export function sameFingerprint(a: Form, b: Form): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x !== y && (x.letter !== y.letter || x.marks !== y.marks || x.slot !== y.slot))
+      return false;
+  }
+  return true;
+}

@@ -19,7 +19,15 @@ import {
   type Form,
 } from '../arabic';
 import type { Verb } from '../stems';
-import { Mood, SIGHAS, applyNun, mudariRow, type EndingClass } from './madi_mudari';
+import {
+  Mood,
+  SIGHAS,
+  applyNun,
+  emphaticCores,
+  emphaticRow,
+  mudariRow,
+  type EndingClass,
+} from './madi_mudari';
 import {
   dropFinalWeakLike,
   endsDoubled,
@@ -49,10 +57,6 @@ const la = (): U[] => [new U('ل', FATHA, -1), new U(ALIF, '', -1), new U(' ', '
 
 function stemOf(verb: Verb, passive: boolean): Form {
   return passive ? verb.mudariPassive : verb.mudariActive;
-}
-
-function prefixUnit(verb: Verb, passive: boolean, letter: string): U {
-  return new U(letter, vowelOf(stemOf(verb, passive)[0]?.marks ?? '') === 'd' ? DAMMA : FATHA, -1);
 }
 
 /** The present keeps يُوقِنُ, the imperative reads أَيْقِنْ. */
@@ -182,25 +186,6 @@ export function amrGhaibRows(verb: Verb, passive = false): U[][] {
   return GHAIB_SIGHAS.map((s) => [lamOfCommand(), ...mudariRow(verb, s, Mood.jazm, passive)]);
 }
 
-/** The emphatic present of the sigha behind a particle: the prefix letter, then the core with its nun. */
-function emphaticAfter(
-  particle: readonly U[],
-  verb: Verb,
-  sigha: number,
-  heavy: boolean,
-  passive: boolean,
-): U[] | null {
-  const s = SIGHAS[sigha];
-  let r = applyNun(stemOf(verb, passive).slice(1), s.ending, passive, heavy, verb);
-  if (r === null) return null;
-  const code = vowelOf(stemOf(verb, passive)[0]?.marks ?? '');
-  if (sigha === 12 && code === 'f' && r.length > 0 && r[0].letter === HAMZA) {
-    r = r.slice(1);
-    return [...particle.map((u) => u.copy()), new U(ALIF_MADDA, '', -1), ...r];
-  }
-  return [...particle.map((u) => u.copy()), prefixUnit(verb, passive, s.prefix), ...r];
-}
-
 /** The emphatic imperative: six hadir or eight ghaib rows, null where the light nun has none. */
 export function amrEmphaticRows(
   verb: Verb,
@@ -208,8 +193,10 @@ export function amrEmphaticRows(
   heavy: boolean,
   passive = false,
 ): (U[] | null)[] {
-  if (!hadir)
-    return GHAIB_SIGHAS.map((s) => emphaticAfter([lamOfCommand()], verb, s, heavy, passive));
+  if (!hadir) {
+    const cores = emphaticCores(verb, heavy, passive);
+    return GHAIB_SIGHAS.map((s) => emphaticRow([lamOfCommand()], verb, s, cores, passive));
+  }
   if (passive) {
     // لِتُكْتَبَنَّ
     const core = verb.mudariPassive.slice(1);
@@ -232,5 +219,6 @@ export function nahiRows(verb: Verb, passive = false): U[][] {
 
 /** لَا يَكْتُبَنَّ …, null where the light nun has no form. */
 export function nahiEmphaticRows(verb: Verb, heavy: boolean, passive = false): (U[] | null)[] {
-  return SIGHAS.map((_, s) => emphaticAfter(la(), verb, s, heavy, passive));
+  const cores = emphaticCores(verb, heavy, passive);
+  return SIGHAS.map((_, s) => emphaticRow(la(), verb, s, cores, passive));
 }

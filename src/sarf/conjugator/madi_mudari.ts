@@ -317,19 +317,40 @@ export function applyNun(
   }
 }
 
+/** The core of every ending class with its nun of emphasis (null where the light nun has none). */
+export function emphaticCores(
+  verb: Verb,
+  heavy: boolean,
+  passive: boolean,
+): readonly (U[] | null)[] {
+  const core = (passive ? verb.mudariPassive : verb.mudariActive).slice(1);
+  return ([0, 1, 2, 3, 4] as const).map((ending) => applyNun(core, ending, passive, heavy, verb));
+}
+
+/**
+ * One emphatic present row behind a particle (لَ, لِ or لَا): the sigha's prefix letter, then the
+ * core with its nun; for أنا of a hamza-initial verb the prefix and the hamza are written آ (لَآخُذَنَّ).
+ */
+export function emphaticRow(
+  particle: readonly U[],
+  verb: Verb,
+  sigha: number,
+  cores: readonly (U[] | null)[],
+  passive: boolean,
+): U[] | null {
+  const s = sighaAt(sigha);
+  const r = cores[s.ending];
+  if (r === null) return null;
+  const v = prefixVowel(verb, passive);
+  if (sigha === 12 && v === 'f' && startsWithHamza(r)) {
+    return [...particle, new U(ALIF_MADDA, '', -1), ...r.slice(1)];
+  }
+  return [...particle, new U(s.prefix, v === 'd' ? DAMMA : FATHA, -1), ...r];
+}
+
 /** The fourteen emphatic present rows with the lam of emphasis; null where no form exists. */
 export function emphaticMudariRows(verb: Verb, heavy: boolean, passive = false): (U[] | null)[] {
-  const v = prefixVowel(verb, passive);
-  const core = (passive ? verb.mudariPassive : verb.mudariActive).slice(1);
-  return SIGHAS.map((s, sigha) => {
-    let r = applyNun(core, s.ending, passive, heavy, verb);
-    if (r === null) return null;
-    const lam = new U('ل', FATHA, -1);
-    // لَآخُذَنَّ
-    if (sigha === 12 && v === 'f' && startsWithHamza(r)) {
-      r = r.slice(1);
-      return [lam, new U(ALIF_MADDA, '', -1), ...r];
-    }
-    return [lam, new U(s.prefix, v === 'd' ? DAMMA : FATHA, -1), ...r];
-  });
+  const cores = emphaticCores(verb, heavy, passive);
+  const lam = [new U('ل', FATHA, -1)];
+  return SIGHAS.map((_, sigha) => emphaticRow(lam, verb, sigha, cores, passive));
 }

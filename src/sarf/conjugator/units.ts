@@ -29,9 +29,16 @@ export function setLastVowel(form: U[], vowel: string): void {
   if (last >= 0) form[last] = form[last].with({ marks: replaceVowel(form[last].marks, vowel) });
 }
 
+const unitCache = new Map<string, readonly U[]>();
+
 /** Pattern letters (slot -1) written in the template notation: 'ت:u م:a ا:' is تُمَا. */
 export function units(notation: string): U[] {
-  return parseTemplate(notation).map((t) => new U(t.letter, t.marks, -1));
+  let cached = unitCache.get(notation);
+  if (cached === undefined) {
+    cached = parseTemplate(notation).map((t) => new U(t.letter, t.marks, -1));
+    unitCache.set(notation, cached);
+  }
+  return cached.slice();
 }
 
 /** The present stem without its prefix letter. */

@@ -1,0 +1,233 @@
+import { describe, expect, it } from 'vitest';
+import { GardanCategory, VoiceFilter, filterGardans } from '../gardan_filters';
+import { isArabicText } from './arabic';
+import { allBabs, babFitsRoot, findBab } from './babs';
+import { Root } from './model';
+import { Verb } from './stems';
+import {
+  NOTES,
+  NO_FORM,
+  gardanById,
+  generateAll,
+  masdarMansubForm,
+  type SarfResult,
+} from './gardans';
+import { TraceStatus } from './trace';
+import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from './fixtures/roots';
+
+const verb = (root: string, babId: string): Verb => {
+  const bab = findBab(babId);
+  if (bab === null) throw new Error(babId);
+  return new Verb(Root.parse(root), bab);
+};
+const sarf = (root: string, babId: string) => generateAll(verb(root, babId));
+const ids = (gs: readonly { id: number }[]) => gs.map((g) => g.id);
+
+const ROW_COUNTS: Readonly<Record<number, number>> = {
+  21: 6,
+  23: 6,
+  25: 6,
+  27: 6,
+  29: 6,
+  31: 6,
+  22: 8,
+  24: 8,
+  26: 8,
+  28: 8,
+  30: 8,
+  32: 8,
+  39: 6,
+  40: 6,
+  41: 6,
+  43: 6,
+  42: 3,
+};
+
+function checkShape(result: SarfResult, where: string): void {
+  expect(ids(result.gardans), where).toEqual(Array.from({ length: 43 }, (_, i) => i + 1));
+  for (const g of result.gardans) {
+    expect(g.rows.length, `${where} ${g.id}`).toBe(ROW_COUNTS[g.id] ?? 14);
+    for (const row of g.rows) {
+      const ok =
+        row.form === NO_FORM ||
+        (isArabicText(row.form) && row.form.trim() === row.form && row.form !== '');
+      expect(ok, `${where} gardan ${g.id}: "${row.form}"`).toBe(true);
+      expect(row.trace, `${where} gardan ${g.id}`).not.toBeNull();
+    }
+  }
+}
+
+describe('generateAll', () => {
+  it('builds 43 gardans in id order with their titles and row counts', () => {
+    const r = sarf('كتب', 'muj1');
+    checkShape(r, 'كتب');
+    expect(r.gardans[0].title).toBe('ماضی مطلق مثبت معروف');
+    expect(r.gardans[16].title).toBe('مضارع مؤکد بلامِ تاکید بنونِ ثقیلہ معروف');
+    expect(gardanById(r, 41).title).toBe('اسم ظرف (زمان و مکان)');
+    expect(r.gardans[1].rows[0].form).toBe('قَدْ كَتَبَ');
+    expect(r.gardans[2].rows[13].form).toBe('كَانَ كَتَبْنَا');
+    expect(r.gardans[12].rows[0].form).toBe('لَمْ يَكْتُبْ');
+    expect(r.gardans[14].rows[0].form).toBe('لَنْ يَكْتُبَ');
+    expect(r.gardans[41].rows.map((x) => x.label)).toEqual(['صغریٰ', 'وسطیٰ', 'کبریٰ']);
+  });
+
+  it('writes the sarf-saghir sentence', () => {
+    expect(sarf('كتب', 'muj1').saghirLine).toBe(
+      'كَتَبَ يَكْتُبُ كَتْبًا فَهُوَ كَاتِبٌ وَ كُتِبَ يُكْتَبُ كَتْبًا فَذَاكَ مَكْتُوْبٌ',
+    );
+  });
+
+  it('refuses a gardan id outside 1 to 43', () => {
+    const r = sarf('كتب', 'muj1');
+    expect(() => gardanById(r, 0)).toThrow(RangeError);
+    expect(() => gardanById(r, 44)).toThrow(RangeError);
+  });
+
+  it('is frozen once built', () => {
+    const r = sarf('كتب', 'muj1');
+    expect(Object.isFrozen(r.gardans)).toBe(true);
+    expect(Object.isFrozen(r.gardans[0])).toBe(true);
+    expect(Object.isFrozen(r.gardans[0].rows[0])).toBe(true);
+  });
+});
+
+describe('provisional flags and notes', () => {
+  it('marks the passive gardans of bab 5 with its note', () => {
+    const r = sarf('حسن', 'muj5');
+    const bab5 = [5, 6, 7, 8, 10, 12, 14, 16, 18, 23, 24, 27, 28, 34, 36, 40];
+    expect(ids(r.gardans.filter((g) => g.note === NOTES.bab5))).toEqual(bab5);
+    for (const id of bab5) expect(gardanById(r, id).provisional).toBe(true);
+    for (const id of [20, 31, 32, 38]) {
+      expect(gardanById(r, id).note).toBe(`${NOTES.bab5}\n${NOTES.lightNun}`);
+    }
+    expect(gardanById(r, 9).provisional).toBe(false);
+  });
+
+  it('marks the light-nun gardans for every verb, and nothing else for a sound mujarrad verb', () => {
+    const r = sarf('كتب', 'muj1');
+    expect(ids(r.gardans.filter((g) => g.provisional))).toEqual([19, 20, 29, 30, 31, 32, 37, 38]);
+    expect(gardanById(r, 19).note).toBe(
+      'نونِ خفیفہ تثنیہ اور جمع مؤنث سے نہیں ملتی — ان خانوں میں "-" ہے۔',
+    );
+    expect(gardanById(r, 20).note).toBe(NOTES.lightNun);
+  });
+
+  it.each([
+    ['رمي', 'muj2', [41]],
+    ['كتب', 'muj1', []],
+    ['علم', 'maz2', [42, 43]],
+    ['دحرج', 'rub1', [43]],
+    ['دحرج', 'rubm1', [42, 43]],
+    ['دعو', 'maz8', [41, 42, 43]],
+  ] as const)('flags the derived nouns of %s %s', (root, bab, flagged) => {
+    const r = sarf(root, bab);
+    expect(ids(r.gardans.filter((g) => g.id >= 41 && g.provisional))).toEqual(flagged);
+  });
+
+  it('puts "-" exactly where the light nun has no form', () => {
+    const r = sarf('كتب', 'muj1');
+    const dashes = (id: number) =>
+      gardanById(r, id).rows.flatMap((row, i) => (row.form === NO_FORM ? [i] : []));
+    expect(dashes(19)).toEqual([1, 4, 5, 7, 10, 11]);
+    expect(dashes(29)).toEqual([1, 4, 5]);
+    expect(dashes(30)).toEqual([1, 4, 5]);
+    expect(dashes(17)).toEqual([]);
+  });
+});
+
+describe('row traces', () => {
+  const r = sarf('قول', 'muj1');
+  const v = r.verb;
+
+  it('gives the stem rows the stem trace itself', () => {
+    expect(gardanById(r, 1).rows[0].trace).toBe(v.stemTraces.madiActive);
+    expect(gardanById(r, 5).rows[0].trace).toBe(v.stemTraces.madiPassive);
+    expect(gardanById(r, 10).rows[0].trace).toBe(v.stemTraces.mudariPassive);
+    expect(gardanById(r, 42).rows[2].trace).toBe(v.alaTraces[2]);
+    expect(gardanById(r, 43).rows[3].trace).toBe(v.stemTraces.tafdilFem);
+  });
+
+  it.each([
+    [2, 0, 'یہ تعلیل جزوی ہے — بنیادی صورت کے مراحل درج ہیں؛'],
+    [3, 0, 'یہ تعلیل جزوی ہے — اور «کَانَ» بھی نامکمل ہے'],
+    [7, 5, 'یہ تعلیل جزوی ہے — اور «کَانَ» بھی نامکمل ہے'],
+    [21, 0, 'یہ تعلیل جزوی ہے — امر مضارع سے بنتا ہے'],
+    [33, 1, 'یہ تعلیل جزوی ہے — نہی مضارع مجزوم سے بنتی ہے'],
+    [39, 1, 'یہ تعلیل جزوی ہے — بنیادی صورت کے مراحل درج ہیں؛'],
+    [43, 4, 'یہ تعلیل جزوی ہے — بنیادی صورت کے مراحل درج ہیں؛'],
+  ])('gives gardan %i row %i a partial trace with its note', (id, index, note) => {
+    const row = gardanById(r, id).rows[index];
+    expect(row.trace?.status).toBe(TraceStatus.partial);
+    expect(row.trace?.result).toBe(row.form);
+    expect(row.trace?.note?.startsWith(note)).toBe(true);
+  });
+
+  it('keeps the steps of the stem a partial trace comes from', () => {
+    expect(gardanById(r, 21).rows[0].trace?.steps).toEqual(v.stemTraces.mudariActive.steps);
+    expect(gardanById(r, 43).rows[4].trace?.base).toBe(v.stemTraces.tafdilFem.base);
+    expect(gardanById(r, 41).rows[2].trace?.steps).toEqual(v.stemTraces.zarfBase.steps);
+  });
+
+  it('offers no derivation for a form that does not exist', () => {
+    const t = gardanById(r, 19).rows[1].trace;
+    expect(t).toMatchObject({ base: '-', result: '-', steps: [], status: TraceStatus.unexplained });
+    expect(t?.note).toBe(
+      'اس صیغے کی تعلیل ابھی درج نہیں — ویلقور اس کی تفصیل نہیں دے سکتا، اس لیے کوئی مرحلہ نہیں لکھا گیا۔',
+    );
+  });
+});
+
+describe('copyText', () => {
+  it('writes the title and a line per row, with or without the vowels', () => {
+    const g = gardanById(sarf('كتب', 'muj1'), 19);
+    const lines = g.copyText(false).split('\n');
+    expect(lines[0]).toBe(g.title);
+    expect(lines[1]).toBe('وہ (مذکر): ليكتبن');
+    expect(lines[2]).toBe('وہ دو (مذکر): -');
+    expect(lines).toHaveLength(15);
+    expect(g.copyText(true).split('\n')[1]).toBe('وہ (مذکر): لَيَكْتُبَنْ');
+  });
+
+  it('keeps the shadda when the vowels are stripped', () => {
+    expect(gardanById(sarf('مدد', 'muj1'), 1).rows[0].withoutIrab).toBe('مدّ');
+  });
+});
+
+describe('masdarMansubForm', () => {
+  it.each([
+    ['كتب', 'muj1', 'كَتْبًا'],
+    ['ضرب', 'muj2', 'ضَرْبًا'],
+    ['قتل', 'maz3', 'مُقَاتَلَةً'],
+    ['دعو', 'maz8', 'اِدِّعَاءً'],
+    ['مدد', 'muj1', 'مَدًّا'],
+    ['قوم', 'maz10', 'اِسْتِقَامَةً'],
+  ])('%s %s gives %s', (root, bab, form) => {
+    expect(masdarMansubForm(verb(root, bab))).toBe(form);
+  });
+});
+
+describe('filterGardans', () => {
+  const gardans = sarf('كتب', 'muj1').gardans;
+  it.each([
+    [GardanCategory.mudari, VoiceFilter.majhul, [10, 12, 14, 16, 18, 20]],
+    [GardanCategory.derived, VoiceFilter.maruf, [39, 41, 42, 43]],
+    [GardanCategory.derived, VoiceFilter.majhul, [40, 41, 42, 43]],
+    [GardanCategory.madi, VoiceFilter.maruf, [1, 2, 3, 4]],
+    [GardanCategory.amrNahi, VoiceFilter.maruf, [21, 22, 25, 26, 29, 30, 33, 35, 37]],
+  ])('%s × %s', (category, voice, expected) => {
+    expect(ids(filterGardans(gardans, category, voice))).toEqual(expected);
+  });
+
+  it('passes everything with all and all', () => {
+    expect(filterGardans(gardans, GardanCategory.all, VoiceFilter.all)).toHaveLength(43);
+  });
+});
+
+describe('every root generates in every bab that fits it', () => {
+  const roots = [...THREE_LETTER_ROOTS, ...FOUR_LETTER_ROOTS].map((r) => Root.parse(r));
+  it.each(roots.map((r) => [r.plain, r] as const))('%s', (_, root) => {
+    for (const bab of allBabs().filter((b) => babFitsRoot(b, root))) {
+      checkShape(generateAll(new Verb(root, bab)), `${root.plain} ${bab.id}`);
+    }
+  });
+});
