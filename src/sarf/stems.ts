@@ -485,7 +485,8 @@ export class Verb {
   private _buildZarf(maful: TracedForm): TracedForm {
     if (this.bab.category !== 'mujarrad') return { form: copyForm(maful.form), trace: maful.trace };
     if (!this.profile.lamWeak) {
-      return this._traceCustom(this._hand(this.bab.zarfMafil ? 'zarfMafil' : 'zarfMafal'));
+      // The noun of place follows the verb's i'lal: مَقْوَلٌ → مَقَالٌ, مَقْوَمٌ → مَقَامٌ.
+      return this._traceStem(this._hand(this.bab.zarfMafil ? 'zarfMafil' : 'zarfMafal'), []);
     }
     // مَرْمَى → مَرْمًى: the tanwin is written on the letter before the alif maqsura.
     const traced = this._traceCustom(this._hand('zarfNaqis'));

@@ -29,6 +29,7 @@ import {
   type EndingClass,
 } from './madi_mudari';
 import {
+  attachSuffix,
   dropFinalWeakLike,
   endsDoubled,
   presentLam,
@@ -89,7 +90,6 @@ export function addWasl(verb: Verb, form: Form, passive: boolean): U[] {
     const t = verb.bab.mudari.find((e) => e.slot === aynSlot);
     damma = t !== undefined && vowelOf(t.marks) === 'd';
   }
-  if (verb.profile.lamWeak && verb.root.letters[2] === WAW) damma = true; // اُدْعُ
   // اُوْمُلْ from أمل, اِيْذَنْ from أذن
   if (first.letter === HAMZA) out[0] = first.with({ letter: damma ? WAW : YA, marks: SUKUN });
   out.unshift(new U(ALIF, damma ? DAMMA : KASRA, -1));
@@ -176,7 +176,7 @@ export function amrHadirRows(verb: Verb, passive = false): U[][] {
   const femPlural =
     !w && endsDoubled(k2)
       ? addWasl(verb, mudariRow(verb, 11, Mood.jazm, false).slice(1), false) // اُمْدُدْنَ
-      : [...p, ...copyForm(w ? k : k2), ...units('ن:a')];
+      : attachSuffix([...p, ...copyForm(w ? k : k2)], units('ن:a'));
 
   return [copyForm(s2), dualRow, [...p, ...plural], [...p, ...fem], copyForm(dualRow), femPlural];
 }
@@ -208,7 +208,10 @@ export function amrEmphaticRows(
   const { p, k } = waslParts(amrStems(verb, false)[0]);
   return HADIR_ENDINGS.map((ending) => {
     const r = applyNun(k, ending, false, heavy, verb);
-    return r === null ? null : [...p.map((u) => u.copy()), ...r];
+    if (r === null) return null;
+    // مُدَّ → اُمْدُدْنَانِّ: a core that now starts sakin needs its wasl.
+    if (p.length === 0 && vowelOf(r[0]?.marks ?? '') === 's') return addWasl(verb, r, false);
+    return [...p, ...r];
   });
 }
 

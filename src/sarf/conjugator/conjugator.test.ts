@@ -302,8 +302,12 @@ describe('emphatic present', () => {
     expect(renderForm(light[0] ?? [])).toBe('لَيَكْتُبَنْ');
   });
 
-  it('keeps the transferred vowel in the feminine plural of a doubled verb', () => {
-    expect(renderForm(emphaticMudariRows(verb('مدد', 'muj1'), true)[5] ?? [])).toBe('لَيَمُدُدْنَانِّ');
+  // Regression: the feminine plural kept the transferred vowel (لَيَمُدُدْنَانِّ, مُدَدْنَانِّ).
+  it('gives a doubled verb its pattern vowels back in the feminine plural', () => {
+    const v = verb('مدد', 'muj1');
+    expect(renderForm(emphaticMudariRows(v, true)[5] ?? [])).toBe('لَيَمْدُدْنَانِّ');
+    expect(renderForm(emphaticMudariRows(v, true, true)[5] ?? [])).toBe('لَيُمْدَدْنَانِّ');
+    expect(show(amrEmphaticRows(v, true, true))[5]).toBe('اُمْدُدْنَانِّ');
   });
 
   it.each([
@@ -346,7 +350,7 @@ describe('amr and nahi', () => {
     ['أكل', 'muj1', 'كُلْ، كُلَا، كُلُوْا، كُلِيْ، كُلَا، كُلْنَ'],
     ['أمر', 'muj1', 'مُرْ، مُرَا، مُرُوْا، مُرِيْ، مُرَا، مُرْنَ'],
     ['أمل', 'muj1', 'اُوْمُلْ، اُوْمُلَا، اُوْمُلُوْا، اُوْمُلِيْ، اُوْمُلَا، اُوْمُلْنَ'],
-    ['أذن', 'muj4', 'اِيْذَنْ، اِيْذَنَا، اِيْذَنُوْا، اِيْذَنِيْ، اِيْذَنَا، اِيْذَنْنَ'],
+    ['أذن', 'muj4', 'اِيْذَنْ، اِيْذَنَا، اِيْذَنُوْا، اِيْذَنِيْ، اِيْذَنَا، اِيْذَنَّ'],
     ['مدد', 'muj1', 'مُدَّ، مُدَّا، مُدُّوْا، مُدِّيْ، مُدَّا، اُمْدُدْنَ'],
     ['قول', 'muj1', 'قُلْ، قُوْلَا، قُوْلُوْا، قُوْلِيْ، قُوْلَا، قُلْنَ'],
     ['رمي', 'muj2', 'اِرْمِ، اِرْمِيَا، اِرْمُوْا، اِرْمِيْ، اِرْمِيَا، اِرْمِيْنَ'],
@@ -354,8 +358,8 @@ describe('amr and nahi', () => {
     ['رضي', 'muj4', 'اِرْضَ، اِرْضَيَا، اِرْضَوْا، اِرْضَيْ، اِرْضَيَا، اِرْضَيْنَ'],
     ['رأى', 'muj3', 'رَ، رَيَا، رَوْا، رَيْ، رَيَا، رَيْنَ'],
     ['كرم', 'maz4', 'أَكْرِمْ، أَكْرِمَا، أَكْرِمُوْا، أَكْرِمِيْ، أَكْرِمَا، أَكْرِمْنَ'],
-    ['أمن', 'maz4', 'آمِنْ، آمِنَا، آمِنُوْا، آمِنِيْ، آمِنَا، آمِنْنَ'],
-    ['يقن', 'maz4', 'أَيْقِنْ، أَيْقِنَا، أَيْقِنُوْا، أَيْقِنِيْ، أَيْقِنَا، أَيْقِنْنَ'],
+    ['أمن', 'maz4', 'آمِنْ، آمِنَا، آمِنُوْا، آمِنِيْ، آمِنَا، آمِنَّ'],
+    ['يقن', 'maz4', 'أَيْقِنْ، أَيْقِنَا، أَيْقِنُوْا، أَيْقِنِيْ، أَيْقِنَا، أَيْقِنَّ'],
     ['علم', 'maz5', 'تَعَلَّمْ، تَعَلَّمَا، تَعَلَّمُوْا، تَعَلَّمِيْ، تَعَلَّمَا، تَعَلَّمْنَ'],
     ['حمر', 'maz9', 'اِحْمَرَّ، اِحْمَرَّا، اِحْمَرُّوْا، اِحْمَرِّيْ، اِحْمَرَّا، اِحْمَرُرْنَ'],
     ['وصل', 'maz8', 'اِتَّصِلْ، اِتَّصِلَا، اِتَّصِلُوْا، اِتَّصِلِيْ، اِتَّصِلَا، اِتَّصِلْنَ'],
@@ -441,5 +445,116 @@ describe('derived nouns', () => {
       'أَرْمَيَانِ',
       'أَرْمَوْنَ',
     ]);
+  });
+});
+
+// Faults found in review, one case each: the form that was shown is named in the title.
+describe('regressions', () => {
+  const row = (
+    root: string,
+    bab: string,
+    gardanRows: (v: Verb) => readonly (Form | null)[],
+    i: number,
+  ) => show(gardanRows(verb(root, bab)))[i];
+
+  it.each([
+    [
+      'the same letter was written twice (حَسُنْنَا)',
+      'حسن',
+      'muj5',
+      (v: Verb) => madiRows(v),
+      13,
+      'حَسُنَّا',
+    ],
+    [
+      'the same letter was written twice (سَكَتْتُ)',
+      'سكت',
+      'muj1',
+      (v: Verb) => madiRows(v),
+      12,
+      'سَكَتُّ',
+    ],
+    [
+      'the same letter was written twice (يُؤْمِنْنَ)',
+      'أمن',
+      'maz4',
+      (v: Verb) => Array.from({ length: 14 }, (_, s) => mudariRow(v, s, Mood.raf, false)),
+      5,
+      'يُؤْمِنَّ',
+    ],
+    [
+      'a doubled passive past split with fatha (مُدَدْتُ)',
+      'مدد',
+      'muj1',
+      (v: Verb) => madiRows(v, true),
+      12,
+      'مُدِدْتُ',
+    ],
+    [
+      'a doubled bab-4 past split with fatha (ظَلَلْتُ)',
+      'ظلل',
+      'muj4',
+      (v: Verb) => madiRows(v),
+      12,
+      'ظَلِلْتُ',
+    ],
+    [
+      'a doubled af‘ala past kept the moved vowel (أَحَبَبْتُ)',
+      'حبب',
+      'maz4',
+      (v: Verb) => madiRows(v),
+      12,
+      'أَحْبَبْتُ',
+    ],
+    [
+      'a doubled passive present took the active damma (يُمْدُدْنَ)',
+      'مدد',
+      'muj1',
+      (v: Verb) => Array.from({ length: 14 }, (_, s) => mudariRow(v, s, Mood.raf, true)),
+      5,
+      'يُمْدَدْنَ',
+    ],
+    [
+      'the wasl of a و-lam mazid verb took damma (اُدَّعِ)',
+      'دعو',
+      'maz8',
+      (v: Verb) => amrHadirRows(v),
+      0,
+      'اِدَّعِ',
+    ],
+    [
+      'a lafif maqrun participle lost its ya (طَاوَانِ)',
+      'طوي',
+      'muj2',
+      (v: Verb) => nounSixForms(v.failBase, { naqisDrop: true }),
+      1,
+      'طَاوِيَانِ',
+    ],
+    [
+      'a participle on alif lost its fatha (مُعْطُوْنَ)',
+      'عطو',
+      'maz4',
+      (v: Verb) => nounSixForms(v.mafulBase),
+      2,
+      'مُعْطَوْنَ',
+    ],
+    [
+      'a participle on alif lost its ya (مُعْطَاتٌ)',
+      'عطو',
+      'maz4',
+      (v: Verb) => nounSixForms(v.mafulBase),
+      5,
+      'مُعْطَيَاتٌ',
+    ],
+    [
+      'the noun of place of a hollow verb kept its و (مَقْوَلٌ)',
+      'قول',
+      'muj1',
+      (v: Verb) => zarfSixForms(v),
+      0,
+      'مَقَالٌ',
+    ],
+  ] as const)('%s', (_, root, bab, rows, i, expected) => {
+    expect(row(root, bab, rows, i)).toBe(expected);
   });
 });

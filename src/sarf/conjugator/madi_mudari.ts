@@ -36,6 +36,8 @@ import {
   splitFinalDoubled,
   units,
   untransferMudaaf,
+  untransferMudaafMadi,
+  attachSuffix,
   weakFinal,
 } from './units';
 
@@ -97,7 +99,7 @@ const withoutLast = (form: Form): U[] => copyForm(form.slice(0, -1));
 /** The past stem before a consonant suffix: كَتَبْ, مَدَدْ, رَمَيْ, قُلْ, بِعْ, خِفْ, أَقَمْ. */
 export function madiBare(verb: Verb, passive: boolean): U[] {
   const stem = passive ? verb.madiPassive : verb.madiActive;
-  if (endsDoubled(stem)) return splitFinalDoubled(stem);
+  if (endsDoubled(stem)) return untransferMudaafMadi(verb, splitFinalDoubled(stem), passive);
   if (verb.bab.endsWeak) return [...withoutLast(stem), new U(YA, SUKUN, -1)];
   if (verb.profile.lamWeak) return [...withoutLast(stem), new U(weakLamLetter(stem), SUKUN, 2)];
   const out = copyForm(stem);
@@ -147,7 +149,7 @@ export function madiRows(verb: Verb, passive = false): U[][] {
   rows.push([...plural, ...units('و:o ا:')]);
   rows.push([...copyForm(beforeTa), ...units('ت:o')]);
   rows.push([...copyForm(beforeTa), ...units('ت:a ا:')]);
-  for (const suffix of MADI_SUFFIXES) rows.push([...copyForm(bare), ...units(suffix)]);
+  for (const suffix of MADI_SUFFIXES) rows.push(attachSuffix(bare, units(suffix)));
   return rows;
 }
 
@@ -205,11 +207,11 @@ function mudariEnding(verb: Verb, c: U[], ending: EndingClass, mood: Mood, passi
     case 4: {
       // يَكْتُبْنَ, يَقُلْنَ, يَمْدُدْنَ, يَرْضَيْنَ, يُرْمَيْنَ, in every mood
       if (verb.profile.aynWeak && !w) c = dropLongVowel(c);
-      if (endsDoubled(c)) c = untransferMudaaf(verb, splitFinalDoubled(c));
+      if (endsDoubled(c)) c = untransferMudaaf(verb, splitFinalDoubled(c), passive);
       if (w && passive && endsIn(c, ALIF_MAQSURA)) setLast(c, YA, SUKUN);
       if (w && !passive) revertMaqsura(c, SUKUN);
       if (c.length > 0 && !w) setLastVowel(c, SUKUN);
-      return [...c, ...units('ن:a')];
+      return attachSuffix(c, units('ن:a'));
     }
     case 3: {
       if (!w) {
@@ -237,7 +239,7 @@ function mudariEnding(verb: Verb, c: U[], ending: EndingClass, mood: Mood, passi
           if (endsDoubled(c) && (verb.bab.id === 'maz9' || verb.bab.id === 'rubm3')) {
             setLastVowel(c, FATHA); // لَمْ يَحْمَرَّ, لَمْ يَقْشَعِرَّ
           } else {
-            if (endsDoubled(c)) c = untransferMudaaf(verb, splitFinalDoubled(c)); // يَمْدُدْ
+            if (endsDoubled(c)) c = untransferMudaaf(verb, splitFinalDoubled(c), passive); // يَمْدُدْ
             setLastVowel(c, SUKUN);
           }
         } else {
@@ -309,11 +311,12 @@ export function applyNun(
     case 4:
       // لَيَكْتُبْنَانِّ
       if (verb.profile.aynWeak && !w) c = dropLongVowel(c);
-      if (endsDoubled(c)) c = splitFinalDoubled(c);
+      // The split doubling takes back its pattern vowels here too: لَيَمْدُدْنَانِّ, not لَيَمُدُدْنَانِّ.
+      if (endsDoubled(c)) c = untransferMudaaf(verb, splitFinalDoubled(c), passive);
       if (w && passive && endsIn(c, ALIF_MAQSURA)) setLast(c, YA, SUKUN);
       if (!w && c.length > 0) setLastVowel(c, SUKUN);
       if (w) revertMaqsura(c, SUKUN);
-      return [...c, ...units('ن:a ا: ن:~i')];
+      return attachSuffix(c, units('ن:a ا: ن:~i'));
   }
 }
 

@@ -53,10 +53,14 @@ function feminineStem(f: Form): U[] {
 export function nounSixForms(base: Form, options: { readonly naqisDrop?: boolean } = {}): U[][] {
   const naqisDrop = options.naqisDrop ?? false;
   const p = withoutTanwin(base);
-  // رَامٍ regains its ya for the other five forms: رَامِيَانِ, رَامِيَةٌ.
-  if (naqisDrop && p.length > 0 && ![WAW, YA, ALIF_MAQSURA].includes(lastLetter(p))) {
-    p.push(new U(YA, SUKUN, 2));
-  }
+  // رَامٍ regains its ya for the other five forms: رَامِيَانِ, رَامِيَةٌ; so does طَاوٍ, whose
+  // last letter is then the ayn و: طَاوِيَانِ.
+  const lastUnit = p[p.length - 1];
+  const endsInLam =
+    lastUnit !== undefined &&
+    (lastUnit.letter === ALIF_MAQSURA ||
+      (lastUnit.slot === 2 && (lastUnit.letter === WAW || lastUnit.letter === YA)));
+  if (naqisDrop && p.length > 0 && !endsInLam) p.push(new U(YA, SUKUN, 2));
   const f = copyForm(p);
   if (endsIn(f, ALIF_MAQSURA)) setLast(f, ALIF, '');
 
@@ -69,16 +73,22 @@ export function nounSixForms(base: Form, options: { readonly naqisDrop?: boolean
 
   let plural = copyForm(p);
   const last = plural[plural.length - 1];
-  if (
-    last !== undefined &&
-    [WAW, YA, ALIF_MAQSURA].includes(last.letter) &&
-    !hasShadda(last.marks)
-  ) {
-    plural = dropFinalWeak(plural); // رَامُوْنَ
+  if (endsIn(plural, ALIF_MAQSURA)) {
+    plural = dropFinalWeak(plural); // مُعْطًى → مُعْطَوْنَ: the fatha stays
+  } else {
+    if (
+      last !== undefined &&
+      (last.letter === WAW || last.letter === YA) &&
+      !hasShadda(last.marks)
+    ) {
+      plural = dropFinalWeak(plural); // رَامُوْنَ
+    }
+    setLastVowel(plural, DAMMA);
   }
-  setLastVowel(plural, DAMMA);
 
-  const femPlural = feminineStem(f);
+  // مُعْطًى → مُعْطَيَاتٌ: the alif comes back as ي before the plural ending.
+  const femPlural = endsIn(p, ALIF_MAQSURA) ? copyForm(p) : feminineStem(f);
+  if (endsIn(femPlural, ALIF_MAQSURA)) setLast(femPlural, YA, FATHA);
   return [
     form0,
     [...dual, ...units('ا: ن:i')],

@@ -8,6 +8,7 @@ import {
   DAMMA,
   FATHA,
   KASRA,
+  SHADDA,
   SUKUN,
   U,
   WAW,
@@ -18,7 +19,7 @@ import {
   vowelOf,
   type Form,
 } from '../arabic';
-import { parseTemplate } from '../babs';
+import { parseTemplate, type Template } from '../babs';
 import { _setVowel, type Verb } from '../stems';
 
 /** Shadda (when the marks have one) followed by the vowel. */
@@ -61,23 +62,57 @@ export function splitFinalDoubled(form: Form): U[] {
   return out;
 }
 
-// مُدُدْ → مْدُدْ: once the doubling is split, the ayn takes back its pattern vowel and the fa its sukun.
-export function untransferMudaaf(verb: Verb, form: Form): U[] {
+/**
+ * Gives the letters of a split doubled ending back the vowels of the template: the ayn its own
+ * vowel (or the passive's), the fa its sukun. Only for a doubled root.
+ */
+function restoreDoubled(verb: Verb, form: Form, template: Template, aynVowel: string | null): U[] {
   const out = copyForm(form);
   const n = out.length;
   if (!verb.profile.isMudaaf || n <= 2) return out;
   if (out[n - 1].letter !== out[n - 2].letter || vowelOf(out[n - 1].marks) !== 's') return out;
-  const ayn = verb.bab.mudari.find((t) => t.slot === 1);
-  const code = ayn === undefined ? '' : vowelOf(ayn.marks);
-  if (code === 'd' || code === 'k' || code === 'f') {
-    const mark = code === 'd' ? DAMMA : code === 'k' ? KASRA : FATHA;
-    out[n - 2] = out[n - 2].with({ marks: replaceVowel(out[n - 2].marks, mark) });
+  let mark = aynVowel;
+  if (mark === null) {
+    const ayn = template.find((t) => t.slot === 1);
+    const code = ayn === undefined ? '' : vowelOf(ayn.marks);
+    mark = code === 'd' ? DAMMA : code === 'k' ? KASRA : code === 'f' ? FATHA : null;
   }
-  const fa = verb.bab.mudari.find((t) => t.slot === 0);
+  if (mark !== null) out[n - 2] = out[n - 2].with({ marks: replaceVowel(out[n - 2].marks, mark) });
+  const fa = template.find((t) => t.slot === 0);
   if (fa !== undefined && vowelOf(fa.marks) === 's' && out[n - 3].slot === 0) {
     out[n - 3] = out[n - 3].with({ marks: replaceVowel(out[n - 3].marks, SUKUN) });
   }
   return out;
+}
+
+// مُدُدْ → مْدُدْ: once the doubling is split, the ayn takes back its pattern vowel and the fa its
+// sukun (يَمْدُدْ). The passive's ayn has fatha: يُمْدَدْ.
+export function untransferMudaaf(verb: Verb, form: Form, passive = false): U[] {
+  return restoreDoubled(verb, form, verb.bab.mudari, passive ? FATHA : null);
+}
+
+// مَدَّ → مَدَدْ, ظَلَّ → ظَلِلْ, أَحَبَّ → أَحْبَبْ, مُدَّ → مُدِدْ: the same for the past before a suffix.
+export function untransferMudaafMadi(verb: Verb, form: Form, passive: boolean): U[] {
+  return restoreDoubled(verb, form, verb.bab.madi, passive ? KASRA : null);
+}
+
+/**
+ * Joins a suffix to a stem that ends sakin. The same letter on both sides is written once with
+ * shadda: حَسُنْ + نَا → حَسُنَّا, سَكَتْ + تُ → سَكَتُّ, يُؤْمِنْ + نَ → يُؤْمِنَّ.
+ */
+export function attachSuffix(stem: Form, suffix: readonly U[]): U[] {
+  const last = stem[stem.length - 1];
+  const first = suffix[0];
+  if (
+    last !== undefined &&
+    first !== undefined &&
+    last.letter === first.letter &&
+    vowelOf(last.marks) === 's' &&
+    !hasShadda(last.marks)
+  ) {
+    return [...stem.slice(0, -1), last.with({ marks: SHADDA + first.marks }), ...suffix.slice(1)];
+  }
+  return [...stem, ...suffix];
 }
 
 // يَقُوْلُ → يَقُلْ: the long vowel of a hollow ayn goes before a sakin ending.
