@@ -1,4 +1,5 @@
-// npm run bench: how long the engine takes per verb. Figures go to BENCHMARKS.md.
+// npm run bench: how long the engine takes per verb, run from an esbuild bundle as it ships.
+// Figures go to BENCHMARKS.md.
 import { cpus } from 'node:os';
 import { Bench } from 'tinybench';
 import { Root, Verb, babById, generateAll } from '../src/sarf/index';
@@ -20,7 +21,7 @@ const VERBS: readonly (readonly [string, string])[] = [
 const pairs = VERBS.map(([root, bab]) => [Root.parse(root), babById(bab)] as const);
 const verbs = pairs.map(([root, bab]) => new Verb(root, bab));
 
-const bench = new Bench({ time: 2000, warmupTime: 500 });
+const bench = new Bench({ time: 3000, warmupTime: 1000 });
 let i = 0;
 let j = 0;
 bench
@@ -38,12 +39,16 @@ bench
 await bench.run();
 
 const ms = (x: number | undefined) => (x === undefined ? '?' : x.toFixed(4));
-process.stdout.write(`${cpus().length} cores, ${cpus()[0]?.model ?? 'unknown cpu'}, Node ${process.version}\n`);
+process.stdout.write(
+  `${cpus().length} cores, ${cpus()[0]?.model ?? 'unknown cpu'}, Node ${process.version}\n`,
+);
 process.stdout.write(`${VERBS.length} verbs in the mix\n\n`);
 process.stdout.write('| task | median ms | p99 ms | mean ms | samples |\n|---|---|---|---|---|\n');
 for (const task of bench.tasks) {
   const r = task.result;
   if (r === undefined || !('latency' in r)) continue;
   const l = r.latency;
-  process.stdout.write(`| ${task.name} | ${ms(l.p50)} | ${ms(l.p99)} | ${ms(l.mean)} | ${l.samplesCount ?? "?"} |\n`);
+  process.stdout.write(
+    `| ${task.name} | ${ms(l.p50)} | ${ms(l.p99)} | ${ms(l.mean)} | ${l.samplesCount ?? '?'} |\n`,
+  );
 }

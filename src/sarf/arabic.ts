@@ -87,12 +87,30 @@ export function copyForm(form: Form): U[] {
   return form.slice();
 }
 
+/** Fatha (or fathatan) wins over damma, damma over kasra, kasra over sukun. */
 export function vowelOf(marks: string): VowelCode {
-  if (marks.includes(FATHA) || marks.includes(FATHATAN)) return 'f';
-  if (marks.includes(DAMMA) || marks.includes(DAMMATAN)) return 'd';
-  if (marks.includes(KASRA) || marks.includes(KASRATAN)) return 'k';
-  if (marks.includes(SUKUN)) return 's';
-  return '';
+  // One pass over the marks: every rule asks this, so it is the hottest function of the engine.
+  let damma = false;
+  let kasra = false;
+  let sukun = false;
+  for (let i = 0; i < marks.length; i++) {
+    switch (marks[i]) {
+      case FATHA:
+      case FATHATAN:
+        return 'f';
+      case DAMMA:
+      case DAMMATAN:
+        damma = true;
+        break;
+      case KASRA:
+      case KASRATAN:
+        kasra = true;
+        break;
+      case SUKUN:
+        sukun = true;
+    }
+  }
+  return damma ? 'd' : kasra ? 'k' : sukun ? 's' : '';
 }
 
 const STRENGTH: readonly VowelCode[] = ['k', 'd', 'f', 's', ''];

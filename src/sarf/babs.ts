@@ -235,6 +235,8 @@ export function parseTemplate(text: string): Template {
   });
 }
 
+// Templates are readonly by type but not frozen: V8 slices and searches frozen arrays on a slow
+// path, and the engine reads them on every build.
 function buildBab(row: CatalogueRow): Bab {
   const t = row.templates;
   return Object.freeze({
@@ -251,11 +253,11 @@ function buildBab(row: CatalogueRow): Bab {
     passiveAynSlot: row.passiveAynSlot ?? null,
     passiveAynLit: row.passiveAynLit ?? null,
     passiveFaLit: row.passiveFaLit ?? null,
-    madi: Object.freeze(parseTemplate(t.madi)),
-    mudari: Object.freeze(parseTemplate(t.mudari)),
-    masdar: Object.freeze(parseTemplate(t.masdar)),
-    fail: Object.freeze(parseTemplate(t.fail)),
-    maful: Object.freeze(parseTemplate(t.maful)),
+    madi: parseTemplate(t.madi),
+    mudari: parseTemplate(t.mudari),
+    masdar: parseTemplate(t.masdar),
+    fail: parseTemplate(t.fail),
+    maful: parseTemplate(t.maful),
   });
 }
 

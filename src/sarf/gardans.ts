@@ -18,14 +18,14 @@ import {
 import {
   Mood,
   SIGHAS,
+  GHAIB_SIGHAS,
+  HADIR_SIGHAS,
   amrEmphaticRows,
-  amrGhaibRows,
   amrHadirRows,
-  emphaticMudariRows,
+  emphaticCores,
+  emphaticRow,
   madiRows,
   mudariRow,
-  nahiEmphaticRows,
-  nahiRows,
   nounSixForms,
   tafdilSixForms,
   weakFinal,
@@ -88,32 +88,71 @@ const ALA: readonly string[] = ['صغریٰ', 'وسطیٰ', 'کبریٰ'];
 
 /**
  * The rows of one generation, built once and shared by the gardans that need them: the past
- * rows for gardans 1 to 8, the present rows per mood and voice, the participles for 39, 40 and
- * the sarf-saghir sentence.
+ * rows for gardans 1 to 8, the present rows per mood and voice (also behind لَمْ، لَنْ، لِ and
+ * لَا), the emphatic present rows (also behind لِ and لَا), the participles for 39, 40 and the
+ * sarf-saghir sentence.
  */
 class Rows {
-  readonly madiActive: readonly Form[];
-  readonly madiPassive: readonly Form[];
-  readonly fail: readonly Form[];
-  readonly maful: readonly Form[];
-  private readonly mudariCache = new Map<string, readonly Form[]>();
+  private readonly cache = new Map<string, readonly (string | null)[]>();
 
-  constructor(readonly verb: Verb) {
-    this.madiActive = madiRows(verb);
-    this.madiPassive = madiRows(verb, true);
-    this.fail = nounSixForms(verb.failBase, { naqisDrop: weakFinal(verb) });
-    this.maful = nounSixForms(verb.mafulBase);
-  }
+  constructor(readonly verb: Verb) {}
 
-  mudari(mood: Mood, passive: boolean): readonly Form[] {
-    const key = `${mood.name}/${passive}`;
-    let rows = this.mudariCache.get(key);
-    if (rows === undefined) {
-      rows = SIGHAS.map((_, s) => mudariRow(this.verb, s, mood, passive));
-      this.mudariCache.set(key, rows);
+  /** The rendered rows of a builder, built and rendered once per generation. */
+  once(key: string, build: () => readonly (Form | null)[]): readonly (string | null)[] {
+    let texts = this.cache.get(key);
+    if (texts === undefined) {
+      texts = rendered(build());
+      this.cache.set(key, texts);
     }
-    return rows;
+    return texts;
   }
+
+  madi(passive: boolean): readonly (string | null)[] {
+    return this.once(`madi/${passive}`, () => madiRows(this.verb, passive));
+  }
+
+  mudari(mood: Mood, passive: boolean): readonly (string | null)[] {
+    const key = `mudari/${mood.name}/${passive}`;
+    let texts = this.cache.get(key);
+    if (texts === undefined) {
+      // Only the singular ending tells the subjunctive from the jussive, and the feminine
+      // plural is the same in every mood: those rows are taken from the subjunctive.
+      const nasb = mood === Mood.nasb ? null : this.mudari(Mood.nasb, passive);
+      texts = SIGHAS.map((s, i) =>
+        nasb !== null && (s.ending === 4 || (mood === Mood.jazm && s.ending !== 0))
+          ? nasb[i]
+          : renderForm(mudariRow(this.verb, i, mood, passive)),
+      );
+      this.cache.set(key, texts);
+    }
+    return texts;
+  }
+
+  /** The emphatic present rows (prefix letter, core and nun, no particle) of a nun and voice. */
+  emphatic(heavy: boolean, passive: boolean): readonly (string | null)[] {
+    return this.once(`emphatic/${heavy}/${passive}`, () => {
+      const cores = emphaticCores(this.verb, heavy, passive);
+      return SIGHAS.map((_, s) => emphaticRow([], this.verb, s, cores, passive));
+    });
+  }
+
+  get fail(): readonly (string | null)[] {
+    return this.once('fail', () =>
+      nounSixForms(this.verb.failBase, { naqisDrop: weakFinal(this.verb) }),
+    );
+  }
+
+  get maful(): readonly (string | null)[] {
+    return this.once('maful', () => nounSixForms(this.verb.mafulBase));
+  }
+}
+
+function rendered(forms: readonly (Form | null)[]): (string | null)[] {
+  return forms.map((f) => (f === null ? null : renderForm(f)));
+}
+
+function pick<T>(rows: readonly T[], sighas: readonly number[]): T[] {
+  return sighas.map((s) => rows[s]);
 }
 
 type Flag = 'B5' | 'L' | 'LP' | 'Z' | 'A' | 'F';
@@ -128,20 +167,25 @@ interface GardanSpec {
   readonly labels: readonly string[];
   /** Written in front of every rendered row; empty when the builder's Form holds its particle. */
   readonly particle: string;
-  readonly build: (rows: Rows) => readonly (Form | null)[];
+  /** The rendered rows, without the particle; null where no form exists. */
+  readonly build: (rows: Rows) => readonly (string | null)[];
 }
 
-/** The 43 gardans in their fixed order. */
+/**
+ * The 43 gardans in their fixed order. Gardans that put a particle before rows another gardan
+ * has already built (لَ، لِ، لَا before the present and emphatic rows) share those rows and
+ * write the particle in front; the text is the same as building each row with its particle.
+ */
 // prettier-ignore
 export const GARDANS = [
-  { id: 1, title: 'ماضی مطلق مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: '', build: (c) => c.madiActive },
-  { id: 2, title: 'ماضی قریب مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'قَدْ ', build: (c) => c.madiActive },
-  { id: 3, title: 'ماضی بعید مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'كَانَ ', build: (c) => c.madiActive },
-  { id: 4, title: 'ماضی مطلق منفی معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'مَا ', build: (c) => c.madiActive },
-  { id: 5, title: 'ماضی مطلق مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: '', build: (c) => c.madiPassive },
-  { id: 6, title: 'ماضی قریب مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'قَدْ ', build: (c) => c.madiPassive },
-  { id: 7, title: 'ماضی بعید مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'كَانَ ', build: (c) => c.madiPassive },
-  { id: 8, title: 'ماضی مطلق منفی مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'مَا ', build: (c) => c.madiPassive },
+  { id: 1, title: 'ماضی مطلق مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: '', build: (c) => c.madi(false) },
+  { id: 2, title: 'ماضی قریب مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'قَدْ ', build: (c) => c.madi(false) },
+  { id: 3, title: 'ماضی بعید مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'كَانَ ', build: (c) => c.madi(false) },
+  { id: 4, title: 'ماضی مطلق منفی معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'مَا ', build: (c) => c.madi(false) },
+  { id: 5, title: 'ماضی مطلق مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: '', build: (c) => c.madi(true) },
+  { id: 6, title: 'ماضی قریب مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'قَدْ ', build: (c) => c.madi(true) },
+  { id: 7, title: 'ماضی بعید مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'كَانَ ', build: (c) => c.madi(true) },
+  { id: 8, title: 'ماضی مطلق منفی مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'مَا ', build: (c) => c.madi(true) },
   { id: 9, title: 'مضارع مثبت معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: '', build: (c) => c.mudari(Mood.raf, false) },
   { id: 10, title: 'مضارع مثبت مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: '', build: (c) => c.mudari(Mood.raf, true) },
   { id: 11, title: 'مضارع منفی معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَا ', build: (c) => c.mudari(Mood.raf, false) },
@@ -150,33 +194,33 @@ export const GARDANS = [
   { id: 14, title: 'نفی جحد بلم مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَمْ ', build: (c) => c.mudari(Mood.jazm, true) },
   { id: 15, title: 'نفی تاکید بلن معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَنْ ', build: (c) => c.mudari(Mood.nasb, false) },
   { id: 16, title: 'نفی تاکید بلن مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَنْ ', build: (c) => c.mudari(Mood.nasb, true) },
-  { id: 17, title: 'مضارع مؤکد بلامِ تاکید بنونِ ثقیلہ معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: '', build: (c) => emphaticMudariRows(c.verb, true) },
-  { id: 18, title: 'مضارع مؤکد بلامِ تاکید بنونِ ثقیلہ مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: '', build: (c) => emphaticMudariRows(c.verb, true, true) },
-  { id: 19, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: 'L', labels: FOURTEEN, particle: '', build: (c) => emphaticMudariRows(c.verb, false) },
-  { id: 20, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'LP', labels: FOURTEEN, particle: '', build: (c) => emphaticMudariRows(c.verb, false, true) },
-  { id: 21, title: 'امر حاضر معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => amrHadirRows(c.verb) },
-  { id: 22, title: 'امر غائب معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: GHAIB, particle: '', build: (c) => amrGhaibRows(c.verb) },
-  { id: 23, title: 'امر حاضر مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: HADIR, particle: '', build: (c) => amrHadirRows(c.verb, true) },
-  { id: 24, title: 'امر غائب مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: GHAIB, particle: '', build: (c) => amrGhaibRows(c.verb, true) },
-  { id: 25, title: 'امر حاضر مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => amrEmphaticRows(c.verb, true, true) },
-  { id: 26, title: 'امر غائب مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: GHAIB, particle: '', build: (c) => amrEmphaticRows(c.verb, false, true) },
-  { id: 27, title: 'امر حاضر مؤکد بنونِ ثقیلہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: HADIR, particle: '', build: (c) => amrEmphaticRows(c.verb, true, true, true) },
-  { id: 28, title: 'امر غائب مؤکد بنونِ ثقیلہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: GHAIB, particle: '', build: (c) => amrEmphaticRows(c.verb, false, true, true) },
-  { id: 29, title: 'امر حاضر مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: HADIR, particle: '', build: (c) => amrEmphaticRows(c.verb, true, false) },
-  { id: 30, title: 'امر غائب مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: GHAIB, particle: '', build: (c) => amrEmphaticRows(c.verb, false, false) },
-  { id: 31, title: 'امر حاضر مؤکد بنونِ خفیفہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'LP', labels: HADIR, particle: '', build: (c) => amrEmphaticRows(c.verb, true, false, true) },
-  { id: 32, title: 'امر غائب مؤکد بنونِ خفیفہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'LP', labels: GHAIB, particle: '', build: (c) => amrEmphaticRows(c.verb, false, false, true) },
-  { id: 33, title: 'نہی معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: '', build: (c) => nahiRows(c.verb) },
-  { id: 34, title: 'نہی مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: '', build: (c) => nahiRows(c.verb, true) },
-  { id: 35, title: 'نہی مؤکد بنونِ ثقیلہ معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: '', build: (c) => nahiEmphaticRows(c.verb, true) },
-  { id: 36, title: 'نہی مؤکد بنونِ ثقیلہ مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: '', build: (c) => nahiEmphaticRows(c.verb, true, true) },
-  { id: 37, title: 'نہی مؤکد بنونِ خفیفہ معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: 'L', labels: FOURTEEN, particle: '', build: (c) => nahiEmphaticRows(c.verb, false) },
-  { id: 38, title: 'نہی مؤکد بنونِ خفیفہ مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'LP', labels: FOURTEEN, particle: '', build: (c) => nahiEmphaticRows(c.verb, false, true) },
+  { id: 17, title: 'مضارع مؤکد بلامِ تاکید بنونِ ثقیلہ معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَ', build: (c) => c.emphatic(true, false) },
+  { id: 18, title: 'مضارع مؤکد بلامِ تاکید بنونِ ثقیلہ مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَ', build: (c) => c.emphatic(true, true) },
+  { id: 19, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: 'L', labels: FOURTEEN, particle: 'لَ', build: (c) => c.emphatic(false, false) },
+  { id: 20, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'LP', labels: FOURTEEN, particle: 'لَ', build: (c) => c.emphatic(false, true) },
+  { id: 21, title: 'امر حاضر معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => rendered(amrHadirRows(c.verb)) },
+  { id: 22, title: 'امر غائب معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: GHAIB, particle: 'لِ', build: (c) => pick(c.mudari(Mood.jazm, false), GHAIB_SIGHAS) },
+  { id: 23, title: 'امر حاضر مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: HADIR, particle: 'لِ', build: (c) => pick(c.mudari(Mood.jazm, true), HADIR_SIGHAS) },
+  { id: 24, title: 'امر غائب مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: GHAIB, particle: 'لِ', build: (c) => pick(c.mudari(Mood.jazm, true), GHAIB_SIGHAS) },
+  { id: 25, title: 'امر حاضر مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => rendered(amrEmphaticRows(c.verb, true, true)) },
+  { id: 26, title: 'امر غائب مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: GHAIB, particle: 'لِ', build: (c) => pick(c.emphatic(true, false), GHAIB_SIGHAS) },
+  { id: 27, title: 'امر حاضر مؤکد بنونِ ثقیلہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: HADIR, particle: 'لِ', build: (c) => pick(c.emphatic(true, true), HADIR_SIGHAS) },
+  { id: 28, title: 'امر غائب مؤکد بنونِ ثقیلہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: GHAIB, particle: 'لِ', build: (c) => pick(c.emphatic(true, true), GHAIB_SIGHAS) },
+  { id: 29, title: 'امر حاضر مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: HADIR, particle: '', build: (c) => rendered(amrEmphaticRows(c.verb, true, false)) },
+  { id: 30, title: 'امر غائب مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: GHAIB, particle: 'لِ', build: (c) => pick(c.emphatic(false, false), GHAIB_SIGHAS) },
+  { id: 31, title: 'امر حاضر مؤکد بنونِ خفیفہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'LP', labels: HADIR, particle: 'لِ', build: (c) => pick(c.emphatic(false, true), HADIR_SIGHAS) },
+  { id: 32, title: 'امر غائب مؤکد بنونِ خفیفہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'LP', labels: GHAIB, particle: 'لِ', build: (c) => pick(c.emphatic(false, true), GHAIB_SIGHAS) },
+  { id: 33, title: 'نہی معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَا ', build: (c) => c.mudari(Mood.jazm, false) },
+  { id: 34, title: 'نہی مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَا ', build: (c) => c.mudari(Mood.jazm, true) },
+  { id: 35, title: 'نہی مؤکد بنونِ ثقیلہ معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَا ', build: (c) => c.emphatic(true, false) },
+  { id: 36, title: 'نہی مؤکد بنونِ ثقیلہ مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَا ', build: (c) => c.emphatic(true, true) },
+  { id: 37, title: 'نہی مؤکد بنونِ خفیفہ معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: 'L', labels: FOURTEEN, particle: 'لَا ', build: (c) => c.emphatic(false, false) },
+  { id: 38, title: 'نہی مؤکد بنونِ خفیفہ مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'LP', labels: FOURTEEN, particle: 'لَا ', build: (c) => c.emphatic(false, true) },
   { id: 39, title: 'اسم فاعل', category: 'derived', passive: false, voiceNeutral: false, flag: null, labels: DERIVED, particle: '', build: (c) => c.fail },
   { id: 40, title: 'اسم مفعول', category: 'derived', passive: true, voiceNeutral: false, flag: 'B5', labels: DERIVED, particle: '', build: (c) => c.maful },
-  { id: 41, title: 'اسم ظرف (زمان و مکان)', category: 'derived', passive: false, voiceNeutral: true, flag: 'Z', labels: DERIVED, particle: '', build: (c) => zarfSixForms(c.verb) },
-  { id: 42, title: 'اسم آلہ', category: 'derived', passive: false, voiceNeutral: true, flag: 'A', labels: ALA, particle: '', build: (c) => c.verb.ala },
-  { id: 43, title: 'اسم تفضیل', category: 'derived', passive: false, voiceNeutral: true, flag: 'F', labels: DERIVED, particle: '', build: (c) => tafdilSixForms(c.verb) },
+  { id: 41, title: 'اسم ظرف (زمان و مکان)', category: 'derived', passive: false, voiceNeutral: true, flag: 'Z', labels: DERIVED, particle: '', build: (c) => rendered(zarfSixForms(c.verb)) },
+  { id: 42, title: 'اسم آلہ', category: 'derived', passive: false, voiceNeutral: true, flag: 'A', labels: ALA, particle: '', build: (c) => rendered(c.verb.ala) },
+  { id: 43, title: 'اسم تفضیل', category: 'derived', passive: false, voiceNeutral: true, flag: 'F', labels: DERIVED, particle: '', build: (c) => rendered(tafdilSixForms(c.verb)) },
 ] as const satisfies readonly GardanSpec[];
 
 export type GardanId = (typeof GARDANS)[number]['id'];
@@ -187,9 +231,7 @@ export class GardanRow {
     /** The rendered form with its particle, or "-" where no form exists. */
     readonly form: string,
     readonly trace: FormTrace | null = null,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   get withoutIrab(): string {
     return withoutIrab(this.form);
@@ -209,7 +251,7 @@ export class Gardan {
     readonly note: string | null,
     rows: readonly GardanRow[],
   ) {
-    this.rows = Object.freeze([...rows]);
+    this.rows = rows;
     Object.freeze(this);
   }
 
@@ -285,10 +327,11 @@ export function masdarMansubForm(verb: Verb): string {
 /** كَتَبَ يَكْتُبُ كَتْبًا فَهُوَ كَاتِبٌ وَ كُتِبَ يُكْتَبُ كَتْبًا فَذَاكَ مَكْتُوْبٌ */
 function sarfSaghir(rows: Rows): string {
   const mansub = masdarMansubForm(rows.verb);
-  const r = renderForm;
+  const [madi, madiPassive] = [rows.madi(false)[0], rows.madi(true)[0]];
+  const [mudari, mudariPassive] = [rows.mudari(Mood.raf, false)[0], rows.mudari(Mood.raf, true)[0]];
   return (
-    `${r(rows.madiActive[0])} ${r(rows.mudari(Mood.raf, false)[0])} ${mansub} فَهُوَ ${r(rows.fail[0])}` +
-    ` وَ ${r(rows.madiPassive[0])} ${r(rows.mudari(Mood.raf, true)[0])} ${mansub} فَذَاكَ ${r(rows.maful[0])}`
+    `${madi} ${mudari} ${mansub} فَهُوَ ${rows.fail[0]}` +
+    ` وَ ${madiPassive} ${mudariPassive} ${mansub} فَذَاكَ ${rows.maful[0]}`
   );
 }
 
@@ -320,11 +363,13 @@ function stemTraceFor(verb: Verb, gardan: GardanKind, index: number): FormTrace 
   }
 }
 
+const STEM_ROW_GARDANS: ReadonlySet<number> = new Set([1, 5, 9, 10, 39, 40, 41]);
+
 /** Rows whose form is the stem itself, so the stem's own derivation is complete for them. */
 function isStemRow(id: number, index: number): boolean {
   if (id === 42) return true;
   if (id === 43) return index === 0 || index === 3;
-  return index === 0 && [1, 5, 9, 10, 39, 40, 41].includes(id);
+  return index === 0 && STEM_ROW_GARDANS.has(id);
 }
 
 /** The derivation shown for one row: the stem's own, a partial one, or none for "-". */
@@ -340,13 +385,13 @@ export function rowTrace(verb: Verb, gardan: GardanKind, index: number, form: st
         : gardan.category === 'nahi'
           ? TRACE_NOTES.nahi
           : TRACE_NOTES.other;
-  return Object.freeze({
+  return {
     base: stem.base,
     result: form,
     steps: stem.steps,
     status: TraceStatus.partial,
     note,
-  });
+  };
 }
 
 /** The whole sarf kabir of a verb: 43 gardans in id order and the sarf-saghir sentence. */
@@ -356,7 +401,7 @@ export function generateAll(verb: Verb): SarfResult {
     const forms = spec.build(rows);
     const built = spec.labels.map((label, i) => {
       const form = forms[i];
-      const text = form == null ? NO_FORM : withPrefix(spec.particle, form);
+      const text = form == null ? NO_FORM : spec.particle + form;
       return new GardanRow(label, text, rowTrace(verb, spec, i, text));
     });
     const { provisional, note } = flagged(spec.flag, verb);
@@ -371,7 +416,7 @@ export function generateAll(verb: Verb): SarfResult {
       built,
     );
   });
-  return Object.freeze({ verb, gardans: Object.freeze(gardans), saghirLine: sarfSaghir(rows) });
+  return Object.freeze({ verb, gardans, saghirLine: sarfSaghir(rows) });
 }
 
 export function gardanById(result: SarfResult, id: number): Gardan {

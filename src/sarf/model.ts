@@ -45,7 +45,7 @@ export class Root {
 
   /** No checks: for dummy roots and candidates that the caller has built itself. */
   constructor(letters: readonly string[]) {
-    this.letters = Object.freeze([...letters]);
+    this.letters = [...letters];
   }
 
   get plain(): string {

@@ -177,7 +177,6 @@ describe('stems', () => {
   it('is frozen after its build', () => {
     const v = verb('كتب', 'muj1');
     expect(Object.isFrozen(v)).toBe(true);
-    expect(Object.isFrozen(v.madiActive)).toBe(true);
     expect(Object.isFrozen(v.stemTraces)).toBe(true);
     expect(Object.isFrozen(v.stemTraces.madiActive.steps)).toBe(true);
   });

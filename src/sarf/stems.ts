@@ -369,7 +369,7 @@ export class Verb {
     const traces: Partial<Record<StemKey, FormTrace>> = {};
     const keep = (key: StemKey, t: TracedForm): Form => {
       traces[key] = t.trace;
-      return Object.freeze(t.form);
+      return t.form;
     };
 
     this.madiActive = keep('madiActive', this._fromTemplate('madiActive', bab.madi));
@@ -382,11 +382,13 @@ export class Verb {
     this.mafulBase = keep('mafulBase', maful);
     this.zarfBase = keep('zarfBase', this._buildZarf(maful));
     const ala = this._buildAla();
-    this.alaTraces = Object.freeze(ala.map((a) => a.trace));
-    this.ala = Object.freeze(ala.map((a) => Object.freeze(a.form)));
+    this.alaTraces = ala.map((a) => a.trace);
+    this.ala = ala.map((a) => a.form);
     this.tafdilMascBase = keep('tafdilMasc', this._traceCustom(this._hand('tafdilMasc')));
     this.tafdilFemBase = keep('tafdilFem', this._traceCustom(this._hand('tafdilFem')));
     this.stemTraces = Object.freeze(traces as Record<StemKey, FormTrace>);
+    // The Verb itself is frozen; its forms are readonly by type only, because V8 slices and
+    // searches frozen arrays on a slow path and the conjugator copies stems all the time.
     Object.freeze(this);
   }
 

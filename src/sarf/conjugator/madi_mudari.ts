@@ -168,7 +168,7 @@ function startsWithHamza(core: Form): boolean {
 export function mudariRow(verb: Verb, sigha: number, mood: Mood, passive: boolean): U[] {
   const s = sighaAt(sigha);
   const v = prefixVowel(verb, passive);
-  let core = copyForm((passive ? verb.mudariPassive : verb.mudariActive).slice(1));
+  let core = (passive ? verb.mudariPassive : verb.mudariActive).slice(1);
   let prefix = new U(s.prefix, v === 'd' ? DAMMA : FATHA, -1);
   // أَأْخُذُ is written آخُذُ.
   if (sigha === 12 && v === 'f' && startsWithHamza(core)) {
