@@ -43,18 +43,28 @@ const ROW_COUNTS: Readonly<Record<number, number>> = {
   42: 3,
 };
 
-function checkShape(result: SarfResult, where: string): void {
-  expect(ids(result.gardans), where).toEqual(Array.from({ length: 43 }, (_, i) => i + 1));
+/** Everything wrong with the shape of a result, as readable lines; empty when it is sound. */
+function shapeFaults(result: SarfResult, where: string): string[] {
+  const faults: string[] = [];
+  const ids = result.gardans.map((g) => g.id).join(',');
+  if (ids !== Array.from({ length: 43 }, (_, i) => i + 1).join(','))
+    faults.push(`${where}: ids ${ids}`);
   for (const g of result.gardans) {
-    expect(g.rows.length, `${where} ${g.id}`).toBe(ROW_COUNTS[g.id] ?? 14);
+    const count = ROW_COUNTS[g.id] ?? 14;
+    if (g.rows.length !== count) faults.push(`${where} ${g.id}: ${g.rows.length} rows`);
     for (const row of g.rows) {
       const ok =
         row.form === NO_FORM ||
-        (isArabicText(row.form) && row.form.trim() === row.form && row.form !== '');
-      expect(ok, `${where} gardan ${g.id}: "${row.form}"`).toBe(true);
-      expect(row.trace, `${where} gardan ${g.id}`).not.toBeNull();
+        (row.form !== '' && row.form.trim() === row.form && isArabicText(row.form));
+      if (!ok) faults.push(`${where} ${g.id}: "${row.form}"`);
+      if (row.trace === null) faults.push(`${where} ${g.id}: no trace`);
     }
   }
+  return faults;
+}
+
+function checkShape(result: SarfResult, where: string): void {
+  expect(shapeFaults(result, where)).toEqual([]);
 }
 
 describe('generateAll', () => {
@@ -224,8 +234,9 @@ describe('filterGardans', () => {
 describe('every root generates in every bab that fits it', () => {
   const roots = [...THREE_LETTER_ROOTS, ...FOUR_LETTER_ROOTS].map((r) => Root.parse(r));
   it.each(roots.map((r) => [r.plain, r] as const))('%s', (_, root) => {
-    for (const bab of allBabs().filter((b) => babFitsRoot(b, root))) {
-      checkShape(generateAll(new Verb(root, bab)), `${root.plain} ${bab.id}`);
-    }
+    const faults = allBabs()
+      .filter((b) => babFitsRoot(b, root))
+      .flatMap((bab) => shapeFaults(generateAll(new Verb(root, bab)), `${root.plain} ${bab.id}`));
+    expect(faults).toEqual([]);
   });
 });

@@ -215,17 +215,20 @@ describe('every root builds in every bab that fits it', () => {
   });
 
   it.each(roots.map((r) => [r.plain, r] as const))('%s', (_, root) => {
+    const faults: string[] = [];
     for (const b of allBabs().filter((x) => babFitsRoot(x, root))) {
       const v = new Verb(root, b);
       const traces = [...Object.values(v.stemTraces), ...v.alaTraces];
-      expect(traces).toHaveLength(13);
+      if (traces.length !== 13) faults.push(`${root.plain} ${b.id}: ${traces.length} stems`);
       for (const t of traces) {
         const where = `${root.plain} ${b.id}: ${t.base} → ${t.result}`;
-        expect(isArabicText(t.result) && !t.result.includes(' '), where).toBe(true);
-        expect(t.result.length, where).toBeGreaterThan(0);
-        expect(t.steps[0], where).toBe('wazan');
-        for (const key of t.steps) expect(ruleInfos.has(key), `${where} ${key}`).toBe(true);
+        if (t.result === '' || t.result.includes(' ') || !isArabicText(t.result))
+          faults.push(where);
+        if (t.steps[0] !== 'wazan') faults.push(`${where} starts with ${t.steps[0]}`);
+        for (const key of t.steps)
+          if (!ruleInfos.has(key)) faults.push(`${where}: no text for ${key}`);
       }
     }
+    expect(faults).toEqual([]);
   });
 });
