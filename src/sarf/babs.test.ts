@@ -13,12 +13,9 @@ import {
   type Bab,
 } from './babs';
 import { Root } from './model';
+import { babOf } from './fixtures/verbs';
 
-const bab = (id: string): Bab => {
-  const b = findBab(id);
-  if (b === null) throw new Error(id);
-  return b;
-};
+const bab = babOf;
 const root = (text: string) => Root.parse(text);
 
 // prettier-ignore

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GardanCategory, VoiceFilter, filterGardans } from '../gardan_filters';
 import { isArabicText } from './arabic';
-import { allBabs, babFitsRoot, findBab } from './babs';
+import { allBabs, babFitsRoot } from './babs';
 import { Root } from './model';
 import { Verb } from './stems';
 import {
@@ -14,12 +14,9 @@ import {
 } from './gardans';
 import { TraceStatus } from './trace';
 import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from './fixtures/roots';
+import { verbOf } from './fixtures/verbs';
 
-const verb = (root: string, babId: string): Verb => {
-  const bab = findBab(babId);
-  if (bab === null) throw new Error(babId);
-  return new Verb(Root.parse(root), bab);
-};
+const verb = verbOf;
 const sarf = (root: string, babId: string) => generateAll(verb(root, babId));
 const ids = (gs: readonly { id: number }[]) => gs.map((g) => g.id);
 

@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { isArabicText, renderForm } from './arabic';
-import { allBabs, babFitsRoot, findBab, type Bab } from './babs';
+import { allBabs, babFitsRoot } from './babs';
 import { Root } from './model';
 import type { STEM_KEYS } from './stems';
 import { Verb, _setVowel } from './stems';
 import { TraceStatus, ruleInfos, type FormTrace } from './trace';
 import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from './fixtures/roots';
+import { babOf, verbOf } from './fixtures/verbs';
 
-const bab = (id: string): Bab => {
-  const b = findBab(id);
-  if (b === null) throw new Error(id);
-  return b;
-};
-const verb = (root: string, babId: string) => new Verb(Root.parse(root), bab(babId));
+const bab = babOf;
+const verb = verbOf;
 
 type StemName = (typeof STEM_KEYS)[number] | 'ala0' | 'ala1' | 'ala2';
 function traceOf(v: Verb, stem: StemName): FormTrace {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { renderForm, type Form } from '../arabic';
-import { findBab } from '../babs';
-import { Root } from '../model';
-import { Verb } from '../stems';
+import type { Verb } from '../stems';
+import { verbOf } from '../fixtures/verbs';
 import {
   Mood,
   amrEmphaticRows,
@@ -18,11 +17,7 @@ import {
   zarfSixForms,
 } from './index';
 
-const verb = (root: string, babId: string): Verb => {
-  const bab = findBab(babId);
-  if (bab === null) throw new Error(babId);
-  return new Verb(Root.parse(root), bab);
-};
+const verb = verbOf;
 const show = (rows: readonly (Form | null)[]) =>
   rows.map((r) => (r === null ? '-' : renderForm(r)));
 const mudari = (v: Verb, mood: Mood, passive = false) =>
