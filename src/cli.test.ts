@@ -123,3 +123,26 @@ describe('velqor gardans', () => {
     expect(out.stderr).toContain(message);
   });
 });
+
+describe('velqor saghir', () => {
+  it('prints the running text, short or detailed, with or without the vowels', () => {
+    const short = runCli(['saghir', 'كتب', 'muj1']).stdout.trim().split('\n');
+    expect(short).toHaveLength(6);
+    expect(short[2]).toBe('اَلْأَمْرُ مِنْہُ: اُكْتُبْ لِتُكْتَبْ لِيَكْتُبْ لِيُكْتَبْ');
+    const detailed = runCli(['saghir', 'كتب', 'muj1', '--detailed']).stdout;
+    expect(detailed).toContain('وَتَثْنِيَتُهُمَا');
+    expect(runCli(['saghir', 'كتب', 'muj1', '--no-irab']).stdout).toContain('الأمر منہ: اكتب');
+  });
+
+  it('prints the sections and items as JSON', () => {
+    const data = JSON.parse(runCli(['saghir', 'دحرج', 'rub1', '--json']).stdout);
+    expect(data.hasTaajjub).toBe(false);
+    expect(data.sections).toHaveLength(5);
+    expect(data.sections[0].items[0]).toEqual({
+      label: 'ماضی معروف',
+      form: 'دَحْرَجَ',
+      connector: null,
+      provisional: false,
+    });
+  });
+});

@@ -8,7 +8,9 @@ import {
   STEM_KEYS,
   Verb,
   findBab,
+  buildSaghir,
   generateAll,
+  renderSaghirRunningText,
   needsFourLetters,
   ruleInfoFor,
   stripDiacritics,
@@ -25,6 +27,8 @@ commands:
   stems <root> <babId> [--json]   every base stem of the verb with its derivation
   gardans <root> <babId> [--gardan N[,M…]] [--no-irab] [--json]
                                   the sarf kabir: the 43 gardans, or the ones named
+  saghir <root> <babId> [--detailed] [--no-irab] [--json]
+                                  the sarf saghir as running text, or its sections
   gardans --jsonl [--gardan …] [--no-irab]
                                   reads "<root> <babId>" lines from standard input and
                                   writes one JSON object per line
@@ -239,11 +243,38 @@ function jsonLines(input: string, ids: readonly number[] | null, irab: boolean):
   return out.join('\n');
 }
 
+function runSaghir(args: readonly string[]): string {
+  const { values, positionals } = parseArgs({
+    args: [...args],
+    options: {
+      detailed: { type: 'boolean', default: false },
+      'no-irab': { type: 'boolean', default: false },
+      json: { type: 'boolean', default: false },
+    },
+    allowPositionals: true,
+    strict: true,
+  });
+  if (positionals.length !== 2) throw new UsageError('saghir needs <root> <babId>\n\n' + USAGE);
+  const saghir = buildSaghir(generateAll(verbFor(positionals[0], positionals[1])), values.detailed);
+  const strip = (text: string) => (values['no-irab'] ? withoutIrab(text) : text);
+  if (!values.json) return strip(renderSaghirRunningText(saghir));
+  return JSON.stringify({
+    saghirLine: strip(saghir.saghirLine),
+    hasTaajjub: saghir.hasTaajjub,
+    taajjubNote: saghir.taajjubNote,
+    sections: saghir.sections.map((sec) => ({
+      ...sec,
+      items: sec.items.map((item) => ({ ...item, form: strip(item.form) })),
+    })),
+  });
+}
+
 const COMMANDS: Readonly<
   Record<string, (args: readonly string[], readInput: ReadInput) => string>
 > = {
   stems: runStems,
   gardans: runGardans,
+  saghir: runSaghir,
 };
 
 /** Runs one command line; never throws for bad input. */

@@ -64,3 +64,11 @@ export {
   type GardanId,
   type SarfResult,
 } from './gardans';
+export {
+  SaghirResult,
+  buildSaghir,
+  renderSaghirRunningText,
+  taajjubSection,
+  type SaghirItem,
+  type SaghirSection,
+} from './saghir';

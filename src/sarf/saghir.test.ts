@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { verbOf } from './fixtures/verbs';
+import { generateAll } from './gardans';
+import { buildSaghir, renderSaghirRunningText } from './saghir';
+
+const saghir = (root: string, bab: string, detailed = false) =>
+  buildSaghir(generateAll(verbOf(root, bab)), detailed);
+const counts = (s: ReturnType<typeof saghir>) => s.sections.map((x) => x.items.length);
+
+describe('buildSaghir', () => {
+  it.each([
+    ['كتب', 'muj1', false, [8, 10, 4, 4, 4, 3]],
+    ['كتب', 'muj1', true, [8, 10, 12, 12, 15, 3]],
+    ['جلب', 'mul-jalbaba', false, [8, 10, 4, 4, 4, 3]],
+    ['دحرج', 'rub1', false, [8, 10, 4, 4, 4]],
+    ['دحرج', 'rubm1', true, [8, 10, 12, 12, 15]],
+  ] as const)('%s %s (detailed %s) has sections of %j items', (root, bab, detailed, expected) => {
+    expect(counts(saghir(root, bab, detailed))).toEqual(expected);
+  });
+
+  it('leaves out the verb of wonder for a four-letter root and says why', () => {
+    const s = saghir('دحرج', 'rub1');
+    expect(s.hasTaajjub).toBe(false);
+    expect(s.taajjubNote).toBe(
+      'فعل تعجب ثلاثی فعل سے بنتا ہے — رباعی فعل کے لیے یہ حصہ شامل نہیں کیا گیا۔',
+    );
+    expect(saghir('كتب', 'muj1').taajjubNote).toBeNull();
+  });
+
+  it('builds the verb of wonder from bab إفعال, also for a mulhaq bab', () => {
+    for (const [bab, own] of [
+      ['muj1', 'كَتَبَ'],
+      ['maz2', 'كَتَّبَ'],
+    ] as const) {
+      const wonder = saghir('كتب', bab).sections[5];
+      expect(wonder.title).toBe('فعل تعجب');
+      expect(wonder.items.map((i) => i.form)).toEqual(['مَا أَكْتَبَہُ', 'أَكْتِبْ بِہِ', own]);
+      expect(wonder.provisional).toBe(true);
+      expect(wonder.joiner).toBe(' وَ ');
+      expect(wonder.note?.startsWith('یہ حصہ عارضی ہے')).toBe(true);
+    }
+    expect(saghir('جلب', 'mul-jalbaba').sections[5].items[2].form).toBe('جَلْبَبَ');
+  });
+
+  it('carries the provisional flags of the passive gardans of bab 5', () => {
+    const s = saghir('حسن', 'muj5');
+    const flagged = s.sections
+      .slice(0, 4)
+      .map((x) => x.items.filter((i) => i.provisional).map((i) => i.label));
+    expect(flagged[0]).toEqual(['ماضی مجہول', 'مضارع مجہول', 'اسم مفعول']);
+    expect(flagged[1]).toEqual([
+      'ماضی منفی مجہول',
+      'جحد بلم مجہول',
+      'مضارع منفی مجہول',
+      'تاکید بلن مجہول',
+      'ثقیلہ مجہول',
+    ]);
+    expect(flagged[2]).toEqual(['امر حاضر مجہول', 'امر غائب مجہول']);
+    expect(flagged[3]).toEqual(['نہی حاضر مجہول', 'نہی غائب مجہول']);
+    expect(saghir('كتب', 'muj1').sections[0].items.some((i) => i.provisional)).toBe(false);
+  });
+
+  it('labels the detailed rows with their number', () => {
+    const labels = saghir('كتب', 'muj1', true).sections[2].items.map((i) => i.label);
+    expect(labels.slice(4, 6)).toEqual(['امر حاضر معروف (تثنیہ)', 'امر حاضر مجہول (تثنیہ)']);
+    expect(labels[8]).toBe('امر حاضر معروف (جمع)');
+  });
+});
+
+describe('renderSaghirRunningText', () => {
+  it('writes the short recitation of كتب', () => {
+    const lines = renderSaghirRunningText(saghir('كتب', 'muj1')).split('\n');
+    expect(lines[0]).toBe('كَتَبَ يَكْتُبُ كَتْبًا فَهُوَ كَاتِبٌ وَ كُتِبَ يُكْتَبُ كَتْبًا فَذَاكَ مَكْتُوْبٌ');
+    expect(lines[2]).toBe('اَلْأَمْرُ مِنْہُ: اُكْتُبْ لِتُكْتَبْ لِيَكْتُبْ لِيُكْتَبْ');
+    expect(lines[4]).toBe(
+      'وَالظَّرْفُ مِنْہُ: مَكْتَبٌ وَالْآلَةُ مِنْہُ: مِكْتَبٌ وَأَفْعَلُ التَّفْضِيلِ الْمُذَكَّرِ مِنْہُ: أَكْتَبُ وَالْمُؤَنَّثُ مِنْہُ: كُتْبَى',
+    );
+    expect(lines[5]).toBe('وَفِعْلُ التَّعَجُّبِ مِنْہُ: مَا أَكْتَبَہُ وَ أَكْتِبْ بِہِ وَ كَتَبَ');
+    expect(lines).toHaveLength(6);
+  });
+
+  it('joins the detailed derived nouns with وَ between the items that have no connector', () => {
+    const line = renderSaghirRunningText(saghir('كتب', 'muj1', true)).split('\n')[4];
+    expect(line).toContain('وَالْآلَةُ مِنْہُ: مِكْتَبٌ وَ مِكْتَبَةٌ وَ مِكْتَابٌ وَتَثْنِيَتُهُمَا: مَكْتَبَانِ وَ مِكْتَبَانِ');
+  });
+});
