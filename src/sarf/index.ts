@@ -72,3 +72,11 @@ export {
   type SaghirItem,
   type SaghirSection,
 } from './saghir';
+export {
+  ANALYSER,
+  AnalysisVerification,
+  SighaAnalysis,
+  analyseSigha,
+  candidateRoots,
+  normaliseWord,
+} from './analyser';

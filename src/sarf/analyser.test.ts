@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AnalysisVerification,
+  analyseSigha,
+  candidateRoots,
+  coreVariants,
+  expandWeak,
+  mergeShadda,
+  normaliseWord,
+  skeleton,
+  splitShadda,
+} from './analyser';
+
+describe('normaliseWord', () => {
+  it.each([
+    ['يَكْتُبُوْنَ', 'يكتبون'],
+    ['لَمْ يَكْتُبْ', 'لميكتب'],
+    ['سَأَلَ', 'سءل'],
+    ['سُئِلَ', 'سءل'],
+    ['آمَنَ', 'ءامن'],
+    ['رَمَى', 'رمي'],
+    ['مَدَّ', 'مدّ'],
+    ['کتب', 'كتب'],
+    ['رحمۃ', 'رحمة'],
+    ['دحـرج', 'دحرج'],
+  ])('%s → %s', (input, out) => {
+    expect(normaliseWord(input)).toBe(out);
+  });
+});
+
+describe('shadda and skeletons', () => {
+  it('merges and splits doubled letters', () => {
+    expect(mergeShadda('مدد')).toBe('مدّ');
+    expect(mergeShadda('ممم')).toBe('مّم');
+    expect(splitShadda('مدّ')).toBe('مدد');
+    expect(splitShadda('ّمد')).toBe('مد');
+    expect(skeleton('قول')).toBe('ق؟ل');
+  });
+
+  it('spells out weak letters and a first alif as hamza', () => {
+    expect(expandWeak(['ق', 'ا', 'ل']).map((r) => r.join(''))).toEqual(['قول', 'قيل']);
+    expect(expandWeak(['ا', 'م', 'ن']).map((r) => r.join(''))).toEqual(['ءمن']);
+    expect(expandWeak(['م', 'د', 'ّ'])).toEqual([]);
+  });
+});
+
+describe('coreVariants and candidateRoots', () => {
+  it('peels particles, prefixes and suffixes', () => {
+    const v = coreVariants('لميكتبوا');
+    for (const s of ['يكتبوا', 'كتبوا', 'يكتب', 'كتب']) expect(v.has(s)).toBe(true);
+    expect(v.size).toBeLessThanOrEqual(120 + 40);
+  });
+
+  it('guesses the root, and stops at 60', () => {
+    expect(candidateRoots('دحرج')).toEqual(['دحرج']);
+    expect(candidateRoots('قال')).toContain('قول');
+    expect(candidateRoots('مستقيمون').length).toBeLessThanOrEqual(60);
+  });
+});
+
+describe('analyseSigha', () => {
+  it.each(['', '   ', 'kataba', 'كتب123', '١٢٣'])('finds nothing for %j', (input) => {
+    expect(analyseSigha(input)).toEqual([]);
+  });
+
+  it('puts the exact hit first, then what only normalises the same', () => {
+    const hits = analyseSigha('يَكْتُبُوْنَ');
+    expect(hits[0]).toMatchObject({ exact: true, root: 'كتب', gardanId: 9, rowNumber: 3 });
+    expect(hits[0].bab.id).toBe('muj1');
+    const inexact = hits.filter((h) => !h.exact);
+    expect(inexact.length).toBeGreaterThan(0);
+    expect(inexact.some((h) => h.gardanId === 10 && h.rowNumber === 3)).toBe(true);
+    expect(hits[0].copyText).toBe(
+      'يَكْتُبُوْنَ — مادہ: كتب، باب: باب 1 (نَصَرَ)، قسم: صحیح، گردان: مضارع مثبت معروف، صیغہ 3 (وہ سب (مذکر))، مضارع مرفوع معروف',
+    );
+  });
+
+  it('reads a particle in front of the verb', () => {
+    const hit = analyseSigha('لم يكتب').find((h) => h.gardanId === 13);
+    expect(hit).toMatchObject({ rowNumber: 1, root: 'كتب', tenseLabel: 'مضارع مجزوم' });
+  });
+
+  it('prefers قول for قال', () => {
+    const hits = analyseSigha('قال');
+    expect(hits[0].root).toBe('قول');
+  });
+
+  it('marks a hit from a provisional gardan', () => {
+    const hits = analyseSigha('حُسِنَ');
+    const passive = hits.find((h) => h.bab.id === 'muj5' && h.gardanId === 5);
+    expect(passive?.verification).toBe(AnalysisVerification.provisional);
+    expect(hits.find((h) => h.gardanId === 1)?.verification ?? AnalysisVerification.verified).toBe(
+      AnalysisVerification.verified,
+    );
+  });
+
+  it('reports two equal rows of one gardan as two hits', () => {
+    const rows = analyseSigha('كَتَبْتُمَا')
+      .filter((h) => h.bab.id === 'muj1' && h.gardanId === 1)
+      .map((h) => h.rowNumber);
+    expect(rows).toEqual([8, 11]);
+  });
+
+  it('tries a four-letter root only with the four rubai babs', () => {
+    const babs = new Set(analyseSigha('دحرج').map((h) => h.bab.id));
+    expect([...babs].every((id) => ['rub1', 'rubm1', 'rubm2', 'rubm3'].includes(id))).toBe(true);
+    expect(babs.has('rub1')).toBe(true);
+  });
+});

@@ -1,0 +1,476 @@
+// The sigha analyser: which root, bab, gardan and row produce a typed word. It does not parse
+// by rule: it guesses candidate roots from the letters, regenerates each plausible verb with the
+// engine and keeps the rows whose text matches, so every answer is one the engine itself shows.
+
+import { SHADDA, TATWEEL, isArabicLetter, renderForm, stripDiacritics } from './arabic';
+import { allBabs, type Bab } from './babs';
+import { Mood, amrStems, mudariRow } from './conjugator/index';
+import { dropNaqisFailYa } from './phonology';
+import { generateAll, type Gardan } from './gardans';
+import { Root, type VerbType } from './model';
+import { Verb } from './stems';
+
+// prettier-ignore
+const TEXTS = {
+  passive: "مجہول",
+  active: "معروف",
+  jussive: "مضارع مجزوم",
+  subjunctive: "مضارع منصوب",
+  madi: "ماضی",
+  mudari: "مضارع",
+  mudariEmphatic: "مضارع مؤکد",
+  mudariIndicative: "مضارع مرفوع",
+  amr: "امر",
+  amrEmphatic: "امر مؤکد",
+  nahi: "نہی",
+  nahiEmphatic: "نہی مؤکد",
+  emphatic: "مؤکد",
+  withLam: "بلم",
+  withLan: "بلن",
+  idgham: "ادغام: دو یکساں حروف ایک مشدّد میں مل گئے (",
+  qalb: "اعلال بالقلب: ",
+  qalbTail: " بعد فتحہ الف بن گئی",
+  aynDrop: "حذف حرف علت: امر/ماضی کی بعض صورتوں میں عین کا حرفِ علت گر گیا",
+  faDrop: "حذف فاء: مثال واوی کی واؤ مضارع میں گر گئی (وَعَدَ → يَعِدُ)",
+  lamDrop: "حذف حرف علت: آخر کا حرفِ علت گر گیا",
+  naqis: "ناقص کی قیاسی صورت",
+  maqsura: "اعلال بالقلب: ی بعد فتحہ الفِ مقصورہ بن گئی",
+  amrAynDrop: "حذف حرف علت: امر میں عین کا حرفِ علت گر گیا",
+  hamza: "ہمزہ کی کرسی کا قاعدہ",
+  mudaaf: "مضعّف کی قیاسی صورت",
+  mutall: "معتل کی قیاسی صورت",
+  sahih: "صحیح — کوئی تبدیلی نہیں",
+  copyRoot: " — مادہ: ",
+  copyBab: "، باب: ",
+  copyType: ")، قسم: ",
+  copyGardan: "، گردان: ",
+  copySigha: "، صیغہ ",
+  copyTense: ")، ",
+} as const;
+
+/** The constants of the search, in one table. */
+// prettier-ignore
+export const ANALYSER = {
+  particles: ['لم', 'لن', 'لا', 'قد', 'كان', 'ما'],
+  afterLam: ['ي', 'ت', 'ء', 'ا', 'ن'],
+  stripPrefixes: ['ي', 'ت', 'أ', 'ء', 'ا', 'ن', 'س', 'م'],
+  suffixes: ['ون', 'ان', 'ين', 'وا', 'تا', 'تن', 'تم', 'تما', 'نا', 'نّ', 'ات', 'ت', 'ن', 'ا', 'ي', 'ة'],
+  patternLetters: ['ا', 'و', 'ي', 'ت', 'س', 'ن', 'م', 'ء'],
+  preferredRoots: { قال: 'قول', باع: 'بيع', جاء: 'جيء' } as Readonly<Record<string, string>>,
+  maxVariants: 120,
+  maxRoots: 60,
+} as const;
+
+export const AnalysisVerification = {
+  verified: { name: 'verified' },
+  provisional: { name: 'provisional' },
+} as const;
+export type AnalysisVerification = (typeof AnalysisVerification)[keyof typeof AnalysisVerification];
+
+export class SighaAnalysis {
+  constructor(
+    /** The generated row text, marks and particle included. */
+    readonly form: string,
+    /** The form equals the trimmed input character for character. */
+    readonly exact: boolean,
+    readonly root: string,
+    readonly bab: Bab,
+    readonly verbType: VerbType,
+    readonly gardanId: number,
+    readonly gardanTitle: string,
+    /** Counted from 1. */
+    readonly rowNumber: number,
+    readonly rowLabel: string,
+    readonly tenseLabel: string,
+    /** Empty for a voice-neutral gardan. */
+    readonly voiceLabel: string,
+    readonly verification: AnalysisVerification,
+    readonly explanation: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  get copyText(): string {
+    const voice = this.voiceLabel === '' ? '' : ` ${this.voiceLabel}`;
+    return (
+      `${this.form}${TEXTS.copyRoot}${this.root}${TEXTS.copyBab}${this.bab.label} (${this.bab.example}` +
+      `${TEXTS.copyType}${this.verbType.label}${TEXTS.copyGardan}${this.gardanTitle}${TEXTS.copySigha}` +
+      `${this.rowNumber} (${this.rowLabel}${TEXTS.copyTense}${this.tenseLabel}${voice}`
+    );
+  }
+}
+
+const HAMZA_FORMS: ReadonlySet<string> = new Set(['أ', 'إ', 'ؤ', 'ئ', 'ء']);
+const DROPPED: ReadonlySet<string> = new Set([' ', TATWEEL, '\t', '\n', '\r']);
+const FOLDED: Readonly<Record<string, string>> = {
+  آ: 'ءا',
+  ى: 'ي',
+  '\u06CC': 'ي', // Farsi yeh
+  '\u06A9': 'ك', // keheh
+  '\u06C3': 'ة', // heh-goal teh marbuta
+};
+
+/** The comparison form of a word: no vowels, one hamza letter, one ya, one kaf. */
+export function normaliseWord(text: string): string {
+  let out = '';
+  for (const ch of stripDiacritics(text)) {
+    if (DROPPED.has(ch)) continue;
+    if (HAMZA_FORMS.has(ch)) out += 'ء';
+    else out += FOLDED[ch] ?? ch;
+  }
+  return out;
+}
+
+export function isArabicLetterOnly(text: string): boolean {
+  if (text === '') return false;
+  for (const ch of text) {
+    const c = ch.charCodeAt(0);
+    if (!((c >= 0x0621 && c <= 0x064a) || c === 0x0670 || c === 0x06cc)) return false;
+  }
+  return true;
+}
+
+export function isStripPrefix(ch: string): boolean {
+  return (ANALYSER.stripPrefixes as readonly string[]).includes(ch);
+}
+
+export function isPatternLetter(ch: string): boolean {
+  return (ANALYSER.patternLetters as readonly string[]).includes(ch);
+}
+
+/** مدد → مدّ: each pair of equal neighbours becomes the letter with shadda. */
+export function mergeShadda(s: string): string {
+  let out = '';
+  for (let i = 0; i < s.length; i++) {
+    if (i + 1 < s.length && s[i] === s[i + 1]) {
+      out += s[i] + SHADDA;
+      i++;
+    } else out += s[i];
+  }
+  return out;
+}
+
+/** مدّ → مدد: each shadda is written as the letter before it. */
+export function splitShadda(s: string): string {
+  let out = '';
+  for (let i = 0; i < s.length; i++) {
+    if (s[i] !== SHADDA) out += s[i];
+    else if (i > 0) out += s[i - 1];
+  }
+  return out;
+}
+
+/** Weak letters and alif are all the same letter to the quick filter. */
+export function skeleton(s: string): string {
+  return s.replace(/[وياى]/g, '؟');
+}
+
+/** The word with particles, prefixes and suffixes peeled off in every order, breadth first. */
+export function coreVariants(text: string): Set<string> {
+  const set = new Set<string>([text]);
+  const work = [text];
+  const add = (s: string) => {
+    if (s.length >= 2 && !set.has(s)) {
+      set.add(s);
+      work.push(s);
+    }
+  };
+  for (let k = 0; k < work.length; k++) {
+    if (set.size >= ANALYSER.maxVariants) break;
+    const item = work[k];
+    const n = item.length;
+    for (const p of ANALYSER.particles)
+      if (item.startsWith(p) && n - p.length >= 2) add(item.slice(p.length));
+    if (item[0] === 'ل' && n >= 4 && (ANALYSER.afterLam as readonly string[]).includes(item[1]))
+      add(item.slice(1));
+    if (n >= 3 && isStripPrefix(item[0])) add(item.slice(1));
+    for (const suffix of ANALYSER.suffixes) {
+      if (item.endsWith(suffix) && n - suffix.length >= 2) add(item.slice(0, -suffix.length));
+    }
+    if (item.includes(SHADDA)) add(splitShadda(item));
+    const merged = mergeShadda(item);
+    if (merged !== item) add(merged);
+  }
+  return set;
+}
+
+/** The spelled-out roots behind a list of letters: ا is a hamza first, a weak letter later. */
+export function expandWeak(letters: readonly string[]): string[][] {
+  let combos: string[][] = [[]];
+  letters.forEach((ch, i) => {
+    const options =
+      i === 0 ? [ch === 'ا' ? 'ء' : ch] : ch === 'ا' ? ['و', 'ي'] : ch === 'ي' ? ['ي', 'و'] : [ch];
+    combos = combos.flatMap((c) => options.map((o) => [...c, o]));
+  });
+  return combos.filter(
+    (c) =>
+      (c.length === 3 || c.length === 4) &&
+      !c.includes('ة') &&
+      !c.slice(1).includes('ا') &&
+      isArabicLetterOnly(c.join('')),
+  );
+}
+
+class RootSet {
+  readonly roots = new Set<string>();
+
+  get full(): boolean {
+    return this.roots.size >= ANALYSER.maxRoots;
+  }
+
+  /** A root hypothesis, and for a repeated last letter the three-letter root first. */
+  addRoot(letters: readonly string[]): void {
+    if (this.full) return;
+    if (letters.length === 4 && letters[2] === letters[3]) this.addRoot(letters.slice(0, 3));
+    for (const combo of expandWeak(letters)) {
+      if (this.full) return;
+      this.roots.add(combo.join(''));
+    }
+  }
+}
+
+const without = (letters: readonly string[], drop: readonly number[]) =>
+  letters.filter((_, i) => !drop.includes(i));
+
+function combinations(items: readonly number[], k: number): number[][] {
+  if (k === 0) return [[]];
+  const out: number[][] = [];
+  items.forEach((x, i) => {
+    for (const rest of combinations(items.slice(i + 1), k - 1)) out.push([x, ...rest]);
+  });
+  return out;
+}
+
+const MISSING_AT: readonly (readonly string[])[] = [
+  ['و', 'ي', 'ء'],
+  ['و', 'ي'],
+  ['و', 'ي'],
+];
+
+/** Root hypotheses from every variant of the word, in order, at most 60. */
+export function candidateRoots(text: string): string[] {
+  const set = new RootSet();
+  for (const variant of coreVariants(text)) {
+    if (set.full) break;
+    const letters = [...variant];
+    const patternAt = letters.flatMap((ch, i) => (isPatternLetter(ch) ? [i] : []));
+    switch (letters.length) {
+      case 2:
+        // A weak letter or hamza is missing: وَعَدَ → عِدْ, قَالَ → قُلْ.
+        MISSING_AT.forEach((options, pos) => {
+          for (const ch of options)
+            set.addRoot([...letters.slice(0, pos), ch, ...letters.slice(pos)]);
+        });
+        break;
+      case 3:
+        set.addRoot(letters);
+        break;
+      case 4:
+        set.addRoot(letters);
+        for (const i of patternAt) set.addRoot(without(letters, [i]));
+        break;
+      case 5:
+        for (const i of patternAt) {
+          const four = without(letters, [i]);
+          set.addRoot(four);
+          four.forEach((ch, j) => {
+            if (isPatternLetter(ch)) set.addRoot(without(four, [j]));
+          });
+        }
+        break;
+      case 6:
+        for (const k of [2, 3]) {
+          for (const drop of combinations(patternAt, k)) {
+            if (set.full) break;
+            set.addRoot(without(letters, drop));
+          }
+        }
+        break;
+    }
+  }
+  return [...set.roots];
+}
+
+/**
+ * The normalised past, present, imperative and the two participles: what the quick filter
+ * compares. Each is row 0 of its paradigm, read straight from the stems it copies.
+ */
+export function signatureForms(verb: Verb): string[] {
+  return [
+    verb.madiActive,
+    mudariRow(verb, 0, Mood.raf, false),
+    amrStems(verb, false)[1],
+    verb.profile.lamWeak ? dropNaqisFailYa(verb.failBase) : verb.failBase,
+    verb.mafulBase,
+  ].map((f) => normaliseWord(renderForm(f)));
+}
+
+interface CandidateRow {
+  readonly gardan: Gardan;
+  readonly index: number;
+  readonly form: string;
+  readonly normalised: string;
+}
+
+interface CandidateRow {
+  readonly gardan: Gardan;
+  readonly index: number;
+  readonly form: string;
+  readonly normalised: string;
+}
+
+/** What one (root, bab) pair costs to look at, kept across calls: a student types many forms of one verb. */
+interface Candidate {
+  readonly verb: Verb;
+  readonly skeletons: readonly string[];
+  /** The normalised text of every row, built the first time the pair passes the quick filter. */
+  rows: readonly CandidateRow[] | null;
+}
+
+const CACHE_SIZE = 4096;
+const cache = new Map<string, Candidate>();
+
+function candidate(root: Root, rootText: string, bab: Bab): Candidate {
+  const key = `${rootText}|${bab.id}`;
+  let c = cache.get(key);
+  if (c !== undefined) {
+    // Least recently used goes first: re-insert on every use.
+    cache.delete(key);
+    cache.set(key, c);
+    return c;
+  }
+  const verb = new Verb(root, bab);
+  c = { verb, skeletons: signatureForms(verb).map(skeleton), rows: null };
+  cache.set(key, c);
+  if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  return c;
+}
+
+function candidateRows(c: Candidate): NonNullable<Candidate['rows']> {
+  if (c.rows === null) {
+    c.rows = generateAll(c.verb).gardans.flatMap((gardan) =>
+      gardan.rows.flatMap((row, index) =>
+        row.form === '-'
+          ? []
+          : [{ gardan, index, form: row.form, normalised: normaliseWord(row.form) }],
+      ),
+    );
+  }
+  return c.rows;
+}
+
+export function tenseLabel(gardan: Gardan): string {
+  const t = gardan.title;
+  if (gardan.category === 'derived') return t;
+  if (t.includes(TEXTS.withLam)) return TEXTS.jussive;
+  if (t.includes(TEXTS.withLan)) return TEXTS.subjunctive;
+  if (t.includes(TEXTS.madi)) return TEXTS.madi;
+  const emphatic = t.includes(TEXTS.emphatic);
+  if (t.includes(TEXTS.mudari)) return emphatic ? TEXTS.mudariEmphatic : TEXTS.mudariIndicative;
+  if (t.includes(TEXTS.amr)) return emphatic ? TEXTS.amrEmphatic : TEXTS.amr;
+  if (t.includes(TEXTS.nahi)) return emphatic ? TEXTS.nahiEmphatic : TEXTS.nahi;
+  return t;
+}
+
+/** A one-line Urdu reason for the shape of the form. */
+export function explanation(verb: Verb, gardan: Gardan, form: string, normalised: string): string {
+  const p = verb.profile;
+  const letters = verb.root.letters;
+  if (p.isMudaaf && normalised.includes(SHADDA))
+    return `${TEXTS.idgham}${letters.join('')} → ${normalised})`;
+  if (p.aynWeak && gardan.id <= 8) {
+    return normalised.includes('ا') ? `${TEXTS.qalb}${letters[1]}${TEXTS.qalbTail}` : TEXTS.aynDrop;
+  }
+  if (letters[0] === 'و' && gardan.category === 'mudari') return TEXTS.faDrop;
+  if (p.lamWeak) {
+    if (
+      gardan.category === 'amr' ||
+      (gardan.category === 'mudari' && gardan.title.includes(TEXTS.withLam))
+    ) {
+      return TEXTS.lamDrop;
+    }
+    if (gardan.category !== 'madi') return TEXTS.naqis;
+    return form.endsWith('ى') ? TEXTS.maqsura : TEXTS.naqis;
+  }
+  if (p.aynWeak && gardan.category === 'amr') return TEXTS.amrAynDrop;
+  if (p.isMahmuz) return TEXTS.hamza;
+  if (p.isMudaaf) return TEXTS.mudaaf;
+  if (p.isWeak) return TEXTS.mutall;
+  return TEXTS.sahih;
+}
+
+function tenseGroup(gardanId: number): number {
+  if (gardanId <= 16) return 0;
+  if ((gardanId >= 21 && gardanId <= 24) || gardanId === 33 || gardanId === 34) return 1;
+  if (gardanId <= 38) return 2;
+  return 3;
+}
+
+/** A four-letter root goes with the four rubai babs, a three-letter root with all the others. */
+function babsFor(root: Root): readonly Bab[] {
+  const four = root.letters.length === 4;
+  return allBabs().filter(
+    (b) => four === ((b.category === 'rubai' || b.category === 'rubaiMazid') && !b.mulhaq),
+  );
+}
+
+/** Every root, bab, gardan and row that produces the word, best first; empty for unusable input. */
+export function analyseSigha(input: string): SighaAnalysis[] {
+  const trimmed = input.trim();
+  if (trimmed === '') return [];
+  const normalised = normaliseWord(trimmed);
+  if (normalised === '' || !isArabicLetterOnly(normalised.replaceAll(SHADDA, ''))) return [];
+  if (![...normalised].some(isArabicLetter)) return [];
+  const roots = candidateRoots(normalised);
+  if (roots.length === 0) return [];
+  const skeletons = new Set([...coreVariants(normalised)].map(skeleton));
+
+  const hits: SighaAnalysis[] = [];
+  const seen = new Set<string>();
+  for (const rootText of roots) {
+    const root = new Root([...rootText]);
+    for (const bab of babsFor(root)) {
+      const c = candidate(root, rootText, bab);
+      if (!c.skeletons.some((f) => skeletons.has(f))) continue;
+      for (const { gardan, index, form, normalised: rowNormalised } of candidateRows(c)) {
+        if (rowNormalised !== normalised) continue;
+        const key = `${rootText}|${bab.id}|${gardan.id}|${index + 1}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        hits.push(
+          new SighaAnalysis(
+            form,
+            form === trimmed,
+            rootText,
+            bab,
+            c.verb.type,
+            gardan.id,
+            gardan.title,
+            index + 1,
+            gardan.rows[index].label,
+            tenseLabel(gardan),
+            gardan.voiceNeutral ? '' : gardan.passive ? TEXTS.passive : TEXTS.active,
+            gardan.provisional ? AnalysisVerification.provisional : AnalysisVerification.verified,
+            explanation(c.verb, gardan, form, rowNormalised),
+          ),
+        );
+      }
+    }
+  }
+  return sortHits(hits, normalised);
+}
+
+function sortHits(hits: SighaAnalysis[], normalised: string): SighaAnalysis[] {
+  const preferred = ANALYSER.preferredRoots[normalised];
+  const position = new Map(allBabs().map((b, i) => [b.id, i]));
+  return hits.sort(
+    (a, b) =>
+      Number(b.exact) - Number(a.exact) ||
+      (preferred === undefined ? 0 : Number(b.root === preferred) - Number(a.root === preferred)) ||
+      tenseGroup(a.gardanId) - tenseGroup(b.gardanId) ||
+      (position.get(a.bab.id) ?? 0) - (position.get(b.bab.id) ?? 0) ||
+      a.gardanId - b.gardanId ||
+      a.rowNumber - b.rowNumber ||
+      (a.root < b.root ? -1 : a.root > b.root ? 1 : 0),
+  );
+}
