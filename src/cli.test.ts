@@ -146,3 +146,24 @@ describe('velqor saghir', () => {
     });
   });
 });
+
+describe('velqor qawaid', () => {
+  it('lists the articles that match a query, with their generated examples', () => {
+    const out = runCli(['qawaid', 'ادغام']).stdout;
+    expect(out).toContain('qism-mudaaf — مضعّف');
+    expect(out).toContain('مَدَدَ ← مَدَّ');
+  });
+
+  it('prints a group as JSON', () => {
+    const data = JSON.parse(runCli(['qawaid', '--group', 'bab', '--json']).stdout);
+    expect(data).toHaveLength(42);
+    expect(data[0]).toMatchObject({ id: 'bab-muj1', group: 'bab', example: ['', 'نَصَرَ'] });
+    expect(JSON.parse(runCli(['qawaid', '--json']).stdout)).toHaveLength(90);
+  });
+
+  it('refuses an unknown group', () => {
+    const out = runCli(['qawaid', '--group', 'x']);
+    expect(out.code).toBe(2);
+    expect(out.stderr).toContain('unknown group "x"');
+  });
+});

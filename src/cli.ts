@@ -20,6 +20,13 @@ import {
   type Gardan,
   type SarfResult,
 } from './sarf/index';
+import {
+  QaidaGroup,
+  allQaidaRules,
+  qaidaExample,
+  searchQawaid,
+  type QaidaGroupName,
+} from './qawaid/index';
 
 export const USAGE = `usage: velqor <command> [options]
 
@@ -29,6 +36,8 @@ commands:
                                   the sarf kabir: the 43 gardans, or the ones named
   saghir <root> <babId> [--detailed] [--no-irab] [--json]
                                   the sarf saghir as running text, or its sections
+  qawaid [query] [--group qism|bab|ilal|conjugator|gardan|derived] [--json]
+                                  the rules articles that match, with their examples
   gardans --jsonl [--gardan …] [--no-irab]
                                   reads "<root> <babId>" lines from standard input and
                                   writes one JSON object per line
@@ -269,12 +278,55 @@ function runSaghir(args: readonly string[]): string {
   });
 }
 
+function runQawaid(args: readonly string[]): string {
+  const { values, positionals } = parseArgs({
+    args: [...args],
+    options: { group: { type: 'string' }, json: { type: 'boolean', default: false } },
+    allowPositionals: true,
+    strict: true,
+  });
+  if (positionals.length > 1) throw new UsageError('qawaid takes at most one query (quote it)');
+  const groupName = values.group;
+  if (groupName !== undefined && !(groupName in QaidaGroup)) {
+    throw new UsageError(
+      `unknown group "${groupName}"; one of ${Object.keys(QaidaGroup).join(', ')}`,
+    );
+  }
+  const group = groupName === undefined ? null : QaidaGroup[groupName as QaidaGroupName];
+  const found = (positionals.length === 0 ? allQaidaRules() : searchQawaid(positionals[0])).filter(
+    (r) => group === null || r.group === group,
+  );
+  const withExamples = found.map((rule) => ({ rule, example: qaidaExample(rule) }));
+  if (values.json) {
+    return JSON.stringify(
+      withExamples.map(({ rule, example }) => ({
+        id: rule.id,
+        group: rule.group.name,
+        title: rule.title,
+        summary: rule.summary,
+        provisional: rule.provisional,
+        example,
+      })),
+    );
+  }
+  return withExamples
+    .map(({ rule, example: [underlying, form] }) => {
+      const mark = rule.provisional ? ' (عارضی)' : '';
+      const example = underlying === '' ? form : `${underlying} ← ${form}`;
+      return [`${rule.id} — ${rule.title}${mark}`, rule.summary, example]
+        .filter((l) => l !== '')
+        .join('\n');
+    })
+    .join('\n\n');
+}
+
 const COMMANDS: Readonly<
   Record<string, (args: readonly string[], readInput: ReadInput) => string>
 > = {
   stems: runStems,
   gardans: runGardans,
   saghir: runSaghir,
+  qawaid: runQawaid,
 };
 
 /** Runs one command line; never throws for bad input. */
