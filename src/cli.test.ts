@@ -167,3 +167,15 @@ describe('velqor qawaid', () => {
     expect(out.stderr).toContain('unknown group "x"');
   });
 });
+
+describe('velqor gardans --meaning', () => {
+  it('adds the Urdu rendering of every row, and says when there is none', () => {
+    const out = runCli(['gardans', 'كتب', 'muj1', '--gardan', '1,19', '--meaning', 'لکھنا']).stdout;
+    expect(out).toContain('وہ (مذکر): كَتَبَ — اس ایک مرد نے لکھا');
+    expect(out).toContain('وہ دو (مذکر): - — ترجمہ دستیاب نہیں');
+    const data = JSON.parse(
+      runCli(['gardans', 'قول', 'muj1', '--gardan', '5', '--meaning', 'کہنا', '--json']).stdout,
+    );
+    expect(data.gardans[0].rows[0].tarjuma).toBeTypeOf('string');
+  });
+});

@@ -9,6 +9,7 @@ import {
   Verb,
   findBab,
   buildSaghir,
+  NO_FORM,
   generateAll,
   renderSaghirRunningText,
   needsFourLetters,
@@ -27,12 +28,13 @@ import {
   searchQawaid,
   type QaidaGroupName,
 } from './qawaid/index';
+import { tarjumaFor } from './tarjuma';
 
 export const USAGE = `usage: velqor <command> [options]
 
 commands:
   stems <root> <babId> [--json]   every base stem of the verb with its derivation
-  gardans <root> <babId> [--gardan N[,M…]] [--no-irab] [--json]
+  gardans <root> <babId> [--gardan N[,M…]] [--no-irab] [--meaning "<Urdu infinitive>"] [--json]
                                   the sarf kabir: the 43 gardans, or the ones named
   saghir <root> <babId> [--detailed] [--no-irab] [--json]
                                   the sarf saghir as running text, or its sections
@@ -132,8 +134,18 @@ function runStems(args: readonly string[]): string {
   return values.json ? stemsJson(verb) : stemsText(verb);
 }
 
+/** Shown where a row has no Urdu rendering. */
+const NO_TARJUMA = 'ترجمہ دستیاب نہیں';
+
+/** A form that does not exist ("-") has no rendering either. */
+function tarjumaOf(gardanId: number, rowIndex: number, form: string, meaning: string): string {
+  return (form === NO_FORM ? null : tarjumaFor(gardanId, rowIndex, meaning)) ?? NO_TARJUMA;
+}
+
 export interface KabirTextOptions {
   readonly irab?: boolean;
+  /** The verb's Urdu meaning: each row then shows its Urdu rendering. */
+  readonly meaning?: string;
   /** Each row's derivation status and steps after its form. */
   readonly traces?: boolean;
 }
@@ -146,13 +158,15 @@ function headerLine(verb: Verb): string {
 export function gardanText(g: Gardan, options: KabirTextOptions = {}): string {
   const lines = [`${g.id} ${g.title}${g.provisional ? ' (عارضی)' : ''}`];
   if (g.note !== null) lines.push(...g.note.split('\n').map((n) => `  ${n}`));
-  for (const row of g.rows) {
+  g.rows.forEach((row, i) => {
     let line = `${row.label}: ${options.irab === false ? row.withoutIrab : row.form}`;
+    if (options.meaning !== undefined)
+      line += ` — ${tarjumaOf(g.id, i, row.form, options.meaning)}`;
     if (options.traces === true && row.trace !== null) {
       line += `  [${row.trace.status.name}: ${row.trace.steps.join(', ')}]`;
     }
     lines.push(line);
-  }
+  });
   return lines.join('\n');
 }
 
@@ -169,7 +183,12 @@ export function kabirText(
   return parts.join('\n\n');
 }
 
-function kabirJson(result: SarfResult, ids: readonly number[] | null, irab: boolean) {
+function kabirJson(
+  result: SarfResult,
+  ids: readonly number[] | null,
+  irab: boolean,
+  meaning?: string,
+) {
   const verb = result.verb;
   return {
     root: verb.root.plain,
@@ -186,9 +205,10 @@ function kabirJson(result: SarfResult, ids: readonly number[] | null, irab: bool
         voiceNeutral: g.voiceNeutral,
         provisional: g.provisional,
         note: g.note,
-        rows: g.rows.map((r) => ({
+        rows: g.rows.map((r, i) => ({
           label: r.label,
           form: irab ? r.form : withoutIrab(r.form),
+          ...(meaning === undefined ? {} : { tarjuma: tarjumaOf(g.id, i, r.form, meaning) }),
           trace: rowTraceJson(r.trace),
         })),
       })),
@@ -214,6 +234,7 @@ function runGardans(args: readonly string[], readInput: ReadInput): string {
       jsonl: { type: 'boolean', default: false },
       'no-irab': { type: 'boolean', default: false },
       gardan: { type: 'string' },
+      meaning: { type: 'string' },
     },
     allowPositionals: true,
     strict: true,
@@ -223,17 +244,23 @@ function runGardans(args: readonly string[], readInput: ReadInput): string {
   if (values.jsonl) {
     if (positionals.length > 0)
       throw new UsageError('gardans --jsonl reads its verbs from standard input');
-    return jsonLines(readInput(), ids, irab);
+    return jsonLines(readInput(), ids, irab, values.meaning);
   }
   if (positionals.length !== 2) throw new UsageError('gardans needs <root> <babId>\n\n' + USAGE);
   const result = generateAll(verbFor(positionals[0], positionals[1]));
+  const meaning = values.meaning;
   return values.json
-    ? JSON.stringify(kabirJson(result, ids, irab))
-    : kabirText(result, ids, { irab });
+    ? JSON.stringify(kabirJson(result, ids, irab, meaning))
+    : kabirText(result, ids, { irab, ...(meaning === undefined ? {} : { meaning }) });
 }
 
 /** One JSON object per input line; a line that fails reports its error and the run goes on. */
-function jsonLines(input: string, ids: readonly number[] | null, irab: boolean): string {
+function jsonLines(
+  input: string,
+  ids: readonly number[] | null,
+  irab: boolean,
+  meaning?: string,
+): string {
   const out: string[] = [];
   for (const raw of input.split('\n')) {
     const line = raw.trim();
@@ -243,7 +270,7 @@ function jsonLines(input: string, ids: readonly number[] | null, irab: boolean):
       if (parts.length < 2) throw new UsageError('expected "<root> <babId>"');
       const babId = parts[parts.length - 1];
       const root = parts.slice(0, -1).join(' ');
-      out.push(JSON.stringify(kabirJson(generateAll(verbFor(root, babId)), ids, irab)));
+      out.push(JSON.stringify(kabirJson(generateAll(verbFor(root, babId)), ids, irab, meaning)));
     } catch (e) {
       if (!(e instanceof UsageError)) throw e;
       out.push(JSON.stringify({ input: line, error: e.message }));
