@@ -11,5 +11,10 @@ for (const name of readdirSync(dir)) if (!keep.has(name)) rmSync(join(dir, name)
 for (const [root, bab] of GOLDEN_VERBS) {
   writeFileSync(join(dir, goldenFileName(root, bab)), goldenText(root, bab));
 }
-writeFileSync(join(import.meta.dirname, '../src/fixtures/qawaid-examples.txt'), qawaidExamplesText());
-process.stdout.write(`wrote ${GOLDEN_VERBS.length} golden paradigms and the rules-catalogue examples\n`);
+writeFileSync(
+  join(import.meta.dirname, '../src/fixtures/qawaid-examples.txt'),
+  qawaidExamplesText(),
+);
+process.stdout.write(
+  `wrote ${GOLDEN_VERBS.length} golden paradigms and the rules-catalogue examples\n`,
+);
