@@ -179,3 +179,44 @@ describe('velqor gardans --meaning', () => {
     expect(data.gardans[0].rows[0].tarjuma).toBeTypeOf('string');
   });
 });
+
+describe('velqor masadir', () => {
+  const fixture = new URL('./fixtures/masadir-small.json', import.meta.url).pathname;
+
+  it('searches the dataset and prints the count line', () => {
+    const out = runCli(['masadir']);
+    expect(out.code).toBe(0);
+    expect(out.stdout.trim().split('\n').at(-1)).toMatch(/^\d+ میں سے \d+ نتائج$/);
+  });
+
+  it('filters by bab and type and prints JSON', () => {
+    const all = JSON.parse(runCli(['masadir', '--file', fixture, '--json']).stdout);
+    expect(all.shown).toBe(all.total);
+    const muj1 = JSON.parse(
+      runCli(['masadir', '--file', fixture, '--bab', 'muj1', '--json']).stdout,
+    );
+    expect(muj1.shown).toBeLessThan(all.total);
+    expect(muj1.entries.every((e: { babId: string }) => e.babId === 'muj1')).toBe(true);
+    const byLabel = JSON.parse(
+      runCli(['masadir', '--file', fixture, '--type', 'صحیح', '--json']).stdout,
+    );
+    const byName = JSON.parse(
+      runCli(['masadir', '--file', fixture, '--type', 'sahih', '--json']).stdout,
+    );
+    expect(byLabel).toEqual(byName);
+  });
+
+  it.each([
+    [['masadir', '--type', 'nope'], 'unknown verb type "nope"'],
+    [['masadir', '--bab', 'nope'], 'unknown bab id "nope"'],
+    [['masadir', '--file', '/no/such/file.json'], 'cannot read /no/such/file.json'],
+    [
+      ['masadir', '--file', new URL('./cli.ts', import.meta.url).pathname],
+      'masadir.json: not valid JSON',
+    ],
+  ])('refuses %j', (argv, message) => {
+    const out = runCli(argv);
+    expect(out.code).toBe(2);
+    expect(out.stderr).toContain(message);
+  });
+});

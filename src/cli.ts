@@ -1,6 +1,8 @@
 // The command-line tool: `velqor stems <root> <babId> [--json]`.
 // Bad input prints a message on stderr and exits with code 2; nothing else is ever logged.
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import {
   FormatError,
@@ -14,6 +16,8 @@ import {
   renderSaghirRunningText,
   needsFourLetters,
   ruleInfoFor,
+  VerbType,
+  verbTypes,
   stripDiacritics,
   withoutIrab,
   type Bab,
@@ -29,6 +33,7 @@ import {
   type QaidaGroupName,
 } from './qawaid/index';
 import { tarjumaFor } from './tarjuma';
+import { parseMasadirJson, searchMasadir, type MasdarEntry } from './masadir';
 
 export const USAGE = `usage: velqor <command> [options]
 
@@ -40,6 +45,8 @@ commands:
                                   the sarf saghir as running text, or its sections
   qawaid [query] [--group qism|bab|ilal|conjugator|gardan|derived] [--json]
                                   the rules articles that match, with their examples
+  masadir [query] [--bab <id>] [--type <type>] [--file <path>] [--json]
+                                  searches the masadir dictionary (assets/masadir.json)
   gardans --jsonl [--gardan …] [--no-irab]
                                   reads "<root> <babId>" lines from standard input and
                                   writes one JSON object per line
@@ -347,6 +354,80 @@ function runQawaid(args: readonly string[]): string {
     .join('\n\n');
 }
 
+const DEFAULT_MASADIR = join(import.meta.dirname, '..', 'assets', 'masadir.json');
+
+function readMasadir(path: string) {
+  let text: string;
+  try {
+    text = readFileSync(path, 'utf8');
+  } catch {
+    throw new UsageError(`cannot read ${path}`);
+  }
+  try {
+    return parseMasadirJson(text);
+  } catch (e) {
+    if (e instanceof FormatError) throw new UsageError(e.message);
+    if (e instanceof SyntaxError)
+      throw new UsageError(`masadir.json: not valid JSON (${e.message})`);
+    throw e;
+  }
+}
+
+function masdarJson(e: MasdarEntry) {
+  return {
+    root: e.root,
+    babId: e.babId,
+    masdar: e.masdar,
+    lemma: e.lemma,
+    present: e.present,
+    wazn: e.wazn,
+    transitivity: e.transitivity,
+    urduMeaning: e.urduMeaning,
+    verbType: e.verbType.name,
+    status: e.status,
+    canOpenVerb: e.canOpenVerb,
+  };
+}
+
+function runMasadir(args: readonly string[]): string {
+  const { values, positionals } = parseArgs({
+    args: [...args],
+    options: {
+      bab: { type: 'string' },
+      type: { type: 'string' },
+      file: { type: 'string' },
+      json: { type: 'boolean', default: false },
+    },
+    allowPositionals: true,
+    strict: true,
+  });
+  if (positionals.length > 1) throw new UsageError('masadir takes at most one query (quote it)');
+  const bab = values.bab === undefined ? null : parseBab(values.bab);
+  const typeText = values.type;
+  const type =
+    typeText === undefined
+      ? null
+      : (verbTypes.find((t) => t.name === typeText || t.label === typeText) ?? null);
+  if (typeText !== undefined && type === null) {
+    throw new UsageError(
+      `unknown verb type "${typeText}"; one of ${Object.keys(VerbType).join(', ')}`,
+    );
+  }
+  const data = readMasadir(values.file ?? DEFAULT_MASADIR);
+  const found = searchMasadir(data.entries, bab?.id ?? null, positionals[0] ?? '', type);
+  if (values.json) {
+    return JSON.stringify({
+      total: data.entries.length,
+      shown: found.length,
+      entries: found.map(masdarJson),
+    });
+  }
+  const lines = found.map(
+    (e) => `${e.masdar} — ${e.lemma} ${e.present} — ${e.root} ${e.babId} — ${e.urduMeaning}`,
+  );
+  return [...lines, `${data.entries.length} میں سے ${found.length} نتائج`].join('\n');
+}
+
 const COMMANDS: Readonly<
   Record<string, (args: readonly string[], readInput: ReadInput) => string>
 > = {
@@ -354,6 +435,7 @@ const COMMANDS: Readonly<
   gardans: runGardans,
   saghir: runSaghir,
   qawaid: runQawaid,
+  masadir: runMasadir,
 };
 
 /** Runs one command line; never throws for bad input. */
