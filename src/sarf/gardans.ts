@@ -397,20 +397,20 @@ export function rowTrace(verb: Verb, gardan: GardanKind, index: number, form: st
 /** The whole sarf kabir of a verb: 43 gardans in id order and the sarf-saghir sentence. */
 export function generateAll(verb: Verb): SarfResult {
   const rows = new Rows(verb);
-  const gardans = GARDANS.map((spec) => {
-    const forms = spec.build(rows);
-    const built = spec.labels.map((label, i) => {
+  const gardans = GARDANS.map((entry) => {
+    const forms = entry.build(rows);
+    const built = entry.labels.map((label, i) => {
       const form = forms[i];
-      const text = form == null ? NO_FORM : spec.particle + form;
-      return new GardanRow(label, text, rowTrace(verb, spec, i, text));
+      const text = form == null ? NO_FORM : entry.particle + form;
+      return new GardanRow(label, text, rowTrace(verb, entry, i, text));
     });
-    const { provisional, note } = flagged(spec.flag, verb);
+    const { provisional, note } = flagged(entry.flag, verb);
     return new Gardan(
-      spec.id,
-      spec.title,
-      spec.category,
-      spec.passive,
-      spec.voiceNeutral,
+      entry.id,
+      entry.title,
+      entry.category,
+      entry.passive,
+      entry.voiceNeutral,
       provisional,
       note,
       built,
