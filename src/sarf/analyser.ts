@@ -2,7 +2,7 @@
 // by rule: it guesses candidate roots from the letters, regenerates each plausible verb with the
 // engine and keeps the rows whose text matches, so every answer is one the engine itself shows.
 
-import { SHADDA, TATWEEL, isArabicLetter, renderForm, stripDiacritics } from './arabic';
+import { SHADDA, TATWEEL, isArabicLetter, renderForm } from './arabic';
 import { allBabs, type Bab } from './babs';
 import { Mood, amrStems, mudariRow } from './conjugator/index';
 import { dropNaqisFailYa } from './phonology';
@@ -100,24 +100,27 @@ export class SighaAnalysis {
   }
 }
 
-const HAMZA_FORMS: ReadonlySet<string> = new Set(['أ', 'إ', 'ؤ', 'ئ', 'ء']);
-const DROPPED: ReadonlySet<string> = new Set([' ', TATWEEL, '\t', '\n', '\r']);
-const FOLDED: Readonly<Record<string, string>> = {
-  آ: 'ءا',
-  ى: 'ي',
-  '\u06CC': 'ي', // Farsi yeh
-  '\u06A9': 'ك', // keheh
-  '\u06C3': 'ة', // heh-goal teh marbuta
-};
+/** What each character becomes in the comparison form; '' drops it. Built once. */
+const NORMAL: ReadonlyMap<number, string> = new Map<number, string>([
+  ...['أ', 'إ', 'ؤ', 'ئ', 'ء'].map((c): [number, string] => [c.charCodeAt(0), 'ء']),
+  ['آ'.charCodeAt(0), 'ءا'],
+  ['ى'.charCodeAt(0), 'ي'],
+  [0x06cc, 'ي'], // Farsi yeh
+  [0x06a9, 'ك'], // keheh
+  [0x06c3, 'ة'], // heh-goal teh marbuta
+  ...[' ', TATWEEL, '\t', '\n', '\r'].map((c): [number, string] => [c.charCodeAt(0), '']),
+  // The vowel marks and tanwin that stripDiacritics removes; the shadda stays.
+  ...[0x064b, 0x064c, 0x064d, 0x064e, 0x064f, 0x0650, 0x0652, 0x0670].map((c): [number, string] => [
+    c,
+    '',
+  ]),
+]);
 
 /** The comparison form of a word: no vowels, one hamza letter, one ya, one kaf. */
 export function normaliseWord(text: string): string {
+  // One pass: the analyser normalises every row of every plausible verb.
   let out = '';
-  for (const ch of stripDiacritics(text)) {
-    if (DROPPED.has(ch)) continue;
-    if (HAMZA_FORMS.has(ch)) out += 'ء';
-    else out += FOLDED[ch] ?? ch;
-  }
+  for (let i = 0; i < text.length; i++) out += NORMAL.get(text.charCodeAt(i)) ?? text[i];
   return out;
 }
 
@@ -222,6 +225,9 @@ class RootSet {
   addRoot(letters: readonly string[]): void {
     if (this.full) return;
     if (letters.length === 4 && letters[2] === letters[3]) this.addRoot(letters.slice(0, 3));
+    // عَلَّمَ splits into ع ل ل م: a doubled ayn is one root letter (تفعیل, تفعّل).
+    if (letters.length === 4 && letters[1] === letters[2])
+      this.addRoot([letters[0], letters[1], letters[3]]);
     for (const combo of expandWeak(letters)) {
       if (this.full) return;
       this.roots.add(combo.join(''));
@@ -319,6 +325,43 @@ interface CandidateRow {
   readonly normalised: string;
 }
 
+/**
+ * The skeletons of the five signature forms, also with their shadda written out and merged.
+ * A row of the verb is its signature form with a prefix, a suffix or a particle changed, so the
+ * core of a matching input is found inside one of these.
+ */
+function signatureSkeletons(verb: Verb): readonly string[] {
+  const out = new Set<string>();
+  for (const form of signatureForms(verb)) {
+    for (const v of [form, splitShadda(form), mergeShadda(form)]) out.add(skeleton(v));
+  }
+  return [...out];
+}
+
+/**
+ * The quick filter. The plain test (a variant's skeleton equal to a signature skeleton) misses
+ * every row whose prefix differs from its signature form's (تَسْتَقِيْمُ against يَسْتَقِيْمُ), so
+ * a variant of three letters or more may stand anywhere inside a signature skeleton; a shorter
+ * one must equal it, or it would let nearly every verb through.
+ */
+function mayMatch(input: InputSkeletons, signature: readonly string[]): boolean {
+  for (const sig of signature) {
+    if (input.short.has(sig)) return true;
+    for (const core of input.long) if (sig.includes(core)) return true;
+  }
+  return false;
+}
+
+interface InputSkeletons {
+  readonly short: ReadonlySet<string>;
+  readonly long: readonly string[];
+}
+
+function inputSkeletons(normalised: string): InputSkeletons {
+  const all = [...new Set([...coreVariants(normalised)].map(skeleton))];
+  return { short: new Set(all), long: all.filter((s) => s.length >= 3) };
+}
+
 /** What one (root, bab) pair costs to look at, kept across calls: a student types many forms of one verb. */
 interface Candidate {
   readonly verb: Verb;
@@ -340,7 +383,7 @@ function candidate(root: Root, rootText: string, bab: Bab): Candidate {
     return c;
   }
   const verb = new Verb(root, bab);
-  c = { verb, skeletons: signatureForms(verb).map(skeleton), rows: null };
+  c = { verb, skeletons: signatureSkeletons(verb), rows: null };
   cache.set(key, c);
   if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
   return c;
@@ -423,7 +466,7 @@ export function analyseSigha(input: string): SighaAnalysis[] {
   if (![...normalised].some(isArabicLetter)) return [];
   const roots = candidateRoots(normalised);
   if (roots.length === 0) return [];
-  const skeletons = new Set([...coreVariants(normalised)].map(skeleton));
+  const skeletons = inputSkeletons(normalised);
 
   const hits: SighaAnalysis[] = [];
   const seen = new Set<string>();
@@ -431,7 +474,7 @@ export function analyseSigha(input: string): SighaAnalysis[] {
     const root = new Root([...rootText]);
     for (const bab of babsFor(root)) {
       const c = candidate(root, rootText, bab);
-      if (!c.skeletons.some((f) => skeletons.has(f))) continue;
+      if (!mayMatch(skeletons, c.skeletons)) continue;
       for (const { gardan, index, form, normalised: rowNormalised } of candidateRows(c)) {
         if (rowNormalised !== normalised) continue;
         const key = `${rootText}|${bab.id}|${gardan.id}|${index + 1}`;
