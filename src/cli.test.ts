@@ -220,3 +220,26 @@ describe('velqor masadir', () => {
     expect(out.stderr).toContain(message);
   });
 });
+
+describe('velqor analyse', () => {
+  it('prints the hits best first, and says when there is none', () => {
+    const out = runCli(['analyse', 'لم', 'يكتب']).stdout;
+    expect(out.split('\n')[0]).toContain('لَمْ يَكْتُبْ — مادہ: كتب، باب: باب 1');
+    expect(runCli(['analyse', 'xyz']).stdout.trim()).toBe(
+      'اس لفظ کی کوئی صورت انجن میں نہیں ملی — جڑ اور باب چیک کریں',
+    );
+  });
+
+  it('prints JSON with the bab id, and one array per input line with --jsonl', () => {
+    const hits = JSON.parse(runCli(['analyse', 'قال', '--json']).stdout);
+    expect(hits[0]).toMatchObject({ root: 'قول', babId: 'muj1', gardanId: 1, rowNumber: 1 });
+    const lines = runCli(['analyse', '--jsonl'], () => 'قال\n\nxyz\n')
+      .stdout.trim()
+      .split('\n');
+    expect(lines.map((l) => JSON.parse(l).length > 0)).toEqual([true, false]);
+  });
+
+  it('refuses a missing word', () => {
+    expect(runCli(['analyse']).code).toBe(2);
+  });
+});

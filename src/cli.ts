@@ -10,6 +10,7 @@ import {
   STEM_KEYS,
   Verb,
   findBab,
+  analyseSigha,
   buildSaghir,
   NO_FORM,
   generateAll,
@@ -24,6 +25,7 @@ import {
   type FormTrace,
   type Gardan,
   type SarfResult,
+  type SighaAnalysis,
 } from './sarf/index';
 import {
   QaidaGroup,
@@ -47,6 +49,8 @@ commands:
                                   the rules articles that match, with their examples
   masadir [query] [--bab <id>] [--type <type>] [--file <path>] [--json]
                                   searches the masadir dictionary (assets/masadir.json)
+  analyse <word> [--json]         which root, bab, gardan and sigha produce a word
+  analyse --jsonl                 one word per line from standard input, one JSON array per line
   gardans --jsonl [--gardan …] [--no-irab]
                                   reads "<root> <babId>" lines from standard input and
                                   writes one JSON object per line
@@ -428,6 +432,58 @@ function runMasadir(args: readonly string[]): string {
   return [...lines, `${data.entries.length} میں سے ${found.length} نتائج`].join('\n');
 }
 
+/** What the analysis screen says when no generated form matches. */
+const NOT_FOUND = 'اس لفظ کی کوئی صورت انجن میں نہیں ملی — جڑ اور باب چیک کریں';
+
+function analysisJson(h: SighaAnalysis) {
+  return {
+    form: h.form,
+    exact: h.exact,
+    root: h.root,
+    babId: h.bab.id,
+    verbType: h.verbType.name,
+    gardanId: h.gardanId,
+    gardanTitle: h.gardanTitle,
+    rowNumber: h.rowNumber,
+    rowLabel: h.rowLabel,
+    tenseLabel: h.tenseLabel,
+    voiceLabel: h.voiceLabel,
+    verification: h.verification.name,
+    explanation: h.explanation,
+  };
+}
+
+function analysisText(h: SighaAnalysis): string {
+  const mark = h.verification.name === 'provisional' ? ' (عارضی)' : '';
+  return `${h.copyText}${mark}\n  ${h.explanation}`;
+}
+
+function runAnalyse(args: readonly string[], readInput: ReadInput): string {
+  const { values, positionals } = parseArgs({
+    args: [...args],
+    options: {
+      json: { type: 'boolean', default: false },
+      jsonl: { type: 'boolean', default: false },
+    },
+    allowPositionals: true,
+    strict: true,
+  });
+  if (values.jsonl) {
+    if (positionals.length > 0)
+      throw new UsageError('analyse --jsonl reads its words from standard input');
+    return readInput()
+      .split('\n')
+      .filter((line) => line.trim() !== '')
+      .map((line) => JSON.stringify(analyseSigha(line).map(analysisJson)))
+      .join('\n');
+  }
+  if (positionals.length === 0) throw new UsageError('analyse needs a word\n\n' + USAGE);
+  // A word typed with a particle may come as two arguments: لم يكتب.
+  const hits = analyseSigha(positionals.join(' '));
+  if (values.json) return JSON.stringify(hits.map(analysisJson));
+  return hits.length === 0 ? NOT_FOUND : hits.map(analysisText).join('\n');
+}
+
 const COMMANDS: Readonly<
   Record<string, (args: readonly string[], readInput: ReadInput) => string>
 > = {
@@ -436,6 +492,7 @@ const COMMANDS: Readonly<
   saghir: runSaghir,
   qawaid: runQawaid,
   masadir: runMasadir,
+  analyse: runAnalyse,
 };
 
 /** Runs one command line; never throws for bad input. */

@@ -107,3 +107,49 @@ describe('analyseSigha', () => {
     expect(babs.has('rub1')).toBe(true);
   });
 });
+
+describe('regressions', () => {
+  it.each([
+    ['a doubled ayn was never read as one root letter', 'عَلَّمَ', 'علم', 'maz2', 1, 1],
+    ['a doubled ayn was never read as one root letter', 'يَتَعَلَّمُوْنَ', 'علم', 'maz5', 9, 3],
+    [
+      'the quick filter rejected a prefix other than the signature form’s',
+      'تَسْتَقِيْمُ',
+      'قوم',
+      'maz10',
+      9,
+      4,
+    ],
+    [
+      'the quick filter rejected a prefix other than the signature form’s',
+      'لَا تَسْتَقِيْمُوْا',
+      'قوم',
+      'maz10',
+      33,
+      9,
+    ],
+  ])('%s: %s', (_, word, root, bab, gardanId, rowNumber) => {
+    const hits = analyseSigha(word);
+    expect(
+      hits.some(
+        (h) =>
+          h.root === root &&
+          h.bab.id === bab &&
+          h.gardanId === gardanId &&
+          h.rowNumber === rowNumber,
+      ),
+    ).toBe(true);
+  });
+
+  it('returns for bad input of any size without throwing', () => {
+    for (const input of [
+      'ك'.repeat(10_000),
+      'كتب\u0000\u0007',
+      'كتبabc',
+      'كَتَبَ🙂',
+      '\u200f\u200e',
+    ]) {
+      expect(() => analyseSigha(input)).not.toThrow();
+    }
+  });
+});
