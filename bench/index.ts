@@ -25,9 +25,10 @@ const bench = new Bench({ time: 3000, warmupTime: 1000 });
 let i = 0;
 let j = 0;
 bench
-  .add('new Verb (one verb, the mix in turn)', () => {
+  .add('new Verb with every stem built (one verb, the mix in turn)', () => {
     const [root, bab] = pairs[i++ % pairs.length];
-    new Verb(root, bab);
+    // Stems are built on first use; reading the traces builds all of them.
+    void new Verb(root, bab).stemTraces;
   })
   .add('generateAll (one built verb, the mix in turn)', () => {
     generateAll(verbs[j++ % verbs.length]);

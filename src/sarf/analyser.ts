@@ -338,16 +338,22 @@ function signatureSkeletons(verb: Verb): readonly string[] {
   return [...out];
 }
 
+/** How many letters a signature form may have around a core that stands inside it. */
+const SIGNATURE_SLACK = 2;
+
 /**
  * The quick filter. The plain test (a variant's skeleton equal to a signature skeleton) misses
  * every row whose prefix differs from its signature form's (تَسْتَقِيْمُ against يَسْتَقِيْمُ), so
- * a variant of three letters or more may stand anywhere inside a signature skeleton; a shorter
- * one must equal it, or it would let nearly every verb through.
+ * a variant of three letters or more may also stand inside a signature skeleton that is at most
+ * two letters longer; a shorter variant, or one lost in a much longer form, would let nearly
+ * every verb through.
  */
 function mayMatch(input: InputSkeletons, signature: readonly string[]): boolean {
   for (const sig of signature) {
     if (input.short.has(sig)) return true;
-    for (const core of input.long) if (sig.includes(core)) return true;
+    for (const core of input.long) {
+      if (core.length >= sig.length - SIGNATURE_SLACK && sig.includes(core)) return true;
+    }
   }
   return false;
 }

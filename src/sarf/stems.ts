@@ -347,49 +347,113 @@ export class Verb {
   readonly bab: Bab;
   readonly profile: VerbProfile;
 
-  readonly madiActive: Form;
-  readonly madiPassive: Form;
-  readonly mudariActive: Form;
-  readonly mudariPassive: Form;
-  readonly masdar: Form;
-  readonly failBase: Form;
-  readonly mafulBase: Form;
-  readonly zarfBase: Form;
-  readonly alaTraces: readonly FormTrace[];
-  readonly ala: readonly Form[];
-  readonly tafdilMascBase: Form;
-  readonly tafdilFemBase: Form;
-  readonly stemTraces: Readonly<Record<StemKey, FormTrace>>;
+  /**
+   * Stems are built on first use and kept: the constructor checks that the root fits the bab,
+   * and the sigha analyser, which looks at thousands of (root, bab) pairs, reads only the four
+   * stems of its quick filter for most of them. The Verb is frozen; what it has built is not
+   * visible as state, since every stem is the same whenever it is built.
+   */
+  private readonly _memo: {
+    readonly stems: Partial<Record<StemKey, TracedForm>>;
+    ala: readonly TracedForm[] | null;
+    traces: Readonly<Record<StemKey, FormTrace>> | null;
+  } = { stems: {}, ala: null, traces: null };
 
-  /** Builds every stem; a three-letter root in a bab that needs four letters is a RangeError. */
+  /** A three-letter root in a bab that needs four letters is a RangeError. */
   constructor(root: Root, bab: Bab) {
     this.root = root;
     this.bab = bab;
     this.profile = new VerbProfile(root);
-    const traces: Partial<Record<StemKey, FormTrace>> = {};
-    const keep = (key: StemKey, t: TracedForm): Form => {
-      traces[key] = t.trace;
-      return t.form;
-    };
-
-    this.madiActive = keep('madiActive', this._fromTemplate('madiActive', bab.madi));
-    this.madiPassive = keep('madiPassive', this._fromTemplate('madiPassive', bab.madi, true, true));
-    this.mudariActive = keep('mudariActive', this._fromTemplate('mudariActive', bab.mudari));
-    this.mudariPassive = keep('mudariPassive', this._fromTemplate('mudariPassive', bab.mudari));
-    this.masdar = keep('masdar', this._buildMasdar());
-    this.failBase = keep('failBase', this._buildFail());
-    const maful = this._fromTemplate('mafulBase', bab.maful);
-    this.mafulBase = keep('mafulBase', maful);
-    this.zarfBase = keep('zarfBase', this._buildZarf(maful));
-    const ala = this._buildAla();
-    this.alaTraces = ala.map((a) => a.trace);
-    this.ala = ala.map((a) => a.form);
-    this.tafdilMascBase = keep('tafdilMasc', this._traceCustom(this._hand('tafdilMasc')));
-    this.tafdilFemBase = keep('tafdilFem', this._traceCustom(this._hand('tafdilFem')));
-    this.stemTraces = Object.freeze(traces as Record<StemKey, FormTrace>);
-    // The Verb itself is frozen; its forms are readonly by type only, because V8 slices and
-    // searches frozen arrays on a slow path and the conjugator copies stems all the time.
+    // Fail at once, not at the first stem read, when the root lacks a slot of the bab.
+    for (const t of [bab.madi, bab.mudari, bab.masdar, bab.fail, bab.maful]) instantiate(t, root);
     Object.freeze(this);
+  }
+
+  // Each getter reads its own field of the memo: they sit on the conjugator's hot path.
+  private _stem(key: StemKey): TracedForm {
+    return (this._memo.stems[key] ??= this._build(key));
+  }
+
+  // Each stem from its template or hand-made form; the order of the old eager build is kept
+  // implicitly: fail-hamza reads madiActive, the noun of place of a derived bab reuses mafulBase.
+  private _build(key: StemKey): TracedForm {
+    const bab = this.bab;
+    switch (key) {
+      case 'madiActive':
+        return this._fromTemplate('madiActive', bab.madi);
+      case 'madiPassive':
+        return this._fromTemplate('madiPassive', bab.madi, true, true);
+      case 'mudariActive':
+        return this._fromTemplate('mudariActive', bab.mudari);
+      case 'mudariPassive':
+        return this._fromTemplate('mudariPassive', bab.mudari);
+      case 'masdar':
+        return this._buildMasdar();
+      case 'failBase':
+        return this._buildFail();
+      case 'mafulBase':
+        return this._fromTemplate('mafulBase', bab.maful);
+      case 'zarfBase':
+        return this._buildZarf(this._stem('mafulBase'));
+      case 'tafdilMasc':
+        return this._traceCustom(this._hand('tafdilMasc'));
+      case 'tafdilFem':
+        return this._traceCustom(this._hand('tafdilFem'));
+    }
+  }
+
+  get madiActive(): Form {
+    return (this._memo.stems.madiActive ??= this._build('madiActive')).form;
+  }
+  get madiPassive(): Form {
+    return (this._memo.stems.madiPassive ??= this._build('madiPassive')).form;
+  }
+  get mudariActive(): Form {
+    return (this._memo.stems.mudariActive ??= this._build('mudariActive')).form;
+  }
+  get mudariPassive(): Form {
+    return (this._memo.stems.mudariPassive ??= this._build('mudariPassive')).form;
+  }
+  get masdar(): Form {
+    return (this._memo.stems.masdar ??= this._build('masdar')).form;
+  }
+  get failBase(): Form {
+    return (this._memo.stems.failBase ??= this._build('failBase')).form;
+  }
+  get mafulBase(): Form {
+    return (this._memo.stems.mafulBase ??= this._build('mafulBase')).form;
+  }
+  get zarfBase(): Form {
+    return (this._memo.stems.zarfBase ??= this._build('zarfBase')).form;
+  }
+  get tafdilMascBase(): Form {
+    return (this._memo.stems.tafdilMasc ??= this._build('tafdilMasc')).form;
+  }
+  get tafdilFemBase(): Form {
+    return (this._memo.stems.tafdilFem ??= this._build('tafdilFem')).form;
+  }
+
+  private _alaStems(): readonly TracedForm[] {
+    this._memo.ala ??= this._buildAla();
+    return this._memo.ala;
+  }
+  /** The instrument nouns: small, middle and large pattern. */
+  get ala(): readonly Form[] {
+    return this._alaStems().map((a) => a.form);
+  }
+  get alaTraces(): readonly FormTrace[] {
+    return this._alaStems().map((a) => a.trace);
+  }
+
+  /** One trace per stem. */
+  get stemTraces(): Readonly<Record<StemKey, FormTrace>> {
+    this._memo.traces ??= Object.freeze(
+      Object.fromEntries(STEM_KEYS.map((k) => [k, this._stem(k).trace])) as Record<
+        StemKey,
+        FormTrace
+      >,
+    );
+    return this._memo.traces;
   }
 
   get type(): VerbType {
