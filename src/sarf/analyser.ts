@@ -6,7 +6,7 @@ import { SHADDA, TATWEEL, isArabicLetter, renderForm } from './arabic';
 import { allBabs, type Bab } from './babs';
 import { Mood, amrStems, mudariRow } from './conjugator/index';
 import { dropNaqisFailYa } from './phonology';
-import { generateAll, type Gardan } from './gardans';
+import { generateAll, rowTexts, type Gardan, type SarfResult } from './gardans';
 import { Root, type VerbType } from './model';
 import { Verb } from './stems';
 
@@ -311,20 +311,6 @@ export function signatureForms(verb: Verb): string[] {
   ].map((f) => normaliseWord(renderForm(f)));
 }
 
-interface CandidateRow {
-  readonly gardan: Gardan;
-  readonly index: number;
-  readonly form: string;
-  readonly normalised: string;
-}
-
-interface CandidateRow {
-  readonly gardan: Gardan;
-  readonly index: number;
-  readonly form: string;
-  readonly normalised: string;
-}
-
 /**
  * The skeletons of the five signature forms, also with their shadda written out and merged.
  * A row of the verb is its signature form with a prefix, a suffix or a particle changed, so the
@@ -366,46 +352,6 @@ interface InputSkeletons {
 function inputSkeletons(normalised: string): InputSkeletons {
   const all = [...new Set([...coreVariants(normalised)].map(skeleton))];
   return { short: new Set(all), long: all.filter((s) => s.length >= 3) };
-}
-
-/** What one (root, bab) pair costs to look at, kept across calls: a student types many forms of one verb. */
-interface Candidate {
-  readonly verb: Verb;
-  readonly skeletons: readonly string[];
-  /** The normalised text of every row, built the first time the pair passes the quick filter. */
-  rows: readonly CandidateRow[] | null;
-}
-
-const CACHE_SIZE = 4096;
-const cache = new Map<string, Candidate>();
-
-function candidate(root: Root, rootText: string, bab: Bab): Candidate {
-  const key = `${rootText}|${bab.id}`;
-  let c = cache.get(key);
-  if (c !== undefined) {
-    // Least recently used goes first: re-insert on every use.
-    cache.delete(key);
-    cache.set(key, c);
-    return c;
-  }
-  const verb = new Verb(root, bab);
-  c = { verb, skeletons: signatureSkeletons(verb), rows: null };
-  cache.set(key, c);
-  if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
-  return c;
-}
-
-function candidateRows(c: Candidate): NonNullable<Candidate['rows']> {
-  if (c.rows === null) {
-    c.rows = generateAll(c.verb).gardans.flatMap((gardan) =>
-      gardan.rows.flatMap((row, index) =>
-        row.form === '-'
-          ? []
-          : [{ gardan, index, form: row.form, normalised: normaliseWord(row.form) }],
-      ),
-    );
-  }
-  return c.rows;
 }
 
 export function tenseLabel(gardan: Gardan): string {
@@ -455,6 +401,71 @@ function tenseGroup(gardanId: number): number {
   return 3;
 }
 
+/** Where a normalised text stands among the rows of a verb: gardan index and row index. */
+type RowAt = readonly [gardan: number, row: number];
+
+/** What one (root, bab) pair costs to look at, kept across calls: a student types many forms of one verb. */
+interface Candidate {
+  readonly verb: Verb;
+  readonly skeletons: readonly string[];
+  /** The row texts, built the first time the pair passes the quick filter. */
+  texts: readonly (readonly string[])[] | null;
+  /** Per normalised length, the rows of that length by their normalised text. */
+  readonly byLength: Map<number, Map<string, RowAt[]>>;
+  /** The full result, built only when a row matches. */
+  result: SarfResult | null;
+}
+
+const CACHE_SIZE = 4096;
+const cache = new Map<string, Candidate>();
+
+function candidate(root: Root, rootText: string, bab: Bab): Candidate {
+  const key = `${rootText}|${bab.id}`;
+  let c = cache.get(key);
+  if (c !== undefined) {
+    // Least recently used goes first: re-insert on every use.
+    cache.delete(key);
+    cache.set(key, c);
+    return c;
+  }
+  const verb = new Verb(root, bab);
+  c = { verb, skeletons: signatureSkeletons(verb), texts: null, byLength: new Map(), result: null };
+  cache.set(key, c);
+  if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  return c;
+}
+
+/** The length `normaliseWord` would give, without building the string. */
+function normalisedLength(text: string): number {
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const mapped = NORMAL.get(text.charCodeAt(i));
+    n += mapped === undefined ? 1 : mapped.length;
+  }
+  return n;
+}
+
+/** The rows of the verb whose normalised text is the given one. */
+function rowsMatching(c: Candidate, normalised: string): readonly RowAt[] {
+  c.texts ??= rowTexts(c.verb);
+  let bucket = c.byLength.get(normalised.length);
+  if (bucket === undefined) {
+    // Only rows of the right length are normalised: most rows of a verb never are.
+    bucket = new Map();
+    c.texts.forEach((rows, g) =>
+      rows.forEach((text, i) => {
+        if (text === '-' || normalisedLength(text) !== normalised.length) return;
+        const key = normaliseWord(text);
+        const list = bucket?.get(key);
+        if (list === undefined) bucket?.set(key, [[g, i]]);
+        else list.push([g, i]);
+      }),
+    );
+    c.byLength.set(normalised.length, bucket);
+  }
+  return bucket.get(normalised) ?? [];
+}
+
 /** A four-letter root goes with the four rubai babs, a three-letter root with all the others. */
 function babsFor(root: Root): readonly Bab[] {
   const four = root.letters.length === 4;
@@ -481,8 +492,12 @@ export function analyseSigha(input: string): SighaAnalysis[] {
     for (const bab of babsFor(root)) {
       const c = candidate(root, rootText, bab);
       if (!mayMatch(skeletons, c.skeletons)) continue;
-      for (const { gardan, index, form, normalised: rowNormalised } of candidateRows(c)) {
-        if (rowNormalised !== normalised) continue;
+      const matches = rowsMatching(c, normalised);
+      if (matches.length === 0) continue;
+      c.result ??= generateAll(c.verb);
+      for (const [g, index] of matches) {
+        const gardan = c.result.gardans[g];
+        const form = gardan.rows[index].form;
         const key = `${rootText}|${bab.id}|${gardan.id}|${index + 1}`;
         if (seen.has(key)) continue;
         seen.add(key);
@@ -500,7 +515,7 @@ export function analyseSigha(input: string): SighaAnalysis[] {
             tenseLabel(gardan),
             gardan.voiceNeutral ? '' : gardan.passive ? TEXTS.passive : TEXTS.active,
             gardan.provisional ? AnalysisVerification.provisional : AnalysisVerification.verified,
-            explanation(c.verb, gardan, form, rowNormalised),
+            explanation(c.verb, gardan, form, normalised),
           ),
         );
       }

@@ -397,13 +397,11 @@ export function rowTrace(verb: Verb, gardan: GardanKind, index: number, form: st
 /** The whole sarf kabir of a verb: 43 gardans in id order and the sarf-saghir sentence. */
 export function generateAll(verb: Verb): SarfResult {
   const rows = new Rows(verb);
-  const gardans = GARDANS.map((entry) => {
-    const forms = entry.build(rows);
-    const built = entry.labels.map((label, i) => {
-      const form = forms[i];
-      const text = form == null ? NO_FORM : entry.particle + form;
-      return new GardanRow(label, text, rowTrace(verb, entry, i, text));
-    });
+  const texts = gardanTexts(rows);
+  const gardans = GARDANS.map((entry, g) => {
+    const built = entry.labels.map(
+      (label, i) => new GardanRow(label, texts[g][i], rowTrace(verb, entry, i, texts[g][i])),
+    );
     const { provisional, note } = flagged(entry.flag, verb);
     return new Gardan(
       entry.id,
@@ -417,6 +415,25 @@ export function generateAll(verb: Verb): SarfResult {
     );
   });
   return Object.freeze({ verb, gardans, saghirLine: sarfSaghir(rows) });
+}
+
+/** The row texts of the 43 gardans in id order, particles included, "-" where none exists. */
+function gardanTexts(rows: Rows): string[][] {
+  return GARDANS.map((entry) => {
+    const forms = entry.build(rows);
+    return entry.labels.map((_, i) => {
+      const form = forms[i];
+      return form == null ? NO_FORM : entry.particle + form;
+    });
+  });
+}
+
+/**
+ * The row texts alone, as `generateAll` would show them, without traces and records: the
+ * analyser compares them for many verbs and builds the full result only for those that match.
+ */
+export function rowTexts(verb: Verb): string[][] {
+  return gardanTexts(new Rows(verb));
 }
 
 export function gardanById(result: SarfResult, id: number): Gardan {
