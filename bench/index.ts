@@ -3,6 +3,7 @@
 import { cpus } from 'node:os';
 import { Bench } from 'tinybench';
 import { Root, Verb, babById, generateAll } from '../src/sarf/index';
+import { runAnalyserBench } from './analyser';
 
 // A mix of every verb type over mujarrad, mazid, rubai and mulhaq babs.
 // prettier-ignore
@@ -53,3 +54,6 @@ for (const task of bench.tasks) {
     `| ${task.name} | ${ms(l.p50)} | ${ms(l.p99)} | ${ms(l.mean)} | ${l.samplesCount ?? '?'} |\n`,
   );
 }
+
+process.stdout.write('\n| task | median ms | p95 ms | max ms |\n|---|---|---|---|\n');
+process.stdout.write(runAnalyserBench() + '\n');

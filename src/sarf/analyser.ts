@@ -168,6 +168,9 @@ export function skeleton(s: string): string {
   return s.replace(/[وياى]/g, '؟');
 }
 
+/** A fa followed by the ط or د that stands for the ت of افتعال. */
+const IBDAL = /[صضطظ]ط|[زدذ]د/;
+
 /** The word with particles, prefixes and suffixes peeled off in every order, breadth first. */
 export function coreVariants(text: string): Set<string> {
   const set = new Set<string>([text]);
@@ -191,6 +194,9 @@ export function coreVariants(text: string): Set<string> {
       if (item.endsWith(suffix) && n - suffix.length >= 2) add(item.slice(0, -suffix.length));
     }
     if (item.includes(SHADDA)) add(splitShadda(item));
+    // اِصْطَبَرَ, اِدَّعَى: the ت of افتعال written ط or د after the fa comes back as ت.
+    const ibdal = item.search(IBDAL);
+    if (ibdal >= 0) add(item.slice(0, ibdal + 1) + 'ت' + item.slice(ibdal + 2));
     const merged = mergeShadda(item);
     if (merged !== item) add(merged);
   }
@@ -247,9 +253,10 @@ function combinations(items: readonly number[], k: number): number[][] {
   return out;
 }
 
+// The ayn may also be a hamza that fell: يَرَى, أَرَى of رأى.
 const MISSING_AT: readonly (readonly string[])[] = [
   ['و', 'ي', 'ء'],
-  ['و', 'ي'],
+  ['و', 'ي', 'ء'],
   ['و', 'ي'],
 ];
 
@@ -276,6 +283,8 @@ export function candidateRoots(text: string): string[] {
         for (const i of patternAt) set.addRoot(without(letters, [i]));
         break;
       case 5:
+        // اِقْشَعَرَّ splits into قشعرر: a doubled last letter of a four-letter root.
+        if (letters[3] === letters[4]) set.addRoot(letters.slice(0, 4));
         for (const i of patternAt) {
           const four = without(letters, [i]);
           set.addRoot(four);
@@ -351,7 +360,7 @@ interface InputSkeletons {
 
 function inputSkeletons(normalised: string): InputSkeletons {
   const all = [...new Set([...coreVariants(normalised)].map(skeleton))];
-  return { short: new Set(all), long: all.filter((s) => s.length >= 3) };
+  return { short: new Set(all), long: all };
 }
 
 export function tenseLabel(gardan: Gardan): string {
