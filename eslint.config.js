@@ -15,7 +15,7 @@ export default tseslint.config(
     // The engine is pure: it runs unchanged in Node and the browser, and knows nothing of
     // screens, storage or the platform.
     files: ['src/sarf/**/*.ts'],
-    ignores: ['src/sarf/**/*.test.ts'],
+    ignores: ['src/sarf/**/*.test.ts', 'src/sarf/fixtures/**'],
     rules: {
       'no-restricted-imports': [
         'error',
