@@ -25,11 +25,21 @@ words.push('فَاسْتَقَامُوْا', 'وَلَيَسْتَغْفِرُن
 
 export function runAnalyserBench(): string {
   const times: number[] = [];
+  const slowest: [number, string][] = [];
   for (const w of words) {
     const t = performance.now();
     analyseSigha(w);
-    times.push(performance.now() - t);
+    const ms = performance.now() - t;
+    times.push(ms);
+    slowest.push([ms, w]);
   }
+  slowest.sort((a, b) => b[0] - a[0]);
+  process.stderr.write(
+    slowest
+      .slice(0, 5)
+      .map(([ms, w]) => `${ms.toFixed(1)} ${w} (#${words.indexOf(w)})`)
+      .join('\n') + '\n',
+  );
   times.sort((a, b) => a - b);
   const at = (q: number) =>
     times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(2);

@@ -347,7 +347,9 @@ function mayMatch(input: InputSkeletons, signature: readonly string[]): boolean 
   for (const sig of signature) {
     if (input.short.has(sig)) return true;
     for (const core of input.long) {
-      if (core.length >= sig.length - SIGNATURE_SLACK && sig.includes(core)) return true;
+      // A two-letter core (رم of رَمَتْ) may sit in a signature one letter longer (رَمَى).
+      const slack = core.length === 2 ? 1 : SIGNATURE_SLACK;
+      if (core.length >= sig.length - slack && sig.includes(core)) return true;
     }
   }
   return false;
