@@ -79,10 +79,6 @@ export function ruleInfoFor(key: string): RuleInfo | null {
   return ruleInfos.get(key as RuleKey) ?? null;
 }
 
-export function isRuleKey(key: string): key is RuleKey {
-  return ruleInfos.has(key as RuleKey);
-}
-
 /** Rules whose coverage is not settled; the rules catalogue marks them with these notes. */
 export const provisionalNotes: ReadonlyMap<RuleKey, string> = new Map<RuleKey, string>([
   [

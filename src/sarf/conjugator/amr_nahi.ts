@@ -31,6 +31,8 @@ import {
 import {
   attachSuffix,
   dropFinalWeakLike,
+  mudariCore,
+  mudariStem,
   endsDoubled,
   presentLam,
   lastVowel,
@@ -56,10 +58,6 @@ const SPECIAL_IMPERATIVES: Readonly<Record<string, string>> = {
 const lamOfCommand = (): U => new U('ل', KASRA, -1);
 const la = (): U[] => [new U('ل', FATHA, -1), new U(ALIF, '', -1), new U(' ', '', -1)];
 
-function stemOf(verb: Verb, passive: boolean): Form {
-  return passive ? verb.mudariPassive : verb.mudariActive;
-}
-
 /** The present keeps يُوقِنُ, the imperative reads أَيْقِنْ. */
 function r13Reversal(verb: Verb, form: U[]): U[] {
   if (verb.bab.id !== 'maz4' || verb.root.letters[0] !== YA) return form;
@@ -84,7 +82,7 @@ export function addWasl(verb: Verb, form: Form, passive: boolean): U[] {
   if (vowelOf(first.marks) !== 's' && !hasShadda(first.marks)) return out; // قُلْ, تَعَلَّمْ
   const aynSlot = verb.isRubaiPattern ? 2 : 1;
   let damma = false;
-  const ayn = stemOf(verb, passive).find((u) => u.slot === aynSlot);
+  const ayn = mudariStem(verb, passive).find((u) => u.slot === aynSlot);
   if (ayn !== undefined) damma = vowelOf(ayn.marks) === 'd';
   else if (!passive) {
     const t = verb.bab.mudari.find((e) => e.slot === aynSlot);
@@ -199,7 +197,7 @@ export function amrEmphaticRows(
   }
   if (passive) {
     // لِتُكْتَبَنَّ
-    const core = verb.mudariPassive.slice(1);
+    const core = mudariCore(verb, true);
     return HADIR_SIGHAS.map((s) => {
       const r = applyNun(core, SIGHAS[s].ending, true, heavy, verb);
       return r === null ? null : [lamOfCommand(), new U('ت', DAMMA, -1), ...r];

@@ -26,6 +26,8 @@ import {
   endsDoubled,
   endsIn,
   endsInAlifLam,
+  mudariCore,
+  mudariStem,
   presentLam,
   weakLamLetter,
   lastVowel,
@@ -156,8 +158,7 @@ export function madiRows(verb: Verb, passive = false): U[][] {
 // ---- present ----
 
 function prefixVowel(verb: Verb, passive: boolean): string {
-  const stem = passive ? verb.mudariPassive : verb.mudariActive;
-  return vowelOf(stem[0]?.marks ?? '');
+  return vowelOf(mudariStem(verb, passive)[0]?.marks ?? '');
 }
 
 function startsWithHamza(core: Form): boolean {
@@ -168,7 +169,7 @@ function startsWithHamza(core: Form): boolean {
 export function mudariRow(verb: Verb, sigha: number, mood: Mood, passive: boolean): U[] {
   const s = sighaAt(sigha);
   const v = prefixVowel(verb, passive);
-  let core = (passive ? verb.mudariPassive : verb.mudariActive).slice(1);
+  let core = mudariCore(verb, passive);
   let prefix = new U(s.prefix, v === 'd' ? DAMMA : FATHA, -1);
   // أَأْخُذُ is written آخُذُ.
   if (sigha === 12 && v === 'f' && startsWithHamza(core)) {
@@ -326,7 +327,7 @@ export function emphaticCores(
   heavy: boolean,
   passive: boolean,
 ): readonly (U[] | null)[] {
-  const core = (passive ? verb.mudariPassive : verb.mudariActive).slice(1);
+  const core = mudariCore(verb, passive);
   return ([0, 1, 2, 3, 4] as const).map((ending) => applyNun(core, ending, passive, heavy, verb));
 }
 

@@ -42,9 +42,14 @@ export function units(notation: string): U[] {
   return cached.slice();
 }
 
-/** The present stem without its prefix letter. */
+/** The present stem of a voice, with its prefix letter. */
+export function mudariStem(verb: Verb, passive: boolean): Form {
+  return passive ? verb.mudariPassive : verb.mudariActive;
+}
+
+/** The present stem without its prefix letter, as a list of its own. */
 export function mudariCore(verb: Verb, passive: boolean): U[] {
-  return copyForm((passive ? verb.mudariPassive : verb.mudariActive).slice(1));
+  return mudariStem(verb, passive).slice(1);
 }
 
 export function endsDoubled(form: Form): boolean {
@@ -164,12 +169,6 @@ export function revertMaqsura(form: U[], vowel: string): void {
 /** The verb ends in a weak letter: a weak lam, or a pattern that ends weak. */
 export function weakFinal(verb: Verb): boolean {
   return verb.profile.lamWeak || verb.bab.endsWeak;
-}
-
-/** The weak letter the verb ends in at origin: the lam, or ي for a pattern that ends weak. */
-export function lamOrigin(verb: Verb): string {
-  if (verb.profile.lamWeak) return verb.root.letters[2];
-  return verb.bab.endsWeak ? YA : '';
 }
 
 /**
