@@ -6,8 +6,9 @@ import { SHADDA, TATWEEL, isArabicLetter, renderForm } from './arabic';
 import { allBabs, type Bab } from './babs';
 import { Mood, amrStems, mudariRow } from './conjugator/index';
 import { dropNaqisFailYa } from './phonology';
-import { generateAll, rowTexts, type Gardan, type SarfResult } from './gardans';
+import { GARDANS, NO_FORM, isProvisional, lazyRowTexts, type Gardan } from './gardans';
 import { Root, type VerbType } from './model';
+import { ROW_FRAMES } from './row_frames';
 import { Verb } from './stems';
 
 // prettier-ignore
@@ -365,7 +366,226 @@ function inputSkeletons(normalised: string): InputSkeletons {
   return { short: new Set(all), long: all };
 }
 
-export function tenseLabel(gardan: Gardan): string {
+// The second filter, before any verb is built: a row is its stem's letters with a particle,
+// a prefix and a suffix around them. The stem's letters that no rule changes (its stable
+// letters) are read from the bab's templates; the letters around them in each gardan are a
+// table learnt from model verbs (row_frames.ts). A pair of root and bab whose cores and frames
+// cannot give the word is passed over without generating a single row.
+
+/** What the second filter drops: the letters that come and go between the rows of one stem. */
+const UNSTABLE: ReadonlySet<string> = new Set(['ا', 'و', 'ي', 'ء', ' ']);
+
+/**
+ * The letters of a normalised text that every row built from one stem keeps in the same order:
+ * shadda written out; weak letters, alif, hamza and spaces dropped. يَمُدُّ and لَمْ يَمْدُدْ give
+ * مدد and لممدد.
+ */
+export function stableLetters(normalised: string): string {
+  let out = '';
+  for (const ch of splitShadda(normalised)) if (!UNSTABLE.has(ch)) out += ch;
+  return out;
+}
+
+/**
+ * The stems gardan rows are built from, each with the bab template that gives its letters;
+ * null where the stem is built from the root.
+ */
+const GROUP_TEMPLATE = {
+  madiActive: 'madi',
+  madiPassive: 'madi',
+  mudariActive: 'mudari',
+  mudariPassive: 'mudari',
+  amr: 'mudari',
+  fail: 'fail',
+  maful: 'maful',
+  zarf: 'maful',
+  ala: null,
+  tafdil: null,
+} as const satisfies Record<string, 'madi' | 'mudari' | 'fail' | 'maful' | null>;
+export type StemGroup = keyof typeof GROUP_TEMPLATE;
+const STEM_GROUPS = Object.keys(GROUP_TEMPLATE) as StemGroup[];
+
+/** Gardans (by index) whose rows are the same in every bab of a root: اسم آلہ and اسم تفضیل. */
+export const SAME_IN_EVERY_BAB: ReadonlySet<number> = new Set([41, 42]);
+
+/** Which stems each gardan's rows are built from, by gardan index. */
+export const GARDAN_STEMS: readonly StemGroup[] = GARDANS.map((entry): StemGroup => {
+  if (entry.id === 39) return 'fail';
+  if (entry.id === 40) return 'maful';
+  if (entry.id === 41) return 'zarf';
+  if (entry.id === 42) return 'ala';
+  if (entry.id === 43) return 'tafdil';
+  if (entry.category === 'madi') return entry.passive ? 'madiPassive' : 'madiActive';
+  if (entry.passive) return 'mudariPassive';
+  // The bare imperative has its own stem; the others are the present with لِ.
+  return entry.category === 'amr' && entry.particle === '' ? 'amr' : 'mudariActive';
+});
+
+/** The core as the rows may also show it. */
+function relaxedCores(core: string, root: Root, bab: Bab): string[] {
+  const out = [core];
+  const add = (c: string) => {
+    if (!out.includes(c)) out.push(c);
+  };
+  // كَانَ دَّنَ: a doubled ayn after the same fa keeps two of the three.
+  for (let i = 2; i < core.length; i++) {
+    if (core[i] === core[i - 1] && core[i] === core[i - 2])
+      add(core.slice(0, i) + core.slice(i + 1));
+  }
+  // يَوْسَاسَنَّ: the emphatic of a doubled last letter keeps one of the two.
+  for (const c of [...out])
+    if (c.length > 2 && c[c.length - 1] === c[c.length - 2]) add(c.slice(0, -1));
+  // وَسْوَيَا, تَدَعْوَيَا: a weak third letter that is not the last stands for the stem's last.
+  const lamWeak = root.letters[2] === 'و' || root.letters[2] === 'ي';
+  if (lamWeak && (root.letters.length === 4 || bab.mulhaq))
+    for (const c of [...out]) add(c.slice(0, -1));
+  return out;
+}
+
+/** The fa letters after which the ت of افتعال is written ط or د. */
+const IBDAL_TA: Readonly<Record<string, string>> = {
+  ص: 'ط',
+  ض: 'ط',
+  ط: 'ط',
+  ظ: 'ط',
+  ز: 'د',
+  د: 'د',
+  ذ: 'د',
+};
+
+/**
+ * The stem cores of a group read from the bab's templates alone, without building the verb:
+ * weak letters and hamzas, which phonology changes, are not in a core anyway. Only the ت of
+ * افتعال changes a stable letter, and that is done here too. A test holds every row of every
+ * verb of the test roots to these cores, as it does to the built stems'.
+ */
+export function templateCores(root: Root, bab: Bab, group: StemGroup): readonly string[] {
+  return coresFrom(root, bab, coreSource(bab, group));
+}
+
+/** The template cores of every stem group of a verb, each source read once. */
+export function allTemplateCores(root: Root, bab: Bab): Record<StemGroup, readonly string[]> {
+  const bySource = new Map<CoreSource, readonly string[]>();
+  const out = {} as Record<StemGroup, readonly string[]>;
+  for (const group of STEM_GROUPS) {
+    const source = coreSource(bab, group);
+    let cores = bySource.get(source);
+    if (cores === undefined) {
+      cores = coresFrom(root, bab, source);
+      bySource.set(source, cores);
+    }
+    out[group] = cores;
+  }
+  return out;
+}
+
+/** Where the letters of a group's stems come from: a bab template, or the root itself. */
+type CoreSource = 'madi' | 'mudari' | 'fail' | 'maful' | 'root' | 'mRoot';
+
+function coreSource(bab: Bab, group: StemGroup): CoreSource {
+  const name = GROUP_TEMPLATE[group];
+  if (group === 'tafdil') return 'root';
+  // مَفْعَلٌ, مِفْعَلٌ, مِفْعَالٌ and the broken plural مَفَاعِلُ (مَكَاتِبُ, مَدَادٍ).
+  if (name === null || (group === 'zarf' && bab.category === 'mujarrad')) return 'mRoot';
+  return name;
+}
+
+/** A letter as the stable letters keep it: nothing for a weak letter, alif or hamza. */
+function stableLetter(ch: string): string {
+  let out = '';
+  for (const c of NORMAL.get(ch.charCodeAt(0)) ?? ch) if (!UNSTABLE.has(c)) out += c;
+  return out;
+}
+
+function coresFrom(root: Root, bab: Bab, source: CoreSource): readonly string[] {
+  const letters = root.letters;
+  let core: string;
+  if (source === 'root' || source === 'mRoot') {
+    // The derived nouns built from the root take its first three letters (مِدْحَرٌ of دحرج).
+    const strong = stableLetter(letters[0]) + stableLetter(letters[1]) + stableLetter(letters[2]);
+    core = source === 'root' ? strong : `م${strong}`;
+  } else {
+    core = '';
+    for (const t of bab[source]) {
+      const letter = stableLetter(t.slot < 0 ? t.letter : letters[t.slot]);
+      core += t.marks.includes(SHADDA) ? letter + letter : letter;
+    }
+    if (bab.id === 'maz8') {
+      const fa = letters[0];
+      const ta = IBDAL_TA[fa];
+      if (ta !== undefined) core = core.replace(`${fa}ت`, fa + ta);
+      // اِتَّصَلَ, اِتَّخَذَ: a weak or hamza fa becomes a second ت.
+      else if (UNSTABLE.has(normaliseWord(fa))) core = core.replace('ت', 'تت');
+    }
+  }
+  return relaxedCores(core, root, bab);
+}
+
+/** The verbs whose rows teach the letters around the core of each row: one root in every bab. */
+function modelVerbs(): Verb[] {
+  return allBabs().map((bab) => {
+    const four = (bab.category === 'rubai' || bab.category === 'rubaiMazid') && !bab.mulhaq;
+    return new Verb(new Root([...(four ? 'دحرج' : 'كتب')]), bab);
+  });
+}
+
+/**
+ * Per stem group, the stable letters before and after the core of a row ("before|after") and
+ * the gardans (by index) that have such a row, read off the model verbs. The table in
+ * row_frames.ts is this, written out so that nothing is learnt at run time.
+ */
+export function learnFrames(): Record<StemGroup, Record<string, number[]>> {
+  const out = Object.fromEntries(STEM_GROUPS.map((k) => [k, {}])) as Record<
+    StemGroup,
+    Record<string, number[]>
+  >;
+  for (const verb of modelVerbs()) {
+    const texts = lazyRowTexts(verb);
+    GARDANS.forEach((_, g) => {
+      const group = GARDAN_STEMS[g];
+      const cores = templateCores(verb.root, verb.bab, group);
+      for (const text of texts(g)) {
+        if (text === NO_FORM) continue;
+        const stable = stableLetters(normaliseWord(text));
+        for (const core of cores) {
+          const at = stable.indexOf(core);
+          if (at < 0) continue;
+          const key = `${stable.slice(0, at)}|${stable.slice(at + core.length)}`;
+          const gardans = (out[group][key] ??= []);
+          if (!gardans.includes(g)) gardans.push(g);
+        }
+      }
+    });
+  }
+  for (const frames of Object.values(out)) {
+    for (const gardans of Object.values(frames)) gardans.sort((x, y) => x - y);
+  }
+  return out;
+}
+
+/** The gardans (by index) of a stem group that may have a row with these stable letters. */
+export function framedGardans(
+  stable: string,
+  cores: readonly string[],
+  group: StemGroup,
+  into: Set<number>,
+): void {
+  const frames: Readonly<Record<string, readonly number[]>> = ROW_FRAMES[group];
+  for (const core of cores) {
+    // An empty core (أَوَى keeps no stable letter) stands at every position, the end included.
+    for (let i = 0; i <= stable.length - core.length; i++) {
+      i = stable.indexOf(core, i);
+      if (i < 0) break;
+      const gardans = frames[`${stable.slice(0, i)}|${stable.slice(i + core.length)}`];
+      if (gardans !== undefined) for (const g of gardans) into.add(g);
+    }
+  }
+}
+
+/** What the labels of a hit read from its gardan. */
+type GardanHead = Pick<Gardan, 'id' | 'title' | 'category'>;
+
+export function tenseLabel(gardan: GardanHead): string {
   const t = gardan.title;
   if (gardan.category === 'derived') return t;
   if (t.includes(TEXTS.withLam)) return TEXTS.jussive;
@@ -379,7 +599,12 @@ export function tenseLabel(gardan: Gardan): string {
 }
 
 /** A one-line Urdu reason for the shape of the form. */
-export function explanation(verb: Verb, gardan: Gardan, form: string, normalised: string): string {
+export function explanation(
+  verb: Verb,
+  gardan: GardanHead,
+  form: string,
+  normalised: string,
+): string {
   const p = verb.profile;
   const letters = verb.root.letters;
   if (p.isMudaaf && normalised.includes(SHADDA))
@@ -412,23 +637,26 @@ function tenseGroup(gardanId: number): number {
   return 3;
 }
 
-/** Where a normalised text stands among the rows of a verb: gardan index and row index. */
-type RowAt = readonly [gardan: number, row: number];
-
 /** What one (root, bab) pair costs to look at, kept across calls: a student types many forms of one verb. */
 interface Candidate {
   readonly verb: Verb;
-  readonly skeletons: readonly string[];
-  /** The row texts, built the first time the pair passes the quick filter. */
-  texts: readonly (readonly string[])[] | null;
-  /** Per normalised length, the rows of that length by their normalised text. */
-  readonly byLength: Map<number, Map<string, RowAt[]>>;
-  /** The full result, built only when a row matches. */
-  result: SarfResult | null;
+  /** The stem cores of each stem group, read from the bab's templates. */
+  readonly cores: Readonly<Record<StemGroup, readonly string[]>>;
+  /** The signature skeletons of the quick filter, built the first time the cores let a word through. */
+  skeletons: readonly string[] | null;
+  /** The row texts of a gardan, each built the first time a word may be one of its rows. */
+  readonly texts: (index: number) => readonly string[];
+  /** Per gardan and normalised length, the row indices of that length by their normalised text. */
+  readonly byLength: (Map<number, Map<string, number[]>> | undefined)[];
 }
 
 const CACHE_SIZE = 4096;
 const cache = new Map<string, Candidate>();
+
+/** Forgets every cached verb: the benchmark starts each pass cold. */
+export function clearAnalyserCache(): void {
+  cache.clear();
+}
 
 function candidate(root: Root, rootText: string, bab: Bab): Candidate {
   const key = `${rootText}|${bab.id}`;
@@ -440,7 +668,14 @@ function candidate(root: Root, rootText: string, bab: Bab): Candidate {
     return c;
   }
   const verb = new Verb(root, bab);
-  c = { verb, skeletons: signatureSkeletons(verb), texts: null, byLength: new Map(), result: null };
+  const cores = allTemplateCores(root, bab);
+  c = {
+    verb,
+    cores,
+    skeletons: null,
+    texts: lazyRowTexts(verb),
+    byLength: [],
+  };
   cache.set(key, c);
   if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
   return c;
@@ -456,25 +691,37 @@ function normalisedLength(text: string): number {
   return n;
 }
 
-/** The rows of the verb whose normalised text is the given one. */
-function rowsMatching(c: Candidate, normalised: string): readonly RowAt[] {
-  c.texts ??= rowTexts(c.verb);
-  let bucket = c.byLength.get(normalised.length);
+/** The rows of one gardan whose normalised text is the given one. */
+function rowsMatching(c: Candidate, g: number, normalised: string): readonly number[] {
+  const lengths = (c.byLength[g] ??= new Map());
+  let bucket = lengths.get(normalised.length);
   if (bucket === undefined) {
     // Only rows of the right length are normalised: most rows of a verb never are.
     bucket = new Map();
-    c.texts.forEach((rows, g) =>
-      rows.forEach((text, i) => {
-        if (text === '-' || normalisedLength(text) !== normalised.length) return;
-        const key = normaliseWord(text);
-        const list = bucket?.get(key);
-        if (list === undefined) bucket?.set(key, [[g, i]]);
-        else list.push([g, i]);
-      }),
-    );
-    c.byLength.set(normalised.length, bucket);
+    c.texts(g).forEach((text, i) => {
+      if (text === NO_FORM || normalisedLength(text) !== normalised.length) return;
+      const key = normaliseWord(text);
+      const list = bucket?.get(key);
+      if (list === undefined) bucket?.set(key, [i]);
+      else list.push(i);
+    });
+    lengths.set(normalised.length, bucket);
   }
   return bucket.get(normalised) ?? [];
+}
+
+/**
+ * The gardans of the verb that may hold the word: those whose stems, with the letters that
+ * particles, prefixes and suffixes put around them, give the word's stable letters. No other
+ * gardan is ever built.
+ */
+export function gardansFor(
+  stable: string,
+  cores: Readonly<Record<StemGroup, readonly string[]>>,
+): number[] {
+  const found = new Set<number>();
+  for (const group of STEM_GROUPS) framedGardans(stable, cores[group], group, found);
+  return [...found].sort((x, y) => x - y);
 }
 
 /** A four-letter root goes with the four rubai babs, a three-letter root with all the others. */
@@ -495,40 +742,57 @@ export function analyseSigha(input: string): SighaAnalysis[] {
   const roots = candidateRoots(normalised);
   if (roots.length === 0) return [];
   const skeletons = inputSkeletons(normalised);
+  const stable = stableLetters(normalised);
 
   const hits: SighaAnalysis[] = [];
   const seen = new Set<string>();
   for (const rootText of roots) {
     const root = new Root([...rootText]);
-    for (const bab of babsFor(root)) {
+    const babs = babsFor(root);
+    // The instrument nouns and the elative are built from the root alone: one bab's rows serve all.
+    const shared = candidate(root, rootText, babs[0]);
+    for (const bab of babs) {
       const c = candidate(root, rootText, bab);
-      if (!mayMatch(skeletons, c.skeletons)) continue;
-      const matches = rowsMatching(c, normalised);
-      if (matches.length === 0) continue;
-      c.result ??= generateAll(c.verb);
-      for (const [g, index] of matches) {
-        const gardan = c.result.gardans[g];
-        const form = gardan.rows[index].form;
-        const key = `${rootText}|${bab.id}|${gardan.id}|${index + 1}`;
-        if (seen.has(key)) continue;
-        seen.add(key);
-        hits.push(
-          new SighaAnalysis(
-            form,
-            form === trimmed,
-            rootText,
-            bab,
-            c.verb.type,
-            gardan.id,
-            gardan.title,
-            index + 1,
-            gardan.rows[index].label,
-            tenseLabel(gardan),
-            gardan.voiceNeutral ? '' : gardan.passive ? TEXTS.passive : TEXTS.active,
-            gardan.provisional ? AnalysisVerification.provisional : AnalysisVerification.verified,
-            explanation(c.verb, gardan, form, normalised),
-          ),
-        );
+      const gardans = gardansFor(stable, c.cores);
+      if (gardans.length === 0) continue;
+      // The rows every bab shares are already built; the signature costs less than a gardan.
+      const own = gardans.some((g) => !SAME_IN_EVERY_BAB.has(g));
+      const passes = () => mayMatch(skeletons, (c.skeletons ??= signatureSkeletons(c.verb)));
+      if (own && !passes()) continue;
+      const found: (readonly [Candidate, number, readonly number[]])[] = [];
+      for (const g of gardans) {
+        const owner = SAME_IN_EVERY_BAB.has(g) ? shared : c;
+        const rows = rowsMatching(owner, g, normalised);
+        if (rows.length > 0) found.push([owner, g, rows]);
+      }
+      if (found.length === 0 || (!own && !passes())) continue;
+      for (const [owner, g, rows] of found) {
+        const gardan = GARDANS[g];
+        for (const index of rows) {
+          const key = `${rootText}|${bab.id}|${gardan.id}|${index + 1}`;
+          if (seen.has(key)) continue;
+          seen.add(key);
+          const form = owner.texts(g)[index];
+          hits.push(
+            new SighaAnalysis(
+              form,
+              form === trimmed,
+              rootText,
+              bab,
+              c.verb.type,
+              gardan.id,
+              gardan.title,
+              index + 1,
+              gardan.labels[index],
+              tenseLabel(gardan),
+              gardan.voiceNeutral ? '' : gardan.passive ? TEXTS.passive : TEXTS.active,
+              isProvisional(c.verb, g)
+                ? AnalysisVerification.provisional
+                : AnalysisVerification.verified,
+              explanation(c.verb, gardan, form, normalised),
+            ),
+          );
+        }
       }
     }
   }

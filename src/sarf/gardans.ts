@@ -417,15 +417,18 @@ export function generateAll(verb: Verb): SarfResult {
   return Object.freeze({ verb, gardans, saghirLine: sarfSaghir(rows) });
 }
 
+/** The row texts of one gardan entry, particle included, "-" where no form exists. */
+function entryTexts(entry: (typeof GARDANS)[number], rows: Rows): string[] {
+  const forms = entry.build(rows);
+  return entry.labels.map((_, i) => {
+    const form = forms[i];
+    return form == null ? NO_FORM : entry.particle + form;
+  });
+}
+
 /** The row texts of the 43 gardans in id order, particles included, "-" where none exists. */
 function gardanTexts(rows: Rows): string[][] {
-  return GARDANS.map((entry) => {
-    const forms = entry.build(rows);
-    return entry.labels.map((_, i) => {
-      const form = forms[i];
-      return form == null ? NO_FORM : entry.particle + form;
-    });
-  });
+  return GARDANS.map((entry) => entryTexts(entry, rows));
 }
 
 /**
@@ -434,6 +437,21 @@ function gardanTexts(rows: Rows): string[][] {
  */
 export function rowTexts(verb: Verb): string[][] {
   return gardanTexts(new Rows(verb));
+}
+
+/**
+ * The same texts one gardan at a time, each built on first request: gardans that share rows
+ * (the present with and without its particles) still build them once.
+ */
+export function lazyRowTexts(verb: Verb): (index: number) => readonly string[] {
+  const rows = new Rows(verb);
+  const built: (readonly string[] | undefined)[] = [];
+  return (index) => (built[index] ??= entryTexts(GARDANS[index], rows));
+}
+
+/** Whether a gardan of the verb is shown as provisional, without generating it. */
+export function isProvisional(verb: Verb, index: number): boolean {
+  return flagged(GARDANS[index].flag, verb).provisional;
 }
 
 export function gardanById(result: SarfResult, id: number): Gardan {

@@ -1,0 +1,111 @@
+// The analyser's second filter passes over every (root, bab) pair whose stem letters and row
+// frames cannot give the word. It must never pass over a pair that has the word among its rows:
+// these tests hold every row of every verb of the test roots to that.
+import { describe, expect, it } from 'vitest';
+import {
+  SAME_IN_EVERY_BAB,
+  allTemplateCores,
+  analyseSigha,
+  candidateRoots,
+  gardansFor,
+  learnFrames,
+  normaliseWord,
+  stableLetters,
+  templateCores,
+} from './analyser';
+import { allBabs, babById, babFitsRoot } from './babs';
+import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from './fixtures/roots';
+import { lazyRowTexts, rowTexts } from './gardans';
+import { Root } from './model';
+import { ROW_FRAMES } from './row_frames';
+import { Verb } from './stems';
+
+// The test roots, and the odd roots the analyser itself guesses for words that end in a doubled
+// or weak letter (ددو, مءد, ددون…).
+const ROOTS = [
+  ...new Set([
+    ...THREE_LETTER_ROOTS,
+    ...FOUR_LETTER_ROOTS,
+    ...['مَدَّ', 'مَادُّوْنَ', 'قَدْ دَعَتَا', 'قُلْنَ', 'اِسْتَقَمْنَ', 'تَوَاصَلُوْا'].flatMap((w) =>
+      candidateRoots(normaliseWord(w)),
+    ),
+  ]),
+].map((r) => new Root([...r]));
+
+/** The analyser's own pairing: four-letter roots with the four rubai babs only. */
+const babsOf = (root: Root) =>
+  allBabs().filter(
+    (b) =>
+      babFitsRoot(b, root) &&
+      (root.letters.length === 4) === (b.id === 'rub1' || b.id.startsWith('rubm')),
+  );
+
+describe('stable letters', () => {
+  it.each([
+    ['مودود', 'مدد'],
+    ['مدّ', 'مدد'],
+    ['لميمدد', 'لممدد'],
+    ['ءاكل', 'كل'],
+    ['استقام', 'ستقم'],
+  ])('%s → %s', (text, stable) => {
+    expect(stableLetters(text)).toBe(stable);
+  });
+});
+
+describe('template cores', () => {
+  it.each([
+    ['كتب', 'maz10', 'madiActive', 'ستكتب'],
+    ['كتب', 'maz2', 'mudariActive', 'كتتب'],
+    ['صبر', 'maz8', 'madiActive', 'صطبر'],
+    ['ذكر', 'maz8', 'madiActive', 'ذدكر'],
+    ['وصل', 'maz8', 'madiActive', 'تتصل'],
+    ['ءخذ', 'maz8', 'madiActive', 'تتخذ'],
+    ['قول', 'muj1', 'fail', 'قل'],
+    ['دحرج', 'rub1', 'ala', 'مدحر'],
+    ['دحرج', 'rub1', 'tafdil', 'دحر'],
+  ] as const)('%s %s %s → %s', (root, bab, group, core) => {
+    expect(templateCores(Root.parse(root), babById(bab), group)[0]).toBe(core);
+  });
+
+  it('read a four-letter root with a weak third letter as losing its last', () => {
+    expect(templateCores(Root.parse('وسوس'), babById('rub1'), 'madiActive')).toEqual(['سس', 'س']);
+  });
+});
+
+describe('the second filter', () => {
+  it('passes every row of every test verb into its own gardan', () => {
+    const misses: string[] = [];
+    for (const root of ROOTS) {
+      for (const bab of babsOf(root)) {
+        const cores = allTemplateCores(root, bab);
+        rowTexts(new Verb(root, bab)).forEach((rows, g) =>
+          rows.forEach((text, i) => {
+            if (text === '-') return;
+            if (!gardansFor(stableLetters(normaliseWord(text)), cores).includes(g))
+              misses.push(`${root.plain} ${bab.id} ${g + 1} ${i + 1} ${text}`);
+          }),
+        );
+      }
+    }
+    expect(misses.slice(0, 20)).toEqual([]);
+  }, 120_000);
+
+  it('keeps the table of row frames as the model verbs teach it', () => {
+    // After an intended change to the rows: npm run row-frames, and review the diff.
+    expect(learnFrames()).toEqual(ROW_FRAMES);
+  });
+
+  it('finds the instrument nouns and the elative the same in every bab of a root', () => {
+    for (const root of ROOTS.filter((r) => r.letters.length === 3).slice(0, 40)) {
+      for (const g of SAME_IN_EVERY_BAB) {
+        const texts = babsOf(root).map((b) => lazyRowTexts(new Verb(root, b))(g).join(' '));
+        expect(new Set(texts).size, `${root.plain} gardan ${g + 1}`).toBe(1);
+      }
+    }
+  });
+
+  it('handles a root that keeps no stable letter (أَوَى)', () => {
+    const hits = analyseSigha('أَوَى');
+    expect(hits.some((h) => h.root === 'ءوي' && h.gardanId === 1 && h.rowNumber === 1)).toBe(true);
+  });
+});
