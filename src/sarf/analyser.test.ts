@@ -152,4 +152,10 @@ describe('regressions', () => {
       expect(() => analyseSigha(input)).not.toThrow();
     }
   });
+
+  it('gives nothing for a text longer than any row, however it is made', () => {
+    for (const input of ['مدّ'.repeat(3000), 'ا'.repeat(10_000), 'لم يكتب '.repeat(5)]) {
+      expect(analyseSigha(input)).toEqual([]);
+    }
+  });
 });

@@ -60,6 +60,8 @@ export const ANALYSER = {
   preferredRoots: { قال: 'قول', باع: 'بيع', جاء: 'جيء' } as Readonly<Record<string, string>>,
   maxVariants: 120,
   maxRoots: 60,
+  // No row of any verb is longer than about 12 letters (لَا يَتَكَتَّبْنَانِّ); a longer text is not one.
+  maxLetters: 32,
 } as const;
 
 export const AnalysisVerification = {
@@ -737,6 +739,7 @@ export function analyseSigha(input: string): SighaAnalysis[] {
   const trimmed = input.trim();
   if (trimmed === '') return [];
   const normalised = normaliseWord(trimmed);
+  if (normalised.length > ANALYSER.maxLetters) return [];
   if (normalised === '' || !isArabicLetterOnly(normalised.replaceAll(SHADDA, ''))) return [];
   if (![...normalised].some(isArabicLetter)) return [];
   const roots = candidateRoots(normalised);
