@@ -4,6 +4,7 @@ import { cpus } from 'node:os';
 import { Bench } from 'tinybench';
 import { Root, Verb, babById, generateAll } from '../src/sarf/index';
 import { runAnalyserBench } from './analyser';
+import { runMasadirBench } from './masadir';
 
 // A mix of every verb type over mujarrad, mazid, rubai and mulhaq babs.
 // prettier-ignore
@@ -57,3 +58,6 @@ for (const task of bench.tasks) {
 
 process.stdout.write('\n| task | median ms | p95 ms | max ms |\n|---|---|---|---|\n');
 process.stdout.write(runAnalyserBench() + '\n');
+
+process.stdout.write('\n| task | median ms | max ms |\n|---|---|---|\n');
+process.stdout.write(runMasadirBench().join('\n') + '\n');

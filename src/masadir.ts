@@ -71,12 +71,24 @@ const HAMZA_FORMS: ReadonlySet<string> = new Set([
 ]);
 const YA_FORMS: ReadonlySet<string> = new Set([ALIF_MAQSURA, FARSI_YA]);
 
+/** What one character becomes: nothing for a mark, a blank or tatweel; one hamza; one ya. */
+function normalChar(ch: string): string {
+  if (stripDiacritics(ch) === '' || ch === TATWEEL || BLANK.test(ch)) return '';
+  return HAMZA_FORMS.has(ch) ? HAMZA : YA_FORMS.has(ch) ? YA : ch;
+}
+
+/** `normalChar` of the characters below U+0800 (Arabic and Urdu included), worked out once. */
+const NORMAL_CHARS: readonly string[] = Array.from({ length: 0x800 }, (_, c) =>
+  normalChar(String.fromCharCode(c)),
+);
+
 /** Roots, search text and entry fields compared letter for letter: «أَكَلَ» and «اكل» are ءكل. */
 export function normalizeMasadirText(text: string): string {
+  // The dataset's 24,000 entries are normalised field by field at load: one table lookup each.
   let out = '';
-  for (const ch of stripDiacritics(text)) {
-    if (ch === TATWEEL || BLANK.test(ch)) continue;
-    out += HAMZA_FORMS.has(ch) ? HAMZA : YA_FORMS.has(ch) ? YA : ch;
+  for (const ch of text) {
+    const c = ch.charCodeAt(0);
+    out += c < 0x800 ? NORMAL_CHARS[c] : normalChar(ch);
   }
   // اكل is ءكل: a word-initial bare alif can only stand for a radical hamza.
   return out.startsWith(ALIF) ? HAMZA + out.slice(1) : out;
