@@ -1,0 +1,127 @@
+// The shell: the splash for 1.5 s, then the home page with its four tabs that all stay alive.
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import MenuBookIcon from '@mui/icons-material/MenuBook';
+import LibraryBooksIcon from '@mui/icons-material/LibraryBooks';
+import SearchIcon from '@mui/icons-material/Search';
+import SettingsIcon from '@mui/icons-material/Settings';
+import TableRowsIcon from '@mui/icons-material/TableRows';
+import {
+  AppBar,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  CssBaseline,
+  IconButton,
+  Paper,
+  Toolbar,
+  Tooltip,
+  Typography,
+  useMediaQuery,
+} from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { prefixer } from 'stylis';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { SHELL_TEXTS } from './texts';
+import { DEFAULT_SEED, themeFromSeed } from './theme';
+
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+export const SPLASH_MS = 1500;
+
+function SplashScreen() {
+  return (
+    <Box
+      role="img"
+      aria-label={SHELL_TEXTS.title}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        bgcolor: '#F7F6F0',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box
+        component="img"
+        src="assets/splash-screen.png"
+        alt=""
+        sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+      />
+    </Box>
+  );
+}
+
+function Placeholder({ title }: { readonly title: string }) {
+  return (
+    <Box sx={{ p: 3 }}>
+      <Typography variant="h5" component="h1">
+        {title}
+      </Typography>
+      <Typography sx={{ mt: 2 }}>{SHELL_TEXTS.comingSoon}</Typography>
+    </Box>
+  );
+}
+
+const TAB_ICONS: readonly ReactNode[] = [
+  <TableRowsIcon key="0" />,
+  <SearchIcon key="1" />,
+  <LibraryBooksIcon key="2" />,
+  <MenuBookIcon key="3" />,
+];
+
+function SarfHomePage() {
+  const [tabIndex, setTabIndex] = useState(0);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <Box sx={{ width: 48 }} />
+          <Typography variant="h6" component="div" sx={{ flexGrow: 1, textAlign: 'center' }}>
+            {SHELL_TEXTS.title}
+          </Typography>
+          <Tooltip title={SHELL_TEXTS.settings}>
+            <IconButton color="inherit" aria-label={SHELL_TEXTS.settings}>
+              <SettingsIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flexGrow: 1, pb: 9 }}>
+        {SHELL_TEXTS.tabs.map((title, i) => (
+          // Every tab stays mounted so that it keeps what the user typed.
+          <Box key={title} role="tabpanel" hidden={i !== tabIndex} aria-label={title}>
+            <Placeholder title={title} />
+          </Box>
+        ))}
+      </Box>
+      <Paper sx={{ position: 'fixed', bottom: 0, left: 0, right: 0 }} elevation={3}>
+        <BottomNavigation showLabels value={tabIndex} onChange={(_, v: number) => setTabIndex(v)}>
+          {SHELL_TEXTS.tabs.map((label, i) => (
+            <BottomNavigationAction key={label} label={label} icon={TAB_ICONS[i]} />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}
+
+export function App() {
+  const dark = useMediaQuery('(prefers-color-scheme: dark)');
+  const theme = useMemo(() => themeFromSeed(DEFAULT_SEED, dark), [dark]);
+  const [showSplash, setShowSplash] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setShowSplash(false), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        {showSplash ? <SplashScreen /> : <SarfHomePage />}
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,15 @@
+import '@fontsource/gulzar/400.css';
+import '@fontsource/amiri/400.css';
+import '@fontsource/amiri/700.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from './App';
+
+const root = document.getElementById('root');
+if (root !== null) {
+  createRoot(root).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,7 @@
+// The shell's own texts.
+export const SHELL_TEXTS = {
+  title: 'ویلقور الصرف',
+  settings: 'ترتیبات',
+  tabs: ['گردانیں', 'صیغہ پوچھیں', 'مصادر', 'قواعد'],
+  comingSoon: 'جلد آ رہا ہے',
+} as const;

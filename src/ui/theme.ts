@@ -1,0 +1,42 @@
+// Light and dark MUI themes from one seed colour, right to left.
+import {
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  hexFromArgb,
+} from '@material/material-color-utilities';
+import { createTheme, type Theme } from '@mui/material/styles';
+
+/** The default accent: teal. */
+export const DEFAULT_SEED = 0xff008080;
+
+export function themeFromSeed(seed: number, dark: boolean): Theme {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
+  const c = (role: { getArgb: (s: SchemeTonalSpot) => number }) =>
+    hexFromArgb(role.getArgb(scheme));
+  return createTheme({
+    direction: 'rtl',
+    palette: {
+      mode: dark ? 'dark' : 'light',
+      primary: {
+        main: c(MaterialDynamicColors.primary),
+        contrastText: c(MaterialDynamicColors.onPrimary),
+      },
+      secondary: {
+        main: c(MaterialDynamicColors.secondary),
+        contrastText: c(MaterialDynamicColors.onSecondary),
+      },
+      error: { main: c(MaterialDynamicColors.error) },
+      background: {
+        default: c(MaterialDynamicColors.surface),
+        paper: c(MaterialDynamicColors.surfaceContainer),
+      },
+      divider: c(MaterialDynamicColors.outlineVariant),
+      text: {
+        primary: c(MaterialDynamicColors.onSurface),
+        secondary: c(MaterialDynamicColors.onSurfaceVariant),
+      },
+    },
+    typography: { fontFamily: '"Gulzar", serif' },
+  });
+}

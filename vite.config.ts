@@ -1,0 +1,40 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+export default defineConfig({
+  base: './',
+  // public/assets links to assets/: the data and images the app fetches at run time.
+  publicDir: 'public',
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      manifest: {
+        name: 'ویلقور الصرف',
+        short_name: 'ویلقور الصرف',
+        lang: 'ur',
+        dir: 'rtl',
+        display: 'standalone',
+        background_color: '#F7F6F0',
+        theme_color: '#006a6a',
+        icons: [
+          { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'assets/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,json}'],
+        maximumFileSizeToCacheInBytes: 8_000_000,
+      },
+    }),
+  ],
+  build: { outDir: 'dist/app' },
+  preview: { port: 4173, strictPort: false },
+});
