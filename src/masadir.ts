@@ -169,6 +169,11 @@ export class MasdarEntry implements EntryFields {
    * babLabel, urduMeaning.
    */
   readonly _searchKeys: readonly string[];
+  /**
+   * The same keys in one text, a blank between them: a normalised query has no blank, so it
+   * matches this text exactly when it matches one key, and one search is one scan per entry.
+   */
+  readonly _searchText: string;
 
   private constructor(f: EntryFields, rootLetters: readonly string[]) {
     this.root = f.root;
@@ -198,6 +203,7 @@ export class MasdarEntry implements EntryFields {
       f.babLabel,
       f.urduMeaning,
     ].map(normalizeMasadirText);
+    this._searchText = this._searchKeys.join(' ');
     Object.freeze(this);
   }
 
@@ -404,6 +410,6 @@ export function searchMasadir(
     (e) =>
       (babId === null || e.babId === babId) &&
       (verbType === null || e.verbType.name === verbType.name) &&
-      (q === '' || e._searchKeys.some((k) => k.includes(q))),
+      (q === '' || e._searchText.includes(q)),
   );
 }
