@@ -68,4 +68,28 @@ describe('the shell', () => {
   it('has no serious or critical accessibility fault', async () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
+
+  it('opens on the default tab kept in the preference store, after a reload', async () => {
+    // The store is IndexedDB: database "velqor", object store "preferences".
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('velqor');
+          open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('preferences', 'readwrite');
+            tx.objectStore('preferences').put(2, 'settings_default_tab');
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
+    await page.reload();
+    const panel = page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[2] });
+    await panel.waitFor({ state: 'visible', timeout: 5000 });
+    await expect(
+      page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] }).isVisible(),
+    ).resolves.toBe(false);
+  });
 });

@@ -24,7 +24,8 @@ import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { SHELL_TEXTS } from './texts';
-import { DEFAULT_SEED, themeFromSeed } from './theme';
+import { openPreferences } from '../platform/preferences';
+import { Settings } from '../settings';
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
@@ -72,8 +73,14 @@ const TAB_ICONS: readonly ReactNode[] = [
   <MenuBookIcon key="3" />,
 ];
 
-function SarfHomePage() {
-  const [tabIndex, setTabIndex] = useState(0);
+function SarfHomePage({ settings }: { readonly settings: Settings }) {
+  const [tabIndex, setTabIndex] = useState(settings.defaultTab);
+  const [appliedDefaultTab, setAppliedDefaultTab] = useState(settings.defaultTab);
+  // A new default tab moves the page only if the user is still on the old default.
+  if (settings.defaultTab !== appliedDefaultTab) {
+    if (tabIndex === appliedDefaultTab) setTabIndex(settings.defaultTab);
+    setAppliedDefaultTab(settings.defaultTab);
+  }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
       <AppBar position="sticky">
@@ -109,18 +116,32 @@ function SarfHomePage() {
 }
 
 export function App() {
-  const dark = useMediaQuery('(prefers-color-scheme: dark)');
-  const theme = useMemo(() => themeFromSeed(DEFAULT_SEED, dark), [dark]);
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const [settings, setSettings] = useState(Settings.defaults);
   const [showSplash, setShowSplash] = useState(true);
   useEffect(() => {
     const timer = setTimeout(() => setShowSplash(false), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
+  useEffect(() => {
+    let live = true;
+    openPreferences()
+      .then((store) => {
+        if (live) setSettings(Settings.fromPrefs(store));
+      })
+      // The defaults stay in force; the failure goes to the log, as start-up goes on.
+      .catch((e: unknown) => console.error('preferences could not be read', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const dark = settings.themeMode.value === 0 ? systemDark : settings.themeMode.value === 2;
+  const theme = useMemo(() => (dark ? settings.darkTheme : settings.lightTheme), [dark, settings]);
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        {showSplash ? <SplashScreen /> : <SarfHomePage />}
+        {showSplash ? <SplashScreen /> : <SarfHomePage settings={settings} />}
       </ThemeProvider>
     </CacheProvider>
   );

@@ -7,10 +7,7 @@ import {
 } from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
 
-/** The default accent: teal. */
-export const DEFAULT_SEED = 0xff008080;
-
-export function themeFromSeed(seed: number, dark: boolean): Theme {
+export function themeFromSeed(seed: number, dark: boolean, urduFontSize: number): Theme {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
   const c = (role: { getArgb: (s: SchemeTonalSpot) => number }) =>
     hexFromArgb(role.getArgb(scheme));
@@ -37,6 +34,12 @@ export function themeFromSeed(seed: number, dark: boolean): Theme {
         secondary: c(MaterialDynamicColors.onSurfaceVariant),
       },
     },
-    typography: { fontFamily: '"Gulzar", serif' },
+    typography: {
+      fontFamily: '"Gulzar", serif',
+      // Body text medium and large, and title medium, follow the Urdu size.
+      body2: { fontSize: urduFontSize + 1 },
+      body1: { fontSize: urduFontSize + 2 },
+      subtitle1: { fontSize: urduFontSize + 2 },
+    },
   });
 }

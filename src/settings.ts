@@ -1,0 +1,175 @@
+// The user's preferences: one immutable record, read from and written to the preference store.
+import type { Theme } from '@mui/material/styles';
+import type { PreferenceStore } from './platform/preferences';
+import { openPreferences } from './platform/preferences';
+import { themeFromSeed } from './ui/theme';
+
+interface Member<V> {
+  readonly name: string;
+  readonly label: string;
+  readonly value: V;
+}
+
+/** An enumeration: its members in order, the first being the fallback of `fromName`. */
+function enumeration<const M extends readonly Member<unknown>[]>(members: M) {
+  const byName = new Map(members.map((m) => [m.name, m]));
+  return Object.freeze({
+    members,
+    fromName: (name: string | null | undefined): M[number] =>
+      (name == null ? undefined : byName.get(name)) ?? members[0],
+  });
+}
+
+export const AppThemeMode = enumeration([
+  { name: 'system', label: 'نظام کے مطابق', value: 0 },
+  { name: 'light', label: 'روشن', value: 1 },
+  { name: 'dark', label: 'تاریک', value: 2 },
+] as const);
+export type AppThemeMode = (typeof AppThemeMode.members)[number];
+
+export const AccentTheme = enumeration([
+  { name: 'teal', label: 'فیروزی', value: 0xff0f5b55 },
+  { name: 'emerald', label: 'زمردی', value: 0xff059669 },
+  { name: 'goldBrown', label: 'سنہری بھورا', value: 0xffc5a15b },
+] as const);
+export type AccentTheme = (typeof AccentTheme.members)[number];
+
+export const ArabicFont = enumeration([
+  { name: 'amiri', label: 'Amiri', value: 'Amiri' },
+  { name: 'scheherazade', label: 'Scheherazade New', value: 'Scheherazade New' },
+] as const);
+export type ArabicFont = (typeof ArabicFont.members)[number];
+
+export const UrduFont = enumeration([
+  { name: 'gulzar', label: 'Gulzar', value: 'Gulzar' },
+] as const);
+export type UrduFont = (typeof UrduFont.members)[number];
+
+export const TableDensity = enumeration([
+  { name: 'comfortable', label: 'آرام دہ', value: 'comfortable' },
+  { name: 'compact', label: 'گنجان', value: 'compact' },
+] as const);
+export type TableDensity = (typeof TableDensity.members)[number];
+
+export const PREF_KEYS = {
+  themeMode: 'settings_theme_mode',
+  accent: 'settings_accent',
+  arabicFont: 'settings_arabic_font',
+  arabicFontSize: 'settings_arabic_font_size',
+  urduFont: 'settings_urdu_font',
+  urduFontSize: 'settings_urdu_font_size',
+  tableDensity: 'settings_table_density',
+  withIrab: 'settings_with_irab',
+  defaultTab: 'settings_default_tab',
+} as const;
+
+/** The bounds a stored value is clamped to on reading. */
+export const BOUNDS = {
+  arabicFontSize: [16, 28],
+  urduFontSize: [11, 18],
+  defaultTab: [0, 3],
+} as const;
+
+export interface SettingsFields {
+  readonly themeMode: AppThemeMode;
+  readonly accent: AccentTheme;
+  readonly arabicFont: ArabicFont;
+  readonly arabicFontSize: number;
+  readonly urduFont: UrduFont;
+  readonly urduFontSize: number;
+  readonly tableDensity: TableDensity;
+  readonly withIrab: boolean;
+  readonly defaultTab: number;
+}
+
+const clamp = (x: number, [lo, hi]: readonly [number, number]) => Math.min(hi, Math.max(lo, x));
+
+export class Settings implements SettingsFields {
+  readonly themeMode: AppThemeMode;
+  readonly accent: AccentTheme;
+  readonly arabicFont: ArabicFont;
+  readonly arabicFontSize: number;
+  readonly urduFont: UrduFont;
+  readonly urduFontSize: number;
+  readonly tableDensity: TableDensity;
+  readonly withIrab: boolean;
+  readonly defaultTab: number;
+
+  constructor(f: SettingsFields) {
+    this.themeMode = f.themeMode;
+    this.accent = f.accent;
+    this.arabicFont = f.arabicFont;
+    this.arabicFontSize = f.arabicFontSize;
+    this.urduFont = f.urduFont;
+    this.urduFontSize = f.urduFontSize;
+    this.tableDensity = f.tableDensity;
+    this.withIrab = f.withIrab;
+    this.defaultTab = f.defaultTab;
+    Object.freeze(this);
+  }
+
+  static readonly defaults = new Settings({
+    themeMode: AppThemeMode.members[0],
+    accent: AccentTheme.members[0],
+    arabicFont: ArabicFont.members[0],
+    arabicFontSize: 20,
+    urduFont: UrduFont.members[0],
+    urduFontSize: 13,
+    tableDensity: TableDensity.members[0],
+    withIrab: true,
+    defaultTab: 0,
+  });
+
+  /** Reads every key of an opened store; a value of the wrong type throws the store's TypeError. */
+  static fromPrefs(store: PreferenceStore): Settings {
+    const d = Settings.defaults;
+    const arabicSize = store.getDouble(PREF_KEYS.arabicFontSize);
+    const urduSize = store.getDouble(PREF_KEYS.urduFontSize);
+    const tab = store.getInt(PREF_KEYS.defaultTab);
+    return new Settings({
+      themeMode: AppThemeMode.fromName(store.getString(PREF_KEYS.themeMode)),
+      accent: AccentTheme.fromName(store.getString(PREF_KEYS.accent)),
+      arabicFont: ArabicFont.fromName(store.getString(PREF_KEYS.arabicFont)),
+      arabicFontSize:
+        arabicSize === null ? d.arabicFontSize : clamp(arabicSize, BOUNDS.arabicFontSize),
+      urduFont: UrduFont.fromName(store.getString(PREF_KEYS.urduFont)),
+      urduFontSize: urduSize === null ? d.urduFontSize : clamp(urduSize, BOUNDS.urduFontSize),
+      tableDensity: TableDensity.fromName(store.getString(PREF_KEYS.tableDensity)),
+      withIrab: store.getBool(PREF_KEYS.withIrab) ?? d.withIrab,
+      defaultTab: tab === null ? d.defaultTab : clamp(tab, BOUNDS.defaultTab),
+    });
+  }
+
+  copyWith(changes: Partial<SettingsFields> = {}): Settings {
+    return new Settings({ ...this, ...changes });
+  }
+
+  equals(other: Settings): boolean {
+    return (Object.keys(PREF_KEYS) as (keyof SettingsFields)[]).every((k) => this[k] === other[k]);
+  }
+
+  /** Writes the nine keys in order, each write finished before the next. */
+  async saveTo(store: PreferenceStore): Promise<void> {
+    await store.setString(PREF_KEYS.themeMode, this.themeMode.name);
+    await store.setString(PREF_KEYS.accent, this.accent.name);
+    await store.setString(PREF_KEYS.arabicFont, this.arabicFont.name);
+    await store.setDouble(PREF_KEYS.arabicFontSize, this.arabicFontSize);
+    await store.setString(PREF_KEYS.urduFont, this.urduFont.name);
+    await store.setDouble(PREF_KEYS.urduFontSize, this.urduFontSize);
+    await store.setString(PREF_KEYS.tableDensity, this.tableDensity.name);
+    await store.setBool(PREF_KEYS.withIrab, this.withIrab);
+    await store.setInt(PREF_KEYS.defaultTab, this.defaultTab);
+  }
+
+  async save(): Promise<void> {
+    await this.saveTo(await openPreferences());
+  }
+
+  get lightTheme(): Theme {
+    return themeFromSeed(this.accent.value, false, this.urduFontSize);
+  }
+
+  get darkTheme(): Theme {
+    return themeFromSeed(this.accent.value, true, this.urduFontSize);
+  }
+}
