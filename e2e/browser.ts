@@ -1,6 +1,9 @@
 // The built app served on a free port, and Debian's Chromium to drive it.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -12,10 +15,13 @@ export interface Served {
 }
 
 export async function serveApp(): Promise<Served> {
-  await build({ root: ROOT, logLevel: 'error' });
+  // Each test file builds into a folder of its own: the files run side by side.
+  const outDir = mkdtempSync(join(tmpdir(), 'velqor-app-'));
+  await build({ root: ROOT, logLevel: 'error', build: { outDir, emptyOutDir: true } });
   const server: PreviewServer = await preview({
     root: ROOT,
     logLevel: 'error',
+    build: { outDir },
     preview: { port: 0, host: '127.0.0.1' },
   });
   const url = server.resolvedUrls?.local[0];
@@ -29,6 +35,25 @@ export async function serveApp(): Promise<Served> {
     async close() {
       await browser.close();
       await server.close();
+      rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The ids of the serious and critical faults axe-core finds on the page as it stands. */
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+export async function seriousViolations(p: Page): Promise<string[]> {
+  await p.addScriptTag({ content: AXE });
+  return p.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run: () => Promise<{ violations: { id: string; impact: string }[] }> };
+      }
+    ).axe;
+    const result = await axe.run();
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => v.id);
+  });
 }

@@ -1,30 +1,11 @@
 // The shell as a user meets it: the splash, then the home page in Urdu, right to left.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { serveApp, type Served } from './browser';
+import { seriousViolations, serveApp, type Served } from './browser';
 
 let served: Served;
 let page: Page;
-
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-async function seriousViolations(p: Page): Promise<string[]> {
-  await p.addScriptTag({ content: AXE });
-  return p.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: { run: () => Promise<{ violations: { id: string; impact: string }[] }> };
-      }
-    ).axe;
-    const result = await axe.run();
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => v.id);
-  });
-}
 
 beforeAll(async () => {
   served = await serveApp();
@@ -43,12 +24,16 @@ describe('the shell', () => {
   });
 
   it('shows the splash, then the home page with its title and four tabs', async () => {
-    await page.getByRole('heading', { level: 1 }).first().waitFor({ timeout: 5000 });
+    await page
+      .getByRole('button', { name: SHELL_TEXTS.tabs[0], exact: true })
+      .waitFor({ timeout: 5000 });
     await expect(
       page.getByText(SHELL_TEXTS.title, { exact: true }).first().isVisible(),
     ).resolves.toBe(true);
     for (const label of SHELL_TEXTS.tabs) {
-      await expect(page.getByRole('button', { name: label }).isVisible()).resolves.toBe(true);
+      await expect(
+        page.getByRole('button', { name: label, exact: true }).isVisible(),
+      ).resolves.toBe(true);
     }
     await expect(
       page.getByRole('button', { name: SHELL_TEXTS.settings }).isVisible(),
@@ -56,7 +41,7 @@ describe('the shell', () => {
   });
 
   it('moves between tabs from the bottom navigation', async () => {
-    await page.getByRole('button', { name: SHELL_TEXTS.tabs[2] }).click();
+    await page.getByRole('button', { name: SHELL_TEXTS.tabs[2], exact: true }).click();
     const panel = page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[2] });
     await expect(panel.isVisible()).resolves.toBe(true);
     await expect(panel.getByText(SHELL_TEXTS.comingSoon).isVisible()).resolves.toBe(true);

@@ -22,7 +22,8 @@ import {
 import { ThemeProvider } from '@mui/material/styles';
 import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { GardansTab } from './GardansTab';
 import { SHELL_TEXTS } from './texts';
 import { openPreferences } from '../platform/preferences';
 import { Settings } from '../settings';
@@ -73,7 +74,13 @@ const TAB_ICONS: readonly ReactNode[] = [
   <MenuBookIcon key="3" />,
 ];
 
-function SarfHomePage({ settings }: { readonly settings: Settings }) {
+function SarfHomePage({
+  settings,
+  onSettingsChanged,
+}: {
+  readonly settings: Settings;
+  readonly onSettingsChanged: (s: Settings) => void;
+}) {
   const [tabIndex, setTabIndex] = useState(settings.defaultTab);
   const [appliedDefaultTab, setAppliedDefaultTab] = useState(settings.defaultTab);
   // A new default tab moves the page only if the user is still on the old default.
@@ -100,7 +107,11 @@ function SarfHomePage({ settings }: { readonly settings: Settings }) {
         {SHELL_TEXTS.tabs.map((title, i) => (
           // Every tab stays mounted so that it keeps what the user typed.
           <Box key={title} role="tabpanel" hidden={i !== tabIndex} aria-label={title}>
-            <Placeholder title={title} />
+            {i === 0 ? (
+              <GardansTab settings={settings} onSettingsChanged={onSettingsChanged} />
+            ) : (
+              <Placeholder title={title} />
+            )}
           </Box>
         ))}
       </Box>
@@ -135,13 +146,22 @@ export function App() {
       live = false;
     };
   }, []);
+  const updateSettings = useCallback((next: Settings) => {
+    setSettings(next);
+    // A failed write is not reported: the new settings stay in force for this visit.
+    next.save().catch(() => {});
+  }, []);
   const dark = settings.themeMode.value === 0 ? systemDark : settings.themeMode.value === 2;
   const theme = useMemo(() => (dark ? settings.darkTheme : settings.lightTheme), [dark, settings]);
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        {showSplash ? <SplashScreen /> : <SarfHomePage settings={settings} />}
+        {showSplash ? (
+          <SplashScreen />
+        ) : (
+          <SarfHomePage settings={settings} onSettingsChanged={updateSettings} />
+        )}
       </ThemeProvider>
     </CacheProvider>
   );

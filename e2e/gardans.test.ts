@@ -1,0 +1,99 @@
+// The gardans tab as a student uses it: a root typed, a bab chosen, filters and the i'rab switch.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GardanCategory, VoiceFilter, filterGardans } from '../src/gardan_filters';
+import { Root, Verb, VerbType, babById, generateAll } from '../src/sarf/index';
+import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
+import { seriousViolations, serveApp, type Served } from './browser';
+
+let served: Served;
+let page: Page;
+
+beforeAll(async () => {
+  served = await serveApp();
+  page = await served.browser.newPage();
+  await page.goto(served.url);
+  // The service worker takes control on the first visit; start once it has.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 10_000,
+  });
+  await page.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 5000 });
+}, 60_000);
+
+afterAll(async () => {
+  await served?.close();
+});
+
+const countLine = (n: number) => `${GARDANS_TEXTS.countLine}${n} / 43`;
+
+describe('the gardans tab', () => {
+  it('opens with كتب in bab 1: sound, all 43 gardans, the past in the first table', async () => {
+    await expect(page.getByText(countLine(43)).isVisible()).resolves.toBe(true);
+    await expect(
+      page.getByText(GARDANS_TEXTS.detected + VerbType.sahih.label).isVisible(),
+    ).resolves.toBe(true);
+    const first = page.locator('table').first();
+    await expect(first.getByText('كَتَبَ', { exact: true }).isVisible()).resolves.toBe(true);
+    expect(await first.getByText('كَتَبَ', { exact: true }).getAttribute('lang')).toBe('ar');
+  });
+
+  it('has no serious or critical accessibility fault', async () => {
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it('narrows the gardans by category and voice', async () => {
+    await page.getByRole('button', { name: GardanCategory.madi.label }).click();
+    await page.getByRole('button', { name: VoiceFilter.majhul.label, exact: true }).click();
+    const all = generateAll(new Verb(Root.parse('كتب'), babById('muj1'))).gardans;
+    const n = filterGardans(all, GardanCategory.madi, VoiceFilter.majhul).length;
+    await expect(page.getByText(countLine(n)).isVisible()).resolves.toBe(true);
+    await page.getByRole('button', { name: GardanCategory.all.label, exact: true }).last().click();
+    await page.getByRole('button', { name: VoiceFilter.all.label, exact: true }).first().click();
+    await expect(page.getByText(countLine(43)).isVisible()).resolves.toBe(true);
+  });
+
+  it('shows the parse message for a bad root and hides the result', async () => {
+    const field = page.getByRole('textbox', { name: GARDANS_TEXTS.rootLabel });
+    await field.fill('كت');
+    await page.getByRole('button', { name: GARDANS_TEXTS.generate }).click();
+    await expect(page.getByText(GARDANS_TEXTS.noResult).isVisible()).resolves.toBe(true);
+    await expect(page.getByText(GARDANS_TEXTS.countLine).count()).resolves.toBe(0);
+    await field.fill('قول');
+    await field.press('Enter');
+    await expect(page.getByText('قَالَ', { exact: true }).first().isVisible()).resolves.toBe(true);
+  });
+
+  it("strips the marks when i'rab is turned off, and saves the choice", async () => {
+    await page.getByRole('textbox', { name: GARDANS_TEXTS.rootLabel }).fill('كتب');
+    await page.getByRole('button', { name: GARDANS_TEXTS.generate }).click();
+    await page.getByRole('switch', { name: GARDANS_TEXTS.irabOn }).click({ timeout: 5000 });
+    await expect(
+      page.getByRole('switch', { name: GARDANS_TEXTS.irabOff }).isChecked({ timeout: 5000 }),
+    ).resolves.toBe(false);
+    await expect(
+      page.locator('table').first().getByText('كتب', { exact: true }).first().isVisible(),
+    ).resolves.toBe(true);
+    // Saved to the preference store (IndexedDB), which the shell reads at start.
+    await page.waitForFunction(
+      () =>
+        new Promise((resolve) => {
+          const open = indexedDB.open('velqor');
+          open.onerror = () => resolve(false);
+          open.onsuccess = () => {
+            try {
+              const get = open.result
+                .transaction('preferences')
+                .objectStore('preferences')
+                .get('settings_with_irab');
+              get.onsuccess = () => resolve(get.result === false);
+              get.onerror = () => resolve(false);
+            } catch {
+              resolve(false);
+            }
+          };
+        }),
+      undefined,
+      { timeout: 10_000 },
+    );
+  });
+});

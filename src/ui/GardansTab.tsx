@@ -1,0 +1,324 @@
+// The gardans tab: a root and a bab in, the sarf kabir out.
+import {
+  Box,
+  Button,
+  Card,
+  CardContent,
+  Chip,
+  FormControl,
+  FormControlLabel,
+  InputLabel,
+  MenuItem,
+  Select,
+  Stack,
+  Switch,
+  TextField,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { GardanCategory, VoiceFilter, filterGardans } from '../gardan_filters';
+import {
+  FormatError,
+  Root,
+  Verb,
+  allBabs,
+  babById,
+  generateAll,
+  instantiate,
+  renderForm,
+  stripDiacritics,
+  suggestBabs,
+  verbTypes,
+  type Bab,
+  type BabId,
+  type VerbType,
+} from '../sarf/index';
+import type { SarfResult } from '../sarf/gardans';
+import type { Settings } from '../settings';
+import { GARDANS_TEXTS as T_ } from './gardans_texts';
+import { KabirTableView } from './KabirTableView';
+
+/** The bab's past and present on فعل (فعلل), side by side. */
+export function babPattern(bab: Bab): string {
+  const four = bab.category === 'rubai' || bab.category === 'rubaiMazid';
+  const root = new Root([...(four ? 'فعلل' : 'فعل')]);
+  return `${renderForm(instantiate(bab.madi, root))} — ${renderForm(instantiate(bab.mudari, root))}`;
+}
+
+export function babItemLabel(bab: Bab): string {
+  return `${bab.label} • ${babPattern(bab)}${T_.example}${bab.example} (${bab.meaning})${bab.rare ? T_.rare : ''}`;
+}
+
+interface Generated {
+  readonly result: SarfResult | null;
+  readonly errorText: string | null;
+}
+
+function generate(rootText: string, babId: BabId): Generated {
+  try {
+    return { result: generateAll(new Verb(Root.parse(rootText), babById(babId))), errorText: null };
+  } catch (e) {
+    // A root the bab cannot take (three letters in a rubai bab) is refused like a bad root.
+    if (e instanceof FormatError || e instanceof RangeError)
+      return { result: null, errorText: e.message };
+    throw e;
+  }
+}
+
+function CompactToggle(props: {
+  readonly label: string;
+  readonly value: boolean;
+  readonly onChange: (v: boolean) => void;
+  readonly testId: string;
+}) {
+  return (
+    <FormControlLabel
+      sx={{ mx: 0.5, '& .MuiFormControlLabel-label': { fontSize: 12 } }}
+      control={
+        <Switch
+          size="small"
+          checked={props.value}
+          onChange={(_, v) => props.onChange(v)}
+          slotProps={{ input: { 'aria-label': props.label } }}
+          data-testid={props.testId}
+        />
+      }
+      label={props.label}
+    />
+  );
+}
+
+export function GardansTab({
+  settings,
+  onSettingsChanged,
+}: {
+  readonly settings: Settings;
+  readonly onSettingsChanged: (s: Settings) => void;
+}) {
+  const [rootText, setRootText] = useState('كتب');
+  const [babId, setBabId] = useState<BabId>('muj1');
+  const [withIrab, setWithIrab] = useState(settings.withIrab);
+  const [appliedIrab, setAppliedIrab] = useState(settings.withIrab);
+  const [generated, setGenerated] = useState<Generated>(() => generate('كتب', 'muj1'));
+  const [detectedType, setDetectedType] = useState<VerbType>(
+    () => generated.result?.verb.type ?? verbTypes[0],
+  );
+  const [chosenType, setChosenType] = useState<VerbType | null>(null);
+  const [category, setCategory] = useState<GardanCategory>(GardanCategory.all);
+  const [voice, setVoice] = useState<VoiceFilter>(VoiceFilter.all);
+  const [showTarjuma, setShowTarjuma] = useState(false);
+  const [meaningOverride] = useState<string | null>(null);
+
+  // Settings loaded after start (or changed elsewhere) bring their i'rab choice.
+  if (settings.withIrab !== appliedIrab) {
+    setAppliedIrab(settings.withIrab);
+    setWithIrab(settings.withIrab);
+  }
+
+  const run = (text: string, bab: BabId) => {
+    const g = generate(text, bab);
+    setGenerated(g);
+    if (g.result !== null) setDetectedType(g.result.verb.type);
+  };
+
+  const { result, errorText } = generated;
+  const shown = result === null ? [] : filterGardans(result.gardans, category, voice);
+  const suggestions = result === null ? [] : suggestBabs(result.verb.root);
+  const arabic = { fontFamily: settings.arabicFont.value };
+
+  return (
+    <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box
+        component="form"
+        sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          run(rootText, babId);
+        }}
+      >
+        <TextField
+          label={T_.rootLabel}
+          placeholder={T_.rootHint}
+          value={rootText}
+          onChange={(e) => setRootText(e.target.value)}
+          error={errorText !== null}
+          helperText={errorText}
+          fullWidth
+          slotProps={{
+            htmlInput: {
+              lang: 'ar',
+              style: { textAlign: 'center', ...arabic, fontSize: settings.arabicFontSize + 2 },
+            },
+          }}
+        />
+        <Button type="submit" variant="contained" sx={{ mt: 1, whiteSpace: 'nowrap' }}>
+          {T_.generate}
+        </Button>
+      </Box>
+
+      <Stack direction="row" spacing={1}>
+        <FormControl sx={{ flex: 1 }} size="small">
+          <InputLabel id="type-label">{T_.typeLabel}</InputLabel>
+          <Select
+            labelId="type-label"
+            label={T_.typeLabel}
+            value={(chosenType ?? detectedType).name}
+            onChange={(e) =>
+              setChosenType(verbTypes.find((t) => t.name === e.target.value) ?? null)
+            }
+          >
+            {verbTypes.map((t) => (
+              <MenuItem key={t.name} value={t.name}>
+                {t.label}
+              </MenuItem>
+            ))}
+          </Select>
+        </FormControl>
+        <FormControl sx={{ flex: 2, minWidth: 0 }} size="small">
+          <InputLabel id="bab-label">{T_.babLabel}</InputLabel>
+          <Select
+            labelId="bab-label"
+            label={T_.babLabel}
+            value={babId}
+            onChange={(e) => {
+              const id = e.target.value as BabId;
+              setBabId(id);
+              run(rootText, id);
+            }}
+            renderValue={(id) => (
+              <Box component="span" lang="ar" sx={{ ...arabic, fontSize: 15 }}>
+                {babItemLabel(babById(id))}
+              </Box>
+            )}
+          >
+            {allBabs().map((b) => (
+              <MenuItem key={b.id} value={b.id} lang="ar" sx={{ ...arabic, fontSize: 15 }}>
+                {babItemLabel(b)}
+              </MenuItem>
+            ))}
+          </Select>
+        </FormControl>
+      </Stack>
+
+      <Stack direction="row" alignItems="center" spacing={1}>
+        <Typography sx={{ fontSize: 12 }}>
+          {T_.detected + detectedType.label}
+          {chosenType !== null && chosenType.name !== detectedType.name ? T_.handPicked : ''}
+        </Typography>
+        {chosenType !== null && chosenType.name !== detectedType.name && (
+          <Button size="small" onClick={() => setChosenType(null)}>
+            {T_.backToAuto}
+          </Button>
+        )}
+      </Stack>
+
+      {suggestions.length > 0 && (
+        <Box>
+          <Typography sx={{ fontSize: 12 }}>{T_.suggested}</Typography>
+          <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', py: 0.5 }}>
+            {suggestions.map((id) => {
+              const b = babById(id);
+              return (
+                <Chip
+                  key={id}
+                  size="small"
+                  lang="ar"
+                  sx={arabic}
+                  color={id === babId ? 'primary' : 'default'}
+                  variant={id === babId ? 'filled' : 'outlined'}
+                  label={`${b.label} (${b.example})`}
+                  onClick={() => {
+                    setBabId(id);
+                    run(rootText, id);
+                  }}
+                />
+              );
+            })}
+          </Stack>
+        </Box>
+      )}
+
+      <Stack direction="row" sx={{ overflowX: 'auto' }}>
+        <CompactToggle
+          label={withIrab ? T_.irabOn : T_.irabOff}
+          value={withIrab}
+          testId="irabSwitch"
+          onChange={(v) => {
+            setWithIrab(v);
+            setAppliedIrab(v);
+            onSettingsChanged(settings.copyWith({ withIrab: v }));
+          }}
+        />
+        <CompactToggle
+          label={T_.tarjuma}
+          value={showTarjuma}
+          testId="tarjumaSwitch"
+          onChange={setShowTarjuma}
+        />
+      </Stack>
+
+      <ToggleButtonGroup
+        exclusive
+        size="small"
+        value={voice.name}
+        onChange={(_, v: string | null) => {
+          const next = Object.values(VoiceFilter).find((f) => f.name === v);
+          if (next !== undefined) setVoice(next);
+        }}
+      >
+        {Object.values(VoiceFilter).map((f) => (
+          <ToggleButton key={f.name} value={f.name} sx={{ py: 0.25 }}>
+            {f.label}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+      <Stack direction="row" spacing={1} sx={{ overflowX: 'auto' }}>
+        {Object.values(GardanCategory).map((c) => (
+          <Chip
+            key={c.name}
+            size="small"
+            label={c.label}
+            color={c.name === category.name ? 'primary' : 'default'}
+            variant={c.name === category.name ? 'filled' : 'outlined'}
+            onClick={() => setCategory(c)}
+          />
+        ))}
+      </Stack>
+
+      {result !== null && (
+        <>
+          <Card variant="outlined">
+            <CardContent>
+              <Typography sx={{ fontWeight: 'bold' }}>{T_.saghirCard}</Typography>
+              <Typography
+                lang="ar"
+                align="center"
+                sx={{ ...arabic, fontSize: settings.arabicFontSize - 2 }}
+              >
+                {withIrab ? result.saghirLine : stripDiacritics(result.saghirLine)}
+              </Typography>
+            </CardContent>
+          </Card>
+          <Typography sx={{ fontSize: 12 }}>{`${T_.countLine}${shown.length} / 43`}</Typography>
+        </>
+      )}
+
+      {result === null ? (
+        <Typography align="center" sx={{ py: 4 }}>
+          {T_.noResult}
+        </Typography>
+      ) : (
+        <KabirTableView
+          gardans={shown}
+          meaningOverride={meaningOverride}
+          settings={settings}
+          withIrab={withIrab}
+          showTarjuma={showTarjuma}
+        />
+      )}
+      <Box sx={{ height: 12 }} />
+    </Box>
+  );
+}

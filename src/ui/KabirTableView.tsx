@@ -1,0 +1,144 @@
+// The sarf kabir as tables: one card per family of gardans that share their rows.
+import {
+  Box,
+  Card,
+  CardContent,
+  Table,
+  TableBody,
+  TableCell,
+  TableContainer,
+  TableHead,
+  TableRow,
+  Typography,
+} from '@mui/material';
+import type { Gardan } from '../sarf/gardans';
+import type { Settings } from '../settings';
+import { tarjumaFor } from '../tarjuma';
+import { GARDANS_TEXTS } from './gardans_texts';
+import { displayForm, groupGardansForTable } from './paradigm';
+
+interface ViewProps {
+  readonly gardans: readonly Gardan[];
+  readonly meaningOverride: string | null;
+  readonly settings: Settings;
+  readonly withIrab: boolean;
+  readonly showTarjuma: boolean;
+}
+
+export function TarjumaLine({
+  text,
+  show,
+}: {
+  readonly text: string | null;
+  readonly show: boolean;
+}) {
+  if (!show) return null;
+  return (
+    <Typography align="center" color="text.secondary" sx={{ fontSize: 12 }}>
+      {text ?? GARDANS_TEXTS.noTarjuma}
+    </Typography>
+  );
+}
+
+export function CopyableForm(props: {
+  readonly form: string;
+  readonly tarjuma: string | null;
+  readonly showTarjuma: boolean;
+  readonly settings: Settings;
+}) {
+  const { settings } = props;
+  return (
+    <Box>
+      <Typography
+        lang="ar"
+        dir="rtl"
+        align="center"
+        sx={{ fontFamily: settings.arabicFont.value, fontSize: settings.arabicFontSize }}
+      >
+        {props.form}
+      </Typography>
+      <TarjumaLine text={props.tarjuma} show={props.showTarjuma} />
+    </Box>
+  );
+}
+
+export function KabirTableView({
+  gardans,
+  meaningOverride,
+  settings,
+  withIrab,
+  showTarjuma,
+}: ViewProps) {
+  const compact = settings.tableDensity.name === 'compact';
+  const cell = { border: 1, borderColor: 'divider', whiteSpace: 'nowrap' } as const;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 1 }}>
+      {groupGardansForTable(gardans).map((family) => (
+        <Card key={family.gardans[0].id} variant="outlined">
+          <CardContent>
+            <Typography component="h2" sx={{ fontSize: 16, fontWeight: 'bold' }}>
+              {family.gardans.length === 1
+                ? GARDANS_TEXTS.oneGardan
+                : `${family.gardans.length}${GARDANS_TEXTS.gardans}`}
+            </Typography>
+            {[...new Set(family.gardans.flatMap((g) => (g.note === null ? [] : [g.note])))].map(
+              (note) => (
+                <Typography key={note} sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>
+                  {note}
+                </Typography>
+              ),
+            )}
+            {/* A table wider than the screen scrolls; the keyboard reaches it too. */}
+            <TableContainer
+              sx={{ mt: 1 }}
+              tabIndex={0}
+              role="region"
+              aria-label={family.gardans.map((g) => `${g.id}۔ ${g.title}`).join('، ')}
+            >
+              <Table size="small" sx={{ width: 'auto' }}>
+                <TableHead>
+                  <TableRow>
+                    {[GARDANS_TEXTS.number, GARDANS_TEXTS.sigha].map((h) => (
+                      <TableCell key={h} align="center" sx={{ ...cell, fontWeight: 'bold' }}>
+                        {h}
+                      </TableCell>
+                    ))}
+                    {family.gardans.map((g) => (
+                      <TableCell key={g.id} align="center" sx={{ ...cell, fontWeight: 'bold' }}>
+                        {`${g.id}۔ ${g.title}`}
+                      </TableCell>
+                    ))}
+                  </TableRow>
+                </TableHead>
+                <TableBody>
+                  {Array.from({ length: family.rowCount }, (_, i) => (
+                    <TableRow key={i}>
+                      <TableCell align="center" sx={{ ...cell, fontSize: settings.urduFontSize }}>
+                        {i + 1}
+                      </TableCell>
+                      <TableCell
+                        sx={{ ...cell, fontSize: settings.urduFontSize, p: compact ? 0.4 : 1 }}
+                      >
+                        {family.gardans[0].rows[i].label}
+                      </TableCell>
+                      {family.gardans.map((g) => (
+                        <TableCell key={g.id} sx={{ ...cell, p: compact ? 0.25 : 0.75 }}>
+                          <CopyableForm
+                            form={displayForm(g.rows[i].form, withIrab)}
+                            tarjuma={showTarjuma ? tarjumaFor(g.id, i, meaningOverride) : null}
+                            showTarjuma={showTarjuma}
+                            settings={settings}
+                          />
+                        </TableCell>
+                      ))}
+                    </TableRow>
+                  ))}
+                </TableBody>
+              </Table>
+            </TableContainer>
+          </CardContent>
+        </Card>
+      ))}
+    </Box>
+  );
+}
