@@ -11,7 +11,9 @@ let page: Page;
 
 beforeAll(async () => {
   served = await serveApp();
-  page = await served.browser.newPage();
+  const context = await served.browser.newContext();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: served.url });
+  page = await context.newPage();
   await page.goto(served.url);
   // The service worker takes control on the first visit; start once it has.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
@@ -95,5 +97,42 @@ describe('the gardans tab', () => {
       undefined,
       { timeout: 10_000 },
     );
+  });
+
+  it('opens the derivation of a form on a tap, and copies it on a right-click', async () => {
+    await page.getByRole('textbox', { name: GARDANS_TEXTS.rootLabel }).fill('قول');
+    await page.getByRole('button', { name: GARDANS_TEXTS.generate }).click();
+    // I'rab is off since the test before: the form shows bare.
+    const form = page.locator('table').first().getByText('قال', { exact: true }).first();
+    await form.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('1۔ ماضی مطلق مثبت معروف — وہ (مذکر)').isVisible()).resolves.toBe(
+      true,
+    );
+    await expect(
+      dialog.getByText(GARDANS_TEXTS.complete, { exact: true }).isVisible(),
+    ).resolves.toBe(true);
+    await expect(dialog.getByText(GARDANS_TEXTS.base).isVisible()).resolves.toBe(true);
+    await dialog.getByRole('button', { name: GARDANS_TEXTS.close }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await form.click({ button: 'right' });
+    await page.getByText(GARDANS_TEXTS.formCopied).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('قال');
+  });
+
+  it('shows the sarf saghir, short or detailed, with its explanation switch', async () => {
+    await expect(page.getByRole('switch', { name: GARDANS_TEXTS.wazahat }).count()).resolves.toBe(
+      0,
+    );
+    await page.getByRole('button', { name: GARDANS_TEXTS.saghir, exact: true }).click();
+    await expect(page.getByText(GARDANS_TEXTS.saghirShort).isVisible()).resolves.toBe(true);
+    await expect(
+      page.getByRole('switch', { name: GARDANS_TEXTS.wazahat }).isVisible(),
+    ).resolves.toBe(true);
+    await expect(page.getByText(GARDANS_TEXTS.countLine).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: GARDANS_TEXTS.detailed, exact: true }).click();
+    await expect(page.getByText(GARDANS_TEXTS.saghirDetailed).isVisible()).resolves.toBe(true);
+    await page.getByRole('button', { name: GARDANS_TEXTS.kabir, exact: true }).click();
+    await expect(page.getByText(GARDANS_TEXTS.countLine).count()).resolves.toBe(1);
   });
 });

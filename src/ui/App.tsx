@@ -23,6 +23,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CopyProvider } from './copy';
 import { GardansTab } from './GardansTab';
 import { SHELL_TEXTS } from './texts';
 import { openPreferences } from '../platform/preferences';
@@ -157,11 +158,13 @@ export function App() {
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        {showSplash ? (
-          <SplashScreen />
-        ) : (
-          <SarfHomePage settings={settings} onSettingsChanged={updateSettings} />
-        )}
+        <CopyProvider>
+          {showSplash ? (
+            <SplashScreen />
+          ) : (
+            <SarfHomePage settings={settings} onSettingsChanged={updateSettings} />
+          )}
+        </CopyProvider>
       </ThemeProvider>
     </CacheProvider>
   );

@@ -39,6 +39,8 @@ import type { SarfResult } from '../sarf/gardans';
 import type { Settings } from '../settings';
 import { GARDANS_TEXTS as T_ } from './gardans_texts';
 import { KabirTableView } from './KabirTableView';
+import { SaghirView } from './SaghirView';
+import { TaleelDialog, type TaleelTarget } from './TaleelDialog';
 
 /** The bab's past and present on فعل (فعلل), side by side. */
 export function babPattern(bab: Bab): string {
@@ -110,6 +112,10 @@ export function GardansTab({
   const [voice, setVoice] = useState<VoiceFilter>(VoiceFilter.all);
   const [showTarjuma, setShowTarjuma] = useState(false);
   const [meaningOverride] = useState<string | null>(null);
+  const [view, setView] = useState<'kabir' | 'saghir'>('kabir');
+  const [saghirDetailed, setSaghirDetailed] = useState(false);
+  const [showWazahat, setShowWazahat] = useState(true);
+  const [taleel, setTaleel] = useState<TaleelTarget | null>(null);
 
   // Settings loaded after start (or changed elsewhere) bring their i'rab choice.
   if (settings.withIrab !== appliedIrab) {
@@ -257,37 +263,82 @@ export function GardansTab({
           testId="tarjumaSwitch"
           onChange={setShowTarjuma}
         />
-      </Stack>
-
-      <ToggleButtonGroup
-        exclusive
-        size="small"
-        value={voice.name}
-        onChange={(_, v: string | null) => {
-          const next = Object.values(VoiceFilter).find((f) => f.name === v);
-          if (next !== undefined) setVoice(next);
-        }}
-      >
-        {Object.values(VoiceFilter).map((f) => (
-          <ToggleButton key={f.name} value={f.name} sx={{ py: 0.25 }}>
-            {f.label}
-          </ToggleButton>
-        ))}
-      </ToggleButtonGroup>
-      <Stack direction="row" spacing={1} sx={{ overflowX: 'auto' }}>
-        {Object.values(GardanCategory).map((c) => (
-          <Chip
-            key={c.name}
-            size="small"
-            label={c.label}
-            color={c.name === category.name ? 'primary' : 'default'}
-            variant={c.name === category.name ? 'filled' : 'outlined'}
-            onClick={() => setCategory(c)}
+        {view === 'saghir' && (
+          <CompactToggle
+            label={T_.wazahat}
+            value={showWazahat}
+            testId="saghirWazahatSwitch"
+            onChange={setShowWazahat}
           />
-        ))}
+        )}
       </Stack>
 
-      {result !== null && (
+      {view === 'kabir' && (
+        <>
+          <ToggleButtonGroup
+            exclusive
+            size="small"
+            value={voice.name}
+            onChange={(_, v: string | null) => {
+              const next = Object.values(VoiceFilter).find((f) => f.name === v);
+              if (next !== undefined) setVoice(next);
+            }}
+          >
+            {Object.values(VoiceFilter).map((f) => (
+              <ToggleButton key={f.name} value={f.name} sx={{ py: 0.25 }}>
+                {f.label}
+              </ToggleButton>
+            ))}
+          </ToggleButtonGroup>
+          <Stack direction="row" spacing={1} sx={{ overflowX: 'auto' }}>
+            {Object.values(GardanCategory).map((c) => (
+              <Chip
+                key={c.name}
+                size="small"
+                label={c.label}
+                color={c.name === category.name ? 'primary' : 'default'}
+                variant={c.name === category.name ? 'filled' : 'outlined'}
+                onClick={() => setCategory(c)}
+              />
+            ))}
+          </Stack>
+        </>
+      )}
+
+      <Stack direction="row" spacing={1}>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          value={view}
+          data-testid="verbViewSwitch"
+          onChange={(_, v: 'kabir' | 'saghir' | null) => v !== null && setView(v)}
+        >
+          <ToggleButton value="kabir" sx={{ py: 0.25 }}>
+            {T_.kabir}
+          </ToggleButton>
+          <ToggleButton value="saghir" sx={{ py: 0.25 }}>
+            {T_.saghir}
+          </ToggleButton>
+        </ToggleButtonGroup>
+        {view === 'saghir' && (
+          <ToggleButtonGroup
+            exclusive
+            size="small"
+            value={saghirDetailed}
+            data-testid="saghirLengthSwitch"
+            onChange={(_, v: boolean | null) => v !== null && setSaghirDetailed(v)}
+          >
+            <ToggleButton value={false} sx={{ py: 0.25 }}>
+              {T_.short}
+            </ToggleButton>
+            <ToggleButton value={true} sx={{ py: 0.25 }}>
+              {T_.detailed}
+            </ToggleButton>
+          </ToggleButtonGroup>
+        )}
+      </Stack>
+
+      {result !== null && view === 'kabir' && (
         <>
           <Card variant="outlined">
             <CardContent>
@@ -309,6 +360,14 @@ export function GardansTab({
         <Typography align="center" sx={{ py: 4 }}>
           {T_.noResult}
         </Typography>
+      ) : view === 'saghir' ? (
+        <SaghirView
+          result={result}
+          settings={settings}
+          withIrab={withIrab}
+          saghirDetailed={saghirDetailed}
+          showWazahat={showWazahat}
+        />
       ) : (
         <KabirTableView
           gardans={shown}
@@ -316,8 +375,15 @@ export function GardansTab({
           settings={settings}
           withIrab={withIrab}
           showTarjuma={showTarjuma}
+          onTaleel={setTaleel}
         />
       )}
+      <TaleelDialog
+        target={taleel}
+        settings={settings}
+        withIrab={withIrab}
+        onClose={() => setTaleel(null)}
+      />
       <Box sx={{ height: 12 }} />
     </Box>
   );

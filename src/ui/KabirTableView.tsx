@@ -15,7 +15,9 @@ import type { Gardan } from '../sarf/gardans';
 import type { Settings } from '../settings';
 import { tarjumaFor } from '../tarjuma';
 import { GARDANS_TEXTS } from './gardans_texts';
+import { pressHandlers, useCopy } from './copy';
 import { displayForm, groupGardansForTable } from './paradigm';
+import type { TaleelTarget } from './TaleelDialog';
 
 interface ViewProps {
   readonly gardans: readonly Gardan[];
@@ -23,6 +25,7 @@ interface ViewProps {
   readonly settings: Settings;
   readonly withIrab: boolean;
   readonly showTarjuma: boolean;
+  readonly onTaleel: (target: TaleelTarget) => void;
 }
 
 export function TarjumaLine({
@@ -45,10 +48,17 @@ export function CopyableForm(props: {
   readonly tarjuma: string | null;
   readonly showTarjuma: boolean;
   readonly settings: Settings;
+  readonly onTap?: () => void;
+  readonly onLongPress?: () => void;
 }) {
   const { settings } = props;
+  const copy = useCopy();
+  const handlers = pressHandlers(
+    props.onTap ?? (() => copy(props.form, GARDANS_TEXTS.formCopied)),
+    props.onLongPress ?? (() => {}),
+  );
   return (
-    <Box>
+    <Box role="button" tabIndex={0} sx={{ cursor: 'pointer', userSelect: 'none' }} {...handlers}>
       <Typography
         lang="ar"
         dir="rtl"
@@ -62,13 +72,9 @@ export function CopyableForm(props: {
   );
 }
 
-export function KabirTableView({
-  gardans,
-  meaningOverride,
-  settings,
-  withIrab,
-  showTarjuma,
-}: ViewProps) {
+export function KabirTableView(props: ViewProps) {
+  const { gardans, meaningOverride, settings, withIrab, showTarjuma } = props;
+  const copy = useCopy();
   const compact = settings.tableDensity.name === 'compact';
   const cell = { border: 1, borderColor: 'divider', whiteSpace: 'nowrap' } as const;
   return (
@@ -128,6 +134,13 @@ export function KabirTableView({
                             tarjuma={showTarjuma ? tarjumaFor(g.id, i, meaningOverride) : null}
                             showTarjuma={showTarjuma}
                             settings={settings}
+                            // In the tables a tap opens the derivation and a long press copies.
+                            onTap={() =>
+                              props.onTaleel({ heading: `${g.id}۔ ${g.title}`, row: g.rows[i] })
+                            }
+                            onLongPress={() =>
+                              copy(displayForm(g.rows[i].form, withIrab), GARDANS_TEXTS.formCopied)
+                            }
                           />
                         </TableCell>
                       ))}

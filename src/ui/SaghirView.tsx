@@ -1,0 +1,126 @@
+// The sarf saghir: its sections as cards of chips, or one running text.
+import { Box, Card, CardContent, Chip, Typography } from '@mui/material';
+import { buildSaghir, renderSaghirRunningText, type SaghirSection } from '../sarf/saghir';
+import type { SarfResult } from '../sarf/gardans';
+import type { Settings } from '../settings';
+import { pressHandlers, useCopy } from './copy';
+import { GARDANS_TEXTS as T } from './gardans_texts';
+import { displayForm } from './paradigm';
+
+interface SaghirProps {
+  readonly result: SarfResult;
+  readonly settings: Settings;
+  readonly withIrab: boolean;
+  readonly saghirDetailed: boolean;
+  readonly showWazahat: boolean;
+}
+
+function SaghirSectionCard({
+  section,
+  settings,
+  withIrab,
+}: {
+  readonly section: SaghirSection;
+  readonly settings: Settings;
+  readonly withIrab: boolean;
+}) {
+  const copy = useCopy();
+  return (
+    <Card variant="outlined">
+      <CardContent>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography component="h3" sx={{ fontSize: 16, fontWeight: 'bold' }}>
+            {section.title}
+          </Typography>
+          {section.provisional && <Chip size="small" label={T.provisional} sx={{ fontSize: 12 }} />}
+        </Box>
+        {section.note !== null && <Typography sx={{ fontSize: 12 }}>{section.note}</Typography>}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
+          {section.items.map((item, i) => {
+            const form = displayForm(item.form, withIrab);
+            const tap = () => copy(form, T.formCopied);
+            return (
+              <Box
+                key={i}
+                role="button"
+                tabIndex={0}
+                {...pressHandlers(tap, tap)}
+                sx={{
+                  border: 1,
+                  borderColor: 'divider',
+                  borderRadius: 2,
+                  px: 1.5,
+                  py: 0.5,
+                  cursor: 'pointer',
+                }}
+              >
+                <Typography
+                  lang="ar"
+                  align="center"
+                  sx={{ fontFamily: settings.arabicFont.value, fontSize: settings.arabicFontSize }}
+                >
+                  {form}
+                </Typography>
+                <Typography align="center" sx={{ fontSize: settings.urduFontSize - 1 }}>
+                  {item.label}
+                </Typography>
+                {item.provisional && (
+                  <Typography align="center" sx={{ fontSize: 11 }}>
+                    {T.provisional}
+                  </Typography>
+                )}
+              </Box>
+            );
+          })}
+        </Box>
+      </CardContent>
+    </Card>
+  );
+}
+
+export function SaghirView({
+  result,
+  settings,
+  withIrab,
+  saghirDetailed,
+  showWazahat,
+}: SaghirProps) {
+  const saghir = buildSaghir(result, saghirDetailed);
+  return (
+    <Box sx={{ px: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 'bold' }}>
+        {saghirDetailed ? T.saghirDetailed : T.saghirShort}
+      </Typography>
+      {!saghir.hasTaajjub && saghir.taajjubNote !== null && (
+        <Typography sx={{ fontSize: 13, mb: 1 }}>{saghir.taajjubNote}</Typography>
+      )}
+      {showWazahat ? (
+        saghir.sections.map((section) => (
+          <SaghirSectionCard
+            key={section.title}
+            section={section}
+            settings={settings}
+            withIrab={withIrab}
+          />
+        ))
+      ) : (
+        <Card variant="outlined">
+          <CardContent>
+            <Typography
+              lang="ar"
+              align="center"
+              sx={{
+                fontFamily: settings.arabicFont.value,
+                fontSize: settings.arabicFontSize,
+                lineHeight: 2,
+              }}
+            >
+              {displayForm(renderSaghirRunningText(saghir), withIrab)}
+            </Typography>
+          </CardContent>
+        </Card>
+      )}
+      <Box sx={{ height: 12 }} />
+    </Box>
+  );
+}

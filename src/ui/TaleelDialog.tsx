@@ -1,0 +1,101 @@
+// The derivation of one row: its pattern form, each rule that changed it, and the result.
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Typography,
+} from '@mui/material';
+import { TraceStatus, ruleInfoFor } from '../sarf/index';
+import type { GardanRow } from '../sarf/gardans';
+import type { Settings } from '../settings';
+import { useCopy } from './copy';
+import { GARDANS_TEXTS as T } from './gardans_texts';
+
+export interface TaleelTarget {
+  readonly heading: string;
+  readonly row: GardanRow;
+}
+
+export function TaleelDialog(props: {
+  readonly target: TaleelTarget | null;
+  readonly settings: Settings;
+  readonly withIrab: boolean;
+  readonly onClose: () => void;
+}) {
+  const copy = useCopy();
+  const { target, settings } = props;
+  if (target === null) return null;
+  const { row } = target;
+  const trace = row.trace;
+  const shown = props.withIrab ? row.form : row.withoutIrab;
+  const status =
+    trace?.status === TraceStatus.complete
+      ? T.complete
+      : trace?.status === TraceStatus.partial
+        ? T.partial
+        : T.unexplained;
+  const arabic = { fontFamily: settings.arabicFont.value, fontSize: settings.arabicFontSize };
+  const explained = trace !== null && trace.status !== TraceStatus.unexplained;
+  return (
+    <Dialog open onClose={props.onClose} dir="rtl" fullWidth>
+      <DialogTitle>{`${target.heading} — ${row.label}`}</DialogTitle>
+      <DialogContent>
+        <Typography
+          lang="ar"
+          align="center"
+          sx={{ ...arabic, fontSize: settings.arabicFontSize + 2 }}
+        >
+          {shown}
+        </Typography>
+        <Typography align="center" sx={{ fontWeight: 'bold', mb: 1 }}>
+          {status}
+        </Typography>
+        {!explained ? (
+          <Typography sx={{ fontSize: 12 }}>{trace?.note ?? T.noTrace}</Typography>
+        ) : (
+          <Box>
+            <Typography sx={{ fontWeight: 'bold' }}>{T.base}</Typography>
+            <Typography lang="ar" align="center" sx={arabic}>
+              {trace.base}
+            </Typography>
+            <Typography sx={{ fontWeight: 'bold' }}>{T.steps}</Typography>
+            <Box component="ol" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+              {trace.steps.map((key, i) => {
+                const info = ruleInfoFor(key);
+                return (
+                  <Box component="li" key={`${key}-${i}`} sx={{ mb: 0.5 }}>
+                    <Typography
+                      sx={{ fontWeight: 'bold' }}
+                    >{`${i + 1}۔ ${info?.title ?? key}`}</Typography>
+                    <Typography sx={{ fontSize: 12 }}>{info?.explanation ?? ''}</Typography>
+                  </Box>
+                );
+              })}
+            </Box>
+            <Typography sx={{ fontWeight: 'bold' }}>{T.final}</Typography>
+            <Typography lang="ar" align="center" sx={arabic}>
+              {trace.result}
+            </Typography>
+            {trace.note !== null && <Typography sx={{ fontSize: 12 }}>{trace.note}</Typography>}
+          </Box>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={() => {
+            props.onClose();
+            copy(shown, T.formCopied);
+          }}
+        >
+          {T.copy}
+        </Button>
+        <Button variant="contained" onClick={props.onClose}>
+          {T.close}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

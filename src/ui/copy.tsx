@@ -1,0 +1,75 @@
+// Copying a form or a text to the clipboard, with the snack bar that says how it went.
+import { Snackbar } from '@mui/material';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { GARDANS_TEXTS } from './gardans_texts';
+
+type Copy = (text: string, success: string) => void;
+
+const CopyContext = createContext<Copy>(() => {});
+
+export function CopyProvider({ children }: { readonly children: ReactNode }) {
+  const [message, setMessage] = useState<{ text: string; ms: number } | null>(null);
+  const copy = useCallback<Copy>((text, success) => {
+    navigator.clipboard.writeText(text).then(
+      () => setMessage({ text: success, ms: 2000 }),
+      () => setMessage({ text: GARDANS_TEXTS.copyFailed, ms: 4000 }),
+    );
+  }, []);
+  return (
+    <CopyContext.Provider value={copy}>
+      {children}
+      <Snackbar
+        open={message !== null}
+        message={message?.text}
+        autoHideDuration={message?.ms ?? null}
+        onClose={() => setMessage(null)}
+      />
+    </CopyContext.Provider>
+  );
+}
+
+export function useCopy(): Copy {
+  return useContext(CopyContext);
+}
+
+/** A press held for 500 ms, or a right-click, counts as a long press. */
+export const LONG_PRESS_MS = 500;
+
+/** Handlers for an element that answers a tap and a long press differently. */
+export function pressHandlers(onTap: () => void, onLongPress: () => void) {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let long = false;
+  return {
+    onPointerDown: (e: { button: number }) => {
+      if (e.button !== 0) return;
+      long = false;
+      timer = setTimeout(() => {
+        long = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    },
+    onPointerLeave: () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    },
+    onClick: () => {
+      if (!long) onTap();
+      long = false;
+    },
+    onContextMenu: (e: { preventDefault: () => void }) => {
+      e.preventDefault();
+      onLongPress();
+    },
+    onKeyDown: (e: { key: string; shiftKey: boolean; preventDefault: () => void }) => {
+      // Enter taps; Shift+Enter does what a long press does.
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      if (e.shiftKey) onLongPress();
+      else onTap();
+    },
+  };
+}
