@@ -135,4 +135,50 @@ describe('the gardans tab', () => {
     await page.getByRole('button', { name: GARDANS_TEXTS.kabir, exact: true }).click();
     await expect(page.getByText(GARDANS_TEXTS.countLine).count()).resolves.toBe(1);
   });
+
+  it('lays the gardans out as cards: persons in a grid, an empty first-person dual', async () => {
+    await page.getByRole('button', { name: GARDANS_TEXTS.card, exact: true }).click();
+    const card = page.locator('[data-gardan-card="1"]');
+    await expect(card.getByText(GARDANS_TEXTS.single, { exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
+    await expect(card.getByText('—', { exact: true }).count()).resolves.toBe(1);
+    await card.getByRole('button', { name: GARDANS_TEXTS.copyGardan }).click();
+    await page.getByText(GARDANS_TEXTS.gardanCopied).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      /^ماضی مطلق مثبت معروف\n/,
+    );
+    await page.getByTestId('export-gardan-1').click();
+    await expect(
+      page.getByRole('dialog').getByText(GARDANS_TEXTS.exportSoon).isVisible(),
+    ).resolves.toBe(true);
+    await page.getByRole('dialog').getByRole('button', { name: GARDANS_TEXTS.close }).click();
+    await page.getByRole('button', { name: GARDANS_TEXTS.table, exact: true }).click();
+  });
+
+  it('has no serious or critical accessibility fault in the saghir view and the dialog', async () => {
+    await page.getByRole('button', { name: GARDANS_TEXTS.saghir, exact: true }).click();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: GARDANS_TEXTS.kabir, exact: true }).click();
+    await page.locator('table').first().getByRole('button').first().click();
+    await page.getByRole('dialog').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('dialog').getByRole('button', { name: GARDANS_TEXTS.close }).click();
+  });
+
+  it('keeps the shown root and bab in the address, and opens what a link names', async () => {
+    await page.getByRole('textbox', { name: GARDANS_TEXTS.rootLabel }).fill('وعد');
+    await page.getByRole('button', { name: GARDANS_TEXTS.generate }).click();
+    expect(decodeURIComponent(new URL(page.url()).hash)).toBe('#/وعد/muj1');
+    const other = await page.context().newPage();
+    await other.goto(`${served.url}#/${encodeURIComponent('دحرج')}/rub1`);
+    await other.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 5000 });
+    await expect(
+      other.getByRole('textbox', { name: GARDANS_TEXTS.rootLabel }).inputValue(),
+    ).resolves.toBe('دحرج');
+    await expect(
+      other.locator('table').first().getByText('دحرج', { exact: true }).first().isVisible(),
+    ).resolves.toBe(true);
+    await other.close();
+  });
 });

@@ -5,6 +5,10 @@ import {
   Card,
   CardContent,
   Chip,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
   FormControl,
   FormControlLabel,
   InputLabel,
@@ -17,7 +21,8 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import { useState } from 'react';
+import ShareIcon from '@mui/icons-material/Share';
+import { useEffect, useState } from 'react';
 import { GardanCategory, VoiceFilter, filterGardans } from '../gardan_filters';
 import {
   FormatError,
@@ -25,6 +30,7 @@ import {
   Verb,
   allBabs,
   babById,
+  findBab,
   generateAll,
   instantiate,
   renderForm,
@@ -38,6 +44,7 @@ import {
 import type { SarfResult } from '../sarf/gardans';
 import type { Settings } from '../settings';
 import { GARDANS_TEXTS as T_ } from './gardans_texts';
+import { KabirCardView } from './KabirCardView';
 import { KabirTableView } from './KabirTableView';
 import { SaghirView } from './SaghirView';
 import { TaleelDialog, type TaleelTarget } from './TaleelDialog';
@@ -52,6 +59,31 @@ export function babPattern(bab: Bab): string {
 export function babItemLabel(bab: Bab): string {
   return `${bab.label} • ${babPattern(bab)}${T_.example}${bab.example} (${bab.meaning})${bab.rare ? T_.rare : ''}`;
 }
+
+/** The root and bab in the address (#/كتب/muj1), or null when it names none. */
+export function parseAddress(
+  hash: string,
+): { readonly root: string; readonly babId: BabId } | null {
+  const m = /^#\/([^/]+)\/([^/]+)$/.exec(hash);
+  if (m === null) return null;
+  let root: string;
+  try {
+    root = decodeURIComponent(m[1]);
+  } catch {
+    return null;
+  }
+  const bab = findBab(m[2]);
+  return bab === null ? null : { root, babId: bab.id };
+}
+
+export function addressOf(root: string, babId: BabId): string {
+  return `#/${encodeURIComponent(root)}/${babId}`;
+}
+
+const START = parseAddress(typeof location === 'undefined' ? '' : location.hash) ?? {
+  root: 'كتب',
+  babId: 'muj1' as BabId,
+};
 
 interface Generated {
   readonly result: SarfResult | null;
@@ -99,11 +131,11 @@ export function GardansTab({
   readonly settings: Settings;
   readonly onSettingsChanged: (s: Settings) => void;
 }) {
-  const [rootText, setRootText] = useState('كتب');
-  const [babId, setBabId] = useState<BabId>('muj1');
+  const [rootText, setRootText] = useState(START.root);
+  const [babId, setBabId] = useState<BabId>(START.babId);
   const [withIrab, setWithIrab] = useState(settings.withIrab);
   const [appliedIrab, setAppliedIrab] = useState(settings.withIrab);
-  const [generated, setGenerated] = useState<Generated>(() => generate('كتب', 'muj1'));
+  const [generated, setGenerated] = useState<Generated>(() => generate(START.root, START.babId));
   const [detectedType, setDetectedType] = useState<VerbType>(
     () => generated.result?.verb.type ?? verbTypes[0],
   );
@@ -113,9 +145,11 @@ export function GardansTab({
   const [showTarjuma, setShowTarjuma] = useState(false);
   const [meaningOverride] = useState<string | null>(null);
   const [view, setView] = useState<'kabir' | 'saghir'>('kabir');
+  const [layout, setLayout] = useState<'table' | 'card'>('table');
   const [saghirDetailed, setSaghirDetailed] = useState(false);
   const [showWazahat, setShowWazahat] = useState(true);
   const [taleel, setTaleel] = useState<TaleelTarget | null>(null);
+  const [exportOpen, setExportOpen] = useState(false);
 
   // Settings loaded after start (or changed elsewhere) bring their i'rab choice.
   if (settings.withIrab !== appliedIrab) {
@@ -126,8 +160,31 @@ export function GardansTab({
   const run = (text: string, bab: BabId) => {
     const g = generate(text, bab);
     setGenerated(g);
-    if (g.result !== null) setDetectedType(g.result.verb.type);
+    if (g.result !== null) {
+      setDetectedType(g.result.verb.type);
+      // The address names the shown paradigm, so a link opens it again.
+      history.replaceState(null, '', addressOf(g.result.verb.root.plain, bab));
+    }
   };
+
+  useEffect(() => {
+    const r = generated.result;
+    if (r !== null) history.replaceState(null, '', addressOf(r.verb.root.plain, r.verb.bab.id));
+    // Once, for the paradigm the tab opens with.
+  }, []);
+
+  // A link opened in this tab (or the address edited) generates what it names.
+  useEffect(() => {
+    const onHash = () => {
+      const a = parseAddress(location.hash);
+      if (a === null) return;
+      setRootText(a.root);
+      setBabId(a.babId);
+      run(a.root, a.babId);
+    };
+    window.addEventListener('hashchange', onHash);
+    return () => window.removeEventListener('hashchange', onHash);
+  });
 
   const { result, errorText } = generated;
   const shown = result === null ? [] : filterGardans(result.gardans, category, voice);
@@ -273,6 +330,19 @@ export function GardansTab({
         )}
       </Stack>
 
+      {result !== null && (
+        <Stack direction="row" spacing={1} sx={{ overflowX: 'auto' }}>
+          <Button
+            variant="outlined"
+            startIcon={<ShareIcon />}
+            data-testid="exportButtonToolbar"
+            onClick={() => setExportOpen(true)}
+          >
+            {T_.exportButton}
+          </Button>
+        </Stack>
+      )}
+
       {view === 'kabir' && (
         <>
           <ToggleButtonGroup
@@ -320,6 +390,22 @@ export function GardansTab({
             {T_.saghir}
           </ToggleButton>
         </ToggleButtonGroup>
+        {view === 'kabir' && (
+          <ToggleButtonGroup
+            exclusive
+            size="small"
+            value={layout}
+            data-testid="kabirLayoutSwitch"
+            onChange={(_, v: 'table' | 'card' | null) => v !== null && setLayout(v)}
+          >
+            <ToggleButton value="table" sx={{ py: 0.25 }}>
+              {T_.table}
+            </ToggleButton>
+            <ToggleButton value="card" sx={{ py: 0.25 }}>
+              {T_.card}
+            </ToggleButton>
+          </ToggleButtonGroup>
+        )}
         {view === 'saghir' && (
           <ToggleButtonGroup
             exclusive
@@ -368,6 +454,16 @@ export function GardansTab({
           saghirDetailed={saghirDetailed}
           showWazahat={showWazahat}
         />
+      ) : layout === 'card' ? (
+        <KabirCardView
+          gardans={shown}
+          meaningOverride={meaningOverride}
+          settings={settings}
+          withIrab={withIrab}
+          showTarjuma={showTarjuma}
+          onTaleel={setTaleel}
+          onExport={() => setExportOpen(true)}
+        />
       ) : (
         <KabirTableView
           gardans={shown}
@@ -378,6 +474,17 @@ export function GardansTab({
           onTaleel={setTaleel}
         />
       )}
+      <Dialog open={exportOpen} onClose={() => setExportOpen(false)} dir="rtl">
+        <DialogTitle>{T_.exportButton}</DialogTitle>
+        <DialogContent>
+          <Typography>{T_.exportSoon}</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button variant="contained" onClick={() => setExportOpen(false)}>
+            {T_.close}
+          </Button>
+        </DialogActions>
+      </Dialog>
       <TaleelDialog
         target={taleel}
         settings={settings}

@@ -1,0 +1,182 @@
+// The sarf kabir as cards: one per gardan, the 14 persons as a grid, other gardans as rows.
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import DownloadIcon from '@mui/icons-material/Download';
+import {
+  Box,
+  Card,
+  CardContent,
+  IconButton,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TableRow,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import type { Gardan } from '../sarf/gardans';
+import type { Settings } from '../settings';
+import { tarjumaFor } from '../tarjuma';
+import { useCopy } from './copy';
+import { GARDANS_TEXTS as T } from './gardans_texts';
+import { CopyableForm } from './KabirTableView';
+import { displayForm } from './paradigm';
+import type { TaleelTarget } from './TaleelDialog';
+
+interface CardProps {
+  readonly gardan: Gardan;
+  readonly meaningOverride: string | null;
+  readonly settings: Settings;
+  readonly withIrab: boolean;
+  readonly showTarjuma: boolean;
+  readonly onTaleel: (target: TaleelTarget) => void;
+}
+
+/** The person grid: rows of person and gender, columns of number; the 1st-person dual is empty. */
+const PERSONS: readonly (readonly [string, string, readonly (number | null)[]])[] = [
+  [T.ghaib, T.masc, [0, 1, 2]],
+  [T.ghaib, T.fem, [3, 4, 5]],
+  [T.hadir, T.masc, [6, 7, 8]],
+  [T.hadir, T.fem, [9, 10, 11]],
+  [T.mutakallim, T.common, [12, null, 13]],
+];
+
+function RowForm({ gardan, index, ...p }: CardProps & { readonly index: number }) {
+  const heading = `${gardan.id}۔ ${gardan.title}`;
+  return (
+    <CopyableForm
+      form={displayForm(gardan.rows[index].form, p.withIrab)}
+      tarjuma={p.showTarjuma ? tarjumaFor(gardan.id, index, p.meaningOverride) : null}
+      showTarjuma={p.showTarjuma}
+      settings={p.settings}
+      // In the cards a tap copies (the default) and a long press opens the derivation.
+      onLongPress={() => p.onTaleel({ heading, row: gardan.rows[index] })}
+    />
+  );
+}
+
+function PersonGrid(props: CardProps) {
+  const inner = { borderColor: 'divider' } as const;
+  return (
+    <Table size="small" sx={{ tableLayout: 'fixed', '& td, & th': inner }}>
+      <TableHead>
+        <TableRow>
+          <TableCell sx={{ width: 56 }} />
+          {[T.single, T.dual, T.plural].map((h) => (
+            <TableCell key={h} align="center" sx={{ fontWeight: 'bold' }}>
+              {h}
+            </TableCell>
+          ))}
+        </TableRow>
+      </TableHead>
+      <TableBody>
+        {PERSONS.map(([person, gender, cells]) => (
+          <TableRow key={person + gender}>
+            <TableCell>
+              <Typography sx={{ fontWeight: 'bold' }}>{person}</Typography>
+              <Typography sx={{ fontSize: props.settings.urduFontSize - 1 }}>{gender}</Typography>
+            </TableCell>
+            {cells.map((index, c) => (
+              <TableCell key={c} align="center">
+                {index === null ? '—' : <RowForm {...props} index={index} />}
+              </TableCell>
+            ))}
+          </TableRow>
+        ))}
+      </TableBody>
+    </Table>
+  );
+}
+
+function LabelledRows(props: CardProps) {
+  const copy = useCopy();
+  const { gardan, settings, withIrab } = props;
+  return (
+    <Table size="small" sx={{ tableLayout: 'fixed' }}>
+      <TableBody>
+        {gardan.rows.map((row, i) => (
+          <TableRow key={i}>
+            <TableCell sx={{ width: '37%', fontSize: settings.urduFontSize }}>
+              {row.label}
+            </TableCell>
+            <TableCell>
+              <RowForm {...props} index={i} />
+            </TableCell>
+            <TableCell sx={{ width: 40, p: 0 }}>
+              <Tooltip title={T.copySigha}>
+                <IconButton
+                  aria-label={T.copySigha}
+                  sx={{ minWidth: 36, minHeight: 36 }}
+                  onClick={() => copy(withIrab ? row.form : row.withoutIrab, T.formCopied)}
+                >
+                  <ContentCopyIcon sx={{ fontSize: 18 }} />
+                </IconButton>
+              </Tooltip>
+            </TableCell>
+          </TableRow>
+        ))}
+      </TableBody>
+    </Table>
+  );
+}
+
+export function KabirCardView(props: {
+  readonly gardans: readonly Gardan[];
+  readonly meaningOverride: string | null;
+  readonly settings: Settings;
+  readonly withIrab: boolean;
+  readonly showTarjuma: boolean;
+  readonly onTaleel: (target: TaleelTarget) => void;
+  readonly onExport: (gardanId: number) => void;
+}) {
+  const copy = useCopy();
+  const margin = props.settings.tableDensity.name === 'compact' ? 0.25 : 0.5;
+  return (
+    <Box sx={{ px: 1 }}>
+      {props.gardans.map((gardan) => {
+        const cardProps: CardProps = { ...props, gardan };
+        const anyTarjuma =
+          props.showTarjuma &&
+          gardan.rows.some((_, i) => tarjumaFor(gardan.id, i, props.meaningOverride) !== null);
+        return (
+          // Each card is a capture target of its own for the image export.
+          <Card key={gardan.id} variant="outlined" sx={{ my: margin }} data-gardan-card={gardan.id}>
+            <CardContent>
+              <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                <Typography component="h2" sx={{ fontSize: 16, fontWeight: 'bold', flexGrow: 1 }}>
+                  {`${gardan.id}۔ ${gardan.title}${gardan.provisional ? T.provisionalMark : ''}`}
+                </Typography>
+                <Tooltip title={T.exportGardan}>
+                  <IconButton
+                    aria-label={T.exportGardan}
+                    data-testid={`export-gardan-${gardan.id}`}
+                    onClick={() => props.onExport(gardan.id)}
+                  >
+                    <DownloadIcon />
+                  </IconButton>
+                </Tooltip>
+                <Tooltip title={T.copyGardan}>
+                  <IconButton
+                    aria-label={T.copyGardan}
+                    onClick={() => copy(gardan.copyText(props.withIrab), T.gardanCopied)}
+                  >
+                    <ContentCopyIcon />
+                  </IconButton>
+                </Tooltip>
+              </Box>
+              {gardan.note !== null && (
+                <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>{gardan.note}</Typography>
+              )}
+              {anyTarjuma && <Typography sx={{ fontSize: 11 }}>{T.templateTarjuma}</Typography>}
+              {gardan.rows.length === 14 ? (
+                <PersonGrid {...cardProps} />
+              ) : (
+                <LabelledRows {...cardProps} />
+              )}
+            </CardContent>
+          </Card>
+        );
+      })}
+    </Box>
+  );
+}
