@@ -99,6 +99,18 @@ describe('the gardans tab', () => {
     );
   });
 
+  it('shows a hand-picked type beside the detected one, and goes back to it', async () => {
+    await page.getByRole('combobox', { name: GARDANS_TEXTS.typeLabel }).click();
+    await page.getByRole('option', { name: VerbType.mudaaf.label }).click();
+    await expect(
+      page.getByText(GARDANS_TEXTS.handPicked, { exact: false }).isVisible(),
+    ).resolves.toBe(true);
+    await page.getByRole('button', { name: GARDANS_TEXTS.backToAuto }).click();
+    await expect(page.getByText(GARDANS_TEXTS.handPicked, { exact: false }).count()).resolves.toBe(
+      0,
+    );
+  });
+
   it('opens the derivation of a form on a tap, and copies it on a right-click', async () => {
     await page.getByRole('textbox', { name: GARDANS_TEXTS.rootLabel }).fill('قول');
     await page.getByRole('button', { name: GARDANS_TEXTS.generate }).click();
