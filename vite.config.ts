@@ -35,6 +35,7 @@ export default defineConfig({
       },
     }),
   ],
-  build: { outDir: 'dist/app' },
+  // The browser tests build into folders of their own, named by this variable.
+  build: { outDir: process.env.VELQOR_OUT_DIR ?? 'dist/app' },
   preview: { port: 4173, strictPort: false },
 });

@@ -17,6 +17,8 @@ export interface Served {
 export async function serveApp(): Promise<Served> {
   // Each test file builds into a folder of its own: the files run side by side.
   const outDir = mkdtempSync(join(tmpdir(), 'velqor-app-'));
+  // The PWA plugin writes its worker files where the config says, so the folder goes there.
+  process.env.VELQOR_OUT_DIR = outDir;
   await build({ root: ROOT, logLevel: 'error', build: { outDir, emptyOutDir: true } });
   const server: PreviewServer = await preview({
     root: ROOT,
