@@ -332,10 +332,17 @@ function withoutCaseEnding(text: string): string {
   return out;
 }
 
+const BAB_WAZN = new Map<BabId, string>();
+
 /** The regular verbal noun of a bab on فعل (فعلل): its pattern, for the wazn field. */
 function babWazn(bab: Bab): string {
-  const letters = bab.category === 'rubai' || bab.category === 'rubaiMazid' ? 'فعلل' : 'فعل';
-  return withoutCaseEnding(renderForm(new Verb(new Root([...letters]), bab).masdar));
+  let wazn = BAB_WAZN.get(bab.id);
+  if (wazn === undefined) {
+    const letters = bab.category === 'rubai' || bab.category === 'rubaiMazid' ? 'فعلل' : 'فعل';
+    wazn = withoutCaseEnding(renderForm(new Verb(new Root([...letters]), bab).masdar));
+    BAB_WAZN.set(bab.id, wazn);
+  }
+  return wazn;
 }
 
 type Entry = Readonly<Record<string, string>>;

@@ -166,12 +166,9 @@ export class MasdarEntry implements EntryFields {
   /**
    * The searchable fields, normalised once here so that a search over a large file only
    * compares: root, masdar, masdarBare, lemma, present, the bab's label (or babLabel),
-   * babLabel, urduMeaning.
-   */
-  readonly _searchKeys: readonly string[];
-  /**
-   * The same keys in one text, a blank between them: a normalised query has no blank, so it
-   * matches this text exactly when it matches one key, and one search is one scan per entry.
+   * babLabel, urduMeaning. They stand in one text, a blank between them: a normalised query
+   * has no blank, so it matches this text exactly when it matches one field, and one search
+   * is one scan per entry.
    */
   readonly _searchText: string;
 
@@ -193,7 +190,7 @@ export class MasdarEntry implements EntryFields {
     this.rootAsRoot = new Root(rootLetters);
     this.verbType = f.qism ?? new VerbProfile(this.rootAsRoot).primaryType;
     this.canOpenVerb = f.babId !== '' && OPENABLE_ROOT_LETTERS.has(rootLetters.length);
-    this._searchKeys = [
+    this._searchText = [
       f.root,
       f.masdar,
       f.masdarBare,
@@ -202,8 +199,9 @@ export class MasdarEntry implements EntryFields {
       this.bab?.label ?? f.babLabel,
       f.babLabel,
       f.urduMeaning,
-    ].map(normalizeMasadirText);
-    this._searchText = this._searchKeys.join(' ');
+    ]
+      .map(normalizeMasadirText)
+      .join(' ');
     Object.freeze(this);
   }
 

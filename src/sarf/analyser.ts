@@ -411,7 +411,7 @@ const STEM_GROUPS = Object.keys(GROUP_TEMPLATE) as StemGroup[];
 export const SAME_IN_EVERY_BAB: ReadonlySet<number> = new Set([41, 42]);
 
 /** Which stems each gardan's rows are built from, by gardan index. */
-export const GARDAN_STEMS: readonly StemGroup[] = GARDANS.map((entry): StemGroup => {
+const GARDAN_STEMS: readonly StemGroup[] = GARDANS.map((entry): StemGroup => {
   if (entry.id === 39) return 'fail';
   if (entry.id === 40) return 'maful';
   if (entry.id === 41) return 'zarf';
@@ -566,7 +566,7 @@ export function learnFrames(): Record<StemGroup, Record<string, number[]>> {
 }
 
 /** The gardans (by index) of a stem group that may have a row with these stable letters. */
-export function framedGardans(
+function framedGardans(
   stable: string,
   cores: readonly string[],
   group: StemGroup,
@@ -723,7 +723,8 @@ export function gardansFor(
 ): number[] {
   const found = new Set<number>();
   for (const group of STEM_GROUPS) framedGardans(stable, cores[group], group, found);
-  return [...found].sort((x, y) => x - y);
+  // In any order: the hits are sorted once they are all found.
+  return [...found];
 }
 
 /** A four-letter root goes with the four rubai babs, a three-letter root with all the others. */

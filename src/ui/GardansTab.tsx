@@ -56,8 +56,16 @@ export function babPattern(bab: Bab): string {
   return `${renderForm(instantiate(bab.madi, root))} — ${renderForm(instantiate(bab.mudari, root))}`;
 }
 
+const BAB_LABELS = new Map<BabId, string>();
+
+/** The list item of a bab; the 42 labels are built once, not on every keystroke. */
 export function babItemLabel(bab: Bab): string {
-  return `${bab.label} • ${babPattern(bab)}${T_.example}${bab.example} (${bab.meaning})${bab.rare ? T_.rare : ''}`;
+  let label = BAB_LABELS.get(bab.id);
+  if (label === undefined) {
+    label = `${bab.label} • ${babPattern(bab)}${T_.example}${bab.example} (${bab.meaning})${bab.rare ? T_.rare : ''}`;
+    BAB_LABELS.set(bab.id, label);
+  }
+  return label;
 }
 
 /** The root and bab in the address (#/كتب/muj1), or null when it names none. */
@@ -120,6 +128,50 @@ function CompactToggle(props: {
         />
       }
       label={props.label}
+    />
+  );
+}
+
+/** A single-choice segmented control in the tab's slim style. */
+function Segmented<V extends string | boolean>(props: {
+  readonly options: readonly (readonly [V, string])[];
+  readonly value: V;
+  readonly onChange: (v: V) => void;
+  readonly testId?: string;
+}) {
+  return (
+    <ToggleButtonGroup
+      exclusive
+      size="small"
+      value={props.value}
+      data-testid={props.testId}
+      onChange={(_, v: V | null) => v !== null && props.onChange(v)}
+    >
+      {props.options.map(([value, label]) => (
+        <ToggleButton key={label} value={value} sx={{ py: 0.25 }}>
+          {label}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
+}
+
+/** A compact choice chip, filled when chosen. */
+function ChoiceChip(props: {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onClick: () => void;
+  readonly arabic?: { readonly fontFamily: string };
+}) {
+  return (
+    <Chip
+      size="small"
+      label={props.label}
+      lang={props.arabic === undefined ? undefined : 'ar'}
+      sx={props.arabic}
+      color={props.selected ? 'primary' : 'default'}
+      variant={props.selected ? 'filled' : 'outlined'}
+      onClick={props.onClick}
     />
   );
 }
@@ -284,13 +336,10 @@ export function GardansTab({
             {suggestions.map((id) => {
               const b = babById(id);
               return (
-                <Chip
+                <ChoiceChip
                   key={id}
-                  size="small"
-                  lang="ar"
-                  sx={arabic}
-                  color={id === babId ? 'primary' : 'default'}
-                  variant={id === babId ? 'filled' : 'outlined'}
+                  arabic={arabic}
+                  selected={id === babId}
                   label={`${b.label} (${b.example})`}
                   onClick={() => {
                     setBabId(id);
@@ -345,29 +394,19 @@ export function GardansTab({
 
       {view === 'kabir' && (
         <>
-          <ToggleButtonGroup
-            exclusive
-            size="small"
+          <Segmented
+            options={Object.values(VoiceFilter).map((f) => [f.name, f.label] as const)}
             value={voice.name}
-            onChange={(_, v: string | null) => {
-              const next = Object.values(VoiceFilter).find((f) => f.name === v);
-              if (next !== undefined) setVoice(next);
-            }}
-          >
-            {Object.values(VoiceFilter).map((f) => (
-              <ToggleButton key={f.name} value={f.name} sx={{ py: 0.25 }}>
-                {f.label}
-              </ToggleButton>
-            ))}
-          </ToggleButtonGroup>
+            onChange={(name) =>
+              setVoice(Object.values(VoiceFilter).find((f) => f.name === name) ?? voice)
+            }
+          />
           <Stack direction="row" spacing={1} sx={{ overflowX: 'auto' }}>
             {Object.values(GardanCategory).map((c) => (
-              <Chip
+              <ChoiceChip
                 key={c.name}
-                size="small"
                 label={c.label}
-                color={c.name === category.name ? 'primary' : 'default'}
-                variant={c.name === category.name ? 'filled' : 'outlined'}
+                selected={c.name === category.name}
                 onClick={() => setCategory(c)}
               />
             ))}
@@ -376,51 +415,36 @@ export function GardansTab({
       )}
 
       <Stack direction="row" spacing={1}>
-        <ToggleButtonGroup
-          exclusive
-          size="small"
+        <Segmented
+          options={[
+            ['kabir', T_.kabir],
+            ['saghir', T_.saghir],
+          ]}
           value={view}
-          data-testid="verbViewSwitch"
-          onChange={(_, v: 'kabir' | 'saghir' | null) => v !== null && setView(v)}
-        >
-          <ToggleButton value="kabir" sx={{ py: 0.25 }}>
-            {T_.kabir}
-          </ToggleButton>
-          <ToggleButton value="saghir" sx={{ py: 0.25 }}>
-            {T_.saghir}
-          </ToggleButton>
-        </ToggleButtonGroup>
+          onChange={setView}
+          testId="verbViewSwitch"
+        />
         {view === 'kabir' && (
-          <ToggleButtonGroup
-            exclusive
-            size="small"
+          <Segmented
+            options={[
+              ['table', T_.table],
+              ['card', T_.card],
+            ]}
             value={layout}
-            data-testid="kabirLayoutSwitch"
-            onChange={(_, v: 'table' | 'card' | null) => v !== null && setLayout(v)}
-          >
-            <ToggleButton value="table" sx={{ py: 0.25 }}>
-              {T_.table}
-            </ToggleButton>
-            <ToggleButton value="card" sx={{ py: 0.25 }}>
-              {T_.card}
-            </ToggleButton>
-          </ToggleButtonGroup>
+            onChange={setLayout}
+            testId="kabirLayoutSwitch"
+          />
         )}
         {view === 'saghir' && (
-          <ToggleButtonGroup
-            exclusive
-            size="small"
+          <Segmented
+            options={[
+              [false, T_.short],
+              [true, T_.detailed],
+            ]}
             value={saghirDetailed}
-            data-testid="saghirLengthSwitch"
-            onChange={(_, v: boolean | null) => v !== null && setSaghirDetailed(v)}
-          >
-            <ToggleButton value={false} sx={{ py: 0.25 }}>
-              {T_.short}
-            </ToggleButton>
-            <ToggleButton value={true} sx={{ py: 0.25 }}>
-              {T_.detailed}
-            </ToggleButton>
-          </ToggleButtonGroup>
+            onChange={setSaghirDetailed}
+            testId="saghirLengthSwitch"
+          />
         )}
       </Stack>
 

@@ -39,6 +39,10 @@ export const LONG_PRESS_MS = 500;
 export function pressHandlers(onTap: () => void, onLongPress: () => void) {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let long = false;
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
   return {
     onPointerDown: (e: { button: number }) => {
       if (e.button !== 0) return;
@@ -48,14 +52,8 @@ export function pressHandlers(onTap: () => void, onLongPress: () => void) {
         onLongPress();
       }, LONG_PRESS_MS);
     },
-    onPointerUp: () => {
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
-    },
-    onPointerLeave: () => {
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
-    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
     onClick: () => {
       if (!long) onTap();
       long = false;
