@@ -10,6 +10,8 @@ export default defineConfig({
     react(),
     VitePWA({
       registerType: 'autoUpdate',
+      // The icons are precached by the glob below; listing them twice stops the worker installing.
+      includeManifestIcons: false,
       manifest: {
         name: 'ویلقور الصرف',
         short_name: 'ویلقور الصرف',
@@ -31,11 +33,15 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,json}'],
+        // The drawings the images are rendered from are not part of the app.
+        globIgnores: ['assets/src/**'],
         maximumFileSizeToCacheInBytes: 8_000_000,
       },
     }),
   ],
   // The browser tests build into folders of their own, named by this variable.
-  build: { outDir: process.env.VELQOR_OUT_DIR ?? 'dist/app' },
+  // Hashed bundles go to bundle/, so that the unhashed files under assets/ (data, images)
+  // are precached with a revision and refreshed when they change.
+  build: { outDir: process.env.VELQOR_OUT_DIR ?? 'dist/app', assetsDir: 'bundle' },
   preview: { port: 4173, strictPort: false },
 });

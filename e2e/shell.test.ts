@@ -77,4 +77,29 @@ describe('the shell', () => {
       page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] }).isVisible(),
     ).resolves.toBe(false);
   });
+
+  it('opens again with the network off, from what the service worker keeps', async () => {
+    const context = await served.browser.newContext();
+    const offline = await context.newPage();
+    await offline.goto(served.url);
+    // The worker is ready once it has precached the app, its fonts, images and data.
+    await offline.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await offline.waitForFunction(async () => {
+      const names = await caches.keys();
+      const sizes = await Promise.all(
+        names.map(async (n) => (await (await caches.open(n)).keys()).length),
+      );
+      return sizes.some((n) => n > 20);
+    });
+    await context.setOffline(true);
+    await offline.reload();
+    const table = offline.getByRole('table').first();
+    await table.waitFor({ timeout: 10_000 });
+    // The data file is there too: the masadir list is read from it.
+    const status = await offline.evaluate(async () => (await fetch('assets/masadir.json')).status);
+    expect(status).toBe(200);
+    await context.close();
+  });
 });
