@@ -59,3 +59,29 @@ export async function seriousViolations(p: Page): Promise<string[]> {
       .map((v) => v.id);
   });
 }
+
+/** A value in the app's preference store (IndexedDB "velqor", store "preferences"). */
+export function storedPreference(p: Page, key: string): Promise<unknown> {
+  return p.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('velqor');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('preferences')) {
+            db.close();
+            resolve(undefined);
+            return;
+          }
+          const get = db.transaction('preferences').objectStore('preferences').get(k);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GardanCategory, VoiceFilter, filterGardans } from '../src/gardan_filters';
 import { Root, Verb, VerbType, babById, generateAll } from '../src/sarf/index';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
-import { seriousViolations, serveApp, type Served } from './browser';
+import { seriousViolations, serveApp, storedPreference, type Served } from './browser';
 
 let served: Served;
 let page: Page;
@@ -76,27 +76,17 @@ describe('the gardans tab', () => {
       page.locator('table').first().getByText('كتب', { exact: true }).first().isVisible(),
     ).resolves.toBe(true);
     // Saved to the preference store (IndexedDB), which the shell reads at start.
-    await page.waitForFunction(
-      () =>
-        new Promise((resolve) => {
-          const open = indexedDB.open('velqor');
-          open.onerror = () => resolve(false);
-          open.onsuccess = () => {
-            try {
-              const get = open.result
-                .transaction('preferences')
-                .objectStore('preferences')
-                .get('settings_with_irab');
-              get.onsuccess = () => resolve(get.result === false);
-              get.onerror = () => resolve(false);
-            } catch {
-              resolve(false);
-            }
-          };
-        }),
-      undefined,
-      { timeout: 10_000 },
-    );
+    await expect
+      .poll(() => storedPreference(page, 'settings_with_irab'), { timeout: 10_000 })
+      .toBe(false);
+    // And in force after a reload; the tests below read bare forms.
+    await page.reload();
+    const off = page.getByRole('switch', { name: GARDANS_TEXTS.irabOff });
+    await off.waitFor({ timeout: 10_000 });
+    await expect(off.isChecked()).resolves.toBe(false);
+    await expect(
+      page.locator('table').first().getByText('كتب', { exact: true }).first().isVisible(),
+    ).resolves.toBe(true);
   });
 
   it('shows a hand-picked type beside the detected one, and goes back to it', async () => {
@@ -194,3 +184,4 @@ describe('the gardans tab', () => {
     await other.close();
   });
 });
+

@@ -86,13 +86,19 @@ describe('the shell', () => {
     await offline.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    await offline.waitForFunction(async () => {
-      const names = await caches.keys();
-      const sizes = await Promise.all(
-        names.map(async (n) => (await (await caches.open(n)).keys()).length),
-      );
-      return sizes.some((n) => n > 20);
-    });
+    await expect
+      .poll(
+        () =>
+          offline.evaluate(async () => {
+            const names = await caches.keys();
+            const sizes = await Promise.all(
+              names.map(async (n) => (await (await caches.open(n)).keys()).length),
+            );
+            return Math.max(0, ...sizes);
+          }),
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThan(20);
     await context.setOffline(true);
     await offline.reload();
     const table = offline.getByRole('table').first();

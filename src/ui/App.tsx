@@ -22,7 +22,7 @@ import {
 import { ThemeProvider } from '@mui/material/styles';
 import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CopyProvider } from './copy';
 import { GardansTab } from './GardansTab';
 import { SHELL_TEXTS } from './texts';
@@ -135,6 +135,9 @@ export function App() {
     const timer = setTimeout(() => setShowSplash(false), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
+  // The home page waits for the stored settings, so that a change made at once is not
+  // overwritten when they arrive.
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let live = true;
     openPreferences()
@@ -142,15 +145,20 @@ export function App() {
         if (live) setSettings(Settings.fromPrefs(store));
       })
       // The defaults stay in force; the failure goes to the log, as start-up goes on.
-      .catch((e: unknown) => console.error('preferences could not be read', e));
+      .catch((e: unknown) => console.error('preferences could not be read', e))
+      .finally(() => {
+        if (live) setLoaded(true);
+      });
     return () => {
       live = false;
     };
   }, []);
+  // Saves run one after another: two quick changes must land in the order they were made.
+  const saving = useRef<Promise<void>>(Promise.resolve());
   const updateSettings = useCallback((next: Settings) => {
     setSettings(next);
     // A failed write is not reported: the new settings stay in force for this visit.
-    next.save().catch(() => {});
+    saving.current = saving.current.then(() => next.save()).catch(() => {});
   }, []);
   const dark = settings.themeMode.value === 0 ? systemDark : settings.themeMode.value === 2;
   const theme = useMemo(() => (dark ? settings.darkTheme : settings.lightTheme), [dark, settings]);
@@ -159,7 +167,7 @@ export function App() {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <CopyProvider>
-          {showSplash ? (
+          {showSplash || !loaded ? (
             <SplashScreen />
           ) : (
             <SarfHomePage settings={settings} onSettingsChanged={updateSettings} />
