@@ -1,9 +1,12 @@
 // The gardans tab as a student uses it: a root typed, a bab chosen, filters and the i'rab switch.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildCopyAllText } from '../src/copy_text';
 import { GardanCategory, VoiceFilter, filterGardans } from '../src/gardan_filters';
 import { Root, Verb, VerbType, babById, generateAll } from '../src/sarf/index';
+import { buildSaghir, renderSaghirRunningText } from '../src/sarf/saghir';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
+import { displayForm } from '../src/ui/paradigm';
 import { seriousViolations, serveApp, storedPreference, type Served } from './browser';
 
 let served: Served;
@@ -25,6 +28,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await served?.close();
 });
+
+const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
 
 const countLine = (n: number) => `${GARDANS_TEXTS.countLine}${n} / 43`;
 
@@ -49,9 +54,31 @@ describe('the gardans tab', () => {
     const all = generateAll(new Verb(Root.parse('كتب'), babById('muj1'))).gardans;
     const n = filterGardans(all, GardanCategory.madi, VoiceFilter.majhul).length;
     await expect(page.getByText(countLine(n)).isVisible()).resolves.toBe(true);
+    // "Copy all" copies only what is shown; the shared text exports it as a selected scope.
+    const shownGardans = filterGardans(all, GardanCategory.madi, VoiceFilter.majhul);
+    await page.getByRole('button', { name: GARDANS_TEXTS.copyAll }).click();
+    await page.getByText(GARDANS_TEXTS.copiedAll).waitFor();
+    expect(await clipboard()).toBe(buildCopyAllText(shownGardans, true));
+    await page.getByTestId('shareTextButton').click();
+    // Headless Chromium has no share sheet: the text goes to the clipboard.
+    await page.getByText(GARDANS_TEXTS.sharedByCopy).waitFor();
+    const shared = await clipboard();
+    expect(shared.split('\n').slice(0, 2)).toEqual(['كتب — باب 1', `${n} گردانیں`]);
+    expect(shared).toContain(shownGardans[0]!.title);
     await page.getByRole('button', { name: GardanCategory.all.label, exact: true }).last().click();
     await page.getByRole('button', { name: VoiceFilter.all.label, exact: true }).first().click();
     await expect(page.getByText(countLine(43)).isVisible()).resolves.toBe(true);
+    await page.getByTestId('shareTextButton').click();
+    await page.getByText(GARDANS_TEXTS.sharedByCopy).waitFor();
+    expect((await clipboard()).split('\n')[1]).toBe('تمام 43 گردانیں');
+  });
+
+  it('copies a family of gardans from its table', async () => {
+    await page.getByRole('button', { name: GARDANS_TEXTS.copyFamily }).first().click();
+    await page.getByText(GARDANS_TEXTS.familyCopied).waitFor();
+    const text = await clipboard();
+    expect(text.startsWith('ماضی مطلق مثبت معروف\n')).toBe(true);
+    expect(text).toContain('\n\n');
   });
 
   it('shows the parse message for a bad root and hides the result', async () => {
@@ -117,6 +144,15 @@ describe('the gardans tab', () => {
     await expect(dialog.getByText(GARDANS_TEXTS.base).isVisible()).resolves.toBe(true);
     await dialog.getByRole('button', { name: GARDANS_TEXTS.close }).click();
     await dialog.waitFor({ state: 'hidden' });
+    // The dual of the same gardan is explained only in part.
+    await page.locator('table').first().getByText('قالا', { exact: true }).first().click();
+    await expect(
+      dialog.getByText(GARDANS_TEXTS.partial, { exact: true }).isVisible(),
+    ).resolves.toBe(true);
+    await expect(dialog.getByText(/^1۔ ماضی مطلق مثبت معروف — /).isVisible()).resolves.toBe(true);
+    await expect(dialog.getByText(GARDANS_TEXTS.steps).isVisible()).resolves.toBe(true);
+    await dialog.getByRole('button', { name: GARDANS_TEXTS.close }).click();
+    await dialog.waitFor({ state: 'hidden' });
     await form.click({ button: 'right' });
     await page.getByText(GARDANS_TEXTS.formCopied).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('قال');
@@ -134,6 +170,13 @@ describe('the gardans tab', () => {
     await expect(page.getByText(GARDANS_TEXTS.countLine).count()).resolves.toBe(0);
     await page.getByRole('button', { name: GARDANS_TEXTS.detailed, exact: true }).click();
     await expect(page.getByText(GARDANS_TEXTS.saghirDetailed).isVisible()).resolves.toBe(true);
+    // The copy is the running text of what is shown: detailed, and bare while i'rab is off.
+    await page.getByRole('button', { name: GARDANS_TEXTS.copySaghir }).click();
+    await page.getByText(GARDANS_TEXTS.saghirCopied).waitFor();
+    const qwl = generateAll(new Verb(Root.parse('قول'), babById('muj1')));
+    expect(await clipboard()).toBe(
+      displayForm(renderSaghirRunningText(buildSaghir(qwl, true)), false),
+    );
     await page.getByRole('button', { name: GARDANS_TEXTS.kabir, exact: true }).click();
     await expect(page.getByText(GARDANS_TEXTS.countLine).count()).resolves.toBe(1);
   });
@@ -184,4 +227,3 @@ describe('the gardans tab', () => {
     await other.close();
   });
 });
-

@@ -22,6 +22,10 @@ import {
   Typography,
 } from '@mui/material';
 import ShareIcon from '@mui/icons-material/Share';
+import TextSnippetIcon from '@mui/icons-material/TextSnippet';
+import { buildCopyAllText, buildShareText } from '../copy_text';
+import { ExportOptions, ExportScope, buildExportDocument } from '../export';
+import { shareExportText } from '../export_files';
 import { useEffect, useState } from 'react';
 import { GardanCategory, VoiceFilter, filterGardans } from '../gardan_filters';
 import {
@@ -42,8 +46,11 @@ import {
   type VerbType,
 } from '../sarf/index';
 import type { SarfResult } from '../sarf/gardans';
+import { buildSaghir, renderSaghirRunningText } from '../sarf/saghir';
 import type { Settings } from '../settings';
+import { useCopy, useNotify } from './copy';
 import { GARDANS_TEXTS as T_ } from './gardans_texts';
+import { displayForm } from './paradigm';
 import { KabirCardView } from './KabirCardView';
 import { KabirTableView } from './KabirTableView';
 import { SaghirView } from './SaghirView';
@@ -202,6 +209,8 @@ export function GardansTab({
   const [showWazahat, setShowWazahat] = useState(true);
   const [taleel, setTaleel] = useState<TaleelTarget | null>(null);
   const [exportOpen, setExportOpen] = useState(false);
+  const copy = useCopy();
+  const notify = useNotify();
 
   // Settings loaded after start (or changed elsewhere) bring their i'rab choice.
   if (settings.withIrab !== appliedIrab) {
@@ -242,6 +251,33 @@ export function GardansTab({
   const shown = result === null ? [] : filterGardans(result.gardans, category, voice);
   const suggestions = result === null ? [] : suggestBabs(result.verb.root);
   const arabic = { fontFamily: settings.arabicFont.value };
+
+  const saghirText = (r: SarfResult) =>
+    displayForm(renderSaghirRunningText(buildSaghir(r, saghirDetailed)), withIrab);
+  const copyAll = () => {
+    if (result !== null) copy(buildCopyAllText(shown, withIrab), T_.copiedAll);
+  };
+  const copySaghir = () => {
+    if (result !== null) copy(saghirText(result), T_.saghirCopied);
+  };
+  const shareText = () => {
+    if (result === null) return;
+    let text: string;
+    if (view === 'saghir') {
+      text = saghirText(result);
+    } else {
+      const scope =
+        shown.length === 43 ? ExportScope.all : ExportScope.selected(shown.map((g) => g.id));
+      const options = ExportOptions.fromVerb(result.verb, meaningOverride, withIrab, showTarjuma);
+      text = buildShareText(buildExportDocument(result, scope, options));
+    }
+    shareExportText(text).then(
+      (outcome) => {
+        if (outcome === 'copied') notify(T_.sharedByCopy);
+      },
+      () => notify(T_.shareFailed, true),
+    );
+  };
 
   return (
     <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -386,9 +422,27 @@ export function GardansTab({
             startIcon={<ShareIcon />}
             data-testid="exportButtonToolbar"
             onClick={() => setExportOpen(true)}
+            sx={{ flexShrink: 0 }}
           >
             {T_.exportButton}
           </Button>
+          <Button
+            startIcon={<TextSnippetIcon />}
+            data-testid="shareTextButton"
+            onClick={shareText}
+            sx={{ flexShrink: 0 }}
+          >
+            {T_.shareText}
+          </Button>
+          {view === 'kabir' ? (
+            <Button variant="outlined" onClick={copyAll} sx={{ flexShrink: 0 }}>
+              {T_.copyAll}
+            </Button>
+          ) : (
+            <Button variant="outlined" onClick={copySaghir} sx={{ flexShrink: 0 }}>
+              {T_.copySaghir}
+            </Button>
+          )}
         </Stack>
       )}
 
@@ -473,6 +527,8 @@ export function GardansTab({
       ) : view === 'saghir' ? (
         <SaghirView
           result={result}
+          meaningOverride={meaningOverride}
+          showTarjuma={showTarjuma}
           settings={settings}
           withIrab={withIrab}
           saghirDetailed={saghirDetailed}

@@ -3,14 +3,18 @@ import {
   Box,
   Card,
   CardContent,
+  IconButton,
   Table,
   TableBody,
   TableCell,
   TableContainer,
   TableHead,
   TableRow,
+  Tooltip,
   Typography,
 } from '@mui/material';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import { buildCopyAllText } from '../copy_text';
 import type { Gardan } from '../sarf/gardans';
 import type { Settings } from '../settings';
 import { tarjumaFor } from '../tarjuma';
@@ -82,11 +86,23 @@ export function KabirTableView(props: ViewProps) {
       {groupGardansForTable(gardans).map((family) => (
         <Card key={family.gardans[0].id} variant="outlined">
           <CardContent>
-            <Typography component="h2" sx={{ fontSize: 16, fontWeight: 'bold' }}>
-              {family.gardans.length === 1
-                ? GARDANS_TEXTS.oneGardan
-                : `${family.gardans.length}${GARDANS_TEXTS.gardans}`}
-            </Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Typography component="h2" sx={{ fontSize: 16, fontWeight: 'bold' }}>
+                {family.gardans.length === 1
+                  ? GARDANS_TEXTS.oneGardan
+                  : `${family.gardans.length}${GARDANS_TEXTS.gardans}`}
+              </Typography>
+              <Tooltip title={GARDANS_TEXTS.copyFamily}>
+                <IconButton
+                  aria-label={GARDANS_TEXTS.copyFamily}
+                  onClick={() =>
+                    copy(buildCopyAllText(family.gardans, withIrab), GARDANS_TEXTS.familyCopied)
+                  }
+                >
+                  <ContentCopyIcon fontSize="small" />
+                </IconButton>
+              </Tooltip>
+            </Box>
             {[...new Set(family.gardans.flatMap((g) => (g.note === null ? [] : [g.note])))].map(
               (note) => (
                 <Typography key={note} sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>

@@ -1,14 +1,19 @@
 // The sarf saghir: its sections as cards of chips, or one running text.
 import { Box, Card, CardContent, Chip, Typography } from '@mui/material';
+import { _saghirTarjumaRef } from '../export';
 import { buildSaghir, renderSaghirRunningText, type SaghirSection } from '../sarf/saghir';
 import type { SarfResult } from '../sarf/gardans';
 import type { Settings } from '../settings';
+import { tarjumaFor } from '../tarjuma';
 import { pressHandlers, useCopy } from './copy';
 import { GARDANS_TEXTS as T } from './gardans_texts';
+import { TarjumaLine } from './KabirTableView';
 import { displayForm } from './paradigm';
 
 interface SaghirProps {
   readonly result: SarfResult;
+  readonly meaningOverride: string | null;
+  readonly showTarjuma: boolean;
   readonly settings: Settings;
   readonly withIrab: boolean;
   readonly saghirDetailed: boolean;
@@ -17,14 +22,28 @@ interface SaghirProps {
 
 function SaghirSectionCard({
   section,
+  index,
+  meaningOverride,
+  showTarjuma,
+  saghirDetailed,
   settings,
   withIrab,
 }: {
   readonly section: SaghirSection;
+  readonly index: number;
+  readonly meaningOverride: string | null;
+  readonly showTarjuma: boolean;
+  readonly saghirDetailed: boolean;
   readonly settings: Settings;
   readonly withIrab: boolean;
 }) {
   const copy = useCopy();
+  // Each item's translation comes from the gardan row it stands for, where it has one.
+  const refs = section.items.map((_, i) => _saghirTarjumaRef(i, saghirDetailed, index));
+  const tarjumas = refs.map((r) =>
+    showTarjuma && r !== null ? tarjumaFor(r.gardanId, r.rowIndex, meaningOverride) : null,
+  );
+  const hasAnyTarjuma = tarjumas.some((t) => t !== null);
   return (
     <Card variant="outlined">
       <CardContent>
@@ -35,6 +54,7 @@ function SaghirSectionCard({
           {section.provisional && <Chip size="small" label={T.provisional} sx={{ fontSize: 12 }} />}
         </Box>
         {section.note !== null && <Typography sx={{ fontSize: 12 }}>{section.note}</Typography>}
+        {hasAnyTarjuma && <Typography sx={{ fontSize: 11 }}>{T.templateTarjuma}</Typography>}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
           {section.items.map((item, i) => {
             const form = displayForm(item.form, withIrab);
@@ -69,6 +89,7 @@ function SaghirSectionCard({
                     {T.provisional}
                   </Typography>
                 )}
+                <TarjumaLine text={tarjumas[i] ?? null} show={showTarjuma && refs[i] !== null} />
               </Box>
             );
           })}
@@ -80,6 +101,8 @@ function SaghirSectionCard({
 
 export function SaghirView({
   result,
+  meaningOverride,
+  showTarjuma,
   settings,
   withIrab,
   saghirDetailed,
@@ -95,10 +118,14 @@ export function SaghirView({
         <Typography sx={{ fontSize: 13, mb: 1 }}>{saghir.taajjubNote}</Typography>
       )}
       {showWazahat ? (
-        saghir.sections.map((section) => (
+        saghir.sections.map((section, index) => (
           <SaghirSectionCard
             key={section.title}
             section={section}
+            index={index}
+            meaningOverride={meaningOverride}
+            showTarjuma={showTarjuma}
+            saghirDetailed={saghirDetailed}
             settings={settings}
             withIrab={withIrab}
           />

@@ -4,20 +4,29 @@ import { createContext, useCallback, useContext, useState, type ReactNode } from
 import { GARDANS_TEXTS } from './gardans_texts';
 
 type Copy = (text: string, success: string) => void;
+/** A transient message; failures stay 4 seconds. */
+type Notify = (text: string, failure?: boolean) => void;
 
 const CopyContext = createContext<Copy>(() => {});
+const NotifyContext = createContext<Notify>(() => {});
 
 export function CopyProvider({ children }: { readonly children: ReactNode }) {
   const [message, setMessage] = useState<{ text: string; ms: number } | null>(null);
-  const copy = useCallback<Copy>((text, success) => {
-    navigator.clipboard.writeText(text).then(
-      () => setMessage({ text: success, ms: 2000 }),
-      () => setMessage({ text: GARDANS_TEXTS.copyFailed, ms: 4000 }),
-    );
+  const notify = useCallback<Notify>((text, failure = false) => {
+    setMessage({ text, ms: failure ? 4000 : 2000 });
   }, []);
+  const copy = useCallback<Copy>(
+    (text, success) => {
+      navigator.clipboard.writeText(text).then(
+        () => notify(success),
+        () => notify(GARDANS_TEXTS.copyFailed, true),
+      );
+    },
+    [notify],
+  );
   return (
     <CopyContext.Provider value={copy}>
-      {children}
+      <NotifyContext.Provider value={notify}>{children}</NotifyContext.Provider>
       <Snackbar
         open={message !== null}
         message={message?.text}
@@ -30,6 +39,10 @@ export function CopyProvider({ children }: { readonly children: ReactNode }) {
 
 export function useCopy(): Copy {
   return useContext(CopyContext);
+}
+
+export function useNotify(): Notify {
+  return useContext(NotifyContext);
 }
 
 /** A press held for 500 ms, or a right-click, counts as a long press. */

@@ -17,6 +17,12 @@ export const GARDANS_TEXTS = {
   noResult: 'پہلے درست جڑ درج کریں',
   copyAll: 'سب نقل کریں',
   copiedAll: 'سب گردانیں نقل ہو گئیں',
+  shareText: 'متن شیئر کریں',
+  shareFailed: 'شیئر نہیں ہو سکا',
+  // Where the browser has no share sheet the text goes to the clipboard instead.
+  sharedByCopy: 'متن نقل ہو گیا — اس براؤزر میں شیئر کی سہولت نہیں',
+  copySaghir: 'صرفِ صغیر نقل کریں',
+  saghirCopied: 'صرفِ صغیر نقل ہو گیا',
   copyFailed: 'نقل نہیں ہو سکا',
   formCopied: 'صیغہ نقل ہو گیا',
   noTarjuma: 'ترجمہ دستیاب نہیں',

@@ -1,6 +1,7 @@
 import '@fontsource/gulzar/400.css';
 import '@fontsource/amiri/400.css';
 import '@fontsource/amiri/700.css';
+import '@fontsource/scheherazade-new/400.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
