@@ -10,6 +10,8 @@ const ROOT = join(import.meta.dirname, '..');
 
 export interface Served {
   readonly url: string;
+  /** The folder the app was built into. */
+  readonly outDir: string;
   readonly browser: Browser;
   close(): Promise<void>;
 }
@@ -33,6 +35,7 @@ export async function serveApp(): Promise<Served> {
   });
   return {
     url,
+    outDir,
     browser,
     async close() {
       await browser.close();
