@@ -12,6 +12,7 @@ import {
   BottomNavigationAction,
   Box,
   CssBaseline,
+  Dialog,
   IconButton,
   Paper,
   Toolbar,
@@ -24,7 +25,11 @@ import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CopyProvider } from './copy';
-import { GardansTab } from './GardansTab';
+import { GardansTab, type OpenRequest } from './GardansTab';
+import { MasadirPage, type OpenVerb } from './MasadirPage';
+import { QawaidPage } from './QawaidPage';
+import { SettingsPage } from './SettingsPage';
+import { SighaPage } from './SighaPage';
 import { SHELL_TEXTS } from './texts';
 import { openPreferences } from '../platform/preferences';
 import { Settings } from '../settings';
@@ -57,17 +62,6 @@ function SplashScreen() {
   );
 }
 
-function Placeholder({ title }: { readonly title: string }) {
-  return (
-    <Box sx={{ p: 3 }}>
-      <Typography variant="h5" component="h1">
-        {title}
-      </Typography>
-      <Typography sx={{ mt: 2 }}>{SHELL_TEXTS.comingSoon}</Typography>
-    </Box>
-  );
-}
-
 const TAB_ICONS: readonly ReactNode[] = [
   <TableRowsIcon key="0" />,
   <SearchIcon key="1" />,
@@ -78,17 +72,56 @@ const TAB_ICONS: readonly ReactNode[] = [
 function SarfHomePage({
   settings,
   onSettingsChanged,
+  historyEpoch,
+  onHistoryCleared,
 }: {
   readonly settings: Settings;
   readonly onSettingsChanged: (s: Settings) => void;
+  readonly historyEpoch: number;
+  readonly onHistoryCleared: () => void;
 }) {
   const [tabIndex, setTabIndex] = useState(settings.defaultTab);
   const [appliedDefaultTab, setAppliedDefaultTab] = useState(settings.defaultTab);
+  const [openRequest, setOpenRequest] = useState<OpenRequest | null>(null);
+  const [settingsOpen, setSettingsOpen] = useState(false);
   // A new default tab moves the page only if the user is still on the old default.
   if (settings.defaultTab !== appliedDefaultTab) {
     if (tabIndex === appliedDefaultTab) setTabIndex(settings.defaultTab);
     setAppliedDefaultTab(settings.defaultTab);
   }
+  const openVerb = useCallback<OpenVerb>((root, babId, meaning) => {
+    setOpenRequest((r) => ({ root, babId, meaning, seq: (r?.seq ?? 0) + 1 }));
+    setTabIndex(0);
+  }, []);
+
+  // The settings page is pushed onto the browser's history, so that Back closes it.
+  useEffect(() => {
+    const onPop = (e: PopStateEvent) => {
+      setSettingsOpen((e.state as { page?: string } | null)?.page === SETTINGS_PAGE);
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+  const openSettings = () => {
+    history.pushState({ page: SETTINGS_PAGE }, '', location.href);
+    setSettingsOpen(true);
+  };
+  const closeSettings = () => {
+    if ((history.state as { page?: string } | null)?.page === SETTINGS_PAGE) history.back();
+    else setSettingsOpen(false);
+  };
+
+  const tabs: readonly ReactNode[] = [
+    <GardansTab
+      key="0"
+      settings={settings}
+      onSettingsChanged={onSettingsChanged}
+      openRequest={openRequest}
+    />,
+    <SighaPage key="1" settings={settings} historyEpoch={historyEpoch} />,
+    <MasadirPage key="2" settings={settings} onOpenVerb={openVerb} />,
+    <QawaidPage key="3" settings={settings} />,
+  ];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
       <AppBar position="sticky">
@@ -98,7 +131,7 @@ function SarfHomePage({
             {SHELL_TEXTS.title}
           </Typography>
           <Tooltip title={SHELL_TEXTS.settings}>
-            <IconButton color="inherit" aria-label={SHELL_TEXTS.settings}>
+            <IconButton color="inherit" aria-label={SHELL_TEXTS.settings} onClick={openSettings}>
               <SettingsIcon />
             </IconButton>
           </Tooltip>
@@ -108,11 +141,7 @@ function SarfHomePage({
         {SHELL_TEXTS.tabs.map((title, i) => (
           // Every tab stays mounted so that it keeps what the user typed.
           <Box key={title} role="tabpanel" hidden={i !== tabIndex} aria-label={title}>
-            {i === 0 ? (
-              <GardansTab settings={settings} onSettingsChanged={onSettingsChanged} />
-            ) : (
-              <Placeholder title={title} />
-            )}
+            {tabs[i]}
           </Box>
         ))}
       </Box>
@@ -123,32 +152,47 @@ function SarfHomePage({
           ))}
         </BottomNavigation>
       </Paper>
+      <Dialog
+        fullScreen
+        open={settingsOpen}
+        onClose={closeSettings}
+        aria-label={SHELL_TEXTS.settings}
+      >
+        {settingsOpen && (
+          <SettingsPage
+            settings={settings}
+            onSettingsChanged={onSettingsChanged}
+            onHistoryCleared={onHistoryCleared}
+            onClose={closeSettings}
+          />
+        )}
+      </Dialog>
     </Box>
   );
 }
+
+const SETTINGS_PAGE = 'settings';
 
 export function App() {
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
   const [settings, setSettings] = useState(Settings.defaults);
   const [showSplash, setShowSplash] = useState(true);
+  const [historyEpoch, setHistoryEpoch] = useState(0);
+  const onHistoryCleared = useCallback(() => setHistoryEpoch((n) => n + 1), []);
   useEffect(() => {
     const timer = setTimeout(() => setShowSplash(false), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
-  // The home page waits for the stored settings, so that a change made at once is not
-  // overwritten when they arrive.
-  const [loaded, setLoaded] = useState(false);
+  // A change the user makes before the stored settings arrive wins over them.
+  const changedBeforeLoad = useRef(false);
   useEffect(() => {
     let live = true;
     openPreferences()
       .then((store) => {
-        if (live) setSettings(Settings.fromPrefs(store));
+        if (live && !changedBeforeLoad.current) setSettings(Settings.fromPrefs(store));
       })
       // The defaults stay in force; the failure goes to the log, as start-up goes on.
-      .catch((e: unknown) => console.error('preferences could not be read', e))
-      .finally(() => {
-        if (live) setLoaded(true);
-      });
+      .catch((e: unknown) => console.error('preferences could not be read', e));
     return () => {
       live = false;
     };
@@ -156,6 +200,7 @@ export function App() {
   // Saves run one after another: two quick changes must land in the order they were made.
   const saving = useRef<Promise<void>>(Promise.resolve());
   const updateSettings = useCallback((next: Settings) => {
+    changedBeforeLoad.current = true;
     setSettings(next);
     // A failed write is not reported: the new settings stay in force for this visit.
     saving.current = saving.current.then(() => next.save()).catch(() => {});
@@ -167,10 +212,15 @@ export function App() {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <CopyProvider>
-          {showSplash || !loaded ? (
+          {showSplash ? (
             <SplashScreen />
           ) : (
-            <SarfHomePage settings={settings} onSettingsChanged={updateSettings} />
+            <SarfHomePage
+              settings={settings}
+              onSettingsChanged={updateSettings}
+              historyEpoch={historyEpoch}
+              onHistoryCleared={onHistoryCleared}
+            />
           )}
         </CopyProvider>
       </ThemeProvider>

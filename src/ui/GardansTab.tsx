@@ -100,6 +100,14 @@ const START = parseAddress(typeof location === 'undefined' ? '' : location.hash)
   babId: 'muj1' as BabId,
 };
 
+/** A verb handed over by the masadir tab; `seq` tells one request from the next. */
+export interface OpenRequest {
+  readonly root: string;
+  readonly babId: BabId;
+  readonly meaning: string | null;
+  readonly seq: number;
+}
+
 interface Generated {
   readonly result: SarfResult | null;
   readonly errorText: string | null;
@@ -186,9 +194,11 @@ function ChoiceChip(props: {
 export function GardansTab({
   settings,
   onSettingsChanged,
+  openRequest,
 }: {
   readonly settings: Settings;
   readonly onSettingsChanged: (s: Settings) => void;
+  readonly openRequest: OpenRequest | null;
 }) {
   const [rootText, setRootText] = useState(START.root);
   const [babId, setBabId] = useState<BabId>(START.babId);
@@ -202,7 +212,7 @@ export function GardansTab({
   const [category, setCategory] = useState<GardanCategory>(GardanCategory.all);
   const [voice, setVoice] = useState<VoiceFilter>(VoiceFilter.all);
   const [showTarjuma, setShowTarjuma] = useState(false);
-  const [meaningOverride] = useState<string | null>(null);
+  const [meaningOverride, setMeaningOverride] = useState<string | null>(null);
   const [view, setView] = useState<'kabir' | 'saghir'>('kabir');
   const [layout, setLayout] = useState<'table' | 'card'>('table');
   const [saghirDetailed, setSaghirDetailed] = useState(false);
@@ -218,7 +228,9 @@ export function GardansTab({
     setWithIrab(settings.withIrab);
   }
 
-  const run = (text: string, bab: BabId) => {
+  // Generating drops a meaning handed over from the masadir tab, unless asked to keep it.
+  const run = (text: string, bab: BabId, meaning: string | null = null) => {
+    setMeaningOverride(meaning);
     const g = generate(text, bab);
     setGenerated(g);
     if (g.result !== null) {
@@ -245,6 +257,17 @@ export function GardansTab({
     };
     window.addEventListener('hashchange', onHash);
     return () => window.removeEventListener('hashchange', onHash);
+  });
+
+  // A verb opened from the masadir tab: its root, bab and meaning, the hand-picked type cleared.
+  const [appliedOpen, setAppliedOpen] = useState(0);
+  useEffect(() => {
+    if (openRequest === null || openRequest.seq === appliedOpen) return;
+    setAppliedOpen(openRequest.seq);
+    setRootText(openRequest.root);
+    setBabId(openRequest.babId);
+    setChosenType(null);
+    run(openRequest.root, openRequest.babId, openRequest.meaning);
   });
 
   const { result, errorText } = generated;
