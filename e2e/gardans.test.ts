@@ -16,6 +16,13 @@ beforeAll(async () => {
   served = await serveApp();
   const context = await served.browser.newContext();
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: served.url });
+  // Headless Chromium has no share sheet: a stand-in keeps what it is given.
+  await context.addInitScript(() => {
+    navigator.share = (data?: ShareData) => {
+      (window as { sharedText?: string }).sharedText = data?.text ?? '';
+      return Promise.resolve();
+    };
+  });
   page = await context.newPage();
   await page.goto(served.url);
   // The service worker takes control on the first visit; start once it has.
@@ -30,6 +37,21 @@ afterAll(async () => {
 });
 
 const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+
+/** The text last handed to the share sheet, which the tests stand in for. */
+async function lastShared(): Promise<string> {
+  let text: unknown;
+  await expect
+    .poll(async () => {
+      text = await page.evaluate(() => (window as { sharedText?: string }).sharedText);
+      return typeof text;
+    })
+    .toBe('string');
+  await page.evaluate(() => {
+    (window as { sharedText?: string }).sharedText = undefined;
+  });
+  return String(text);
+}
 
 const countLine = (n: number) => `${GARDANS_TEXTS.countLine}${n} / 43`;
 
@@ -60,17 +82,22 @@ describe('the gardans tab', () => {
     await page.getByText(GARDANS_TEXTS.copiedAll).waitFor();
     expect(await clipboard()).toBe(buildCopyAllText(shownGardans, true));
     await page.getByTestId('shareTextButton').click();
-    // Headless Chromium has no share sheet: the text goes to the clipboard.
-    await page.getByText(GARDANS_TEXTS.sharedByCopy).waitFor();
-    const shared = await clipboard();
+    const shared = await lastShared();
     expect(shared.split('\n').slice(0, 2)).toEqual(['كتب — باب 1', `${n} گردانیں`]);
     expect(shared).toContain(shownGardans[0]!.title);
     await page.getByRole('button', { name: GardanCategory.all.label, exact: true }).last().click();
     await page.getByRole('button', { name: VoiceFilter.all.label, exact: true }).first().click();
     await expect(page.getByText(countLine(43)).isVisible()).resolves.toBe(true);
     await page.getByTestId('shareTextButton').click();
-    await page.getByText(GARDANS_TEXTS.sharedByCopy).waitFor();
-    expect((await clipboard()).split('\n')[1]).toBe('تمام 43 گردانیں');
+    expect((await lastShared()).split('\n')[1]).toBe('تمام 43 گردانیں');
+  });
+
+  it('says so when the browser has no share sheet', async () => {
+    await page.evaluate(() => {
+      (navigator as { share?: unknown }).share = undefined;
+    });
+    await page.getByTestId('shareTextButton').click();
+    await page.getByText(GARDANS_TEXTS.shareFailed).waitFor();
   });
 
   it('copies a family of gardans from its table', async () => {

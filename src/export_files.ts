@@ -1,22 +1,23 @@
 // Handing exports to the platform: the share sheet (and, later, files).
 
-export type ShareOutcome = 'shared' | 'copied';
+/** Raised where the browser has no share sheet for what is offered. */
+export class ShareUnavailableError extends Error {
+  override readonly name = 'ShareUnavailableError';
+}
 
 /**
- * Offers the text to the share sheet. A browser without one (most desktops) gets the text on
- * its clipboard instead, so the action still does something useful there. A sheet the user
- * dismisses counts as done; any other failure rejects.
+ * Offers the text to the share sheet; completes when the sheet returns. A sheet the user
+ * dismisses counts as done. A browser without a share sheet (most desktops) fails, and the
+ * screen says so.
  */
-export async function shareExportText(text: string): Promise<ShareOutcome> {
-  if (typeof navigator.share === 'function' && navigator.canShare?.({ text }) !== false) {
-    try {
-      await navigator.share({ text });
-      return 'shared';
-    } catch (e) {
-      if (e instanceof DOMException && e.name === 'AbortError') return 'shared';
-      throw e;
-    }
+export async function shareExportText(text: string): Promise<void> {
+  if (typeof navigator.share !== 'function' || navigator.canShare?.({ text }) === false) {
+    throw new ShareUnavailableError('this browser has no share sheet for text');
   }
-  await navigator.clipboard.writeText(text);
-  return 'copied';
+  try {
+    await navigator.share({ text });
+  } catch (e) {
+    if (e instanceof DOMException && e.name === 'AbortError') return;
+    throw e;
+  }
 }

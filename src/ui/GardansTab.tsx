@@ -294,12 +294,7 @@ export function GardansTab({
       const options = ExportOptions.fromVerb(result.verb, meaningOverride, withIrab, showTarjuma);
       text = buildShareText(buildExportDocument(result, scope, options));
     }
-    shareExportText(text).then(
-      (outcome) => {
-        if (outcome === 'copied') notify(T_.sharedByCopy);
-      },
-      () => notify(T_.shareFailed, true),
-    );
+    shareExportText(text).catch(() => notify(T_.shareFailed, true));
   };
 
   return (

@@ -19,8 +19,6 @@ export const GARDANS_TEXTS = {
   copiedAll: 'سب گردانیں نقل ہو گئیں',
   shareText: 'متن شیئر کریں',
   shareFailed: 'شیئر نہیں ہو سکا',
-  // Where the browser has no share sheet the text goes to the clipboard instead.
-  sharedByCopy: 'متن نقل ہو گیا — اس براؤزر میں شیئر کی سہولت نہیں',
   copySaghir: 'صرفِ صغیر نقل کریں',
   saghirCopied: 'صرفِ صغیر نقل ہو گیا',
   copyFailed: 'نقل نہیں ہو سکا',
