@@ -1,8 +1,336 @@
 // The analysis tab: which root, bab, gardan and sigha a typed word comes from.
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import {
+  Box,
+  Button,
+  Card,
+  CardContent,
+  Chip,
+  IconButton,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { openPreferences, type PreferenceStore } from '../platform/preferences';
+import { AnalysisVerification, analyseSigha, type SighaAnalysis } from '../sarf/index';
 import type { Settings } from '../settings';
-import { Placeholder } from './Placeholder';
+import { useNotify } from './copy';
+import { SIGHA_HISTORY, SIGHA_TEXTS as T_ } from './sigha_texts';
+
+/** The history after asking a word: it goes to the front, once, and the oldest fall off. */
+export function withWord(history: readonly string[], word: string): readonly string[] {
+  return [word, ...history.filter((w) => w !== word)].slice(0, SIGHA_HISTORY.limit);
+}
+
+/** A stored list as the screen may show it: no blanks, no repeats, at most the limit. */
+export function cleanHistory(stored: readonly string[]): readonly string[] {
+  return stored.reduceRight<readonly string[]>(
+    (h, w) => (w.trim() === '' ? h : withWord(h, w)),
+    [],
+  );
+}
+
+/** A word asked, or null for the history cleared. */
+type Change = string | null;
+
+function replay(base: readonly string[], changes: readonly Change[]): readonly string[] {
+  return changes.reduce((h, c) => (c === null ? [] : withWord(h, c)), base);
+}
+
+type StoreTask = <R>(task: (store: PreferenceStore) => R | Promise<R>) => Promise<R>;
+
+/** Reads and writes of the store run one after another: a load never overtakes an earlier save. */
+function useStoreQueue(): StoreTask {
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
+  return useCallback<StoreTask>((task) => {
+    const next = queue.current.then(() => openPreferences()).then(task);
+    queue.current = next.catch(() => undefined);
+    return next;
+  }, []);
+}
+
+const ARABIC_WORD = /[\u0621-\u065f\u0670-\u06d3]+/g;
+const VOWEL_MARK = /[\u064b-\u0652]/;
+
+/** An Urdu sentence with its vocalised Arabic words marked as Arabic. */
+function UrduWithArabic({
+  text,
+  fontFamily,
+}: {
+  readonly text: string;
+  readonly fontFamily: string;
+}) {
+  const parts: ReactNode[] = [];
+  let at = 0;
+  for (const m of text.matchAll(ARABIC_WORD)) {
+    if (!VOWEL_MARK.test(m[0])) continue;
+    parts.push(text.slice(at, m.index));
+    parts.push(
+      <span key={m.index} lang="ar" style={{ fontFamily }}>
+        {m[0]}
+      </span>,
+    );
+    at = m.index + m[0].length;
+  }
+  parts.push(text.slice(at));
+  return <>{parts}</>;
+}
+
+function Arabic({ text, fontFamily }: { readonly text: string; readonly fontFamily: string }) {
+  return (
+    <span lang="ar" style={{ fontFamily }}>
+      {text}
+    </span>
+  );
+}
+
+function NotFoundCard({ fontFamily }: { readonly fontFamily: string }) {
+  return (
+    <Card variant="outlined">
+      <CardContent>
+        <Typography sx={{ fontSize: 15 }}>{T_.notFound}</Typography>
+        <Typography sx={{ fontSize: 13, mt: 1 }}>
+          <UrduWithArabic text={T_.notFoundHint} fontFamily={fontFamily} />
+        </Typography>
+      </CardContent>
+    </Card>
+  );
+}
+
+function AnalysisCard(props: {
+  readonly analysis: SighaAnalysis;
+  readonly settings: Settings;
+  readonly onCopy: (a: SighaAnalysis) => void;
+}) {
+  const { analysis: a, settings } = props;
+  const arabic = settings.arabicFont.value;
+  const verified = a.verification === AnalysisVerification.verified;
+  const line = { fontSize: 14 } as const;
+  return (
+    <Card variant="outlined" component="article">
+      <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography
+            lang="ar"
+            align="center"
+            sx={{ flexGrow: 1, fontFamily: arabic, fontSize: settings.arabicFontSize + 4 }}
+          >
+            {a.form}
+          </Typography>
+          <Chip
+            size="small"
+            variant="outlined"
+            color={verified ? 'success' : 'warning'}
+            label={verified ? T_.verified : T_.provisional}
+            sx={{ fontSize: 12 }}
+          />
+          <Tooltip title={T_.copyAnalysis}>
+            <IconButton aria-label={T_.copyAnalysis} onClick={() => props.onCopy(a)}>
+              <ContentCopyIcon fontSize="small" />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        <Typography sx={line}>
+          {T_.root}
+          <Arabic text={a.root} fontFamily={arabic} />
+          {T_.bab}
+          <UrduWithArabic text={a.bab.label} fontFamily={arabic} />
+          {' ('}
+          <Arabic text={a.bab.example} fontFamily={arabic} />
+          {')'}
+        </Typography>
+        <Typography sx={line}>
+          {`${T_.type}${a.verbType.label}${T_.separator}${a.tenseLabel}`}
+          {a.voiceLabel === '' ? '' : ` ${a.voiceLabel}`}
+        </Typography>
+        <Typography sx={line}>
+          {`${T_.gardan}${a.gardanTitle}${T_.sigha}${a.rowNumber} (${a.rowLabel})`}
+        </Typography>
+        <Typography sx={line}>
+          {T_.explanation}
+          <UrduWithArabic text={a.explanation} fontFamily={arabic} />
+        </Typography>
+        {!verified && (
+          <Typography color="warning" sx={{ fontSize: 12 }}>
+            {T_.provisionalLine}
+          </Typography>
+        )}
+      </CardContent>
+    </Card>
+  );
+}
+
+function Results(props: {
+  readonly results: readonly SighaAnalysis[];
+  readonly settings: Settings;
+  readonly onCopy: (a: SighaAnalysis) => void;
+}) {
+  const { results, settings } = props;
+  if (results.length === 0) return <NotFoundCard fontFamily={settings.arabicFont.value} />;
+  return (
+    <>
+      <Typography sx={{ fontSize: 13, fontWeight: 'bold' }}>
+        {`${T_.resultCount}${results.length}`}
+      </Typography>
+      {results.map((a) => (
+        <AnalysisCard
+          key={`${a.root}|${a.bab.id}|${a.gardanId}|${a.rowNumber}`}
+          analysis={a}
+          settings={settings}
+          onCopy={props.onCopy}
+        />
+      ))}
+    </>
+  );
+}
+
+function HistoryRow(props: {
+  readonly history: readonly string[];
+  readonly fontFamily: string;
+  readonly onAsk: (word: string) => void;
+  readonly onClear: () => void;
+}) {
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Typography component="h2" sx={{ fontSize: 14, fontWeight: 'bold' }}>
+          {T_.history}
+        </Typography>
+        <Button onClick={props.onClear}>{T_.clearHistory}</Button>
+      </Box>
+      <Box
+        role="group"
+        aria-label={T_.history}
+        sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' }}
+      >
+        {props.history.map((w) => (
+          <Chip
+            key={w}
+            label={w}
+            lang="ar"
+            sx={{ fontFamily: props.fontFamily }}
+            onClick={() => props.onAsk(w)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
 
 export function SighaPage(props: { readonly settings: Settings; readonly historyEpoch: number }) {
-  void props;
-  return <Placeholder title="صیغہ پوچھیں" />;
+  const { settings, historyEpoch } = props;
+  const [word, setWord] = useState('');
+  const [results, setResults] = useState<readonly SighaAnalysis[] | null>(null);
+  const [history, setHistory] = useState<readonly string[]>([]);
+  const notify = useNotify();
+  const withStore = useStoreQueue();
+  const shown = useRef(true);
+  // What the user did while a load was on its way: replayed onto the stored list when it lands.
+  const changes = useRef<Change[] | null>(null);
+  const loads = useRef(0);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // A failed write is not reported: the history stays as the user sees it.
+  const save = useCallback(
+    (list: readonly string[]) => {
+      withStore((store) => store.setStringList(SIGHA_HISTORY.key, list)).catch(() => {});
+    },
+    [withStore],
+  );
+
+  // On start, and again whenever the settings page has cleared the stored history.
+  useEffect(() => {
+    const load = ++loads.current;
+    changes.current = [];
+    withStore((store) => store.getStringList(SIGHA_HISTORY.key)).then(
+      (stored) => {
+        if (!shown.current || load !== loads.current) return;
+        const made = changes.current ?? [];
+        changes.current = null;
+        const next = replay(cleanHistory(stored ?? []), made);
+        setHistory(next);
+        if (made.length > 0) save(next);
+      },
+      // A stored value of another type: the history stays as it was.
+      () => {
+        if (load === loads.current) changes.current = null;
+      },
+    );
+  }, [historyEpoch, withStore, save]);
+
+  const search = (text: string) => {
+    const asked = text.trim();
+    setResults(analyseSigha(asked));
+    setWord(asked);
+    if (asked === '') return;
+    const next = withWord(history, asked);
+    setHistory(next);
+    changes.current?.push(asked);
+    save(next);
+  };
+
+  const clearHistory = () => {
+    setHistory([]);
+    changes.current?.push(null);
+    withStore((store) => store.remove(SIGHA_HISTORY.key)).catch(() => {});
+  };
+
+  // Both outcomes stay on screen for 4 seconds here.
+  const copyAnalysis = (a: SighaAnalysis) => {
+    Promise.resolve()
+      .then(() => navigator.clipboard.writeText(a.copyText))
+      .then(
+        () => shown.current && notify(T_.copied, true),
+        () => shown.current && notify(T_.copyFailed, true),
+      );
+  };
+
+  const arabic = settings.arabicFont.value;
+  return (
+    <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box
+        component="form"
+        sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          search(word);
+        }}
+      >
+        <TextField
+          label={T_.wordLabel}
+          placeholder={T_.wordHint}
+          value={word}
+          onChange={(e) => setWord(e.target.value)}
+          fullWidth
+          autoComplete="off"
+          slotProps={{
+            htmlInput: {
+              lang: 'ar',
+              'data-testid': 'sighaField',
+              style: {
+                textAlign: 'center',
+                fontFamily: arabic,
+                fontSize: settings.arabicFontSize + 2,
+              },
+            },
+          }}
+        />
+        <Button type="submit" variant="contained" sx={{ mt: 1, whiteSpace: 'nowrap' }}>
+          {T_.ask}
+        </Button>
+      </Box>
+      <Typography sx={{ fontSize: 12 }}>{T_.help}</Typography>
+      {results !== null && <Results results={results} settings={settings} onCopy={copyAnalysis} />}
+      {history.length > 0 && (
+        <HistoryRow history={history} fontFamily={arabic} onAsk={search} onClear={clearHistory} />
+      )}
+    </Box>
+  );
 }

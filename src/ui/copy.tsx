@@ -17,10 +17,13 @@ export function CopyProvider({ children }: { readonly children: ReactNode }) {
   }, []);
   const copy = useCallback<Copy>(
     (text, success) => {
-      navigator.clipboard.writeText(text).then(
-        () => notify(success),
-        () => notify(GARDANS_TEXTS.copyFailed, true),
-      );
+      // Where the page has no clipboard (not a secure origin) the call itself throws.
+      Promise.resolve()
+        .then(() => navigator.clipboard.writeText(text))
+        .then(
+          () => notify(success),
+          () => notify(GARDANS_TEXTS.copyFailed, true),
+        );
     },
     [notify],
   );

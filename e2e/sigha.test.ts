@@ -1,0 +1,337 @@
+// The analysis tab as a student uses it: a word asked, its analyses read and copied, and the
+// history of asked words kept in the preference store.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AnalysisVerification, analyseSigha, type SighaAnalysis } from '../src/sarf/index';
+import { SIGHA_HISTORY, SIGHA_TEXTS as T } from '../src/ui/sigha_texts';
+import { SHELL_TEXTS } from '../src/ui/texts';
+import { seriousViolations, serveApp, storedPreference, type Served } from './browser';
+
+const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
+const TAB = SHELL_TEXTS.tabs[1];
+
+/** Words enough to overflow the history by one, every one different. */
+// prettier-ignore
+const WORDS = [
+  'نصر', 'ضرب', 'فتح', 'سمع', 'علم', 'جلس', 'ذهب', 'شرب', 'قرأ', 'خرج', 'دخل',
+  'حمد', 'نظر', 'سأل', 'رزق', 'عبد', 'شكر', 'صبر', 'حفظ', 'درس', 'فهم',
+] as const;
+
+let served: Served;
+let page: Page;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  served = await serveApp();
+  const context = await served.browser.newContext();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: served.url });
+  page = await context.newPage();
+  await page.goto(served.url);
+  // The service worker takes control on the first visit; start once it has.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 10_000,
+  });
+  await openTab(page);
+}, 60_000);
+
+afterAll(async () => {
+  await served?.close();
+});
+
+async function openTab(p: Page): Promise<void> {
+  await p.getByRole('button', { name: TAB, exact: true }).click({ timeout: 10_000 });
+  await panelOf(p).getByRole('textbox', { name: T.wordLabel }).waitFor({ timeout: 5000 });
+}
+
+const panelOf = (p: Page) => p.getByRole('tabpanel', { name: TAB });
+const panel = () => panelOf(page);
+const field = () => panel().getByRole('textbox', { name: T.wordLabel });
+const countLine = (n: number) => panel().getByText(`${T.resultCount}${n}`, { exact: true });
+const notFound = () => panel().getByText(T.notFound, { exact: true });
+const chips = () => panel().getByRole('group', { name: T.history }).getByRole('button');
+const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+
+/** The history as the chips show it; empty when the history row is gone. */
+async function shownHistory(): Promise<string[]> {
+  if ((await panel().getByRole('group', { name: T.history }).count()) === 0) return [];
+  return chips().allTextContents();
+}
+
+type Way = 'button' | 'Enter';
+
+async function ask(word: string, way: Way = 'button'): Promise<void> {
+  await field().fill(word);
+  if (way === 'Enter') await field().press('Enter');
+  else await panel().getByRole('button', { name: T.ask, exact: true }).click();
+}
+
+/** Asks a word and waits until its answer is on screen. */
+async function askAndWait(word: string, way: Way = 'button'): Promise<SighaAnalysis[]> {
+  const hits = analyseSigha(word);
+  await ask(word, way);
+  await (hits.length === 0 ? notFound() : countLine(hits.length)).waitFor({ timeout: 5000 });
+  return hits;
+}
+
+/** The lines a card must show, as the student reads them. */
+function cardLines(a: SighaAnalysis): string[] {
+  const verified = a.verification === AnalysisVerification.verified;
+  const voice = a.voiceLabel === '' ? '' : ` ${a.voiceLabel}`;
+  return [
+    a.form,
+    verified ? T.verified : T.provisional,
+    `${T.root}${a.root}${T.bab}${a.bab.label} (${a.bab.example})`,
+    `${T.type}${a.verbType.label}${T.separator}${a.tenseLabel}${voice}`,
+    `${T.gardan}${a.gardanTitle}${T.sigha}${a.rowNumber} (${a.rowLabel})`,
+    `${T.explanation}${a.explanation}`,
+    ...(verified ? [] : [T.provisionalLine]),
+  ];
+}
+
+async function expectCards(hits: readonly SighaAnalysis[]): Promise<void> {
+  const cards = panel().getByRole('article');
+  await expect(cards.count()).resolves.toBe(hits.length);
+  const texts = await cards.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
+  texts.forEach((text, i) => {
+    const lines = text.split('\n').map((l) => l.trim());
+    expect(lines.filter((l) => l !== '')).toEqual(cardLines(hits[i]));
+  });
+}
+
+async function expectStoredHistory(want: readonly string[] | undefined): Promise<void> {
+  await expect
+    .poll(() => storedPreference(page, SIGHA_HISTORY.key), { timeout: 5000 })
+    .toEqual(want);
+}
+
+/** Writes a raw value under a key of the preference store, as another version might have. */
+function putPreference(p: Page, key: string, value: unknown): Promise<void> {
+  return p.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velqor');
+        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('preferences', 'readwrite');
+          tx.objectStore('preferences').put(v, k);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    [key, value] as const,
+  );
+}
+
+async function reloadOnTab(): Promise<void> {
+  await page.reload();
+  await openTab(page);
+}
+
+async function clearOnScreen(): Promise<void> {
+  if ((await shownHistory()).length === 0) return;
+  await panel().getByRole('button', { name: T.clearHistory }).click();
+  await expectStoredHistory(undefined);
+}
+
+describe('the analysis tab', () => {
+  it('opens from the bottom navigation with the field, the button and the help line', async () => {
+    await expect(panel().isVisible()).resolves.toBe(true);
+    await expect(field().getAttribute('lang')).resolves.toBe('ar');
+    await expect(field().getAttribute('placeholder')).resolves.toBe(T.wordHint);
+    await expect(panel().getByText(T.help, { exact: true }).isVisible()).resolves.toBe(true);
+    // Nothing asked yet: neither an answer nor a history.
+    await expect(notFound().count()).resolves.toBe(0);
+    await expect(panel().getByRole('article').count()).resolves.toBe(0);
+    expect(await shownHistory()).toEqual([]);
+  });
+
+  it.each<[string, Way]>([
+    ['كتب', 'button'],
+    ['يَكْتُبُونَ', 'Enter'],
+    ['لم يكتب', 'button'],
+    ['قال', 'Enter'],
+  ])('answers %s (asked with %s) with every analysis, in order', async (word, way) => {
+    const hits = await askAndWait(word, way);
+    expect(hits.length).toBeGreaterThan(0);
+    await expectCards(hits);
+    // The Arabic of each card is marked as Arabic.
+    const form = panel().getByRole('article').first().getByText(hits[0].form, { exact: true });
+    await expect(form.getAttribute('lang')).resolves.toBe('ar');
+  });
+
+  it('marks a provisional analysis and no other', async () => {
+    const hits = await askAndWait('كتب');
+    const provisional = hits.filter((a) => a.verification === AnalysisVerification.provisional);
+    expect(provisional.length).toBeGreaterThan(0);
+    await expect(panel().getByText(T.provisionalLine, { exact: true }).count()).resolves.toBe(
+      provisional.length,
+    );
+    await expect(panel().getByText(T.verified, { exact: true }).count()).resolves.toBe(
+      hits.length - provisional.length,
+    );
+  });
+
+  it.each(['xyz', 'كتب123', 'ككككككك'])('shows the not-found card for %s', async (word) => {
+    expect(analyseSigha(word)).toEqual([]);
+    await askAndWait(word);
+    await expect(panel().getByText(T.notFoundHint, { exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
+    await expect(panel().getByText(T.resultCount, { exact: false }).count()).resolves.toBe(0);
+    await expect(panel().getByRole('article').count()).resolves.toBe(0);
+    // A word with no answer is still a word asked.
+    expect((await shownHistory())[0]).toBe(word);
+  });
+
+  it.each(['', '   '])(
+    'treats a blank query (%j) as not found and leaves the history',
+    async (blank) => {
+      await askAndWait('نصر');
+      const before = await shownHistory();
+      await ask(blank);
+      await notFound().waitFor({ timeout: 5000 });
+      await expect(field().inputValue()).resolves.toBe('');
+      expect(await shownHistory()).toEqual(before);
+      await expectStoredHistory(before);
+    },
+  );
+
+  it('trims the asked word in the field and in the history', async () => {
+    await clearOnScreen();
+    await askAndWait('  كتب  ');
+    await expect(field().inputValue()).resolves.toBe('كتب');
+    expect(await shownHistory()).toEqual(['كتب']);
+    await expectStoredHistory(['كتب']);
+  });
+
+  it('keeps the most recent word first and never the same word twice', async () => {
+    await clearOnScreen();
+    for (const w of ['نصر', 'ضرب', 'فتح', 'ضرب']) await askAndWait(w);
+    const want = ['ضرب', 'فتح', 'نصر'];
+    expect(await shownHistory()).toEqual(want);
+    await expectStoredHistory(want);
+  });
+
+  // 21 full analyses in a row: more than the usual time limit on a busy machine.
+  it('keeps the 20 most recent of 21 words, shown and stored', async () => {
+    await clearOnScreen();
+    for (const w of WORDS) await askAndWait(w);
+    const want = [...WORDS].reverse().slice(0, SIGHA_HISTORY.limit);
+    expect(want).toHaveLength(20);
+    expect(await shownHistory()).toEqual(want);
+    await expectStoredHistory(want);
+  }, 90_000);
+
+  it('keeps the history across a reload', async () => {
+    const before = await shownHistory();
+    expect(before.length).toBeGreaterThan(0);
+    await reloadOnTab();
+    await expect.poll(shownHistory, { timeout: 5000 }).toEqual(before);
+    // A reload forgets the answer but not the words.
+    await expect(panel().getByRole('article').count()).resolves.toBe(0);
+  });
+
+  it.each<[string, 'click' | 'Enter']>([
+    ['علم', 'click'],
+    ['جلس', 'Enter'],
+  ])('asks %s again from its chip (%s) and moves it to the front', async (word, how) => {
+    const before = await shownHistory();
+    expect(before.indexOf(word)).toBeGreaterThan(0);
+    const chip = chips().filter({ hasText: word });
+    await expect(chip.getAttribute('lang')).resolves.toBe('ar');
+    if (how === 'click') await chip.click();
+    else {
+      await chip.focus();
+      await page.keyboard.press('Enter');
+    }
+    const hits = analyseSigha(word);
+    await countLine(hits.length).waitFor({ timeout: 5000 });
+    await expectCards(hits);
+    await expect(field().inputValue()).resolves.toBe(word);
+    const want = [word, ...before.filter((w) => w !== word)];
+    expect(await shownHistory()).toEqual(want);
+    await expectStoredHistory(want);
+  });
+
+  it('clears the history on the screen at once, and from the store', async () => {
+    expect((await shownHistory()).length).toBeGreaterThan(0);
+    await panel().getByRole('button', { name: T.clearHistory }).click();
+    expect(await shownHistory()).toEqual([]);
+    await expect(panel().getByText(T.history, { exact: true }).count()).resolves.toBe(0);
+    await expect(panel().getByRole('button', { name: T.clearHistory }).count()).resolves.toBe(0);
+    await expectStoredHistory(undefined);
+    await reloadOnTab();
+    expect(await shownHistory()).toEqual([]);
+  });
+
+  const many = Array.from({ length: 25 }, (_, i) => WORDS[i % WORDS.length]);
+  it.each<[string, unknown, readonly string[]]>([
+    ['a number', 42, []],
+    ['a text', 'كتب', []],
+    ['a list with a number in it', ['كتب', 7], []],
+    ['a list with repeats and blanks', ['كتب', ' ', 'نصر', 'كتب'], ['كتب', 'نصر']],
+    ['a list longer than 20', many, WORDS.slice(0, 20)],
+  ])('survives %s stored as the history', async (_, stored, shown) => {
+    await putPreference(page, SIGHA_HISTORY.key, stored);
+    await reloadOnTab();
+    await expect.poll(shownHistory, { timeout: 5000 }).toEqual(shown);
+    // The screen still answers, and the next word puts a sound list in the store.
+    await askAndWait('درس');
+    const want = ['درس', ...shown.filter((w) => w !== 'درس')].slice(0, 20);
+    expect(await shownHistory()).toEqual(want);
+    await expectStoredHistory(want);
+  });
+
+  it('copies an analysis as its text', async () => {
+    const hits = await askAndWait('يَكْتُبُونَ');
+    await panel().getByRole('button', { name: T.copyAnalysis }).nth(1).click();
+    await page.getByText(T.copied, { exact: true }).waitFor({ timeout: 5000 });
+    expect(await clipboard()).toBe(hits[1].copyText);
+  });
+
+  it('says so when the clipboard refuses, and keeps the answer', async () => {
+    const hits = await askAndWait('كتب');
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new Error('denied'));
+    });
+    await panel().getByRole('button', { name: T.copyAnalysis }).first().click();
+    await page.getByText(T.copyFailed, { exact: true }).waitFor({ timeout: 5000 });
+    await expectCards(hits);
+  });
+
+  it('has no serious or critical accessibility fault with an answer and a history', async () => {
+    await askAndWait('قال');
+    expect((await shownHistory()).length).toBeGreaterThan(0);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+describe('the analysis tab at phone size', () => {
+  it.each(['light', 'dark'] as const)('%s', async (scheme) => {
+    const context = await served.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      colorScheme: scheme,
+    });
+    const p = await context.newPage();
+    await p.goto(served.url);
+    await openTab(p);
+    const word = 'يَكْتُبُونَ';
+    await panelOf(p).getByRole('textbox', { name: T.wordLabel }).fill(word);
+    await panelOf(p).getByRole('button', { name: T.ask, exact: true }).click();
+    await panelOf(p)
+      .getByText(`${T.resultCount}${analyseSigha(word).length}`, { exact: true })
+      .waitFor({ timeout: 5000 });
+    // The cards fit the phone: the page never scrolls sideways.
+    expect(await p.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
+    expect(await seriousViolations(p)).toEqual([]);
+    await p.screenshot({ path: join(SHOTS, `sigha-${scheme}.png`) });
+    await context.close();
+  });
+});
