@@ -1,0 +1,358 @@
+// The settings page as a user meets it: every control applied and kept at once, the two
+// confirmed actions, and Back.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AccentTheme, AppThemeMode, ArabicFont, TableDensity, UrduFont } from '../src/settings';
+import { SETTINGS_TEXTS as T } from '../src/ui/settings_texts';
+import { SIGHA_HISTORY } from '../src/ui/sigha_texts';
+import { SHELL_TEXTS } from '../src/ui/texts';
+import { seriousViolations, serveApp, storedPreference, type Served } from './browser';
+
+const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
+let served: Served;
+let page: Page;
+
+/** Waits for the home page after the splash. */
+async function home(p: Page): Promise<void> {
+  await p
+    .getByRole('button', { name: SHELL_TEXTS.tabs[0], exact: true })
+    .waitFor({ timeout: 10_000 });
+}
+
+/** Opens the settings page from the app bar and gives its dialog. */
+async function openSettings(p: Page): Promise<Locator> {
+  await p.getByRole('button', { name: SHELL_TEXTS.settings, exact: true }).click();
+  const dialog = p.getByRole('dialog', { name: T.title, exact: true });
+  await dialog.waitFor();
+  return dialog;
+}
+
+/** Writes one value into the preference store as another part of the app would have. */
+function putPreference(p: Page, key: string, value: unknown): Promise<void> {
+  return p.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velqor');
+        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('preferences', 'readwrite');
+          tx.objectStore('preferences').put(v, k as string);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    [key, value] as const,
+  );
+}
+
+const pressed = (scope: Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true }).getAttribute('aria-pressed');
+
+const slider = (dialog: Locator, key: string) => dialog.getByTestId(key).getByRole('slider');
+
+const style = (l: Locator, prop: 'fontFamily' | 'fontSize' | 'backgroundColor') =>
+  l.evaluate((el, p) => getComputedStyle(el)[p], prop);
+
+const isDark = (rgb: string) => {
+  const [r, g, b] = rgb.match(/\d+/g)?.map(Number) ?? [255, 255, 255];
+  return r + g + b < 3 * 128;
+};
+
+async function chooseFromDropdown(p: Page, dialog: Locator, key: string, option: string) {
+  await dialog.getByTestId(key).click();
+  await p.getByRole('option', { name: option, exact: true }).click();
+  await p.getByRole('listbox').waitFor({ state: 'detached' });
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  served = await serveApp();
+  const context = await served.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    colorScheme: 'light',
+  });
+  page = await context.newPage();
+  await page.goto(served.url);
+  await home(page);
+}, 60_000);
+
+afterAll(async () => {
+  await served?.close();
+});
+
+describe('the settings page', () => {
+  let dialog: Locator;
+
+  it('opens from the app bar with every section, the defaults and the samples', async () => {
+    dialog = await openSettings(page);
+    await expect(
+      dialog.getByRole('heading', { name: T.title, exact: true }).isVisible(),
+    ).resolves.toBe(true);
+    for (const title of [T.theme, T.accent, T.arabicFont, T.urduFont, T.density, T.irab]) {
+      await expect(
+        dialog.getByRole('heading', { name: title, exact: true }).isVisible(),
+      ).resolves.toBe(true);
+    }
+    expect(await pressed(dialog, AppThemeMode.members[0].label)).toBe('true');
+    expect(await pressed(dialog, AccentTheme.members[0].label)).toBe('true');
+    await expect(dialog.getByText(`${T.arabicSize}20`).isVisible()).resolves.toBe(true);
+    await expect(dialog.getByText(`${T.urduSize}13`).isVisible()).resolves.toBe(true);
+    const word = dialog.getByText(T.arabicSampleWord, { exact: true });
+    expect(await word.getAttribute('lang')).toBe('ar');
+    expect(await style(word, 'fontFamily')).toContain(ArabicFont.members[0].value);
+    expect(await style(word, 'fontSize')).toBe('20px');
+    expect(await style(dialog.getByText(T.urduSample), 'fontSize')).toBe('13px');
+    await expect(dialog.getByText(T.version).isVisible()).resolves.toBe(true);
+    // The light theme shows the horizontal logo; the compact one heads the page.
+    const logos = await dialog
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    expect(logos).toEqual(['assets/logo-compact.png', 'assets/logo-horizontal.png']);
+  });
+
+  it('has no serious or critical accessibility fault', async () => {
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it('turns the page dark with the dark theme mode', async () => {
+    expect(isDark(await style(dialog, 'backgroundColor'))).toBe(false);
+    await dialog.getByRole('button', { name: AppThemeMode.members[2].label, exact: true }).click();
+    await expect.poll(async () => isDark(await style(dialog, 'backgroundColor'))).toBe(true);
+    expect(await pressed(dialog, AppThemeMode.members[2].label)).toBe('true');
+    expect(await pressed(dialog, AppThemeMode.members[0].label)).toBe('false');
+    const logos = await dialog
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    expect(logos).toContain('assets/logo-dark.png');
+  });
+
+  it('recolours the app with a new accent', async () => {
+    const bar = dialog.locator('header');
+    const before = await style(bar, 'backgroundColor');
+    await dialog.getByRole('button', { name: AccentTheme.members[1].label, exact: true }).click();
+    await expect.poll(() => style(bar, 'backgroundColor')).not.toBe(before);
+    expect(await pressed(dialog, AccentTheme.members[1].label)).toBe('true');
+    expect(await pressed(dialog, AccentTheme.members[0].label)).toBe('false');
+  });
+
+  it('writes the sample in the chosen Arabic font', async () => {
+    await chooseFromDropdown(page, dialog, 'arabicFontDropdown', ArabicFont.members[1].label);
+    const word = dialog.getByText(T.arabicSampleWord, { exact: true });
+    await expect.poll(() => style(word, 'fontFamily')).toContain(ArabicFont.members[1].value);
+  });
+
+  it('hands every size over while the slider is still being dragged', async () => {
+    const thumb = slider(dialog, 'arabicFontSizeSlider');
+    await thumb.scrollIntoViewIfNeeded();
+    const rail = await dialog.getByTestId('arabicFontSizeSlider').boundingBox();
+    const knob = await thumb.locator('..').boundingBox();
+    if (rail === null || knob === null) throw new Error('the slider is not on screen');
+    const y = knob.y + knob.height / 2;
+    await page.mouse.move(knob.x + knob.width / 2, y);
+    await page.mouse.down();
+    // Right to left, larger sizes lie to the left; two steps of the 12 along the rail.
+    await page.mouse.move(knob.x + knob.width / 2 - (rail.width * 2) / 12, y, { steps: 8 });
+    let held: unknown;
+    await expect
+      .poll(async () => (held = await storedPreference(page, 'settings_arabic_font_size')))
+      .toBeGreaterThan(20);
+    // Saved and shown while the button is still down.
+    await expect(dialog.getByText(`${T.arabicSize}${String(held)}`).isVisible()).resolves.toBe(
+      true,
+    );
+    await page.mouse.up();
+  });
+
+  it.each([
+    ['arabicFontSizeSlider', 'End', 4, T.arabicSize, 24, T.arabicSampleWord],
+    ['urduFontSizeSlider', 'Home', 4, T.urduSize, 15, T.urduSample],
+  ] as const)(
+    'moves %s by keyboard and sizes its sample',
+    async (key, start, up, prefix, size, sample) => {
+      const thumb = slider(dialog, key);
+      await thumb.focus();
+      await page.keyboard.press(start);
+      for (let i = 0; i < up; i++)
+        await page.keyboard.press(start === 'End' ? 'ArrowDown' : 'ArrowUp');
+      await expect(dialog.getByText(`${prefix}${size}`).isVisible()).resolves.toBe(true);
+      await expect
+        .poll(() => style(dialog.getByText(sample, { exact: true }), 'fontSize'))
+        .toBe(`${size}px`);
+    },
+  );
+
+  it('sets the table density, the i\u2019rab switch and the first tab', async () => {
+    await dialog.getByRole('button', { name: TableDensity.members[1].label, exact: true }).click();
+    expect(await pressed(dialog, TableDensity.members[1].label)).toBe('true');
+    const irab = dialog.getByTestId('irabSwitch');
+    expect(await irab.isChecked()).toBe(true);
+    await irab.click();
+    expect(await irab.isChecked()).toBe(false);
+    await expect(dialog.getByText(T.irabOff, { exact: true }).isVisible()).resolves.toBe(true);
+    await chooseFromDropdown(page, dialog, 'defaultTabDropdown', T.tabs[3]);
+    await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(T.tabs[3]);
+  });
+
+  const changed: readonly (readonly [string, unknown])[] = [
+    ['settings_theme_mode', 'dark'],
+    ['settings_accent', 'emerald'],
+    ['settings_arabic_font', 'scheherazade'],
+    ['settings_arabic_font_size', 24],
+    ['settings_urdu_font', 'gulzar'],
+    ['settings_urdu_font_size', 15],
+    ['settings_table_density', 'compact'],
+    ['settings_with_irab', false],
+    ['settings_default_tab', 3],
+  ];
+
+  it('keeps every change after a reload, and opens on the rules tab', async () => {
+    for (const [key, value] of changed) {
+      await expect.poll(() => storedPreference(page, key), { message: key }).toBe(value);
+    }
+    await page.reload();
+    const rules = page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[3] });
+    await rules.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect(
+      page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] }).isVisible(),
+    ).resolves.toBe(false);
+    for (const [key, value] of changed) expect(await storedPreference(page, key)).toBe(value);
+
+    dialog = await openSettings(page);
+    expect(isDark(await style(dialog, 'backgroundColor'))).toBe(true);
+    expect(await pressed(dialog, AppThemeMode.members[2].label)).toBe('true');
+    expect(await pressed(dialog, AccentTheme.members[1].label)).toBe('true');
+    await expect(dialog.getByTestId('arabicFontDropdown').textContent()).resolves.toBe(
+      ArabicFont.members[1].label,
+    );
+    await expect(dialog.getByText(`${T.arabicSize}24`).isVisible()).resolves.toBe(true);
+    await expect(dialog.getByTestId('urduFontDropdown').textContent()).resolves.toBe(
+      UrduFont.members[0].label,
+    );
+    await expect(dialog.getByText(`${T.urduSize}15`).isVisible()).resolves.toBe(true);
+    expect(await pressed(dialog, TableDensity.members[1].label)).toBe('true');
+    expect(await dialog.getByTestId('irabSwitch').isChecked()).toBe(false);
+    await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(T.tabs[3]);
+  });
+
+  it.each([
+    ['reset', T.resetAll, T.resetTitle, T.resetDone],
+    ['clear the history', T.clearHistory, T.clearTitle, T.clearDone],
+  ] as const)(
+    'changes nothing when asked to %s and answered "cancel"',
+    async (_, action, title, done) => {
+      await putPreference(page, SIGHA_HISTORY.key, ['كَتَبَ']);
+      await dialog.getByRole('button', { name: action, exact: true }).click();
+      const question = page.getByRole('dialog', { name: title, exact: true });
+      await question.waitFor();
+      await question.getByRole('button', { name: T.cancel, exact: true }).click();
+      await question.waitFor({ state: 'detached' });
+      for (const [key, value] of changed) expect(await storedPreference(page, key)).toBe(value);
+      expect(await storedPreference(page, SIGHA_HISTORY.key)).toEqual(['كَتَبَ']);
+      expect(await pressed(dialog, AppThemeMode.members[2].label)).toBe('true');
+      await expect(page.getByText(done).count()).resolves.toBe(0);
+    },
+  );
+
+  it('clears the analysis history after "clear", with its message', async () => {
+    await putPreference(page, SIGHA_HISTORY.key, ['كَتَبَ', 'قَالَ']);
+    await page.reload();
+    await page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[3] }).waitFor({ timeout: 10_000 });
+    dialog = await openSettings(page);
+    await dialog.getByRole('button', { name: T.clearHistory, exact: true }).click();
+    const question = page.getByRole('dialog', { name: T.clearTitle, exact: true });
+    await expect(question.getByText(T.clearText).isVisible()).resolves.toBe(true);
+    await question.getByRole('button', { name: T.clearConfirm, exact: true }).click();
+    await dialog.getByText(T.clearDone).waitFor();
+    await expect.poll(() => storedPreference(page, SIGHA_HISTORY.key)).toBeUndefined();
+    // The settings themselves are untouched.
+    for (const [key, value] of changed) expect(await storedPreference(page, key)).toBe(value);
+  });
+
+  it('puts every setting back to its default after "reset", with its message', async () => {
+    await dialog.getByRole('button', { name: T.resetAll, exact: true }).click();
+    const question = page.getByRole('dialog', { name: T.resetTitle, exact: true });
+    await expect(question.getByText(T.resetText).isVisible()).resolves.toBe(true);
+    await question.getByRole('button', { name: T.resetConfirm, exact: true }).click();
+    await dialog.getByText(T.resetDone).waitFor();
+    for (const label of [
+      AppThemeMode.members[0].label,
+      AccentTheme.members[0].label,
+      TableDensity.members[0].label,
+    ]) {
+      expect(await pressed(dialog, label)).toBe('true');
+    }
+    await expect(dialog.getByTestId('arabicFontDropdown').textContent()).resolves.toBe(
+      ArabicFont.members[0].label,
+    );
+    await expect(dialog.getByText(`${T.arabicSize}20`).isVisible()).resolves.toBe(true);
+    await expect(dialog.getByTestId('urduFontDropdown').textContent()).resolves.toBe(
+      UrduFont.members[0].label,
+    );
+    await expect(dialog.getByText(`${T.urduSize}13`).isVisible()).resolves.toBe(true);
+    await expect(dialog.getByText(T.irabOn, { exact: true }).isVisible()).resolves.toBe(true);
+    expect(await dialog.getByTestId('irabSwitch').isChecked()).toBe(true);
+    await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(T.tabs[0]);
+    const defaults: readonly (readonly [string, unknown])[] = [
+      ['settings_theme_mode', 'system'],
+      ['settings_accent', 'teal'],
+      ['settings_arabic_font', 'amiri'],
+      ['settings_arabic_font_size', 20],
+      ['settings_urdu_font', 'gulzar'],
+      ['settings_urdu_font_size', 13],
+      ['settings_table_density', 'comfortable'],
+      ['settings_with_irab', true],
+      ['settings_default_tab', 0],
+    ];
+    for (const [key, value] of defaults) {
+      await expect.poll(() => storedPreference(page, key), { message: key }).toBe(value);
+    }
+  });
+
+  it('works by keyboard: a theme chosen with Space', async () => {
+    const light = dialog.getByRole('button', { name: AppThemeMode.members[1].label, exact: true });
+    await light.focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => storedPreference(page, 'settings_theme_mode')).toBe('light');
+  });
+
+  it.each([
+    ['its back button', (p: Page, d: Locator) => d.getByRole('button', { name: T.back }).click()],
+    ['the browser\u2019s Back', (p: Page) => p.goBack().then(() => undefined)],
+  ] as const)('closes with %s', async (_, back) => {
+    const open = page.getByRole('dialog', { name: T.title, exact: true });
+    dialog = (await open.count()) === 1 ? open : await openSettings(page);
+    await back(page, dialog);
+    await dialog.waitFor({ state: 'detached' });
+    // The home page is back in reach once the dialog has faded out.
+    await expect
+      .poll(() => page.getByRole('button', { name: SHELL_TEXTS.settings, exact: true }).count())
+      .toBe(1);
+    await expect(page.locator('.MuiDialog-root').count()).resolves.toBe(0);
+  });
+});
+
+describe('the settings page at phone size', () => {
+  it.each(['light', 'dark'] as const)('in the %s scheme', async (scheme) => {
+    const context = await served.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      colorScheme: scheme,
+    });
+    const p = await context.newPage();
+    await p.goto(served.url);
+    await home(p);
+    const d = await openSettings(p);
+    // The theme mode is "system" on a first visit: the page follows the device.
+    expect(isDark(await style(d, 'backgroundColor'))).toBe(scheme === 'dark');
+    expect(await d.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    expect(await p.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
+    expect(await seriousViolations(p)).toEqual([]);
+    await p.screenshot({ path: join(SHOTS, `settings-${scheme}.png`) });
+    await context.close();
+  });
+});
