@@ -44,7 +44,6 @@ describe('the shell', () => {
     await page.getByRole('button', { name: SHELL_TEXTS.tabs[2], exact: true }).click();
     const panel = page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[2] });
     await expect(panel.isVisible()).resolves.toBe(true);
-    await expect(panel.getByText(SHELL_TEXTS.comingSoon).isVisible()).resolves.toBe(true);
     await expect(
       page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] }).isVisible(),
     ).resolves.toBe(false);

@@ -1,11 +1,549 @@
-// The masadir tab: the dictionary of verbal nouns, searched and filtered.
-import type { BabId } from '../sarf/index';
+// The masadir tab: the dictionary of verbal nouns, searched and filtered, one card per verb.
+import {
+  Box,
+  Card,
+  CardActionArea,
+  CardContent,
+  Chip,
+  FormControl,
+  InputLabel,
+  MenuItem,
+  Select,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import type { CSSObject, Theme } from '@mui/material/styles';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { hasMasadirNote } from '../jamid_note';
+import { MasadirRepository, searchMasadir, type MasadirData, type MasdarEntry } from '../masadir';
+import { fetchAssetStore } from '../platform/asset_store';
+import { allBabs, stripDiacritics, verbTypes, type Bab, type BabId } from '../sarf/index';
+import type { VerbType } from '../sarf/index';
 import type { Settings } from '../settings';
-import { Placeholder } from './Placeholder';
+import { JamidNotePage, transitivityText } from './JamidNotePage';
+import { MASADIR_TEXTS as T } from './masadir_texts';
 
 export type OpenVerb = (root: string, babId: BabId, meaning: string | null) => void;
 
+const assets = fetchAssetStore();
+
+// ---- Loading
+
+type Loaded =
+  | { readonly state: 'loading' }
+  | { readonly state: 'failed' }
+  | { readonly state: 'ready'; readonly data: MasadirData };
+
+/**
+ * True from the first time the element is on screen. The tab is mounted hidden at start; the
+ * 4.5 MB file is read and checked only once the user looks at it, so start-up stays quick.
+ */
+function useFirstShown(ref: RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (shown || el === null) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setShown(true);
+      return;
+    }
+    const observer = new IntersectionObserver((seen) => {
+      if (seen.some((s) => s.isIntersecting)) setShown(true);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, shown]);
+  return shown;
+}
+
+/** The data file, read once for the life of the screen; a failure is final. */
+function useMasadir(start: boolean): Loaded {
+  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  // Kept across a re-run of the effect, so the file is never read twice.
+  const pending = useRef<Promise<MasadirData> | null>(null);
+  useEffect(() => {
+    if (!start) return;
+    let live = true;
+    pending.current ??= MasadirRepository.load(assets);
+    pending.current.then(
+      (data) => live && setLoaded({ state: 'ready', data }),
+      () => live && setLoaded({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [start]);
+  return loaded;
+}
+
+// ---- Layout
+
+/** What the shell keeps free under the tabs for its bottom navigation (its main padding). */
+const SHELL_BOTTOM_PX = 72;
+
+/**
+ * The page fills the window between the app bar and the bottom navigation, so that the list
+ * scrolls inside it and header and footer stay in view. The app bar is a toolbar, whose
+ * height the theme gives per screen size.
+ */
+function fillHeight(theme: Theme): CSSObject {
+  const height = (px: unknown) => ({
+    height: `calc(100dvh - ${Number(px)}px - ${SHELL_BOTTOM_PX}px)`,
+  });
+  const style: CSSObject = height(theme.mixins.toolbar.minHeight);
+  for (const [media, rule] of Object.entries(theme.mixins.toolbar)) {
+    if (typeof rule === 'object' && rule !== null && 'minHeight' in rule) {
+      style[media] = height(rule.minHeight);
+    }
+  }
+  return style;
+}
+
+function CentredText(props: { readonly text: string }) {
+  return (
+    <Typography align="center" sx={{ m: '24px', fontSize: 15 }}>
+      {props.text}
+    </Typography>
+  );
+}
+
+// ---- The card
+
+// A map, not an object: the status is free text from the file and may be "constructor".
+const STATUS_LABELS: ReadonlyMap<string, string> = new Map([
+  ['needs-review', T.statusNeedsReview],
+  ['reference-unverified', T.statusUnverified],
+]);
+
+/** Arabic text inside an Urdu line, marked so that it is read as Arabic. */
+function Ar(props: { readonly children: ReactNode }) {
+  return <span lang="ar">{props.children}</span>;
+}
+
+/** The pattern labels of the derived babs are vocalised Arabic; "باب 1" and the like are not. */
+function BabName({ bab }: { readonly bab: Bab }) {
+  return stripDiacritics(bab.label) === bab.label ? <>{bab.label}</> : <Ar>{bab.label}</Ar>;
+}
+
+function babLine(entry: MasdarEntry): ReactNode {
+  const type = entry.verbType.label;
+  if (entry.bab === null) return `${T.bab}${entry.babLabel}${T.qism}${type}`;
+  return (
+    <>
+      {T.bab}
+      <BabName bab={entry.bab} />
+      {T.babOpen}
+      <Ar>{entry.bab.example}</Ar>
+      {T.babCloseQism}
+      {type}
+    </>
+  );
+}
+
+/** Why the card does not open a conjugation, or null when it does. */
+function closedReason(entry: MasdarEntry): string | null {
+  if (entry.canOpenVerb) return null;
+  if (hasMasadirNote(entry)) return T.noteEntry;
+  return entry.babId === '' ? T.noBab : T.rootTooLong;
+}
+
+function SmallChip(props: { readonly label: string }) {
+  return (
+    <Chip
+      size="small"
+      variant="outlined"
+      label={props.label}
+      sx={{ fontSize: 12, flexShrink: 0 }}
+    />
+  );
+}
+
+function CardLines({
+  entry,
+  settings,
+}: {
+  readonly entry: MasdarEntry;
+  readonly settings: Settings;
+}) {
+  const arabic = { fontFamily: settings.arabicFont.value };
+  const size = settings.arabicFontSize;
+  const hasForms = entry.lemma !== '' || entry.present !== '';
+  const reason = closedReason(entry);
+  return (
+    <CardContent sx={{ p: '12px', '&:last-child': { pb: '12px' } }}>
+      <Stack direction="row" alignItems="center" spacing={1}>
+        <Typography lang="ar" align="center" sx={{ ...arabic, fontSize: size + 4, flexGrow: 1 }}>
+          {entry.masdar === '' ? T.noMasdar : entry.masdar}
+        </Typography>
+        <SmallChip label={STATUS_LABELS.get(entry.status) ?? T.statusImported} />
+      </Stack>
+      <Typography align="center" sx={{ ...arabic, fontSize: size - 4 }}>
+        {T.maddah}
+        <Ar>{entry.root}</Ar>
+        {hasForms && (
+          <>
+            {T.madi}
+            <Ar>{entry.lemma}</Ar>
+            {T.mudari}
+            <Ar>{entry.present}</Ar>
+          </>
+        )}
+      </Typography>
+      <Typography sx={{ fontSize: 14 }}>{babLine(entry)}</Typography>
+      {entry.wazn !== '' && (
+        <Typography sx={{ ...arabic, fontSize: size - 5 }}>
+          {T.wazn}
+          <Ar>{entry.wazn}</Ar>
+        </Typography>
+      )}
+      {reason !== null && (
+        <Typography color="text.secondary" sx={{ fontSize: 13 }}>
+          {reason}
+        </Typography>
+      )}
+      {entry.hasPassive !== null && (
+        <Box sx={{ my: 0.5 }}>
+          <SmallChip label={entry.hasPassive ? T.passiveYes : T.passiveNo} />
+        </Box>
+      )}
+      <Typography sx={{ fontSize: 13 }}>
+        {entry.urduMeaning === '' ? T.noMeaning : T.meaning + entry.urduMeaning}
+      </Typography>
+      <Typography sx={{ fontSize: 13 }}>{T.transitivity + transitivityText(entry)}</Typography>
+    </CardContent>
+  );
+}
+
+/** Whether a tap on the card does anything: open the verb, or its note page. */
+function opens(entry: MasdarEntry): boolean {
+  return entry.canOpenVerb || hasMasadirNote(entry);
+}
+
+export const _MasdarCard = memo(function _MasdarCard(props: {
+  readonly entry: MasdarEntry;
+  readonly settings: Settings;
+  readonly onTap?: (entry: MasdarEntry) => void;
+}) {
+  const { entry, settings, onTap } = props;
+  const lines = <CardLines entry={entry} settings={settings} />;
+  return (
+    <Card variant="outlined">
+      {onTap === undefined ? (
+        lines
+      ) : (
+        <CardActionArea onClick={() => onTap(entry)}>{lines}</CardActionArea>
+      )}
+    </Card>
+  );
+});
+
+// ---- The list
+
+const ITEM_SX = {
+  position: 'absolute',
+  top: 0,
+  insetInlineStart: 0,
+  width: '100%',
+  px: '12px',
+  py: '4px',
+} as const;
+
+/** A card's height before it is measured: a typical card at the default sizes. */
+const ESTIMATED_CARD_PX = 190;
+
+// Memoised: a keystroke first re-renders the header alone, the list follows with the new result.
+const EntryList = memo(function EntryList(props: {
+  readonly entries: readonly MasdarEntry[];
+  readonly keyOf: (entry: MasdarEntry) => number;
+  readonly settings: Settings;
+  readonly onTap: (entry: MasdarEntry) => void;
+}) {
+  const { entries, keyOf, settings, onTap } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_CARD_PX,
+    // Keyed by the entry, so a card measured once keeps its height under any filter.
+    getItemKey: (i) => keyOf(entries[i]!),
+    overscan: 2,
+  });
+  const total = virtualizer.getTotalSize();
+  // A new result is read from its start.
+  useEffect(() => {
+    virtualizer.scrollToOffset(0);
+  }, [entries, virtualizer]);
+  return (
+    <Box
+      ref={scrollRef}
+      role="region"
+      aria-label={T.title}
+      tabIndex={0}
+      data-testid="masadirList"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}
+    >
+      <Box role="list" sx={{ position: 'relative', width: '100%' }} style={{ height: total }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const entry = entries[item.index]!;
+          return (
+            <Box
+              key={item.key}
+              role="listitem"
+              aria-posinset={item.index + 1}
+              aria-setsize={entries.length}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              sx={ITEM_SX}
+              // Inline, not in sx: a new position on every scroll must not make a new class.
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <_MasdarCard
+                entry={entry}
+                settings={settings}
+                onTap={opens(entry) ? onTap : undefined}
+              />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+});
+
+// ---- Header and footer
+
+const ALL = '*';
+
+function BabFilter(props: {
+  readonly value: BabId | null;
+  readonly onChange: (id: BabId | null) => void;
+  readonly arabicFont: string;
+}) {
+  const labelId = useId();
+  const babs = allBabs();
+  return (
+    <FormControl size="small" sx={{ flex: 1, minWidth: 0 }}>
+      <InputLabel id={labelId}>{T.babLabel}</InputLabel>
+      <Select
+        labelId={labelId}
+        label={T.babLabel}
+        value={props.value ?? ALL}
+        onChange={(e) => props.onChange(babs.find((b) => b.id === e.target.value)?.id ?? null)}
+        MenuProps={{ slotProps: { paper: { sx: { maxHeight: 420 } } } }}
+      >
+        <MenuItem value={ALL}>{T.allBabs}</MenuItem>
+        {babs.map((b) => (
+          <MenuItem key={b.id} value={b.id} lang="ar">
+            <Box
+              component="span"
+              sx={{
+                fontFamily: props.arabicFont,
+                fontSize: 15,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {b.label + T.babOpen + b.example + T.babClose}
+            </Box>
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  );
+}
+
+function TypeFilter(props: {
+  readonly value: VerbType | null;
+  readonly onChange: (type: VerbType | null) => void;
+}) {
+  const labelId = useId();
+  return (
+    <FormControl size="small" sx={{ flex: 1, minWidth: 0 }}>
+      <InputLabel id={labelId}>{T.typeLabel}</InputLabel>
+      <Select
+        labelId={labelId}
+        label={T.typeLabel}
+        value={props.value?.name ?? ALL}
+        onChange={(e) => props.onChange(verbTypes.find((t) => t.name === e.target.value) ?? null)}
+      >
+        <MenuItem value={ALL}>{T.allTypes}</MenuItem>
+        {verbTypes.map((t) => (
+          <MenuItem
+            key={t.name}
+            value={t.name}
+            sx={{ overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' }}
+          >
+            {t.label}
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  );
+}
+
+function Footer({ data }: { readonly data: MasadirData }) {
+  const coverage =
+    T.coverage +
+    data.entries.length +
+    T.coverageEntries +
+    data.verbsWithMasdar +
+    T.coverageVerbs +
+    data.urduMeanings +
+    T.coverageMeanings +
+    data.transitivity +
+    T.coverageTransitivity;
+  return (
+    <Box
+      component="footer"
+      sx={{ borderTop: 1, borderColor: 'divider', px: '12px', pb: '12px', pt: '8px' }}
+    >
+      <Typography align="center" color="text.secondary" sx={{ fontSize: 11 }}>
+        {data.attribution}
+      </Typography>
+      <Typography align="center" color="text.secondary" sx={{ fontSize: 11 }}>
+        {coverage}
+      </Typography>
+    </Box>
+  );
+}
+
+// ---- The loaded screen
+
+const NOTE_PAGE = 'jamid-note';
+
+const pageOf = (state: unknown) => (state as { page?: string } | null)?.page;
+
+function MasadirScreen(props: {
+  readonly data: MasadirData;
+  readonly settings: Settings;
+  readonly onOpenVerb: OpenVerb;
+}) {
+  const { data, settings, onOpenVerb } = props;
+  const [query, setQuery] = useState('');
+  // The list follows the field a beat later: typing stays smooth however long a search takes.
+  const shownQuery = useDeferredValue(query);
+  const [babFilter, setBabFilter] = useState<BabId | null>(null);
+  const [typeFilter, setTypeFilter] = useState<VerbType | null>(null);
+  const [note, setNote] = useState<MasdarEntry | null>(null);
+  const shown = useMemo(
+    () => searchMasadir(data.entries, babFilter, shownQuery, typeFilter),
+    [data, babFilter, shownQuery, typeFilter],
+  );
+  const fileIndex = useMemo(() => new Map(data.entries.map((e, i) => [e, i])), [data]);
+  const keyOf = useCallback((e: MasdarEntry) => fileIndex.get(e) ?? -1, [fileIndex]);
+
+  // The note page is pushed onto the browser's history, so that Back closes it.
+  useEffect(() => {
+    const onPop = (e: PopStateEvent) => {
+      if (pageOf(e.state) !== NOTE_PAGE) setNote(null);
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+  const closeNote = useCallback(() => {
+    if (pageOf(history.state) === NOTE_PAGE) history.back();
+    else setNote(null);
+  }, []);
+
+  const onTap = useCallback(
+    (entry: MasdarEntry) => {
+      if (entry.canOpenVerb && entry.babId !== '') {
+        onOpenVerb(entry.root, entry.babId, entry.urduMeaning === '' ? null : entry.urduMeaning);
+      } else if (hasMasadirNote(entry)) {
+        history.pushState({ page: NOTE_PAGE }, '', location.href);
+        setNote(entry);
+      }
+    },
+    [onOpenVerb],
+  );
+
+  return (
+    <>
+      <Box sx={{ px: '12px', pt: '12px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Typography component="h1" align="center" sx={{ fontSize: 18, fontWeight: 'bold' }}>
+          {T.title}
+        </Typography>
+        <TextField
+          key="masadirSearch"
+          type="search"
+          label={T.searchLabel}
+          placeholder={T.searchHint}
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+          fullWidth
+          size="small"
+          slotProps={{
+            htmlInput: {
+              'data-testid': 'masadirSearch',
+              lang: 'ar',
+              enterKeyHint: 'search',
+              style: {
+                textAlign: 'center',
+                fontFamily: settings.arabicFont.value,
+                fontSize: settings.arabicFontSize + 2,
+              },
+            },
+          }}
+        />
+        <Stack direction="row" spacing={1}>
+          <BabFilter
+            value={babFilter}
+            onChange={setBabFilter}
+            arabicFont={settings.arabicFont.value}
+          />
+          <TypeFilter value={typeFilter} onChange={setTypeFilter} />
+        </Stack>
+        <Typography role="status" data-testid="masadirCount" sx={{ fontSize: 13, mb: 0.5 }}>
+          {data.entries.length + T.countOf + shown.length + T.countResults}
+        </Typography>
+      </Box>
+      {shown.length === 0 ? (
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <CentredText text={T.noMatch} />
+        </Box>
+      ) : (
+        <EntryList entries={shown} keyOf={keyOf} settings={settings} onTap={onTap} />
+      )}
+      <Footer data={data} />
+      {note !== null && <JamidNotePage entry={note} settings={settings} onBack={closeNote} />}
+    </>
+  );
+}
+
 export function MasadirPage(props: { readonly settings: Settings; readonly onOpenVerb: OpenVerb }) {
-  void props;
-  return <Placeholder title="مصادر" />;
+  const pageRef = useRef<HTMLDivElement>(null);
+  const loaded = useMasadir(useFirstShown(pageRef));
+  return (
+    <Box
+      ref={pageRef}
+      sx={(theme) => ({
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 420,
+        ...fillHeight(theme),
+      })}
+    >
+      {loaded.state === 'ready' ? (
+        <MasadirScreen data={loaded.data} settings={props.settings} onOpenVerb={props.onOpenVerb} />
+      ) : (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CentredText text={loaded.state === 'loading' ? T.loading : T.loadFailed} />
+        </Box>
+      )}
+    </Box>
+  );
 }

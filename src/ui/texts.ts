@@ -3,5 +3,4 @@ export const SHELL_TEXTS = {
   title: 'ویلقور الصرف',
   settings: 'ترتیبات',
   tabs: ['گردانیں', 'صیغہ پوچھیں', 'مصادر', 'قواعد'],
-  comingSoon: 'جلد آ رہا ہے',
 } as const;

@@ -1,0 +1,86 @@
+// The note page of a verb that has no conjugation (a jamid verb, or کاد): why no table is shown.
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import {
+  AppBar,
+  Dialog,
+  DialogContent,
+  IconButton,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useId } from 'react';
+import { isKaadNoteEntry, jamidNoteDetail } from '../jamid_note';
+import type { MasdarEntry } from '../masadir';
+import type { Settings } from '../settings';
+import { MASADIR_TEXTS as T } from './masadir_texts';
+
+/** The transitivity of an entry in words, as the card and the note page both show it. */
+export function transitivityText(entry: MasdarEntry): string {
+  return TRANSITIVITY_WORDS.get(entry.transitivity) ?? T.notAvailable;
+}
+
+const TRANSITIVITY_WORDS: ReadonlyMap<string, string> = new Map([
+  ['lazim', T.lazim],
+  ['mutaaddi', T.mutaaddi],
+]);
+
+/** Pushed over the whole screen; `onBack` closes it (the shell's Back does the same). */
+export function JamidNotePage(props: {
+  readonly entry: MasdarEntry;
+  readonly settings: Settings;
+  readonly onBack: () => void;
+}) {
+  const { entry, settings } = props;
+  const titleId = useId();
+  const kaad = isKaadNoteEntry(entry);
+  const detail = kaad ? null : jamidNoteDetail(entry);
+  const arabic = { fontFamily: settings.arabicFont.value };
+  // Lines 3, 4 and the explanation share one body size.
+  const body = { fontSize: settings.urduFontSize + 2 };
+  return (
+    <Dialog fullScreen open onClose={props.onBack} aria-labelledby={titleId} lang="ur" dir="rtl">
+      <AppBar position="static">
+        <Toolbar>
+          <Tooltip title={T.back}>
+            <IconButton edge="start" color="inherit" aria-label={T.back} onClick={props.onBack}>
+              {/* Back points to the right in a right-to-left page. */}
+              <ArrowForwardIcon />
+            </IconButton>
+          </Tooltip>
+          <Typography id={titleId} variant="h6" component="h2" sx={{ flexGrow: 1 }}>
+            {T.noteTitle}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <DialogContent sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Typography align="center" sx={{ ...arabic, fontSize: settings.arabicFontSize + 4 }}>
+          {T.noteVerb}
+          <span lang="ar">{entry.root}</span>
+        </Typography>
+        <Typography align="center" sx={{ ...arabic, fontSize: settings.arabicFontSize }}>
+          {kaad ? (
+            <>
+              {T.noteMasdar}
+              <span lang="ar">{entry.masdar}</span>
+            </>
+          ) : (
+            T.noteNoMasdar
+          )}
+        </Typography>
+        <Typography sx={body}>
+          {entry.urduMeaning === '' ? T.noMeaning : T.meaning + entry.urduMeaning}
+        </Typography>
+        <Typography sx={body}>{T.transitivity + transitivityText(entry)}</Typography>
+        <Typography component="h3" sx={{ fontSize: 16, fontWeight: 'bold', mt: 1 }}>
+          {T.noteWhy}
+        </Typography>
+        <Typography sx={body}>{kaad ? T.noteKaad : T.noteJamid}</Typography>
+        {detail !== null && <Typography sx={{ fontSize: 14 }}>{detail}</Typography>}
+        <Typography color="text.secondary" sx={{ fontSize: 12, mt: 1 }}>
+          {T.noteSource}
+        </Typography>
+      </DialogContent>
+    </Dialog>
+  );
+}

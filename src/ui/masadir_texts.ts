@@ -1,0 +1,61 @@
+// The Urdu texts of the masadir tab and its note page.
+export const MASADIR_TEXTS = {
+  /** Shown alone until the data file has been read. */
+  loading: 'مصادر لوڈ ہو رہے ہیں…',
+  /** Shown alone when the data file could not be read; nothing is retried. */
+  loadFailed: 'مصادر لوڈ نہیں ہو سکے — فہرست دستیاب نہیں',
+  title: 'فہرستِ مصادر',
+  searchLabel: 'تلاش کریں',
+  searchHint: 'مثال: كتب، كتابة، باب 1',
+  babLabel: 'باب',
+  allBabs: 'تمام ابواب',
+  typeLabel: 'قسم',
+  allTypes: 'تمام اقسام',
+  /** The count line: total + countOf + shown + countResults. */
+  countOf: ' میں سے ',
+  countResults: ' نتائج',
+  noMatch: 'کوئی مصدر نہیں ملا — تلاش یا فلٹر بدلیں',
+  /** The coverage line, in pieces around the four numbers. */
+  coverage: 'احاطہ: ',
+  coverageEntries: ' اندراجات، ',
+  coverageVerbs: ' افعال سے؛ اردو معنی ',
+  coverageMeanings: ' میں موجود، لازم/متعدی ',
+  coverageTransitivity: ' میں موجود۔',
+  noMasdar: '—',
+  statusNeedsReview: 'جائزہ درکار',
+  statusUnverified: 'غیر مصدقہ',
+  statusImported: 'درآمد شدہ — غیر مصدقہ',
+  maddah: 'مادہ: ',
+  madi: ' • فعل ماضی: ',
+  mudari: ' — فعل مضارع: ',
+  bab: 'باب: ',
+  babOpen: ' (',
+  babClose: ')',
+  babCloseQism: ') • قسم: ',
+  qism: ' • قسم: ',
+  wazn: 'وزن: ',
+  noteEntry: 'اس فعل کی گردان نہیں بنتی — نوٹ دیکھنے کے لیے تھپتھپائیں',
+  rootTooLong: 'اس مادہ کی گردانیں دستیاب نہیں',
+  noBab: 'اس باب کی گردانیں دستیاب نہیں',
+  passiveYes: 'مجہول صیغے: موجود',
+  passiveNo: 'مجہول صیغے: غیر موجود',
+  meaning: 'اردو معنی: ',
+  noMeaning: 'اردو معنی: دستیاب نہیں',
+  transitivity: 'لازم/متعدی: ',
+  lazim: 'لازم',
+  mutaaddi: 'متعدی',
+  notAvailable: 'دستیاب نہیں',
+  noteTitle: 'نوٹ',
+  noteVerb: 'فعل: ',
+  noteMasdar: 'مصدر: ',
+  noteNoMasdar: 'مصدر: نہیں ہے',
+  noteWhy: 'گردان کیوں نہیں ہے؟',
+  noteKaad:
+    'کاد افعالِ ناقصہ میں سے ہے — صرف ماضی اور مضارع آتے ہیں، امر اور مشتقات نہیں بنتے۔ اس لیے یہاں پوری گردان کی جدول نہیں دکھائی جا رہی۔',
+  noteJamid:
+    'یہ فعل جامد ہے — اس کی گردان نہیں بنتی۔ جامد فعل کی ماضی، مضارع اور امر کی مکمل گردان نہیں ہوتی، اس لیے یہاں کوئی گردان کی جدول نہیں دکھائی جا رہی؛ جدول بنانا ایسی صورتیں گھڑنا ہوتا جو اس فعل کی ہیں ہی نہیں۔',
+  noteSource:
+    'مصدر اور اردو معنی فہرستِ مصادر کے ڈیٹا سے لیے گئے ہیں؛ یہ وضاحت ایک عام صرفی قاعدہ ہے، ڈیٹا کی نقل نہیں۔',
+  /** The note page's back button. */
+  back: 'واپس',
+} as const;
