@@ -21,7 +21,15 @@ export async function serveApp(): Promise<Served> {
   const outDir = mkdtempSync(join(tmpdir(), 'velqor-app-'));
   // The PWA plugin writes its worker files where the config says, so the folder goes there.
   process.env.VELQOR_OUT_DIR = outDir;
-  await build({ root: ROOT, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  // The tests run with NODE_ENV=test, which would give a development build of React; the
+  // app under test is the one users get.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root: ROOT, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const server: PreviewServer = await preview({
     root: ROOT,
     logLevel: 'error',

@@ -23,16 +23,23 @@ import {
 import { ThemeProvider } from '@mui/material/styles';
 import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CopyProvider } from './copy';
-import { GardansTab, type OpenRequest } from './GardansTab';
-import { MasadirPage, type OpenVerb } from './MasadirPage';
-import { QawaidPage } from './QawaidPage';
+import { GardansTab as GardansTabView, type OpenRequest } from './GardansTab';
+import { MasadirPage as MasadirView, type OpenVerb } from './MasadirPage';
+import { QawaidPage as QawaidView } from './QawaidPage';
 import { SettingsPage } from './SettingsPage';
-import { SighaPage } from './SighaPage';
+import { SighaPage as SighaView } from './SighaPage';
 import { SHELL_TEXTS } from './texts';
 import { openPreferences } from '../platform/preferences';
 import { Settings } from '../settings';
+
+// A tab redraws only when its own inputs change, not when another tab is chosen: drawing the
+// 43 gardans again takes the better part of a second on a phone.
+const GardansTab = memo(GardansTabView);
+const SighaPage = memo(SighaView);
+const MasadirPage = memo(MasadirView);
+const QawaidPage = memo(QawaidView);
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
@@ -152,12 +159,8 @@ function SarfHomePage({
           ))}
         </BottomNavigation>
       </Paper>
-      <Dialog
-        fullScreen
-        open={settingsOpen}
-        onClose={closeSettings}
-        aria-label={SHELL_TEXTS.settings}
-      >
+      {/* The page's own title names the dialog. */}
+      <Dialog fullScreen open={settingsOpen} onClose={closeSettings}>
         {settingsOpen && (
           <SettingsPage
             settings={settings}
