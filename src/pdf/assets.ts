@@ -1,0 +1,49 @@
+// Where the PDF builder gets its binary files: the two font faces, read by asset path, and
+// HarfBuzz's subsetter. The browser fetches them (the fonts from the app's assets, the subsetter
+// from the URL the bundler gives it); Node reads them from disk (node_assets).
+import { AssetReadError, assetPathSegments } from '../platform/asset_store';
+
+export interface PdfAssetStore {
+  /** The bytes of an asset such as "assets/fonts/Amiri-Regular.ttf". */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** The bytes of HarfBuzz's subsetter (harfbuzz-subset.wasm). */
+  readSubsetWasm(): Promise<Uint8Array>;
+}
+
+/** The part of a fetch response the store reads. */
+export interface BytesResponse {
+  readonly ok: boolean;
+  readonly status: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export type FetchBytes = (url: string) => Promise<BytesResponse>;
+
+async function fetchBytes(fetcher: FetchBytes, url: string, what: string): Promise<Uint8Array> {
+  let response: BytesResponse;
+  try {
+    response = await fetcher(url);
+  } catch (e) {
+    throw new AssetReadError(`${what} could not be read: ${String(e)}`, { cause: e });
+  }
+  // An error page is never taken for the file.
+  if (!response.ok) throw new AssetReadError(`${what} could not be read: HTTP ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** Fetches assets relative to `baseUrl` (by default the page itself) and the subsetter. */
+export function fetchPdfAssetStore(
+  subsetWasmUrl: string,
+  baseUrl = '',
+  // Called as a plain function: a fetch kept as a method of another object fails in browsers.
+  fetcher: FetchBytes = (url) => fetch(url),
+): PdfAssetStore {
+  const prefix = baseUrl === '' || baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
+  return Object.freeze({
+    async readBytes(path: string): Promise<Uint8Array> {
+      assetPathSegments(path);
+      return fetchBytes(fetcher, prefix + path, `asset "${path}"`);
+    },
+    readSubsetWasm: () => fetchBytes(fetcher, subsetWasmUrl, 'font subsetter'),
+  });
+}
