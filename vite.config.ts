@@ -32,7 +32,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg,json}'],
+        // The TrueType faces and the shaping engine are for the PDF export, offline too.
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,json,wasm}', 'assets/fonts/*.ttf'],
         // The drawings the images are rendered from are not part of the app.
         globIgnores: ['assets/src/**'],
         maximumFileSizeToCacheInBytes: 8_000_000,

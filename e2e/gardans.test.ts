@@ -220,10 +220,11 @@ describe('the gardans tab', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
       /^ماضی مطلق مثبت معروف\n/,
     );
+    // A card's export opens the dialog on that gardan alone.
     await page.getByTestId('export-gardan-1').click();
     await expect(
-      page.getByRole('dialog').getByText(GARDANS_TEXTS.exportSoon).isVisible(),
-    ).resolves.toBe(true);
+      page.getByRole('dialog').getByTestId('exportScopeSingle').getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
     await page.getByRole('dialog').getByRole('button', { name: GARDANS_TEXTS.close }).click();
     await page.getByRole('button', { name: GARDANS_TEXTS.table, exact: true }).click();
   });

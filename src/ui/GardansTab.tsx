@@ -5,10 +5,6 @@ import {
   Card,
   CardContent,
   Chip,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   FormControl,
   FormControlLabel,
   InputLabel,
@@ -26,7 +22,7 @@ import TextSnippetIcon from '@mui/icons-material/TextSnippet';
 import { buildCopyAllText, buildShareText } from '../copy_text';
 import { ExportOptions, ExportScope, buildExportDocument } from '../export';
 import { shareExportText } from '../export_files';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { GardanCategory, VoiceFilter, filterGardans } from '../gardan_filters';
 import {
   FormatError,
@@ -49,6 +45,7 @@ import type { SarfResult } from '../sarf/gardans';
 import { buildSaghir, renderSaghirRunningText } from '../sarf/saghir';
 import type { Settings } from '../settings';
 import { useCopy, useNotify } from './copy';
+import { ExportDialog } from './ExportDialog';
 import { GARDANS_TEXTS as T_ } from './gardans_texts';
 import { displayForm } from './paradigm';
 import { KabirCardView } from './KabirCardView';
@@ -218,7 +215,20 @@ export function GardansTab({
   const [saghirDetailed, setSaghirDetailed] = useState(false);
   const [showWazahat, setShowWazahat] = useState(true);
   const [taleel, setTaleel] = useState<TaleelTarget | null>(null);
-  const [exportOpen, setExportOpen] = useState(false);
+  // The export dialog is open while this is set; from a card it names that card's gardan.
+  const [exportFor, setExportFor] = useState<{ readonly gardanId: number | null } | null>(null);
+  // The cards on screen, by gardan id, so that the export can capture one as an image.
+  const cards = useRef(new Map<number, HTMLElement>());
+  const cardRef = useCallback((id: number, el: HTMLElement | null) => {
+    if (el === null) cards.current.delete(id);
+    else cards.current.set(id, el);
+  }, []);
+  const captureGardanPng = useCallback(async (id: number) => {
+    const el = cards.current.get(id);
+    if (el === undefined || !el.isConnected) return null;
+    const { captureBoundaryPng } = await import('../export_image');
+    return captureBoundaryPng(el);
+  }, []);
   const copy = useCopy();
   const notify = useNotify();
 
@@ -439,7 +449,7 @@ export function GardansTab({
             variant="outlined"
             startIcon={<ShareIcon />}
             data-testid="exportButtonToolbar"
-            onClick={() => setExportOpen(true)}
+            onClick={() => setExportFor({ gardanId: null })}
             sx={{ flexShrink: 0 }}
           >
             {T_.exportButton}
@@ -560,7 +570,8 @@ export function GardansTab({
           withIrab={withIrab}
           showTarjuma={showTarjuma}
           onTaleel={setTaleel}
-          onExport={() => setExportOpen(true)}
+          onExport={(gardanId) => setExportFor({ gardanId })}
+          cardRef={cardRef}
         />
       ) : (
         <KabirTableView
@@ -572,17 +583,21 @@ export function GardansTab({
           onTaleel={setTaleel}
         />
       )}
-      <Dialog open={exportOpen} onClose={() => setExportOpen(false)} dir="rtl">
-        <DialogTitle>{T_.exportButton}</DialogTitle>
-        <DialogContent>
-          <Typography>{T_.exportSoon}</Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button variant="contained" onClick={() => setExportOpen(false)}>
-            {T_.close}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      {exportFor !== null && result !== null && (
+        <ExportDialog
+          result={result}
+          fromSaghirView={view === 'saghir'}
+          gardanId={exportFor.gardanId}
+          withIrab={withIrab}
+          withTarjuma={showTarjuma}
+          meaningOverride={meaningOverride}
+          saghirDetailed={saghirDetailed}
+          showWazahat={showWazahat}
+          cardLayout={view === 'kabir' && layout === 'card'}
+          captureGardanPng={captureGardanPng}
+          onClose={() => setExportFor(null)}
+        />
+      )}
       <TaleelDialog
         target={taleel}
         settings={settings}

@@ -128,6 +128,8 @@ export function KabirCardView(props: {
   readonly showTarjuma: boolean;
   readonly onTaleel: (target: TaleelTarget) => void;
   readonly onExport: (gardanId: number) => void;
+  /** Told of each card's element as it comes and goes, for the image export. */
+  readonly cardRef?: (gardanId: number, element: HTMLElement | null) => void;
 }) {
   const copy = useCopy();
   const margin = props.settings.tableDensity.name === 'compact' ? 0.25 : 0.5;
@@ -140,7 +142,13 @@ export function KabirCardView(props: {
           gardan.rows.some((_, i) => tarjumaFor(gardan.id, i, props.meaningOverride) !== null);
         return (
           // Each card is a capture target of its own for the image export.
-          <Card key={gardan.id} variant="outlined" sx={{ my: margin }} data-gardan-card={gardan.id}>
+          <Card
+            key={gardan.id}
+            ref={(el: HTMLElement | null) => props.cardRef?.(gardan.id, el)}
+            variant="outlined"
+            sx={{ my: margin }}
+            data-gardan-card={gardan.id}
+          >
             <CardContent>
               <Box sx={{ display: 'flex', alignItems: 'center' }}>
                 <Typography component="h2" sx={{ fontSize: 16, fontWeight: 'bold', flexGrow: 1 }}>

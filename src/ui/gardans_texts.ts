@@ -69,6 +69,4 @@ export const GARDANS_TEXTS = {
   common: 'مشترک',
   provisionalMark: ' (عارضی)',
   exportButton: 'برآمد / شیئر',
-  // Until the export dialog is built.
-  exportSoon: 'برآمد اور شیئر جلد آ رہے ہیں۔',
 } as const;

@@ -1,0 +1,331 @@
+// The export dialog: what to export, in which format, with or without i'rab and translations;
+// then the written file, to share or to copy its path.
+import ShareIcon from '@mui/icons-material/Share';
+import {
+  Box,
+  Button,
+  Chip,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  FormControl,
+  FormControlLabel,
+  MenuItem,
+  Select,
+  Stack,
+  Switch,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { exportFileName } from '../copy_text';
+import { StateError } from '../errors';
+import {
+  ExportOptions,
+  ExportScope,
+  buildExportDocument,
+  buildSaghirExportDocument,
+  type ExportDocument,
+} from '../export';
+import { shareExportFile, writeExportFile, type ExportFile } from '../export_files';
+import { pngToJpg } from '../export_image';
+import type { SarfResult } from '../sarf/gardans';
+import { buildSaghir } from '../sarf/saghir';
+import { useNotify } from './copy';
+import { EXPORT_DIALOG_TEXTS as T } from './export_texts';
+
+export type ExportDialogScope = 'single' | 'selected' | 'all' | 'saghir';
+export type ExportDialogFormat = 'pdf' | 'png' | 'jpg';
+const FORMATS: readonly ExportDialogFormat[] = ['pdf', 'png', 'jpg'];
+
+export interface ExportDialogProps {
+  readonly result: SarfResult;
+  readonly fromSaghirView: boolean;
+  readonly gardanId: number | null;
+  readonly withIrab: boolean;
+  readonly withTarjuma: boolean;
+  readonly meaningOverride: string | null;
+  readonly saghirDetailed: boolean;
+  readonly showWazahat: boolean;
+  readonly cardLayout: boolean;
+  readonly captureGardanPng: (gardanId: number) => Promise<Uint8Array | null>;
+  readonly onClose: () => void;
+}
+
+/** The PDF code (and its shaping engine) loads only when a PDF is made. */
+async function pdfBytes(document: ExportDocument): Promise<Uint8Array> {
+  const { buildPdfBytes } = await import('../export_pdf');
+  return buildPdfBytes(document);
+}
+
+function failureText(e: unknown): string {
+  return e instanceof StateError ? `${T.failed}: ${e.message}` : T.failed;
+}
+
+export function ExportDialog(props: ExportDialogProps) {
+  const { result, fromSaghirView, gardanId, saghirDetailed } = props;
+  const notify = useNotify();
+  const [scope, setScopeState] = useState<ExportDialogScope>(
+    fromSaghirView ? 'saghir' : gardanId === null ? 'all' : 'single',
+  );
+  const [singleId, setSingleId] = useState(gardanId ?? 1);
+  const [selectedIds, setSelectedIds] = useState<ReadonlySet<number>>(
+    () => new Set([gardanId ?? 1]),
+  );
+  const [format, setFormat] = useState<ExportDialogFormat>('pdf');
+  const [withIrab, setWithIrab] = useState(props.withIrab);
+  const [withTarjuma, setWithTarjuma] = useState(props.withTarjuma);
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [savedFile, setSavedFile] = useState<ExportFile | null>(null);
+  // A run that ends after the dialog closed writes its file but shows nothing.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const imagesAllowed = scope === 'single' && props.cardLayout;
+  const setScope = (next: ExportDialogScope) => {
+    setScopeState(next);
+    if (next !== 'single' && format !== 'pdf') setFormat('pdf');
+  };
+  const gardanTitle = (id: number) =>
+    `${id}۔ ${result.gardans.find((g) => g.id === id)?.title ?? ''}`;
+
+  const buildDocument = (): ExportDocument => {
+    const verb = result.verb;
+    if (scope === 'saghir') {
+      return buildSaghirExportDocument(
+        buildSaghir(result, saghirDetailed),
+        saghirDetailed,
+        props.meaningOverride,
+        verb,
+        props.showWazahat,
+        withIrab,
+        withTarjuma,
+      );
+    }
+    const exportScope =
+      scope === 'single'
+        ? ExportScope.single(singleId)
+        : scope === 'selected'
+          ? ExportScope.selected(selectedIds)
+          : ExportScope.all;
+    const options = ExportOptions.fromVerb(verb, props.meaningOverride, withIrab, withTarjuma);
+    return buildExportDocument(result, exportScope, options);
+  };
+
+  const description = (): string => {
+    const ids = [...selectedIds];
+    const what =
+      scope === 'single'
+        ? T.oneGardan + gardanTitle(singleId)
+        : scope === 'selected'
+          ? ids.length === 1
+            ? T.oneGardan + gardanTitle(ids[0] ?? 1)
+            : `${ids.length}${T.gardans}`
+          : scope === 'all'
+            ? T.all43
+            : `${T.saghirOpen}${saghirDetailed ? T.detailed : T.short})`;
+    return `${what}، ${withIrab ? T.withIrab : T.withoutIrab}، ${
+      withTarjuma ? T.withTarjuma : T.withoutTarjuma
+    } — ${format.toUpperCase()}`;
+  };
+
+  const runExport = async () => {
+    if (busy) return;
+    setBusy(true);
+    setErrorText(null);
+    setSavedFile(null);
+    try {
+      const document = buildDocument();
+      let bytes: Uint8Array;
+      if (format === 'pdf') {
+        bytes = await pdfBytes(document);
+      } else {
+        const png = await props.captureGardanPng(singleId);
+        if (png === null) throw new StateError(T.noImage);
+        bytes = format === 'jpg' ? await pngToJpg(png) : png;
+      }
+      const name = exportFileName(document.babName, format, document.rootText, document.scope);
+      const file = await writeExportFile(bytes, name);
+      if (open.current) {
+        setSavedFile(file);
+        setBusy(false);
+      }
+    } catch (e) {
+      if (open.current) {
+        setErrorText(failureText(e));
+        setBusy(false);
+      }
+    }
+  };
+
+  const copySavedPath = () => {
+    if (savedFile === null) return;
+    navigator.clipboard.writeText(savedFile.path).then(
+      () => open.current && notify(T.pathCopied, true),
+      () => open.current && notify(T.pathNotCopied, true),
+    );
+  };
+  const shareSaved = () => {
+    if (savedFile === null) return;
+    shareExportFile(savedFile, result.verb.root.letters.join('')).catch(() => {
+      if (open.current) setErrorText(T.shareFailed);
+    });
+  };
+
+  const scopeChips: readonly (readonly [ExportDialogScope, string, string])[] = fromSaghirView
+    ? [['saghir', T.scopeSaghir, 'exportScopeSaghir']]
+    : [
+        ['single', T.scopeSingle, 'exportScopeSingle'],
+        ['selected', T.scopeSelected, 'exportScopeSelected'],
+        ['all', T.scopeAll, 'exportScopeAll'],
+      ];
+
+  return (
+    <Dialog open onClose={props.onClose} aria-labelledby="export-dialog-title" fullWidth>
+      <DialogContent>
+        <Typography id="export-dialog-title" sx={{ fontSize: 18, fontWeight: 'bold', mb: 1 }}>
+          {T.title}
+        </Typography>
+        <Typography sx={{ fontWeight: 'bold' }}>{T.scopeHeading}</Typography>
+        <Stack direction="row" spacing={1} sx={{ my: 1, flexWrap: 'wrap' }}>
+          {scopeChips.map(([value, label, key]) => (
+            <Chip
+              key={key}
+              label={label}
+              data-testid={key}
+              color={scope === value ? 'primary' : 'default'}
+              variant={scope === value ? 'filled' : 'outlined'}
+              aria-pressed={scope === value}
+              onClick={() => scope !== value && setScope(value)}
+            />
+          ))}
+        </Stack>
+        {!fromSaghirView && scope === 'single' && (
+          <FormControl fullWidth size="small" sx={{ my: 1 }}>
+            <Select
+              value={singleId}
+              onChange={(e) => setSingleId(Number(e.target.value))}
+              inputProps={{ 'aria-label': T.scopeSingle }}
+              data-testid="exportSingleGardanDropdown"
+            >
+              {result.gardans.map((g) => (
+                <MenuItem key={g.id} value={g.id}>
+                  {gardanTitle(g.id)}
+                </MenuItem>
+              ))}
+            </Select>
+          </FormControl>
+        )}
+        {!fromSaghirView && scope === 'selected' && (
+          <Box sx={{ height: 180, overflowY: 'auto', display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
+            {result.gardans.map((g) => {
+              const selected = selectedIds.has(g.id);
+              return (
+                <Chip
+                  key={g.id}
+                  size="small"
+                  label={gardanTitle(g.id)}
+                  data-testid={`export-select-${g.id}`}
+                  color={selected ? 'primary' : 'default'}
+                  variant={selected ? 'filled' : 'outlined'}
+                  aria-pressed={selected}
+                  onClick={() => {
+                    const next = new Set(selectedIds);
+                    // At least one gardan always stays selected.
+                    if (selected && next.size > 1) next.delete(g.id);
+                    else next.add(g.id);
+                    setSelectedIds(next);
+                  }}
+                />
+              );
+            })}
+          </Box>
+        )}
+        <Typography sx={{ fontWeight: 'bold', mt: 1 }}>{T.formatHeading}</Typography>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          value={format}
+          aria-label={T.formatHeading}
+          onChange={(_, v: ExportDialogFormat | null) => v !== null && setFormat(v)}
+          sx={{ my: 1 }}
+        >
+          {FORMATS.map((f) => (
+            <ToggleButton key={f} value={f} disabled={f !== 'pdf' && !imagesAllowed}>
+              {f.toUpperCase()}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+        <Typography sx={{ fontSize: 12 }}>{T.imageLine}</Typography>
+        {!imagesAllowed && (
+          <Typography sx={{ fontSize: 12 }}>
+            {scope === 'single' ? T.imageNeedsCards : T.imageOnlySingle}
+          </Typography>
+        )}
+        <Stack>
+          <FormControlLabel
+            control={<Switch checked={withIrab} onChange={(_, v) => setWithIrab(v)} />}
+            label={T.withIrab}
+          />
+          <FormControlLabel
+            control={<Switch checked={withTarjuma} onChange={(_, v) => setWithTarjuma(v)} />}
+            label={T.withTarjuma}
+          />
+        </Stack>
+        <Typography sx={{ fontWeight: 'bold' }} data-testid="exportDescription">
+          {T.description + description()}
+        </Typography>
+        {errorText !== null && (
+          <Typography color="error" data-testid="exportError" sx={{ mt: 1 }}>
+            {errorText}
+          </Typography>
+        )}
+        {savedFile !== null && (
+          <Box sx={{ mt: 1 }}>
+            <Typography data-testid="exportFileName">{T.ready + savedFile.name}</Typography>
+            <Typography data-testid="exportFilePath" sx={{ fontSize: 12 }} dir="ltr">
+              {savedFile.path}
+            </Typography>
+            <Stack direction="row" spacing={1} sx={{ mt: 1 }}>
+              <Button
+                sx={{ flex: 1 }}
+                variant="outlined"
+                startIcon={<ShareIcon />}
+                data-testid="exportShareButton"
+                onClick={shareSaved}
+              >
+                {T.share}
+              </Button>
+              <Button
+                sx={{ flex: 1 }}
+                variant="outlined"
+                data-testid="exportSaveButton"
+                onClick={copySavedPath}
+              >
+                {T.save}
+              </Button>
+            </Stack>
+          </Box>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button
+          variant="contained"
+          data-testid="exportRunButton"
+          disabled={busy}
+          onClick={() => void runExport()}
+        >
+          {busy ? T.running : T.run}
+        </Button>
+        <Button onClick={props.onClose}>{T.close}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
