@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AccentTheme, AppThemeMode, ArabicFont, TableDensity, UrduFont } from '../src/settings';
 import { SETTINGS_TEXTS as T } from '../src/ui/settings_texts';
-import { SIGHA_HISTORY } from '../src/ui/sigha_texts';
+import { SIGHA_HISTORY, SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import { seriousViolations, serveApp, storedPreference, type Served } from './browser';
 
@@ -263,6 +263,12 @@ describe('the settings page', () => {
     await putPreference(page, SIGHA_HISTORY.key, ['كَتَبَ', 'قَالَ']);
     await page.reload();
     await page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[3] }).waitFor({ timeout: 10_000 });
+    // The analysis tab shows the stored history until the settings page clears it.
+    await page.getByRole('button', { name: SHELL_TEXTS.tabs[1], exact: true }).click();
+    const analysis = page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[1] });
+    const history = analysis.getByRole('group', { name: SIGHA_TEXTS.history });
+    await history.waitFor({ timeout: 10_000 });
+    await expect(history.getByText('كَتَبَ', { exact: true }).isVisible()).resolves.toBe(true);
     dialog = await openSettings(page);
     await dialog.getByRole('button', { name: T.clearHistory, exact: true }).click();
     const question = page.getByRole('dialog', { name: T.clearTitle, exact: true });
@@ -272,6 +278,10 @@ describe('the settings page', () => {
     await expect.poll(() => storedPreference(page, SIGHA_HISTORY.key)).toBeUndefined();
     // The settings themselves are untouched.
     for (const [key, value] of changed) expect(await storedPreference(page, key)).toBe(value);
+    await dialog.getByRole('button', { name: T.back, exact: true }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await history.waitFor({ state: 'detached', timeout: 5000 });
+    dialog = await openSettings(page);
   });
 
   it('puts every setting back to its default after "reset", with its message', async () => {
