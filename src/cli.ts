@@ -51,6 +51,9 @@ commands:
                                   searches the masadir dictionary (assets/masadir.json)
   analyse <word> [--json]         which root, bab, gardan and sigha produce a word
   analyse --jsonl                 one word per line from standard input, one JSON array per line
+  export <root> <babId> --format pdf|txt --scope all|saghir|saghir-detailed|<id>[,<id>…]
+         [--meaning "<Urdu>"] [--no-irab] [--tarjuma] [--out <file>]
+                                  writes the export file (named as the app names it)
   gardans --jsonl [--gardan …] [--no-irab]
                                   reads "<root> <babId>" lines from standard input and
                                   writes one JSON object per line

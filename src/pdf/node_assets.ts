@@ -1,8 +1,9 @@
 // The PDF assets of the command line and the tests: files under a base directory (by default
-// the working directory, the project's root), and the subsetter from the installed harfbuzzjs.
+// the project's own folder, wherever it is run from), and the subsetter from the installed
+// harfbuzzjs.
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { isAbsolute, relative, resolve, sep } from 'node:path';
+import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { AssetPathError, AssetReadError, assetPathSegments } from '../platform/asset_store';
 import type { PdfAssetStore } from './assets';
 
@@ -15,7 +16,9 @@ async function readBytes(file: string, what: string): Promise<Uint8Array> {
   }
 }
 
-export function nodePdfAssetStore(baseDir: string = process.cwd()): PdfAssetStore {
+const PROJECT_DIR = join(import.meta.dirname, '..', '..');
+
+export function nodePdfAssetStore(baseDir: string = PROJECT_DIR): PdfAssetStore {
   const base = resolve(baseDir);
   return Object.freeze({
     async readBytes(path: string): Promise<Uint8Array> {
