@@ -3,7 +3,8 @@
 // harfbuzzjs.
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { AssetPathError, AssetReadError, assetPathSegments } from '../platform/asset_store';
 import type { PdfAssetStore } from './assets';
 
@@ -16,7 +17,14 @@ async function readBytes(file: string, what: string): Promise<Uint8Array> {
   }
 }
 
-const PROJECT_DIR = join(import.meta.dirname, '..', '..');
+/** The folder holding package.json: the project's, or the installed package's. */
+function packageDir(): string {
+  let dir = import.meta.dirname;
+  while (!existsSync(join(dir, 'package.json')) && dirname(dir) !== dir) dir = dirname(dir);
+  return dir;
+}
+
+const PROJECT_DIR = packageDir();
 
 export function nodePdfAssetStore(baseDir: string = PROJECT_DIR): PdfAssetStore {
   const base = resolve(baseDir);

@@ -1,0 +1,84 @@
+// Builds the installable package: the engine as one ES module with its type declarations, and
+// the command-line tool. Run by `npm run build:lib` (and by `npm pack`, before packing).
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { build, type Plugin } from 'esbuild';
+
+const ROOT = join(import.meta.dirname, '..');
+const LIB = join(ROOT, 'lib');
+
+rmSync(LIB, { recursive: true, force: true });
+
+const common = {
+  bundle: true,
+  format: 'esm',
+  platform: 'node',
+  target: 'node20',
+  // The libraries are the package's dependencies, installed beside it.
+  packages: 'external',
+  logLevel: 'warning',
+} as const;
+
+// The browser's way of loading the PDF's assets (a Vite asset URL) is never taken in Node; the
+// bundle gets a stand-in so that it does not load it at start.
+const nodeOnly: Plugin = {
+  name: 'node-only',
+  setup(b) {
+    b.onResolve({ filter: /\/browser_assets$/ }, () => ({
+      path: 'browser_assets',
+      namespace: 'stub',
+    }));
+    b.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
+      contents: `export function browserPdfAssetStore() { throw new Error('browser only'); }`,
+      loader: 'js',
+    }));
+  },
+};
+
+await build({
+  ...common,
+  entryPoints: [join(ROOT, 'src/sarf/index.ts')],
+  outfile: join(LIB, 'index.js'),
+});
+await build({
+  ...common,
+  entryPoints: [join(ROOT, 'src/velqor.ts')],
+  outfile: join(LIB, 'velqor.js'),
+  banner: { js: '#!/usr/bin/env node' },
+  plugins: [nodeOnly],
+});
+
+execFileSync(
+  process.execPath,
+  [join(ROOT, 'node_modules/typescript/bin/tsc'), '-p', 'tsconfig.lib.json'],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+  },
+);
+
+// The declarations keep the sources' extensionless imports; Node's resolution wants the
+// file itself, so each relative specifier gets its ".js" (or "/index.js").
+function withExtension(file: string, spec: string): string {
+  const target = resolve(dirname(file), spec);
+  if (existsSync(`${target}.d.ts`)) return `${spec}.js`;
+  if (existsSync(join(target, 'index.d.ts'))) return `${spec}/index.js`;
+  return spec;
+}
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? walk(path) : path.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+for (const file of walk(join(LIB, 'types'))) {
+  const text = readFileSync(file, 'utf8').replace(
+    /(from\s+|import\()(['"])(\.{1,2}\/[^'"]*)\2/g,
+    (_, lead: string, quote: string, spec: string) =>
+      `${lead}${quote}${withExtension(file, spec)}${quote}`,
+  );
+  writeFileSync(file, text);
+}
