@@ -57,7 +57,9 @@ export async function serveApp(): Promise<Served> {
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 export async function seriousViolations(p: Page): Promise<string[]> {
-  await p.addScriptTag({ content: AXE });
+  // Evaluated through the debugging protocol: the page's Content-Security-Policy forbids
+  // inline scripts, rightly, and a script tag would be one.
+  await p.evaluate(AXE);
   return p.evaluate(async () => {
     const axe = (
       window as unknown as {

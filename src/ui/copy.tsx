@@ -11,9 +11,11 @@ const CopyContext = createContext<Copy>(() => {});
 const NotifyContext = createContext<Notify>(() => {});
 
 export function CopyProvider({ children }: { readonly children: ReactNode }) {
-  const [message, setMessage] = useState<{ text: string; ms: number } | null>(null);
+  const [message, setMessage] = useState<{ text: string; ms: number; id: number } | null>(null);
+  // Each message gets its own snack bar (and its own timer), so that a new one is not closed
+  // early by the timer of the one it replaces.
   const notify = useCallback<Notify>((text, failure = false) => {
-    setMessage({ text, ms: failure ? 4000 : 2000 });
+    setMessage((m) => ({ text, ms: failure ? 4000 : 2000, id: (m?.id ?? 0) + 1 }));
   }, []);
   const copy = useCallback<Copy>(
     (text, success) => {
@@ -31,6 +33,7 @@ export function CopyProvider({ children }: { readonly children: ReactNode }) {
     <CopyContext.Provider value={copy}>
       <NotifyContext.Provider value={notify}>{children}</NotifyContext.Provider>
       <Snackbar
+        key={message?.id}
         open={message !== null}
         message={message?.text}
         autoHideDuration={message?.ms ?? null}
