@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { memoryPreferences } from './platform/preferences';
+import { describe, expect, it, vi } from 'vitest';
+import { memoryPreferences, openPreferences } from './platform/preferences';
 import { AccentTheme, AppThemeMode, PREF_KEYS, Settings, TableDensity } from './settings';
 
 describe('Settings.fromPrefs', () => {
@@ -26,9 +26,84 @@ describe('Settings.fromPrefs', () => {
     expect(s.themeMode).toBe(AppThemeMode.fromName('dark'));
   });
 
-  it('fails with a type error for a value of the wrong type', () => {
-    const store = memoryPreferences({ [PREF_KEYS.arabicFontSize]: '20' });
-    expect(() => Settings.fromPrefs(store)).toThrow(TypeError);
+  // Every key holds a value away from the defaults, so that a fallback shows.
+  const chosen = {
+    [PREF_KEYS.themeMode]: 'dark',
+    [PREF_KEYS.accent]: 'emerald',
+    [PREF_KEYS.arabicFont]: 'scheherazade',
+    [PREF_KEYS.arabicFontSize]: 24,
+    [PREF_KEYS.urduFont]: 'gulzar',
+    [PREF_KEYS.urduFontSize]: 15,
+    [PREF_KEYS.tableDensity]: 'compact',
+    [PREF_KEYS.withIrab]: false,
+    [PREF_KEYS.defaultTab]: 2,
+  } as const;
+  const chosenSettings = Settings.fromPrefs(memoryPreferences(chosen));
+  const fields = Object.keys(PREF_KEYS) as (keyof typeof PREF_KEYS)[];
+
+  it('reads a store of chosen values as they are', () => {
+    for (const field of fields) {
+      if (field === 'urduFont') continue;
+      expect(chosenSettings[field], field).not.toBe(Settings.defaults[field]);
+    }
+  });
+
+  it.each<[keyof typeof PREF_KEYS, unknown]>([
+    ['themeMode', 2],
+    ['accent', true],
+    ['arabicFont', ['amiri']],
+    ['arabicFontSize', '20'],
+    ['arabicFontSize', Number.NaN],
+    ['arabicFontSize', Number.POSITIVE_INFINITY],
+    ['urduFont', 0],
+    ['urduFontSize', { size: 13 }],
+    ['tableDensity', false],
+    ['withIrab', 'false'],
+    ['withIrab', 0],
+    ['defaultTab', '2'],
+    ['defaultTab', 1.5],
+  ])('falls back for %s holding %o, and keeps every other key', (field, wrong) => {
+    const store = memoryPreferences({ ...chosen, [PREF_KEYS[field]]: wrong });
+    const s = Settings.fromPrefs(store);
+    expect(s[field]).toBe(Settings.defaults[field]);
+    for (const other of fields.filter((f) => f !== field)) {
+      expect(s[other], other).toBe(chosenSettings[other]);
+    }
+  });
+
+  it('gives exactly the defaults when every key holds another type', () => {
+    const wrong = Object.fromEntries(Object.values(PREF_KEYS).map((k) => [k, null]));
+    expect(Settings.fromPrefs(memoryPreferences(wrong)).equals(Settings.defaults)).toBe(true);
+  });
+
+  it('lets an unexpected failure of the store through', () => {
+    const store = memoryPreferences();
+    const broken = {
+      ...store,
+      getString: () => {
+        throw new RangeError('broken');
+      },
+    };
+    expect(() => Settings.fromPrefs(broken)).toThrow(RangeError);
+  });
+});
+
+describe('openPreferences', () => {
+  it('keeps the preferences in memory where IndexedDB cannot be opened', async () => {
+    // Node has no IndexedDB, as a private window refuses it.
+    expect(typeof indexedDB).toBe('undefined');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const s = Settings.defaults.copyWith({ withIrab: false, defaultTab: 1 });
+      await s.save();
+      const store = await openPreferences();
+      expect(Settings.fromPrefs(store).equals(s)).toBe(true);
+      await store.setStringList('sigha_history', ['كتب']);
+      expect((await openPreferences()).getStringList('sigha_history')).toEqual(['كتب']);
+      expect(logged).toHaveBeenCalledTimes(1);
+    } finally {
+      logged.mockRestore();
+    }
   });
 });
 

@@ -84,6 +84,16 @@ export interface SettingsFields {
 
 const clamp = (x: number, [lo, hi]: readonly [number, number]) => Math.min(hi, Math.max(lo, x));
 
+/** A stored value, or null when the key is absent or its value has another type. */
+function readOrNull<T>(read: () => T | null): T | null {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof TypeError) return null;
+    throw e;
+  }
+}
+
 export class Settings implements SettingsFields {
   readonly themeMode: AppThemeMode;
   readonly accent: AccentTheme;
@@ -120,22 +130,26 @@ export class Settings implements SettingsFields {
     defaultTab: 0,
   });
 
-  /** Reads every key of an opened store; a value of the wrong type throws the store's TypeError. */
+  /**
+   * Reads every key of an opened store. A key that holds a value of another type falls back
+   * like an absent one, on its own: the other keys are still the user's choices.
+   */
   static fromPrefs(store: PreferenceStore): Settings {
     const d = Settings.defaults;
-    const arabicSize = store.getDouble(PREF_KEYS.arabicFontSize);
-    const urduSize = store.getDouble(PREF_KEYS.urduFontSize);
-    const tab = store.getInt(PREF_KEYS.defaultTab);
+    const str = (key: string) => readOrNull(() => store.getString(key));
+    const arabicSize = readOrNull(() => store.getDouble(PREF_KEYS.arabicFontSize));
+    const urduSize = readOrNull(() => store.getDouble(PREF_KEYS.urduFontSize));
+    const tab = readOrNull(() => store.getInt(PREF_KEYS.defaultTab));
     return new Settings({
-      themeMode: AppThemeMode.fromName(store.getString(PREF_KEYS.themeMode)),
-      accent: AccentTheme.fromName(store.getString(PREF_KEYS.accent)),
-      arabicFont: ArabicFont.fromName(store.getString(PREF_KEYS.arabicFont)),
+      themeMode: AppThemeMode.fromName(str(PREF_KEYS.themeMode)),
+      accent: AccentTheme.fromName(str(PREF_KEYS.accent)),
+      arabicFont: ArabicFont.fromName(str(PREF_KEYS.arabicFont)),
       arabicFontSize:
         arabicSize === null ? d.arabicFontSize : clamp(arabicSize, BOUNDS.arabicFontSize),
-      urduFont: UrduFont.fromName(store.getString(PREF_KEYS.urduFont)),
+      urduFont: UrduFont.fromName(str(PREF_KEYS.urduFont)),
       urduFontSize: urduSize === null ? d.urduFontSize : clamp(urduSize, BOUNDS.urduFontSize),
-      tableDensity: TableDensity.fromName(store.getString(PREF_KEYS.tableDensity)),
-      withIrab: store.getBool(PREF_KEYS.withIrab) ?? d.withIrab,
+      tableDensity: TableDensity.fromName(str(PREF_KEYS.tableDensity)),
+      withIrab: readOrNull(() => store.getBool(PREF_KEYS.withIrab)) ?? d.withIrab,
       defaultTab: tab === null ? d.defaultTab : clamp(tab, BOUNDS.defaultTab),
     });
   }

@@ -1,6 +1,6 @@
 // The key-value preference store: IndexedDB (through idb-keyval), read into memory when it is
 // opened so that getters answer at once, written through on every change. A getter that finds
-// a value of another type throws a TypeError, as the settings reader expects.
+// a value of another type throws a TypeError; its reader decides what that key falls back to.
 import { createStore, entries, set, del, type UseStore } from 'idb-keyval';
 
 export type PreferenceValue = string | number | boolean | readonly string[];
@@ -66,18 +66,27 @@ export function memoryPreferences(initial: Record<string, unknown> = {}): Prefer
 let idb: UseStore | null = null;
 let opened: Promise<PreferenceStore> | null = null;
 
-/** The browser's store, opened once: every value read into memory. */
+async function openIndexedDb(): Promise<PreferenceStore> {
+  idb ??= createStore('velqor', 'preferences');
+  const store = idb;
+  const values = new Map<string, unknown>();
+  for (const [key, value] of await entries(store)) {
+    if (typeof key === 'string') values.set(key, value);
+  }
+  return preferenceStore(values, (key, value) =>
+    value === undefined ? del(key, store) : set(key, value, store),
+  );
+}
+
+/**
+ * The browser's store, opened once: every value read into memory. Where IndexedDB cannot be
+ * opened (private windows refuse it) the preferences live in memory for this visit, so that
+ * changes still reach every screen that reads them.
+ */
 export function openPreferences(): Promise<PreferenceStore> {
-  opened ??= (async () => {
-    idb ??= createStore('velqor', 'preferences');
-    const store = idb;
-    const values = new Map<string, unknown>();
-    for (const [key, value] of await entries(store)) {
-      if (typeof key === 'string') values.set(key, value);
-    }
-    return preferenceStore(values, (key, value) =>
-      value === undefined ? del(key, store) : set(key, value, store),
-    );
-  })();
+  opened ??= openIndexedDb().catch((e: unknown) => {
+    console.error('the preference store could not be opened; kept in memory for this visit', e);
+    return memoryPreferences();
+  });
   return opened;
 }
