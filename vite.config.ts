@@ -1,6 +1,52 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * What the page may load: only its own origin. WebAssembly (the PDF's shaping engine) needs
+ * 'wasm-unsafe-eval'; the card capture draws the card as a data: image with its fonts inlined
+ * as data: URLs. The downloads are blob: links, which no fetch directive governs. Styles need
+ * 'unsafe-inline': emotion writes <style> elements at run time and the components set style
+ * attributes, which no nonce or hash of a static page can cover.
+ */
+const PAGE_POLICY: Readonly<Record<string, readonly string[]>> = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'", "'wasm-unsafe-eval'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'data:'],
+  'font-src': ["'self'", 'data:'],
+  'connect-src': ["'self'"],
+  'worker-src': ["'self'"],
+  'manifest-src': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'form-action': ["'self'"],
+};
+
+// frame-ancestors is honoured only in a header, never in a <meta> element.
+const HEADER_POLICY = { ...PAGE_POLICY, 'frame-ancestors': ["'none'"] };
+
+const policyText = (policy: Readonly<Record<string, readonly string[]>>) =>
+  Object.entries(policy)
+    .map(([directive, sources]) => `${directive} ${sources.join(' ')}`)
+    .join('; ');
+
+/**
+ * The policy in the built page only: the dev server's hot reload needs inline scripts. It goes
+ * right after the charset, since a policy in the page covers only what comes after it.
+ */
+function contentSecurityPolicy(): Plugin {
+  const charset = /<meta charset="UTF-8" \/>\n/;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policyText(PAGE_POLICY)}" />`;
+  return {
+    name: 'velqor-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (!charset.test(html)) throw new Error('index.html has no charset line to follow');
+      return html.replace(charset, (line) => `${line}    ${meta}\n`);
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
@@ -8,6 +54,7 @@ export default defineConfig({
   publicDir: 'public',
   plugins: [
     react(),
+    contentSecurityPolicy(),
     VitePWA({
       registerType: 'autoUpdate',
       // The icons are precached by the glob below; listing them twice stops the worker installing.
@@ -44,5 +91,9 @@ export default defineConfig({
   // Hashed bundles go to bundle/, so that the unhashed files under assets/ (data, images)
   // are precached with a revision and refreshed when they change.
   build: { outDir: process.env.VELQOR_OUT_DIR ?? 'dist/app', assetsDir: 'bundle' },
-  preview: { port: 4173, strictPort: false },
+  preview: {
+    port: 4173,
+    strictPort: false,
+    headers: { 'Content-Security-Policy': policyText(HEADER_POLICY) },
+  },
 });
