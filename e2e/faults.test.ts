@@ -1,0 +1,480 @@
+// The app over a damaged or refusing preference store: values of the wrong type, unknown
+// names, sizes out of range, a history that is no list, IndexedDB that cannot be opened and
+// writes that fail. It must start, show what each key falls back to, and go on working.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Root, Verb, analyseSigha, babById, generateAll } from '../src/sarf/index';
+import {
+  AccentTheme,
+  AppThemeMode,
+  ArabicFont,
+  PREF_KEYS,
+  Settings,
+  TableDensity,
+  UrduFont,
+} from '../src/settings';
+import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
+import { displayForm } from '../src/ui/paradigm';
+import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
+import { SIGHA_HISTORY, SIGHA_TEXTS } from '../src/ui/sigha_texts';
+import { SHELL_TEXTS } from '../src/ui/texts';
+import { serveApp, storedPreference, type Served } from './browser';
+
+/** The settings as the screens show them, enumerations by their stored names. */
+interface Shown {
+  readonly themeMode: string;
+  readonly accent: string;
+  readonly arabicFont: string;
+  readonly arabicFontSize: number;
+  readonly urduFont: string;
+  readonly urduFontSize: number;
+  readonly tableDensity: string;
+  readonly withIrab: boolean;
+  readonly defaultTab: number;
+}
+
+const d = Settings.defaults;
+const DEFAULTS: Shown = {
+  themeMode: d.themeMode.name,
+  accent: d.accent.name,
+  arabicFont: d.arabicFont.name,
+  arabicFontSize: d.arabicFontSize,
+  urduFont: d.urduFont.name,
+  urduFontSize: d.urduFontSize,
+  tableDensity: d.tableDensity.name,
+  withIrab: d.withIrab,
+  defaultTab: d.defaultTab,
+};
+
+/** The values the store holds for a record, as the app writes them. */
+const storedOf = (s: Shown): Record<string, unknown> =>
+  Object.fromEntries(
+    (Object.keys(PREF_KEYS) as (keyof Shown)[]).map((field) => [PREF_KEYS[field], s[field]]),
+  );
+
+const firstForm = (root: string) =>
+  generateAll(new Verb(Root.parse(root), babById('muj1'))).gardans[0]!.rows[0]!.form;
+const START_ROOT = 'كتب';
+// The address names the generated verb, so a reload opens on it again.
+const GENERATED_ROOT = 'نصر';
+const ASKED = 'يَكْتُبُونَ';
+
+let served: Served;
+
+beforeAll(async () => {
+  served = await serveApp();
+}, 60_000);
+
+afterAll(async () => {
+  await served?.close();
+});
+
+/** The uncaught errors of each page: there must be none. */
+const pageErrors = new WeakMap<Page, string[]>();
+
+/** A fresh visitor; the service worker stays out, so that every reload asks the server. */
+async function visitor(initScript?: () => void): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await served.browser.newContext({ serviceWorkers: 'block' });
+  if (initScript !== undefined) await context.addInitScript(initScript);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  pageErrors.set(page, errors);
+  return { context, page };
+}
+
+/** Waits for the home page after the splash, on the tab it opens with. */
+async function home(p: Page, tab: number): Promise<void> {
+  await p
+    .getByRole('tabpanel', { name: SHELL_TEXTS.tabs[tab] })
+    .waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+/**
+ * Writes raw values into the preference store, as an older or broken version might have left
+ * them. Each key is deleted and added, never put: one case makes every put fail.
+ */
+function seed(p: Page, values: Readonly<Record<string, unknown>>): Promise<void> {
+  return p.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velqor');
+        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('preferences', 'readwrite');
+          const store = tx.objectStore('preferences');
+          for (const [k, v] of entries) {
+            store.delete(k);
+            store.add(v, k);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    Object.entries(values),
+  );
+}
+
+const tabButton = (p: Page, i: number) =>
+  p.getByRole('button', { name: SHELL_TEXTS.tabs[i], exact: true });
+const panelOf = (p: Page, i: number) => p.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[i] });
+const pressed = (scope: Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true }).getAttribute('aria-pressed');
+const fontStyle = (l: Locator) =>
+  l.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontFamily] as const);
+
+async function openSettings(p: Page): Promise<Locator> {
+  await p.getByRole('button', { name: SHELL_TEXTS.settings, exact: true }).click();
+  const dialog = p.getByRole('dialog', { name: SETTINGS_TEXTS.title, exact: true });
+  await dialog.waitFor();
+  return dialog;
+}
+
+async function closeSettings(p: Page, dialog: Locator): Promise<void> {
+  await dialog.getByRole('button', { name: SETTINGS_TEXTS.back, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await expect
+    .poll(() => p.getByRole('button', { name: SHELL_TEXTS.settings, exact: true }).count())
+    .toBe(1);
+}
+
+/** Every control of the settings page shows the value in force. */
+async function expectSettingsPage(p: Page, want: Shown): Promise<void> {
+  const dialog = await openSettings(p);
+  const T = SETTINGS_TEXTS;
+  expect(await pressed(dialog, AppThemeMode.fromName(want.themeMode).label)).toBe('true');
+  expect(await pressed(dialog, AccentTheme.fromName(want.accent).label)).toBe('true');
+  await expect(dialog.getByTestId('arabicFontDropdown').textContent()).resolves.toBe(
+    ArabicFont.fromName(want.arabicFont).label,
+  );
+  await expect(dialog.getByText(`${T.arabicSize}${want.arabicFontSize}`).isVisible()).resolves.toBe(
+    true,
+  );
+  await expect(dialog.getByTestId('urduFontDropdown').textContent()).resolves.toBe(
+    UrduFont.fromName(want.urduFont).label,
+  );
+  await expect(dialog.getByText(`${T.urduSize}${want.urduFontSize}`).isVisible()).resolves.toBe(
+    true,
+  );
+  expect(await pressed(dialog, TableDensity.fromName(want.tableDensity).label)).toBe('true');
+  expect(await dialog.getByTestId('irabSwitch').isChecked()).toBe(want.withIrab);
+  await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(
+    T.tabs[want.defaultTab],
+  );
+  await closeSettings(p, dialog);
+}
+
+/** The conjugation tab draws its forms with the i'rab choice, font and size in force. */
+async function expectGardansTab(p: Page, want: Shown, root = START_ROOT): Promise<void> {
+  await tabButton(p, 0).click();
+  const panel = panelOf(p, 0);
+  const irab = panel.getByTestId('irabSwitch').locator('input');
+  expect(await irab.isChecked()).toBe(want.withIrab);
+  const form = panel
+    .locator('table')
+    .first()
+    .getByText(displayForm(firstForm(root), want.withIrab), { exact: true })
+    .first();
+  await form.waitFor({ timeout: 5000 });
+  const [size, family] = await fontStyle(form);
+  expect(size).toBe(`${want.arabicFontSize}px`);
+  expect(family).toContain(ArabicFont.fromName(want.arabicFont).value);
+}
+
+/** The history as the analysis tab's chips show it; empty when the row is gone. */
+async function shownHistory(p: Page): Promise<string[]> {
+  const group = panelOf(p, 1).getByRole('group', { name: SIGHA_TEXTS.history });
+  if ((await group.count()) === 0) return [];
+  return group.getByRole('button').allTextContents();
+}
+
+async function expectHistory(p: Page, want: readonly string[]): Promise<void> {
+  await tabButton(p, 1).click();
+  await expect.poll(() => shownHistory(p), { timeout: 5000 }).toEqual(want);
+}
+
+/** Everything a reader reads, as it reads it. */
+async function expectShown(
+  p: Page,
+  want: Shown,
+  history: readonly string[],
+  root = START_ROOT,
+): Promise<void> {
+  await home(p, want.defaultTab);
+  await expectGardansTab(p, want, root);
+  await expectSettingsPage(p, want);
+  await expectHistory(p, history);
+}
+
+/** A root generated, a word asked and the theme changed: the app goes on working. */
+async function keepWorking(p: Page, before: Shown): Promise<Shown> {
+  await tabButton(p, 0).click();
+  const gardans = panelOf(p, 0);
+  await gardans.getByRole('textbox', { name: GARDANS_TEXTS.rootLabel }).fill(GENERATED_ROOT);
+  await gardans.getByRole('button', { name: GARDANS_TEXTS.generate, exact: true }).click();
+  await gardans
+    .locator('table')
+    .first()
+    .getByText(displayForm(firstForm(GENERATED_ROOT), before.withIrab), { exact: true })
+    .first()
+    .waitFor({ timeout: 5000 });
+
+  await tabButton(p, 1).click();
+  const analysis = panelOf(p, 1);
+  await analysis.getByRole('textbox', { name: SIGHA_TEXTS.wordLabel }).fill(ASKED);
+  await analysis.getByRole('button', { name: SIGHA_TEXTS.ask, exact: true }).click();
+  await analysis
+    .getByText(`${SIGHA_TEXTS.resultCount}${analyseSigha(ASKED).length}`, { exact: true })
+    .waitFor({ timeout: 5000 });
+  expect((await shownHistory(p))[0]).toBe(ASKED);
+
+  const themeMode = before.themeMode === 'dark' ? 'light' : 'dark';
+  const dialog = await openSettings(p);
+  await dialog
+    .getByRole('button', { name: AppThemeMode.fromName(themeMode).label, exact: true })
+    .click();
+  expect(await pressed(dialog, AppThemeMode.fromName(themeMode).label)).toBe('true');
+  await closeSettings(p, dialog);
+  return { ...before, themeMode };
+}
+
+const withAsked = (history: readonly string[]) => [ASKED, ...history.filter((w) => w !== ASKED)];
+
+interface StoredCase {
+  readonly name: string;
+  readonly stored: Readonly<Record<string, unknown>>;
+  readonly shown: Shown;
+  readonly history: readonly string[];
+}
+
+const K = PREF_KEYS;
+const STORED_CASES: readonly StoredCase[] = [
+  {
+    name: 'wrong types under every key',
+    stored: {
+      [K.themeMode]: 2,
+      [K.accent]: true,
+      [K.arabicFont]: 1,
+      [K.arabicFontSize]: '24',
+      [K.urduFont]: ['gulzar'],
+      [K.urduFontSize]: '15',
+      [K.tableDensity]: 0,
+      [K.withIrab]: 'false',
+      [K.defaultTab]: '2',
+    },
+    shown: DEFAULTS,
+    history: [],
+  },
+  {
+    name: 'one wrong type among sound keys',
+    stored: {
+      ...storedOf({
+        themeMode: 'dark',
+        accent: 'emerald',
+        arabicFont: 'scheherazade',
+        arabicFontSize: 24,
+        urduFont: 'gulzar',
+        urduFontSize: 15,
+        tableDensity: 'compact',
+        withIrab: false,
+        defaultTab: 2,
+      }),
+      [K.arabicFontSize]: 'large',
+      [SIGHA_HISTORY.key]: ['قال', 'كتب'],
+    },
+    shown: {
+      themeMode: 'dark',
+      accent: 'emerald',
+      arabicFont: 'scheherazade',
+      arabicFontSize: DEFAULTS.arabicFontSize,
+      urduFont: 'gulzar',
+      urduFontSize: 15,
+      tableDensity: 'compact',
+      withIrab: false,
+      defaultTab: 2,
+    },
+    history: ['قال', 'كتب'],
+  },
+  {
+    name: 'unknown names of every enumeration',
+    stored: {
+      [K.themeMode]: 'Dark',
+      [K.accent]: 'Teal',
+      [K.arabicFont]: 'naskh',
+      [K.urduFont]: 'nastaliq',
+      [K.tableDensity]: '',
+      [K.urduFontSize]: 16,
+    },
+    shown: { ...DEFAULTS, urduFontSize: 16 },
+    history: [],
+  },
+  {
+    name: 'sizes and tab above their ranges',
+    stored: { [K.arabicFontSize]: 40, [K.urduFontSize]: 30.5, [K.defaultTab]: 7 },
+    shown: { ...DEFAULTS, arabicFontSize: 28, urduFontSize: 18, defaultTab: 3 },
+    history: [],
+  },
+  {
+    name: 'sizes and tab below their ranges',
+    stored: { [K.arabicFontSize]: 5, [K.urduFontSize]: 10.5, [K.defaultTab]: -1 },
+    shown: { ...DEFAULTS, arabicFontSize: 16, urduFontSize: 11 },
+    history: [],
+  },
+  {
+    name: 'NaN and null sizes, a tab of 1.5',
+    stored: { [K.arabicFontSize]: Number.NaN, [K.urduFontSize]: null, [K.defaultTab]: 1.5 },
+    shown: DEFAULTS,
+    history: [],
+  },
+  {
+    name: 'a history that is a string',
+    stored: { [SIGHA_HISTORY.key]: 'كتب', [K.withIrab]: false },
+    shown: { ...DEFAULTS, withIrab: false },
+    history: [],
+  },
+  {
+    name: 'a history that is a list of numbers',
+    stored: { [SIGHA_HISTORY.key]: [1, 2, 3], [K.defaultTab]: 1 },
+    shown: { ...DEFAULTS, defaultTab: 1 },
+    history: [],
+  },
+  {
+    name: 'a history that is an object',
+    stored: { [SIGHA_HISTORY.key]: { 0: 'كتب', length: 1 } },
+    shown: DEFAULTS,
+    history: [],
+  },
+];
+
+describe('a preference store with damaged values', () => {
+  it.each(STORED_CASES)(
+    'starts with the fallbacks for $name, goes on working and keeps its changes',
+    async ({ stored, shown, history }) => {
+      const { context, page } = await visitor();
+      await page.goto(served.url);
+      await home(page, DEFAULTS.defaultTab);
+      await seed(page, stored);
+      await page.reload();
+      await expectShown(page, shown, history);
+
+      const changed = await keepWorking(page, shown);
+      await page.reload();
+      await expectShown(page, changed, withAsked(history), GENERATED_ROOT);
+      // The store now holds every key with its corrected value, and a sound history.
+      for (const [key, value] of Object.entries(storedOf(changed))) {
+        expect(await storedPreference(page, key), key).toBe(value);
+      }
+      expect(await storedPreference(page, SIGHA_HISTORY.key)).toEqual(withAsked(history));
+      expect(pageErrors.get(page)).toEqual([]);
+      await context.close();
+    },
+    60_000,
+  );
+});
+
+/** IndexedDB.open answers with an error event, as private windows do. */
+function openFails(): void {
+  indexedDB.open = function open(): IDBOpenDBRequest {
+    const request = new EventTarget() as IDBOpenDBRequest;
+    const error = new DOMException('IndexedDB is not available here', 'InvalidStateError');
+    Object.defineProperties(request, {
+      error: { get: () => error },
+      result: {
+        get: () => {
+          throw error;
+        },
+      },
+      readyState: { get: () => 'done' },
+    });
+    setTimeout(() => {
+      const event = new Event('error');
+      request.onerror?.call(request, event);
+      request.dispatchEvent(event);
+    }, 0);
+    return request;
+  };
+}
+
+/** IndexedDB.open throws at once. */
+function openThrows(): void {
+  indexedDB.open = () => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+}
+
+/** Every write is refused: the disk is full. */
+function putFails(): void {
+  IDBObjectStore.prototype.put = () => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+}
+
+describe('a preference store that cannot be opened', () => {
+  it.each([
+    ['fires an error on open', openFails],
+    ['throws on open', openThrows],
+  ] as const)(
+    'starts with the defaults when IndexedDB %s, and works for the visit',
+    async (_, initScript) => {
+      const { context, page } = await visitor(initScript);
+      await page.goto(served.url);
+      await expectShown(page, DEFAULTS, []);
+      const changed = await keepWorking(page, DEFAULTS);
+      // The change and the asked word stay in force for the visit.
+      await expectGardansTab(page, changed, GENERATED_ROOT);
+      await expectSettingsPage(page, changed);
+      await expectHistory(page, [ASKED]);
+      // Clearing from the settings page reaches the analysis tab's history.
+      const dialog = await openSettings(page);
+      await dialog.getByRole('button', { name: SETTINGS_TEXTS.clearHistory, exact: true }).click();
+      await page
+        .getByRole('dialog', { name: SETTINGS_TEXTS.clearTitle, exact: true })
+        .getByRole('button', { name: SETTINGS_TEXTS.clearConfirm, exact: true })
+        .click();
+      await dialog.getByText(SETTINGS_TEXTS.clearDone).waitFor();
+      await closeSettings(page, dialog);
+      await expectHistory(page, []);
+      // Nothing could be kept: the next visit starts from the defaults again.
+      await page.reload();
+      await expectShown(page, DEFAULTS, [], GENERATED_ROOT);
+      expect(pageErrors.get(page)).toEqual([]);
+      await context.close();
+    },
+    60_000,
+  );
+});
+
+describe('a preference store whose writes fail', () => {
+  it('starts with what it holds, applies changes for the visit, and keeps the old values', async () => {
+    const kept: Shown = {
+      ...DEFAULTS,
+      themeMode: 'dark',
+      accent: 'goldBrown',
+      arabicFontSize: 26,
+      tableDensity: 'compact',
+    };
+    const { context, page } = await visitor(putFails);
+    await page.goto(served.url);
+    await home(page, DEFAULTS.defaultTab);
+    await seed(page, { ...storedOf(kept), [SIGHA_HISTORY.key]: ['قال'] });
+    await page.reload();
+    await expectShown(page, kept, ['قال']);
+
+    const changed = await keepWorking(page, kept);
+    await expectSettingsPage(page, changed);
+    await expectHistory(page, withAsked(['قال']));
+    // The refused writes leave the store as it was: the next visit shows the old values.
+    await page.reload();
+    await expectShown(page, kept, ['قال'], GENERATED_ROOT);
+    for (const [key, value] of Object.entries(storedOf(kept))) {
+      expect(await storedPreference(page, key), key).toBe(value);
+    }
+    expect(pageErrors.get(page)).toEqual([]);
+    await context.close();
+  }, 60_000);
+});
