@@ -79,6 +79,8 @@ export function storedPreference(p: Page, key: string): Promise<unknown> {
     (k) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('velqor');
+        // A first look must leave the database as the app would make it.
+        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;

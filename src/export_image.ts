@@ -4,7 +4,12 @@ import { ArgumentError, StateError } from './errors';
 
 /** The card drawn as PNG at a pixel ratio of 2, fonts embedded. */
 export async function captureBoundaryPng(element: HTMLElement): Promise<Uint8Array> {
-  const blob = await toBlob(element, { pixelRatio: 2, cacheBust: false });
+  // Only the woff2 faces are what the page uses (and what is kept offline).
+  const blob = await toBlob(element, {
+    pixelRatio: 2,
+    cacheBust: false,
+    preferredFontFormat: 'woff2',
+  });
   const bytes = blob === null ? new Uint8Array() : new Uint8Array(await blob.arrayBuffer());
   if (bytes.length === 0) throw new StateError('capture produced no PNG bytes');
   return bytes;

@@ -1,0 +1,222 @@
+// The app with the network cut after its first visit: every tab, the settings page and both
+// kinds of export work from what the service worker keeps.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseMasadirJson, searchMasadir } from '../src/masadir';
+import { allQaidaRules } from '../src/qawaid/index';
+import { Root, Verb, analyseSigha, babById, generateAll, type BabId } from '../src/sarf/index';
+import { TableDensity } from '../src/settings';
+import { EXPORT_DIALOG_TEXTS } from '../src/ui/export_texts';
+import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
+import { MASADIR_TEXTS } from '../src/ui/masadir_texts';
+import { QAWAID_TEXTS } from '../src/ui/qawaid_texts';
+import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
+import { SIGHA_TEXTS } from '../src/ui/sigha_texts';
+import { SHELL_TEXTS } from '../src/ui/texts';
+import { serveApp, type Served } from './browser';
+
+const ROOT = join(import.meta.dirname, '..');
+const MASADIR = parseMasadirJson(readFileSync(join(ROOT, 'assets', 'masadir.json'), 'utf8'));
+
+let served: Served;
+let context: BrowserContext;
+let page: Page;
+/** Requests that got no answer while offline: there must be none the app depends on. */
+const failed: string[] = [];
+
+/** The number of files the service worker precaches, read from the worker it was built with. */
+function precacheSize(): number {
+  const worker = readFileSync(join(served.outDir, 'sw.js'), 'utf8');
+  return worker.match(/\{url:"[^"]+",revision:/g)?.length ?? 0;
+}
+
+beforeAll(async () => {
+  served = await serveApp();
+  context = await served.browser.newContext({ acceptDownloads: true });
+  page = await context.newPage();
+  await page.goto(served.url);
+}, 60_000);
+
+afterAll(async () => {
+  await served?.close();
+});
+
+const tab = (i: number) => page.getByRole('button', { name: SHELL_TEXTS.tabs[i], exact: true });
+const panelOf = (i: number) => page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[i] });
+const firstForm = (root: string, babId: BabId) =>
+  generateAll(new Verb(Root.parse(root), babById(babId))).gardans[0]!.rows[0]!.form;
+const firstTableShows = (form: string) =>
+  panelOf(0)
+    .locator('table')
+    .first()
+    .getByText(form, { exact: true })
+    .first()
+    .waitFor({ timeout: 10_000 });
+
+/** Runs the export dialog's export; the file must arrive as a download. */
+async function exportFile(): Promise<{ name: string; bytes: Buffer }> {
+  const dialog = page.getByRole('dialog');
+  const download = page.waitForEvent('download', { timeout: 30_000 });
+  await dialog.getByTestId('exportRunButton').click();
+  const file = await download;
+  const bytes = readFileSync(await file.path());
+  await dialog.getByTestId('exportFileName').waitFor({ timeout: 30_000 });
+  await dialog.getByRole('button', { name: EXPORT_DIALOG_TEXTS.close, exact: true }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  return { name: file.suggestedFilename(), bytes };
+}
+
+describe('offline, after the first visit', () => {
+  it('opens again with the network cut, once every precached file is kept', async () => {
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    // Complete once every file of the precache list is in the cache.
+    const files = precacheSize();
+    expect(files).toBeGreaterThan(20);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const names = await caches.keys();
+            const sizes = await Promise.all(
+              names.map(async (n) => (await (await caches.open(n)).keys()).length),
+            );
+            return Math.max(0, ...sizes);
+          }),
+        { timeout: 30_000 },
+      )
+      .toBe(files);
+    await context.setOffline(true);
+    context.on('requestfailed', (r) => failed.push(r.url()));
+    await page.reload();
+    await panelOf(0).waitFor({ timeout: 10_000 });
+    // Really offline: what the worker does not keep cannot be had.
+    const reached = await page.evaluate(async () =>
+      fetch(`not-precached-${Date.now()}`).then(
+        () => true,
+        () => false,
+      ),
+    );
+    expect(reached).toBe(false);
+  }, 60_000);
+
+  it('generates a root on the gardans tab', async () => {
+    await tab(0).click();
+    await firstTableShows(firstForm('كتب', 'muj1'));
+    await panelOf(0).getByRole('textbox', { name: GARDANS_TEXTS.rootLabel }).fill('ضرب');
+    await panelOf(0).getByRole('button', { name: GARDANS_TEXTS.generate, exact: true }).click();
+    await firstTableShows(firstForm('ضرب', 'muj1'));
+  });
+
+  it('analyses a word', async () => {
+    const word = 'يَكْتُبُونَ';
+    await tab(1).click();
+    await panelOf(1).getByRole('textbox', { name: SIGHA_TEXTS.wordLabel }).fill(word);
+    await panelOf(1).getByRole('button', { name: SIGHA_TEXTS.ask, exact: true }).click();
+    await panelOf(1)
+      .getByText(`${SIGHA_TEXTS.resultCount}${analyseSigha(word).length}`, { exact: true })
+      .waitFor({ timeout: 10_000 });
+  });
+
+  it('searches the masadir from the kept data file and opens a verb', async () => {
+    const entry = MASADIR.entries.find((e) => e.root === 'نصر' && e.babId === 'muj1');
+    if (entry === undefined) throw new Error('the dictionary has no نصر in bab 1');
+    await tab(2).click();
+    const panel = panelOf(2);
+    const search = panel.getByTestId('masadirSearch');
+    await search.waitFor({ timeout: 20_000 });
+    await search.fill(entry.root);
+    const shown = searchMasadir(MASADIR.entries, null, entry.root, null);
+    const count = `${MASADIR.entries.length}${MASADIR_TEXTS.countOf}${shown.length}${MASADIR_TEXTS.countResults}`;
+    await expect.poll(() => panel.getByTestId('masadirCount').textContent()).toBe(count);
+    const card = panel.locator(`[role="listitem"][aria-posinset="${shown.indexOf(entry) + 1}"]`);
+    const list = panel.getByTestId('masadirList');
+    await expect
+      .poll(async () => {
+        if ((await card.count()) > 0) return true;
+        await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+        return false;
+      })
+      .toBe(true);
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole('button').click();
+    await panelOf(0).waitFor({ state: 'visible' });
+    await expect(
+      panelOf(0).getByRole('textbox', { name: GARDANS_TEXTS.rootLabel }).inputValue(),
+    ).resolves.toBe(entry.root);
+    await firstTableShows(firstForm(entry.root, entry.babId as BabId));
+  });
+
+  it('expands a rule on its body and its example', async () => {
+    const rule = allQaidaRules().find((r) => r.id === 'ilal-naql');
+    if (rule === undefined) throw new Error('no article ilal-naql');
+    await tab(3).click();
+    const card = panelOf(3).locator(`[data-qaida="${rule.id}"]`);
+    await card.getByRole('button', { expanded: false }).scrollIntoViewIfNeeded();
+    await card.getByRole('button', { expanded: false }).click();
+    await card.getByText(rule.body, { exact: true }).waitFor();
+    await expect(
+      card.getByText(QAWAID_TEXTS.exampleLine, { exact: true }).isVisible(),
+    ).resolves.toBe(true);
+  });
+
+  it('opens the settings page with its images and changes a setting', async () => {
+    await page.getByRole('button', { name: SHELL_TEXTS.settings, exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: SETTINGS_TEXTS.title, exact: true });
+    await dialog.getByText(SETTINGS_TEXTS.version).waitFor();
+    // The logos are drawn from the kept files.
+    const logos = dialog.locator('img');
+    await expect
+      .poll(() =>
+        logos.evaluateAll((imgs) =>
+          imgs.every(
+            (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+      )
+      .toBe(true);
+    const compact = dialog.getByRole('button', {
+      name: TableDensity.members[1].label,
+      exact: true,
+    });
+    await compact.click();
+    await expect(compact.getAttribute('aria-pressed')).resolves.toBe('true');
+    await dialog.getByRole('button', { name: SETTINGS_TEXTS.back, exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('exports all gardans as a PDF, with its fonts and shaping engine', async () => {
+    await tab(0).click();
+    await page.getByTestId('exportButtonToolbar').click();
+    const { name, bytes } = await exportFile();
+    expect(name).toMatch(/\.pdf$/);
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    // The embedded Arabic face came from the kept font file.
+    expect(bytes.toString('latin1')).toMatch(/\/FontFile2/);
+  });
+
+  it('exports one card as a PNG', async () => {
+    await panelOf(0).getByRole('button', { name: GARDANS_TEXTS.card, exact: true }).click();
+    await page.getByTestId('export-gardan-1').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'PNG', exact: true }).click();
+    const { name, bytes } = await exportFile();
+    expect(name).toMatch(/-1\.png$/);
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(bytes.readUInt32BE(16)).toBeGreaterThan(100);
+  });
+
+  it('needed nothing the service worker did not keep', () => {
+    // Besides the probe of the first case, nothing went unanswered: the card capture takes the
+    // WOFF2 faces the page draws with, which are precached.
+    const unanswered = failed.filter((url) => !url.includes('/not-precached-'));
+    expect(unanswered).toEqual([]);
+  });
+});
