@@ -12,6 +12,7 @@ import {
   FormControlLabel,
   MenuItem,
   Select,
+  Snackbar,
   Stack,
   Switch,
   ToggleButton,
@@ -32,7 +33,6 @@ import { shareExportFile, writeExportFile, type ExportFile } from '../export_fil
 import { pngToJpg } from '../export_image';
 import type { SarfResult } from '../sarf/gardans';
 import { buildSaghir } from '../sarf/saghir';
-import { useNotify } from './copy';
 import { EXPORT_DIALOG_TEXTS as T } from './export_texts';
 
 export type ExportDialogScope = 'single' | 'selected' | 'all' | 'saghir';
@@ -65,7 +65,9 @@ function failureText(e: unknown): string {
 
 export function ExportDialog(props: ExportDialogProps) {
   const { result, fromSaghirView, gardanId, saghirDetailed } = props;
-  const notify = useNotify();
+  // The dialog's own messages: the app's snack bar sits behind the modal, out of reach of
+  // screen readers while the dialog is open.
+  const [message, setMessage] = useState<string | null>(null);
   const [scope, setScopeState] = useState<ExportDialogScope>(
     fromSaghirView ? 'saghir' : gardanId === null ? 'all' : 'single',
   );
@@ -168,8 +170,8 @@ export function ExportDialog(props: ExportDialogProps) {
   const copySavedPath = () => {
     if (savedFile === null) return;
     navigator.clipboard.writeText(savedFile.path).then(
-      () => open.current && notify(T.pathCopied, true),
-      () => open.current && notify(T.pathNotCopied, true),
+      () => open.current && setMessage(T.pathCopied),
+      () => open.current && setMessage(T.pathNotCopied),
     );
   };
   const shareSaved = () => {
@@ -326,6 +328,13 @@ export function ExportDialog(props: ExportDialogProps) {
         </Button>
         <Button onClick={props.onClose}>{T.close}</Button>
       </DialogActions>
+      <Snackbar
+        key={message ?? ''}
+        open={message !== null}
+        message={message}
+        autoHideDuration={4000}
+        onClose={() => setMessage(null)}
+      />
     </Dialog>
   );
 }
