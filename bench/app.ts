@@ -7,27 +7,34 @@ import { serveApp } from '../e2e/browser';
 
 const VISITS = 3;
 
-function shippedJs(dir: string): { raw: number; gzip: number } {
+interface Size {
+  readonly raw: number;
+  readonly gzip: number;
+}
+
+function sizeOf(files: readonly string[]): Size {
   let raw = 0;
   let gzip = 0;
-  const walk = (d: string) => {
-    for (const entry of readdirSync(d, { withFileTypes: true })) {
-      const path = join(d, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.js')) {
-        const bytes = readFileSync(path);
-        raw += bytes.length;
-        gzip += gzipSync(bytes, { level: 9 }).length;
-      }
-    }
-  };
-  walk(dir);
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
   return { raw, gzip };
 }
 
+const kb = (s: Size) =>
+  `${(s.gzip / 1024).toFixed(1)} KB gzip (${Math.round(s.raw / 1024)} KB raw)`;
+
 const served = await serveApp();
 try {
-  const js = shippedJs(join(served.outDir, 'bundle'));
+  const bundle = join(served.outDir, 'bundle');
+  const allJs = readdirSync(bundle)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => join(bundle, f));
+  // The scripts the page has fetched by the time the first paradigm is drawn; the rest (the
+  // PDF export, the card capture) load when first used.
+  let startJs: string[] = [];
   const rows: number[][] = [];
   for (let i = 0; i < VISITS; i++) {
     // A fresh profile each time: no service worker, no cache.
@@ -45,6 +52,15 @@ try {
       return nav.domContentLoadedEventEnd;
     });
     rows.push([dcl, splash, home]);
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    );
+    startJs = allJs.filter((file) =>
+      scripts.some((path) => file.endsWith(path.split('/').pop() ?? '')),
+    );
     await browser.close();
   }
   const range = (k: number, unit = 'ms') => {
@@ -52,9 +68,8 @@ try {
     return `${Math.round(Math.min(...v))} – ${Math.round(Math.max(...v))} ${unit}`;
   };
   console.log('\napp (phone size, fresh profile, %d visits)', VISITS);
-  console.log(
-    `  JavaScript shipped: ${(js.gzip / 1024).toFixed(1)} KB gzip (${Math.round(js.raw / 1024)} KB raw)`,
-  );
+  console.log(`  JavaScript at start: ${kb(sizeOf(startJs))}, ${startJs.length} files`);
+  console.log(`  JavaScript in all:   ${kb(sizeOf(allJs))} (the export's code loads on use)`);
   console.log(`  DOMContentLoaded:   ${range(0)}`);
   console.log(`  splash on screen:   ${range(1)}  (React running; the splash lasts 1.5 s)`);
   console.log(`  first table drawn:  ${range(2)}`);

@@ -43,7 +43,8 @@ describe('the shell', () => {
   it('moves between tabs from the bottom navigation', async () => {
     await page.getByRole('button', { name: SHELL_TEXTS.tabs[2], exact: true }).click();
     const panel = page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[2] });
-    await expect(panel.isVisible()).resolves.toBe(true);
+    // Its code loads the first time it is shown.
+    await panel.waitFor({ state: 'visible', timeout: 10_000 });
     await expect(
       page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] }).isVisible(),
     ).resolves.toBe(false);

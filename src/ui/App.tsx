@@ -23,12 +23,20 @@ import {
 import { ThemeProvider } from '@mui/material/styles';
 import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  lazy,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { CopyProvider } from './copy';
 import { GardansTab as GardansTabView, type OpenRequest } from './GardansTab';
-import { MasadirPage as MasadirView, type OpenVerb } from './MasadirPage';
-import { QawaidPage as QawaidView } from './QawaidPage';
-import { SettingsPage } from './SettingsPage';
+import type { OpenVerb } from './MasadirPage';
 import { SighaPage as SighaView } from './SighaPage';
 import { SHELL_TEXTS } from './texts';
 import { openPreferences } from '../platform/preferences';
@@ -37,9 +45,19 @@ import { Settings } from '../settings';
 // A tab redraws only when its own inputs change, not when another tab is chosen: drawing the
 // 43 gardans again takes the better part of a second on a phone.
 const GardansTab = memo(GardansTabView);
+// The settings page loads when it is first opened.
+const SettingsPage = lazy(() =>
+  import('./SettingsPage').then((m) => ({ default: m.SettingsPage })),
+);
 const SighaPage = memo(SighaView);
-const MasadirPage = memo(MasadirView);
-const QawaidPage = memo(QawaidView);
+// The masadir and rules tabs load their code the first time they are shown, and stay alive
+// after: that keeps the first start's script small.
+const MasadirPage = memo(
+  lazy(() => import('./MasadirPage').then((m) => ({ default: m.MasadirPage }))),
+);
+const QawaidPage = memo(
+  lazy(() => import('./QawaidPage').then((m) => ({ default: m.QawaidPage }))),
+);
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
@@ -91,6 +109,10 @@ function SarfHomePage({
   const [appliedDefaultTab, setAppliedDefaultTab] = useState(settings.defaultTab);
   const [openRequest, setOpenRequest] = useState<OpenRequest | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(false);
+  // The tabs shown so far: the masadir and rules tabs are built the first time they are shown
+  // and kept from then on; the other two from the start.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0, 1, tabIndex]));
+  if (!visited.has(tabIndex)) setVisited(new Set([...visited, tabIndex]));
   // A new default tab moves the page only if the user is still on the old default.
   if (settings.defaultTab !== appliedDefaultTab) {
     if (tabIndex === appliedDefaultTab) setTabIndex(settings.defaultTab);
@@ -148,7 +170,7 @@ function SarfHomePage({
         {SHELL_TEXTS.tabs.map((title, i) => (
           // Every tab stays mounted so that it keeps what the user typed.
           <Box key={title} role="tabpanel" hidden={i !== tabIndex} aria-label={title}>
-            {tabs[i]}
+            {visited.has(i) && <Suspense fallback={null}>{tabs[i]}</Suspense>}
           </Box>
         ))}
       </Box>
@@ -162,12 +184,14 @@ function SarfHomePage({
       {/* The page's own title names the dialog. */}
       <Dialog fullScreen open={settingsOpen} onClose={closeSettings}>
         {settingsOpen && (
-          <SettingsPage
-            settings={settings}
-            onSettingsChanged={onSettingsChanged}
-            onHistoryCleared={onHistoryCleared}
-            onClose={closeSettings}
-          />
+          <Suspense fallback={null}>
+            <SettingsPage
+              settings={settings}
+              onSettingsChanged={onSettingsChanged}
+              onHistoryCleared={onHistoryCleared}
+              onClose={closeSettings}
+            />
+          </Suspense>
         )}
       </Dialog>
     </Box>

@@ -30,7 +30,6 @@ import {
   type ExportDocument,
 } from '../export';
 import { shareExportFile, writeExportFile, type ExportFile } from '../export_files';
-import { pngToJpg } from '../export_image';
 import type { SarfResult } from '../sarf/gardans';
 import { buildSaghir } from '../sarf/saghir';
 import { EXPORT_DIALOG_TEXTS as T } from './export_texts';
@@ -151,7 +150,7 @@ export function ExportDialog(props: ExportDialogProps) {
       } else {
         const png = await props.captureGardanPng(singleId);
         if (png === null) throw new StateError(T.noImage);
-        bytes = format === 'jpg' ? await pngToJpg(png) : png;
+        bytes = format === 'jpg' ? await (await import('../export_image')).pngToJpg(png) : png;
       }
       const name = exportFileName(document.babName, format, document.rootText, document.scope);
       const file = await writeExportFile(bytes, name);

@@ -22,7 +22,7 @@ import TextSnippetIcon from '@mui/icons-material/TextSnippet';
 import { buildCopyAllText, buildShareText } from '../copy_text';
 import { ExportOptions, ExportScope, buildExportDocument } from '../export';
 import { shareExportText } from '../export_files';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { GardanCategory, VoiceFilter, filterGardans } from '../gardan_filters';
 import {
   FormatError,
@@ -45,7 +45,10 @@ import type { SarfResult } from '../sarf/gardans';
 import { buildSaghir, renderSaghirRunningText } from '../sarf/saghir';
 import type { Settings } from '../settings';
 import { useCopy, useNotify } from './copy';
-import { ExportDialog } from './ExportDialog';
+// The dialog and the export code behind it load when the dialog is first opened.
+const ExportDialog = lazy(() =>
+  import('./ExportDialog').then((m) => ({ default: m.ExportDialog })),
+);
 import { GARDANS_TEXTS as T_ } from './gardans_texts';
 import { displayForm } from './paradigm';
 import { KabirCardView } from './KabirCardView';
@@ -584,19 +587,21 @@ export function GardansTab({
         />
       )}
       {exportFor !== null && result !== null && (
-        <ExportDialog
-          result={result}
-          fromSaghirView={view === 'saghir'}
-          gardanId={exportFor.gardanId}
-          withIrab={withIrab}
-          withTarjuma={showTarjuma}
-          meaningOverride={meaningOverride}
-          saghirDetailed={saghirDetailed}
-          showWazahat={showWazahat}
-          cardLayout={view === 'kabir' && layout === 'card'}
-          captureGardanPng={captureGardanPng}
-          onClose={() => setExportFor(null)}
-        />
+        <Suspense fallback={null}>
+          <ExportDialog
+            result={result}
+            fromSaghirView={view === 'saghir'}
+            gardanId={exportFor.gardanId}
+            withIrab={withIrab}
+            withTarjuma={showTarjuma}
+            meaningOverride={meaningOverride}
+            saghirDetailed={saghirDetailed}
+            showWazahat={showWazahat}
+            cardLayout={view === 'kabir' && layout === 'card'}
+            captureGardanPng={captureGardanPng}
+            onClose={() => setExportFor(null)}
+          />
+        </Suspense>
       )}
       <TaleelDialog
         target={taleel}
