@@ -59,12 +59,12 @@ execFileSync(
 );
 
 // The declarations keep the sources' extensionless imports; Node's resolution wants the
-// file itself, so each relative specifier gets its ".js" (or "/index.js").
-function withExtension(file: string, spec: string): string {
-  const target = resolve(dirname(file), spec);
-  if (existsSync(`${target}.d.ts`)) return `${spec}.js`;
-  if (existsSync(join(target, 'index.d.ts'))) return `${spec}/index.js`;
-  return spec;
+// file itself, so each relative import gets its ".js" (or "/index.js").
+function withExtension(file: string, from: string): string {
+  const target = resolve(dirname(file), from);
+  if (existsSync(`${target}.d.ts`)) return `${from}.js`;
+  if (existsSync(join(target, 'index.d.ts'))) return `${from}/index.js`;
+  return from;
 }
 
 function walk(dir: string): string[] {
@@ -77,8 +77,8 @@ function walk(dir: string): string[] {
 for (const file of walk(join(LIB, 'types'))) {
   const text = readFileSync(file, 'utf8').replace(
     /(from\s+|import\()(['"])(\.{1,2}\/[^'"]*)\2/g,
-    (_, lead: string, quote: string, spec: string) =>
-      `${lead}${quote}${withExtension(file, spec)}${quote}`,
+    (_, lead: string, quote: string, from: string) =>
+      `${lead}${quote}${withExtension(file, from)}${quote}`,
   );
   writeFileSync(file, text);
 }
