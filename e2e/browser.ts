@@ -100,3 +100,14 @@ export function storedPreference(p: Page, key: string): Promise<unknown> {
     key,
   );
 }
+
+/** How many files the service worker has cached so far (in its largest cache). */
+export function precachedFiles(p: Page): Promise<number> {
+  return p.evaluate(async () => {
+    const names = await caches.keys();
+    const sizes = await Promise.all(
+      names.map(async (n) => (await (await caches.open(n)).keys()).length),
+    );
+    return Math.max(0, ...sizes);
+  });
+}

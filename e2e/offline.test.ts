@@ -15,7 +15,7 @@ import { QAWAID_TEXTS } from '../src/ui/qawaid_texts';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { serveApp, type Served } from './browser';
+import { precachedFiles, serveApp, type Served } from './browser';
 
 const ROOT = join(import.meta.dirname, '..');
 const MASADIR = parseMasadirJson(readFileSync(join(ROOT, 'assets', 'masadir.json'), 'utf8'));
@@ -81,19 +81,7 @@ describe('offline, after the first visit', () => {
     // Complete once every file of the precache list is in the cache.
     const files = precacheSize();
     expect(files).toBeGreaterThan(20);
-    await expect
-      .poll(
-        () =>
-          page.evaluate(async () => {
-            const names = await caches.keys();
-            const sizes = await Promise.all(
-              names.map(async (n) => (await (await caches.open(n)).keys()).length),
-            );
-            return Math.max(0, ...sizes);
-          }),
-        { timeout: 30_000 },
-      )
-      .toBe(files);
+    await expect.poll(() => precachedFiles(page), { timeout: 30_000 }).toBe(files);
     await context.setOffline(true);
     context.on('requestfailed', (r) => failed.push(r.url()));
     await page.reload();

@@ -13,7 +13,7 @@ import { MASADIR_TEXTS } from '../src/ui/masadir_texts';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { serveApp, type Served } from './browser';
+import { precachedFiles, serveApp, type Served } from './browser';
 
 const ROOT = join(import.meta.dirname, '..');
 const RESULTS = join(ROOT, 'test-results');
@@ -83,19 +83,7 @@ async function precached(p: Page): Promise<void> {
   await expect
     .poll(() => p.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 10_000 })
     .toBe(true);
-  await expect
-    .poll(
-      () =>
-        p.evaluate(async () => {
-          const names = await caches.keys();
-          const sizes = await Promise.all(
-            names.map(async (n) => (await (await caches.open(n)).keys()).length),
-          );
-          return Math.max(0, ...sizes);
-        }),
-      { timeout: 20_000 },
-    )
-    .toBeGreaterThan(20);
+  await expect.poll(() => precachedFiles(p), { timeout: 20_000 }).toBeGreaterThan(20);
 }
 
 const tab = (p: Page, i: number) =>

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { seriousViolations, serveApp, type Served } from './browser';
+import { precachedFiles, seriousViolations, serveApp, type Served } from './browser';
 
 let served: Served;
 let page: Page;
@@ -86,19 +86,7 @@ describe('the shell', () => {
     await offline.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    await expect
-      .poll(
-        () =>
-          offline.evaluate(async () => {
-            const names = await caches.keys();
-            const sizes = await Promise.all(
-              names.map(async (n) => (await (await caches.open(n)).keys()).length),
-            );
-            return Math.max(0, ...sizes);
-          }),
-        { timeout: 20_000 },
-      )
-      .toBeGreaterThan(20);
+    await expect.poll(() => precachedFiles(offline), { timeout: 20_000 }).toBeGreaterThan(20);
     await context.setOffline(true);
     await offline.reload();
     const table = offline.getByRole('table').first();
