@@ -3,8 +3,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
+import { expect } from 'vitest';
 
 const ROOT = join(import.meta.dirname, '..');
 
@@ -110,4 +111,22 @@ export function precachedFiles(p: Page): Promise<number> {
     );
     return Math.max(0, ...sizes);
   });
+}
+
+/**
+ * Taps the masadir card at a place of the result list (from 0). Only the cards near the view
+ * exist in the virtualised list, so it scrolls until that one does.
+ */
+export async function openMasdarCard(panel: Locator, index: number): Promise<void> {
+  const card = panel.locator(`[role="listitem"][aria-posinset="${index + 1}"]`);
+  const list = panel.getByTestId('masadirList');
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return true;
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+      return false;
+    })
+    .toBe(true);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button').click();
 }

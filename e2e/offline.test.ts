@@ -15,7 +15,7 @@ import { QAWAID_TEXTS } from '../src/ui/qawaid_texts';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { precachedFiles, serveApp, type Served } from './browser';
+import { openMasdarCard, precachedFiles, serveApp, type Served } from './browser';
 
 const ROOT = join(import.meta.dirname, '..');
 const MASADIR = parseMasadirJson(readFileSync(join(ROOT, 'assets', 'masadir.json'), 'utf8'));
@@ -125,17 +125,7 @@ describe('offline, after the first visit', () => {
     const shown = searchMasadir(MASADIR.entries, null, entry.root, null);
     const count = `${MASADIR.entries.length}${MASADIR_TEXTS.countOf}${shown.length}${MASADIR_TEXTS.countResults}`;
     await expect.poll(() => panel.getByTestId('masadirCount').textContent()).toBe(count);
-    const card = panel.locator(`[role="listitem"][aria-posinset="${shown.indexOf(entry) + 1}"]`);
-    const list = panel.getByTestId('masadirList');
-    await expect
-      .poll(async () => {
-        if ((await card.count()) > 0) return true;
-        await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
-        return false;
-      })
-      .toBe(true);
-    await card.scrollIntoViewIfNeeded();
-    await card.getByRole('button').click();
+    await openMasdarCard(panel, shown.indexOf(entry));
     await panelOf(0).waitFor({ state: 'visible' });
     await expect(
       panelOf(0).getByRole('textbox', { name: GARDANS_TEXTS.rootLabel }).inputValue(),

@@ -13,7 +13,7 @@ import { MASADIR_TEXTS } from '../src/ui/masadir_texts';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { precachedFiles, serveApp, type Served } from './browser';
+import { openMasdarCard, precachedFiles, serveApp, type Served } from './browser';
 
 const ROOT = join(import.meta.dirname, '..');
 const RESULTS = join(ROOT, 'test-results');
@@ -130,18 +130,7 @@ async function openMasdar(p: Page): Promise<void> {
   expect(index).toBeGreaterThanOrEqual(0);
   const count = `${MASADIR.entries.length}${MASADIR_TEXTS.countOf}${shown.length}${MASADIR_TEXTS.countResults}`;
   await expect.poll(() => panel.getByTestId('masadirCount').textContent()).toBe(count);
-  // Only the cards near the view exist: scroll until this one does.
-  const card = panel.locator(`[role="listitem"][aria-posinset="${index + 1}"]`);
-  const list = panel.getByTestId('masadirList');
-  await expect
-    .poll(async () => {
-      if ((await card.count()) > 0) return true;
-      await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
-      return false;
-    })
-    .toBe(true);
-  await card.scrollIntoViewIfNeeded();
-  await card.getByRole('button').click();
+  await openMasdarCard(panel, index);
   const gardans = panelOf(p, 0);
   await gardans.waitFor({ state: 'visible' });
   await expect(
