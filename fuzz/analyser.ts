@@ -3,7 +3,7 @@
 // the input after normalisation, described by the fields of that row, and sorted as promised.
 import fc from 'fast-check';
 import { AnalysisVerification, analyseSigha, type SighaAnalysis } from '../src/sarf/analyser';
-import { GARDANS, isProvisional, lazyRowTexts, rowTexts } from '../src/sarf/gardans';
+import { GARDANS, isProvisional, lazyRows, rowTexts } from '../src/sarf/gardans';
 import {
   NO_FORM,
   Root,
@@ -229,7 +229,7 @@ function checkHit(
     verb = new Verb(new Root(letters), h.bab);
     verbs.set(key, verb);
   }
-  const generated = lazyRowTexts(verb)(h.gardanId - 1)[h.rowNumber - 1];
+  const generated = lazyRows(verb).row(h.gardanId - 1, h.rowNumber - 1);
   ensure(generated === h.form, () => `${show()}: the engine generates ${codes(generated)} there`);
   ensure(h.verbType === new VerbProfile(verb.root).primaryType, () => `${show()}: verb type`);
   ensure(h.tenseLabel === expectedTense(g), () => `${show()}: tense label ${h.tenseLabel}`);

@@ -20,7 +20,7 @@ import {
   type VerbTypeName,
 } from '../src/sarf/index';
 import { TANWIN_MARKS } from '../src/sarf/arabic';
-import { lazyRowTexts } from '../src/sarf/gardans';
+import { lazyRows } from '../src/sarf/gardans';
 
 const ROOT_DIR = join(import.meta.dirname, '..');
 const LEXICON = join(ROOT_DIR, 'data', 'verb-lexicon');
@@ -357,7 +357,7 @@ function verbEntry(
   const root = new Root([...v.root]);
   if (!babFitsRoot(bab, root)) throw new Error(`${v.root} does not fit ${v.babId}`);
   const verb = new Verb(root, bab);
-  const texts = lazyRowTexts(verb);
+  const rows = lazyRows(verb);
   const masdar =
     v.gerunds.length > 0
       ? v.gerunds.map((g) => g.value).join('، ')
@@ -375,8 +375,8 @@ function verbEntry(
   if (v.transitivity !== '') entry.transitivity = v.transitivity;
   entry.masdar = masdar;
   entry.masdarBare = stripDiacritics(masdar);
-  entry.lemma = texts(0)[0];
-  entry.present = texts(8)[0];
+  entry.lemma = rows.row(0, 0);
+  entry.present = rows.row(8, 0);
   if (entry.lemma === NO_FORM || entry.present === NO_FORM)
     throw new Error(`${v.root} ${v.babId} has no past or present`);
   entry.wazn = wazn;

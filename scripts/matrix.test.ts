@@ -23,6 +23,7 @@ import {
   EXPECTED_ROW_COUNTS,
   FAILURES_SHOWN,
   PROBLEMS_KEPT,
+  analyserProblems,
   arabicTextProblem,
   checkChunk,
   checkRoot,
@@ -186,13 +187,25 @@ describe('a broken sarf kabir', () => {
     expect(resultProblems(broken).join('\n')).toMatch(problem);
   });
 
+  it('is reported where the analyser would pass over a row', () => {
+    expect(analyserProblems(sound)).toEqual([]);
+    // Without its particle the row no longer begins as every row of gardan 2 does.
+    expect(analyserProblems(withRow(2, 0, 'كَتَبَ'))).toEqual([
+      'gardan 2 row 1: the analyser passes over "كَتَبَ"',
+    ]);
+  });
+
   it('keeps "-" as the form that does not exist', () => {
     expect(resultProblems(withRow(19, 1, '-'))).toEqual([]);
   });
 
   it('fails the pair and every bab of the root, with its first problems kept', () => {
     const broken: Engine = { ...ENGINE, generate: () => withRow(9, 3, 'yaktubu') };
-    expect(pairProblems(Root.parse('كتب'), babById('muj1'), broken)).toHaveLength(1);
+    // The Latin row is malformed, and the analyser could not find it either.
+    expect(pairProblems(Root.parse('كتب'), babById('muj1'), broken)).toEqual([
+      expect.stringMatching(/^gardan 9 row 4 has U\+0079/),
+      'gardan 9 row 4: the analyser passes over "yaktubu"',
+    ]);
     const outcome = checkRoot('كتب', broken);
     expect(outcome.failures).toHaveLength(THREE_LETTER_BABS);
     expect(failureLine(outcome.failures[0])).toMatch(/^كتب muj1: gardan 9 row 4 /);

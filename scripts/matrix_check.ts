@@ -15,6 +15,7 @@ import {
   type SaghirResult,
   type SarfResult,
 } from '../src/sarf/index';
+import { allTemplateCores, babsFor, filtersKeep, normaliseWord } from '../src/sarf/analyser';
 
 /** Rows per kind of gardan: every sigha, amr hadir, amr ghaib, derived noun, instrument noun. */
 const ROWS = { sighas: 14, amrHadir: 6, amrGhaib: 8, noun: 6, ala: 3 } as const;
@@ -120,6 +121,19 @@ export function saghirProblems(
   return problems;
 }
 
+/** The rows that the analyser's filters would pass over for their own text. */
+export function analyserProblems(result: SarfResult): string[] {
+  const cores = allTemplateCores(result.verb.root, result.verb.bab);
+  const problems: string[] = [];
+  result.gardans.forEach((gardan, g) =>
+    gardan.rows.forEach((row, r) => {
+      if (row.form !== NO_FORM && !filtersKeep(normaliseWord(row.form), cores, g, r))
+        problems.push(`gardan ${gardan.id} row ${r + 1}: the analyser passes over "${row.form}"`);
+    }),
+  );
+  return problems;
+}
+
 /** The steps the check runs; the test swaps in faulty ones. */
 export interface Engine {
   readonly generate: (verb: Verb) => SarfResult;
@@ -141,6 +155,7 @@ export function pairProblems(root: Root, bab: Bab, engine: Engine = ENGINE): str
     return [`generateAll threw ${errorText(e)}`];
   }
   const problems = resultProblems(result);
+  if (babsFor(root).includes(bab)) problems.push(...analyserProblems(result));
   for (const detailed of [false, true]) {
     try {
       const saghir = engine.saghir(result, detailed);

@@ -1,15 +1,18 @@
-// Writes the analyser's table of row frames, learnt from the model verbs; run it after a change
-// to the engine's rows and review the diff.
+// Writes the analyser's tables of row frames (learnt from the model verbs) and row edges (learnt
+// from the test verbs); run it after a change to the engine's rows and review the diff.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
-import { learnFrames } from '../src/sarf/analyser';
+import { learnEdges, learnFrames } from '../src/sarf/analyser';
+import { testVerbs } from '../src/sarf/fixtures/verbs';
 
 export async function writeRowFrames(): Promise<void> {
   const source =
-    '// Written by scripts/row-frames.ts from the model verbs: which gardans of each stem group\n' +
-    '// have a row with these stable letters before and after the stem ("before|after").\n' +
-    `export const ROW_FRAMES: Readonly<Record<string, Readonly<Record<string, readonly number[]>>>> = ${JSON.stringify(learnFrames())};\n`;
+    '// Written by scripts/row-frames.ts. ROW_FRAMES: per stem group, the rows (gardan index × 16 +\n' +
+    '// row index) that have these stable letters before and after the stem ("before|after").\n' +
+    '// ROW_EDGES: per gardan and row, the letters its text begins and ends with for every verb.\n' +
+    `export const ROW_FRAMES: Readonly<Record<string, Readonly<Record<string, readonly number[]>>>> = ${JSON.stringify(learnFrames())};\n\n` +
+    `export const ROW_EDGES: readonly (readonly (readonly [string, string] | null)[])[] = ${JSON.stringify(learnEdges(testVerbs()))};\n`;
   const file = join(import.meta.dirname, '../src/sarf/row_frames.ts');
   writeFileSync(file, await format(source, { ...(await resolveConfig(file)), filepath: file }));
 }

@@ -7,18 +7,20 @@ import {
   allTemplateCores,
   analyseSigha,
   candidateRoots,
-  gardansFor,
+  filtersKeep,
+  learnEdges,
   learnFrames,
   normaliseWord,
   stableLetters,
   templateCores,
 } from './analyser';
-import { allBabs, babById, babFitsRoot } from './babs';
+import { babById } from './babs';
 import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from './fixtures/roots';
-import { lazyRowTexts, rowTexts } from './gardans';
+import { lazyRows, rowTexts } from './gardans';
 import { Root } from './model';
-import { ROW_FRAMES } from './row_frames';
+import { ROW_EDGES, ROW_FRAMES } from './row_frames';
 import { Verb } from './stems';
+import { analyserBabs, testVerbs } from './fixtures/verbs';
 
 // The test roots, and the odd roots the analyser itself guesses for words that end in a doubled
 // or weak letter (ددو, مءد, ددون…).
@@ -31,14 +33,6 @@ const ROOTS = [
     ),
   ]),
 ].map((r) => new Root([...r]));
-
-/** The analyser's own pairing: four-letter roots with the four rubai babs only. */
-const babsOf = (root: Root) =>
-  allBabs().filter(
-    (b) =>
-      babFitsRoot(b, root) &&
-      (root.letters.length === 4) === (b.id === 'rub1' || b.id.startsWith('rubm')),
-  );
 
 describe('stable letters', () => {
   it.each([
@@ -73,15 +67,15 @@ describe('template cores', () => {
 });
 
 describe('the second filter', () => {
-  it('passes every row of every test verb into its own gardan', () => {
+  it('passes every row of every test verb as its own row', () => {
     const misses: string[] = [];
     for (const root of ROOTS) {
-      for (const bab of babsOf(root)) {
+      for (const bab of analyserBabs(root)) {
         const cores = allTemplateCores(root, bab);
         rowTexts(new Verb(root, bab)).forEach((rows, g) =>
           rows.forEach((text, i) => {
             if (text === '-') return;
-            if (!gardansFor(stableLetters(normaliseWord(text)), cores).includes(g))
+            if (!filtersKeep(normaliseWord(text), cores, g, i))
               misses.push(`${root.plain} ${bab.id} ${g + 1} ${i + 1} ${text}`);
           }),
         );
@@ -90,15 +84,18 @@ describe('the second filter', () => {
     expect(misses.slice(0, 20)).toEqual([]);
   }, 120_000);
 
-  it('keeps the table of row frames as the model verbs teach it', () => {
+  it('keeps the tables of row frames and edges as the model and test verbs teach them', () => {
     // After an intended change to the rows: npm run row-frames, and review the diff.
     expect(learnFrames()).toEqual(ROW_FRAMES);
-  });
+    expect(learnEdges(testVerbs())).toEqual(ROW_EDGES);
+  }, 60_000);
 
   it('finds the instrument nouns and the elative the same in every bab of a root', () => {
     for (const root of ROOTS.filter((r) => r.letters.length === 3).slice(0, 40)) {
       for (const g of SAME_IN_EVERY_BAB) {
-        const texts = babsOf(root).map((b) => lazyRowTexts(new Verb(root, b))(g).join(' '));
+        const texts = analyserBabs(root).map((b) =>
+          lazyRows(new Verb(root, b)).gardan(g).join(' '),
+        );
         expect(new Set(texts).size, `${root.plain} gardan ${g + 1}`).toBe(1);
       }
     }

@@ -3,12 +3,12 @@
 // engine and keeps the rows whose text matches, so every answer is one the engine itself shows.
 
 import { SHADDA, TATWEEL, isArabicLetter, renderForm } from './arabic';
-import { allBabs, type Bab } from './babs';
+import { allBabs, babById, type Bab } from './babs';
 import { Mood, amrStems, mudariRow } from './conjugator/index';
 import { dropNaqisFailYa } from './phonology';
-import { GARDANS, NO_FORM, isProvisional, lazyRowTexts, type Gardan } from './gardans';
+import { GARDANS, NO_FORM, isProvisional, lazyRows, type Gardan, type LazyRows } from './gardans';
 import { Root, type VerbType } from './model';
-import { ROW_FRAMES } from './row_frames';
+import { ROW_EDGES, ROW_FRAMES } from './row_frames';
 import { Verb } from './stems';
 
 // prettier-ignore
@@ -370,9 +370,10 @@ function inputSkeletons(normalised: string): InputSkeletons {
 
 // The second filter, before any verb is built: a row is its stem's letters with a particle,
 // a prefix and a suffix around them. The stem's letters that no rule changes (its stable
-// letters) are read from the bab's templates; the letters around them in each gardan are a
-// table learnt from model verbs (row_frames.ts). A pair of root and bab whose cores and frames
-// cannot give the word is passed over without generating a single row.
+// letters) are read from the bab's templates; the letters around them in each row are a
+// table learnt from model verbs (row_frames.ts). Each row also begins and ends with the same
+// letters in every verb (لَا يَ…َانِ), a second table. Only the rows that both tables allow are
+// built, one by one where the builder can; a pair with none costs no row at all.
 
 /** What the second filter drops: the letters that come and go between the rows of one stem. */
 const UNSTABLE: ReadonlySet<string> = new Set(['ا', 'و', 'ي', 'ء', ' ']);
@@ -523,17 +524,24 @@ function coresFrom(root: Root, bab: Bab, source: CoreSource): readonly string[] 
   return relaxedCores(core, root, bab);
 }
 
-/** The verbs whose rows teach the letters around the core of each row: one root in every bab. */
+/**
+ * The verbs whose rows teach the letters around the core of each row: one root in every bab,
+ * and a weak lam, whose large instrument noun has a pattern of its own (مِدْعَاةٌ).
+ */
 function modelVerbs(): Verb[] {
-  return allBabs().map((bab) => {
+  const verbs = allBabs().map((bab) => {
     const four = (bab.category === 'rubai' || bab.category === 'rubaiMazid') && !bab.mulhaq;
     return new Verb(new Root([...(four ? 'دحرج' : 'كتب')]), bab);
   });
+  return [...verbs, new Verb(new Root([...'دعو']), babById('muj1'))];
 }
+
+/** A row of a gardan as one number in the learnt tables: gardan index × 16 + row index. */
+const ROW_CODE = 16;
 
 /**
  * Per stem group, the stable letters before and after the core of a row ("before|after") and
- * the gardans (by index) that have such a row, read off the model verbs. The table in
+ * the rows that have such letters (as row codes), read off the model verbs. The table in
  * row_frames.ts is this, written out so that nothing is learnt at run time.
  */
 export function learnFrames(): Record<StemGroup, Record<string, number[]>> {
@@ -542,35 +550,38 @@ export function learnFrames(): Record<StemGroup, Record<string, number[]>> {
     Record<string, number[]>
   >;
   for (const verb of modelVerbs()) {
-    const texts = lazyRowTexts(verb);
+    const rows = lazyRows(verb);
     GARDANS.forEach((_, g) => {
       const group = GARDAN_STEMS[g];
       const cores = templateCores(verb.root, verb.bab, group);
-      for (const text of texts(g)) {
-        if (text === NO_FORM) continue;
+      rows.gardan(g).forEach((text, r) => {
+        if (text === NO_FORM) return;
         const stable = stableLetters(normaliseWord(text));
         for (const core of cores) {
           const at = stable.indexOf(core);
           if (at < 0) continue;
           const key = `${stable.slice(0, at)}|${stable.slice(at + core.length)}`;
-          const gardans = (out[group][key] ??= []);
-          if (!gardans.includes(g)) gardans.push(g);
+          const rows = (out[group][key] ??= []);
+          if (!rows.includes(g * ROW_CODE + r)) rows.push(g * ROW_CODE + r);
         }
-      }
+      });
     });
   }
   for (const frames of Object.values(out)) {
-    for (const gardans of Object.values(frames)) gardans.sort((x, y) => x - y);
+    for (const rows of Object.values(frames)) rows.sort((x, y) => x - y);
   }
   return out;
 }
 
-/** The gardans (by index) of a stem group that may have a row with these stable letters. */
-function framedGardans(
+/** Per gardan, a bitmask of its rows: bit r for row r. */
+export type RowMasks = number[];
+
+/** Adds the rows of a stem group that may have these stable letters to the masks. */
+function framedRows(
   stable: string,
   cores: readonly string[],
   group: StemGroup,
-  into: Set<number>,
+  into: RowMasks,
 ): void {
   const frames: Readonly<Record<string, readonly number[]>> = ROW_FRAMES[group];
   for (const core of cores) {
@@ -578,10 +589,57 @@ function framedGardans(
     for (let i = 0; i <= stable.length - core.length; i++) {
       i = stable.indexOf(core, i);
       if (i < 0) break;
-      const gardans = frames[`${stable.slice(0, i)}|${stable.slice(i + core.length)}`];
-      if (gardans !== undefined) for (const g of gardans) into.add(g);
+      const rows = frames[`${stable.slice(0, i)}|${stable.slice(i + core.length)}`];
+      if (rows !== undefined)
+        for (const code of rows) into[Math.floor(code / ROW_CODE)] |= 1 << (code % ROW_CODE);
     }
   }
+}
+
+/**
+ * Per gardan and row, the letters that begin and end its normalised text for every root in
+ * every bab: the particle and the person prefix, the person suffix (لَا يَ…َانِ). They are the
+ * longest common start and end of the rows of the given verbs; null where none has the row.
+ * The table in row_frames.ts is this over the test roots.
+ */
+export function learnEdges(verbs: Iterable<Verb>): ([string, string] | null)[][] {
+  const out: ([string, string] | null)[][] = GARDANS.map((g) => g.labels.map(() => null));
+  for (const verb of verbs) {
+    const texts = lazyRows(verb);
+    out.forEach((rows, g) =>
+      texts.gardan(g).forEach((text, r) => {
+        if (text === NO_FORM) return;
+        const n = normaliseWord(text);
+        const edge = rows[r];
+        rows[r] = edge === null ? [n, n] : [commonStart(edge[0], n), commonEnd(edge[1], n)];
+      }),
+    );
+  }
+  return out;
+}
+
+function commonStart(a: string, b: string): string {
+  let i = 0;
+  while (i < a.length && a[i] === b[i]) i++;
+  return a.slice(0, i);
+}
+
+function commonEnd(a: string, b: string): string {
+  let i = 0;
+  while (i < a.length && i < b.length && a[a.length - 1 - i] === b[b.length - 1 - i]) i++;
+  return a.slice(a.length - i);
+}
+
+/** The rows of every gardan whose beginning and end the word has, whatever the verb. */
+export function edgeRows(normalised: string): RowMasks {
+  return ROW_EDGES.map((rows) => {
+    let mask = 0;
+    rows.forEach((edge, r) => {
+      if (edge !== null && normalised.startsWith(edge[0]) && normalised.endsWith(edge[1]))
+        mask |= 1 << r;
+    });
+    return mask;
+  });
 }
 
 /** What the labels of a hit read from its gardan. */
@@ -644,12 +702,10 @@ interface Candidate {
   readonly verb: Verb;
   /** The stem cores of each stem group, read from the bab's templates. */
   readonly cores: Readonly<Record<StemGroup, readonly string[]>>;
-  /** The signature skeletons of the quick filter, built the first time the cores let a word through. */
+  /** The signature skeletons of the quick filter, built the first time a row matches. */
   skeletons: readonly string[] | null;
-  /** The row texts of a gardan, each built the first time a word may be one of its rows. */
-  readonly texts: (index: number) => readonly string[];
-  /** Per gardan and normalised length, the row indices of that length by their normalised text. */
-  readonly byLength: (Map<number, Map<string, number[]>> | undefined)[];
+  /** The row texts, each built the first time a word may be that row. */
+  readonly rows: LazyRows;
 }
 
 const CACHE_SIZE = 4096;
@@ -670,14 +726,7 @@ function candidate(root: Root, rootText: string, bab: Bab): Candidate {
     return c;
   }
   const verb = new Verb(root, bab);
-  const cores = allTemplateCores(root, bab);
-  c = {
-    verb,
-    cores,
-    skeletons: null,
-    texts: lazyRowTexts(verb),
-    byLength: [],
-  };
+  c = { verb, cores: allTemplateCores(root, bab), skeletons: null, rows: lazyRows(verb) };
   cache.set(key, c);
   if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
   return c;
@@ -693,42 +742,56 @@ function normalisedLength(text: string): number {
   return n;
 }
 
-/** The rows of one gardan whose normalised text is the given one. */
-function rowsMatching(c: Candidate, g: number, normalised: string): readonly number[] {
-  const lengths = (c.byLength[g] ??= new Map());
-  let bucket = lengths.get(normalised.length);
-  if (bucket === undefined) {
-    // Only rows of the right length are normalised: most rows of a verb never are.
-    bucket = new Map();
-    c.texts(g).forEach((text, i) => {
-      if (text === NO_FORM || normalisedLength(text) !== normalised.length) return;
-      const key = normaliseWord(text);
-      const list = bucket?.get(key);
-      if (list === undefined) bucket?.set(key, [i]);
-      else list.push(i);
-    });
-    lengths.set(normalised.length, bucket);
+/** The rows of one gardan, among those of the mask, whose normalised text is the given one. */
+function rowsMatching(c: Candidate, g: number, mask: number, normalised: string): number[] {
+  const out: number[] = [];
+  for (let r = 0; mask >> r !== 0; r++) {
+    if ((mask >> r) % 2 === 0) continue;
+    const text = c.rows.row(g, r);
+    if (
+      text !== NO_FORM &&
+      normalisedLength(text) === normalised.length &&
+      normaliseWord(text) === normalised
+    )
+      out.push(r);
   }
-  return bucket.get(normalised) ?? [];
+  return out;
 }
 
 /**
- * The gardans of the verb that may hold the word: those whose stems, with the letters that
+ * The rows of the verb that may be the word: those whose stems, with the letters that
  * particles, prefixes and suffixes put around them, give the word's stable letters. No other
  * gardan is ever built.
  */
-export function gardansFor(
+export function rowsFor(
   stable: string,
   cores: Readonly<Record<StemGroup, readonly string[]>>,
-): number[] {
-  const found = new Set<number>();
-  for (const group of STEM_GROUPS) framedGardans(stable, cores[group], group, found);
-  // In any order: the hits are sorted once they are all found.
-  return [...found];
+): RowMasks {
+  const masks: RowMasks = GARDANS.map(() => 0);
+  for (const group of STEM_GROUPS) framedRows(stable, cores[group], group, masks);
+  return masks;
+}
+
+/**
+ * Whether the filters before any verb is built keep a row of a gardan for its own text: they
+ * must for every row of every verb, which the tests and the matrix run hold them to.
+ */
+export function filtersKeep(
+  normalised: string,
+  cores: Readonly<Record<StemGroup, readonly string[]>>,
+  g: number,
+  r: number,
+): boolean {
+  const edge = ROW_EDGES[g][r];
+  if (edge === null || !normalised.startsWith(edge[0]) || !normalised.endsWith(edge[1]))
+    return false;
+  const masks: RowMasks = GARDANS.map(() => 0);
+  framedRows(stableLetters(normalised), cores[GARDAN_STEMS[g]], GARDAN_STEMS[g], masks);
+  return (masks[g] >> r) % 2 === 1;
 }
 
 /** A four-letter root goes with the four rubai babs, a three-letter root with all the others. */
-function babsFor(root: Root): readonly Bab[] {
+export function babsFor(root: Root): readonly Bab[] {
   const four = root.letters.length === 4;
   return allBabs().filter(
     (b) => four === ((b.category === 'rubai' || b.category === 'rubaiMazid') && !b.mulhaq),
@@ -747,6 +810,7 @@ export function analyseSigha(input: string): SighaAnalysis[] {
   if (roots.length === 0) return [];
   const skeletons = inputSkeletons(normalised);
   const stable = stableLetters(normalised);
+  const edges = edgeRows(normalised);
 
   const hits: SighaAnalysis[] = [];
   const seen = new Set<string>();
@@ -757,26 +821,24 @@ export function analyseSigha(input: string): SighaAnalysis[] {
     const shared = candidate(root, rootText, babs[0]);
     for (const bab of babs) {
       const c = candidate(root, rootText, bab);
-      const gardans = gardansFor(stable, c.cores);
-      if (gardans.length === 0) continue;
-      // The rows every bab shares are already built; the signature costs less than a gardan.
-      const own = gardans.some((g) => !SAME_IN_EVERY_BAB.has(g));
-      const passes = () => mayMatch(skeletons, (c.skeletons ??= signatureSkeletons(c.verb)));
-      if (own && !passes()) continue;
+      const framed = rowsFor(stable, c.cores);
       const found: (readonly [Candidate, number, readonly number[]])[] = [];
-      for (const g of gardans) {
+      framed.forEach((mask, g) => {
+        if ((mask & edges[g]) === 0) return;
         const owner = SAME_IN_EVERY_BAB.has(g) ? shared : c;
-        const rows = rowsMatching(owner, g, normalised);
+        const rows = rowsMatching(owner, g, mask & edges[g], normalised);
         if (rows.length > 0) found.push([owner, g, rows]);
-      }
-      if (found.length === 0 || (!own && !passes())) continue;
+      });
+      // The quick filter of the signature forms still decides, only after the cheaper test.
+      if (found.length === 0 || !mayMatch(skeletons, (c.skeletons ??= signatureSkeletons(c.verb))))
+        continue;
       for (const [owner, g, rows] of found) {
         const gardan = GARDANS[g];
         for (const index of rows) {
           const key = `${rootText}|${bab.id}|${gardan.id}|${index + 1}`;
           if (seen.has(key)) continue;
           seen.add(key);
-          const form = owner.texts(g)[index];
+          const form = owner.rows.row(g, index);
           hits.push(
             new SighaAnalysis(
               form,

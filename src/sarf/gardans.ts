@@ -94,17 +94,32 @@ const ALA: readonly string[] = ['صغریٰ', 'وسطیٰ', 'کبریٰ'];
  */
 class Rows {
   private readonly cache = new Map<string, readonly (string | null)[]>();
+  /** Rows of the builders that make them one at a time: undefined until built. */
+  private readonly single = new Map<string, (string | null | undefined)[]>();
+  private readonly cores = new Map<string, readonly (U[] | null)[]>();
 
   constructor(readonly verb: Verb) {}
 
   /** The rendered rows of a builder, built and rendered once per generation. */
   once(key: string, build: () => readonly (Form | null)[]): readonly (string | null)[] {
+    return this.texts(key, () => rendered(build()));
+  }
+
+  private texts(key: string, build: () => readonly (string | null)[]): readonly (string | null)[] {
     let texts = this.cache.get(key);
     if (texts === undefined) {
-      texts = rendered(build());
+      texts = build();
       this.cache.set(key, texts);
     }
     return texts;
+  }
+
+  private one(key: string, sigha: number, build: () => string | null): string | null {
+    let rows = this.single.get(key);
+    if (rows === undefined) this.single.set(key, (rows = []));
+    let text = rows[sigha];
+    if (text === undefined) rows[sigha] = text = build();
+    return text;
   }
 
   madi(passive: boolean): readonly (string | null)[] {
@@ -112,27 +127,40 @@ class Rows {
   }
 
   mudari(mood: Mood, passive: boolean): readonly (string | null)[] {
-    const key = `mudari/${mood.name}/${passive}`;
-    let texts = this.cache.get(key);
-    if (texts === undefined) {
+    return this.texts(`mudari/${mood.name}/${passive}`, () =>
+      SIGHAS.map((_, i) => this.mudariAt(mood, passive, i)),
+    );
+  }
+
+  /** One present row of a mood and voice; the analyser asks for single rows. */
+  mudariAt(mood: Mood, passive: boolean, sigha: number): string | null {
+    return this.one(`mudari/${mood.name}/${passive}`, sigha, () => {
       // Only the singular ending tells the subjunctive from the jussive, and the feminine
       // plural is the same in every mood: those rows are taken from the subjunctive.
-      const nasb = mood === Mood.nasb ? null : this.mudari(Mood.nasb, passive);
-      texts = SIGHAS.map((s, i) =>
-        nasb !== null && (s.ending === 4 || (mood === Mood.jazm && s.ending !== 0))
-          ? nasb[i]
-          : renderForm(mudariRow(this.verb, i, mood, passive)),
-      );
-      this.cache.set(key, texts);
-    }
-    return texts;
+      const ending = SIGHAS[sigha].ending;
+      if (mood !== Mood.nasb && (ending === 4 || (mood === Mood.jazm && ending !== 0)))
+        return this.mudariAt(Mood.nasb, passive, sigha);
+      return renderForm(mudariRow(this.verb, sigha, mood, passive));
+    });
   }
 
   /** The emphatic present rows (prefix letter, core and nun, no particle) of a nun and voice. */
   emphatic(heavy: boolean, passive: boolean): readonly (string | null)[] {
-    return this.once(`emphatic/${heavy}/${passive}`, () => {
-      const cores = emphaticCores(this.verb, heavy, passive);
-      return SIGHAS.map((_, s) => emphaticRow([], this.verb, s, cores, passive));
+    return this.texts(`emphatic/${heavy}/${passive}`, () =>
+      SIGHAS.map((_, i) => this.emphaticAt(heavy, passive, i)),
+    );
+  }
+
+  emphaticAt(heavy: boolean, passive: boolean, sigha: number): string | null {
+    const key = `emphatic/${heavy}/${passive}`;
+    return this.one(key, sigha, () => {
+      let cores = this.cores.get(key);
+      if (cores === undefined) {
+        cores = emphaticCores(this.verb, heavy, passive);
+        this.cores.set(key, cores);
+      }
+      const row = emphaticRow([], this.verb, sigha, cores, passive);
+      return row === null ? null : renderForm(row);
     });
   }
 
@@ -169,6 +197,26 @@ interface GardanSpec {
   readonly particle: string;
   /** The rendered rows, without the particle; null where no form exists. */
   readonly build: (rows: Rows) => readonly (string | null)[];
+  /** One rendered row alone, for the builders that make their rows one at a time. */
+  readonly at?: (rows: Rows, index: number) => string | null;
+}
+
+/** A gardan of present rows of one mood and voice, all fourteen or the persons given. */
+function present(mood: Mood, passive: boolean, sighas?: readonly number[]) {
+  return {
+    build: (c: Rows) =>
+      sighas === undefined ? c.mudari(mood, passive) : pick(c.mudari(mood, passive), sighas),
+    at: (c: Rows, i: number) => c.mudariAt(mood, passive, sighas === undefined ? i : sighas[i]),
+  };
+}
+
+/** A gardan of emphatic present rows of one nun and voice, all fourteen or the persons given. */
+function emphatic(heavy: boolean, passive: boolean, sighas?: readonly number[]) {
+  return {
+    build: (c: Rows) =>
+      sighas === undefined ? c.emphatic(heavy, passive) : pick(c.emphatic(heavy, passive), sighas),
+    at: (c: Rows, i: number) => c.emphaticAt(heavy, passive, sighas === undefined ? i : sighas[i]),
+  };
 }
 
 /**
@@ -186,36 +234,36 @@ export const GARDANS = [
   { id: 6, title: 'ماضی قریب مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'قَدْ ', build: (c) => c.madi(true) },
   { id: 7, title: 'ماضی بعید مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'كَانَ ', build: (c) => c.madi(true) },
   { id: 8, title: 'ماضی مطلق منفی مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'مَا ', build: (c) => c.madi(true) },
-  { id: 9, title: 'مضارع مثبت معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: '', build: (c) => c.mudari(Mood.raf, false) },
-  { id: 10, title: 'مضارع مثبت مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: '', build: (c) => c.mudari(Mood.raf, true) },
-  { id: 11, title: 'مضارع منفی معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَا ', build: (c) => c.mudari(Mood.raf, false) },
-  { id: 12, title: 'مضارع منفی مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَا ', build: (c) => c.mudari(Mood.raf, true) },
-  { id: 13, title: 'نفی جحد بلم معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَمْ ', build: (c) => c.mudari(Mood.jazm, false) },
-  { id: 14, title: 'نفی جحد بلم مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَمْ ', build: (c) => c.mudari(Mood.jazm, true) },
-  { id: 15, title: 'نفی تاکید بلن معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَنْ ', build: (c) => c.mudari(Mood.nasb, false) },
-  { id: 16, title: 'نفی تاکید بلن مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَنْ ', build: (c) => c.mudari(Mood.nasb, true) },
-  { id: 17, title: 'مضارع مؤکد بلامِ تاکید بنونِ ثقیلہ معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَ', build: (c) => c.emphatic(true, false) },
-  { id: 18, title: 'مضارع مؤکد بلامِ تاکید بنونِ ثقیلہ مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَ', build: (c) => c.emphatic(true, true) },
-  { id: 19, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: 'L', labels: FOURTEEN, particle: 'لَ', build: (c) => c.emphatic(false, false) },
-  { id: 20, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'LP', labels: FOURTEEN, particle: 'لَ', build: (c) => c.emphatic(false, true) },
+  { id: 9, title: 'مضارع مثبت معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: '', ...present(Mood.raf, false) },
+  { id: 10, title: 'مضارع مثبت مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: '', ...present(Mood.raf, true) },
+  { id: 11, title: 'مضارع منفی معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَا ', ...present(Mood.raf, false) },
+  { id: 12, title: 'مضارع منفی مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَا ', ...present(Mood.raf, true) },
+  { id: 13, title: 'نفی جحد بلم معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَمْ ', ...present(Mood.jazm, false) },
+  { id: 14, title: 'نفی جحد بلم مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَمْ ', ...present(Mood.jazm, true) },
+  { id: 15, title: 'نفی تاکید بلن معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَنْ ', ...present(Mood.nasb, false) },
+  { id: 16, title: 'نفی تاکید بلن مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَنْ ', ...present(Mood.nasb, true) },
+  { id: 17, title: 'مضارع مؤکد بلامِ تاکید بنونِ ثقیلہ معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَ', ...emphatic(true, false) },
+  { id: 18, title: 'مضارع مؤکد بلامِ تاکید بنونِ ثقیلہ مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَ', ...emphatic(true, true) },
+  { id: 19, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: 'L', labels: FOURTEEN, particle: 'لَ', ...emphatic(false, false) },
+  { id: 20, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'LP', labels: FOURTEEN, particle: 'لَ', ...emphatic(false, true) },
   { id: 21, title: 'امر حاضر معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => rendered(amrHadirRows(c.verb)) },
-  { id: 22, title: 'امر غائب معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: GHAIB, particle: 'لِ', build: (c) => pick(c.mudari(Mood.jazm, false), GHAIB_SIGHAS) },
-  { id: 23, title: 'امر حاضر مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: HADIR, particle: 'لِ', build: (c) => pick(c.mudari(Mood.jazm, true), HADIR_SIGHAS) },
-  { id: 24, title: 'امر غائب مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: GHAIB, particle: 'لِ', build: (c) => pick(c.mudari(Mood.jazm, true), GHAIB_SIGHAS) },
+  { id: 22, title: 'امر غائب معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: GHAIB, particle: 'لِ', ...present(Mood.jazm, false, GHAIB_SIGHAS) },
+  { id: 23, title: 'امر حاضر مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: HADIR, particle: 'لِ', ...present(Mood.jazm, true, HADIR_SIGHAS) },
+  { id: 24, title: 'امر غائب مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: GHAIB, particle: 'لِ', ...present(Mood.jazm, true, GHAIB_SIGHAS) },
   { id: 25, title: 'امر حاضر مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => rendered(amrEmphaticRows(c.verb, true, true)) },
-  { id: 26, title: 'امر غائب مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: GHAIB, particle: 'لِ', build: (c) => pick(c.emphatic(true, false), GHAIB_SIGHAS) },
-  { id: 27, title: 'امر حاضر مؤکد بنونِ ثقیلہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: HADIR, particle: 'لِ', build: (c) => pick(c.emphatic(true, true), HADIR_SIGHAS) },
-  { id: 28, title: 'امر غائب مؤکد بنونِ ثقیلہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: GHAIB, particle: 'لِ', build: (c) => pick(c.emphatic(true, true), GHAIB_SIGHAS) },
+  { id: 26, title: 'امر غائب مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: GHAIB, particle: 'لِ', ...emphatic(true, false, GHAIB_SIGHAS) },
+  { id: 27, title: 'امر حاضر مؤکد بنونِ ثقیلہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: HADIR, particle: 'لِ', ...emphatic(true, true, HADIR_SIGHAS) },
+  { id: 28, title: 'امر غائب مؤکد بنونِ ثقیلہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: GHAIB, particle: 'لِ', ...emphatic(true, true, GHAIB_SIGHAS) },
   { id: 29, title: 'امر حاضر مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: HADIR, particle: '', build: (c) => rendered(amrEmphaticRows(c.verb, true, false)) },
-  { id: 30, title: 'امر غائب مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: GHAIB, particle: 'لِ', build: (c) => pick(c.emphatic(false, false), GHAIB_SIGHAS) },
-  { id: 31, title: 'امر حاضر مؤکد بنونِ خفیفہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'LP', labels: HADIR, particle: 'لِ', build: (c) => pick(c.emphatic(false, true), HADIR_SIGHAS) },
-  { id: 32, title: 'امر غائب مؤکد بنونِ خفیفہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'LP', labels: GHAIB, particle: 'لِ', build: (c) => pick(c.emphatic(false, true), GHAIB_SIGHAS) },
-  { id: 33, title: 'نہی معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَا ', build: (c) => c.mudari(Mood.jazm, false) },
-  { id: 34, title: 'نہی مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَا ', build: (c) => c.mudari(Mood.jazm, true) },
-  { id: 35, title: 'نہی مؤکد بنونِ ثقیلہ معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَا ', build: (c) => c.emphatic(true, false) },
-  { id: 36, title: 'نہی مؤکد بنونِ ثقیلہ مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَا ', build: (c) => c.emphatic(true, true) },
-  { id: 37, title: 'نہی مؤکد بنونِ خفیفہ معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: 'L', labels: FOURTEEN, particle: 'لَا ', build: (c) => c.emphatic(false, false) },
-  { id: 38, title: 'نہی مؤکد بنونِ خفیفہ مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'LP', labels: FOURTEEN, particle: 'لَا ', build: (c) => c.emphatic(false, true) },
+  { id: 30, title: 'امر غائب مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: GHAIB, particle: 'لِ', ...emphatic(false, false, GHAIB_SIGHAS) },
+  { id: 31, title: 'امر حاضر مؤکد بنونِ خفیفہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'LP', labels: HADIR, particle: 'لِ', ...emphatic(false, true, HADIR_SIGHAS) },
+  { id: 32, title: 'امر غائب مؤکد بنونِ خفیفہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'LP', labels: GHAIB, particle: 'لِ', ...emphatic(false, true, GHAIB_SIGHAS) },
+  { id: 33, title: 'نہی معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَا ', ...present(Mood.jazm, false) },
+  { id: 34, title: 'نہی مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَا ', ...present(Mood.jazm, true) },
+  { id: 35, title: 'نہی مؤکد بنونِ ثقیلہ معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَا ', ...emphatic(true, false) },
+  { id: 36, title: 'نہی مؤکد بنونِ ثقیلہ مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَا ', ...emphatic(true, true) },
+  { id: 37, title: 'نہی مؤکد بنونِ خفیفہ معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: 'L', labels: FOURTEEN, particle: 'لَا ', ...emphatic(false, false) },
+  { id: 38, title: 'نہی مؤکد بنونِ خفیفہ مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'LP', labels: FOURTEEN, particle: 'لَا ', ...emphatic(false, true) },
   { id: 39, title: 'اسم فاعل', category: 'derived', passive: false, voiceNeutral: false, flag: null, labels: DERIVED, particle: '', build: (c) => c.fail },
   { id: 40, title: 'اسم مفعول', category: 'derived', passive: true, voiceNeutral: false, flag: 'B5', labels: DERIVED, particle: '', build: (c) => c.maful },
   { id: 41, title: 'اسم ظرف (زمان و مکان)', category: 'derived', passive: false, voiceNeutral: true, flag: 'Z', labels: DERIVED, particle: '', build: (c) => rendered(zarfSixForms(c.verb)) },
@@ -439,14 +487,32 @@ export function rowTexts(verb: Verb): string[][] {
   return gardanTexts(new Rows(verb));
 }
 
+/** The row texts of a verb, each built on first request. */
+export interface LazyRows {
+  /** The rows of a gardan, particles included, "-" where no form exists. */
+  gardan(index: number): readonly string[];
+  /** One row of a gardan; present and emphatic rows are built alone. */
+  row(index: number, row: number): string;
+}
+
 /**
- * The same texts one gardan at a time, each built on first request: gardans that share rows
- * (the present with and without its particles) still build them once.
+ * The same texts one gardan or one row at a time: gardans that share rows (the present with
+ * and without its particles) still build them once.
  */
-export function lazyRowTexts(verb: Verb): (index: number) => readonly string[] {
+export function lazyRows(verb: Verb): LazyRows {
   const rows = new Rows(verb);
   const built: (readonly string[] | undefined)[] = [];
-  return (index) => (built[index] ??= entryTexts(GARDANS[index], rows));
+  const gardan = (index: number) => (built[index] ??= entryTexts(GARDANS[index], rows));
+  return {
+    gardan,
+    row: (index, row) => {
+      const entry: GardanSpec = GARDANS[index];
+      const whole = built[index];
+      if (whole !== undefined || entry.at === undefined) return (whole ?? gardan(index))[row];
+      const text = entry.at(rows, row);
+      return text === null ? NO_FORM : entry.particle + text;
+    },
+  };
 }
 
 /** Whether a gardan of the verb is shown as provisional, without generating it. */
