@@ -3,7 +3,7 @@
 // engine and keeps the rows whose text matches, so every answer is one the engine itself shows.
 
 import { SHADDA, TATWEEL, isArabicLetter, renderForm } from './arabic';
-import { allBabs, babById, type Bab } from './babs';
+import { allBabs, babById, type Bab, type Template } from './babs';
 import { Mood, amrStems, mudariRow } from './conjugator/index';
 import { dropNaqisFailYa } from './phonology';
 import { GARDANS, NO_FORM, isProvisional, lazyRows, type Gardan, type LazyRows } from './gardans';
@@ -468,18 +468,24 @@ export function templateCores(root: Root, bab: Bab, group: StemGroup): readonly 
 
 /** The template cores of every stem group of a verb, each source read once. */
 export function allTemplateCores(root: Root, bab: Bab): Record<StemGroup, readonly string[]> {
-  const bySource = new Map<CoreSource, readonly string[]>();
-  const out = {} as Record<StemGroup, readonly string[]>;
-  for (const group of STEM_GROUPS) {
+  const bySource: Partial<Record<CoreSource, readonly string[]>> = {};
+  const of = (group: StemGroup) => {
     const source = coreSource(bab, group);
-    let cores = bySource.get(source);
-    if (cores === undefined) {
-      cores = coresFrom(root, bab, source);
-      bySource.set(source, cores);
-    }
-    out[group] = cores;
-  }
-  return out;
+    return (bySource[source] ??= coresFrom(root, bab, source));
+  };
+  // Written out, not looped: the analyser makes one of these for every pair it looks at.
+  return {
+    madiActive: of('madiActive'),
+    madiPassive: of('madiPassive'),
+    mudariActive: of('mudariActive'),
+    mudariPassive: of('mudariPassive'),
+    amr: of('amr'),
+    fail: of('fail'),
+    maful: of('maful'),
+    zarf: of('zarf'),
+    ala: of('ala'),
+    tafdil: of('tafdil'),
+  };
 }
 
 /** Where the letters of a group's stems come from: a bab template, or the root itself. */
@@ -495,9 +501,34 @@ function coreSource(bab: Bab, group: StemGroup): CoreSource {
 
 /** A letter as the stable letters keep it: nothing for a weak letter, alif or hamza. */
 function stableLetter(ch: string): string {
-  let out = '';
-  for (const c of NORMAL.get(ch.charCodeAt(0)) ?? ch) if (!UNSTABLE.has(c)) out += c;
+  let out = STABLE_LETTER.get(ch);
+  if (out === undefined) {
+    out = '';
+    for (const c of NORMAL.get(ch.charCodeAt(0)) ?? ch) if (!UNSTABLE.has(c)) out += c;
+    STABLE_LETTER.set(ch, out);
+  }
   return out;
+}
+
+// Both read for every template letter of every pair the analyser looks at.
+const STABLE_LETTER = new Map<string, string>();
+const TEMPLATE_PARTS = new WeakMap<Template, readonly TemplatePart[]>();
+
+/** A template letter as the cores keep it, or the slot of a root letter, doubled under shadda. */
+type TemplatePart = string | { readonly slot: number; readonly doubled: boolean };
+
+function templateParts(template: Template): readonly TemplatePart[] {
+  let parts = TEMPLATE_PARTS.get(template);
+  if (parts === undefined) {
+    parts = template.map((t): TemplatePart => {
+      const doubled = t.marks.includes(SHADDA);
+      if (t.slot >= 0) return { slot: t.slot, doubled };
+      const letter = stableLetter(t.letter);
+      return doubled ? letter + letter : letter;
+    });
+    TEMPLATE_PARTS.set(template, parts);
+  }
+  return parts;
 }
 
 function coresFrom(root: Root, bab: Bab, source: CoreSource): readonly string[] {
@@ -509,9 +540,12 @@ function coresFrom(root: Root, bab: Bab, source: CoreSource): readonly string[] 
     core = source === 'root' ? strong : `م${strong}`;
   } else {
     core = '';
-    for (const t of bab[source]) {
-      const letter = stableLetter(t.slot < 0 ? t.letter : letters[t.slot]);
-      core += t.marks.includes(SHADDA) ? letter + letter : letter;
+    for (const part of templateParts(bab[source])) {
+      if (typeof part === 'string') core += part;
+      else {
+        const letter = stableLetter(letters[part.slot]);
+        core += part.doubled ? letter + letter : letter;
+      }
     }
     if (bab.id === 'maz8') {
       const fa = letters[0];
@@ -697,15 +731,39 @@ function tenseGroup(gardanId: number): number {
   return 3;
 }
 
-/** What one (root, bab) pair costs to look at, kept across calls: a student types many forms of one verb. */
-interface Candidate {
-  readonly verb: Verb;
-  /** The stem cores of each stem group, read from the bab's templates. */
-  readonly cores: Readonly<Record<StemGroup, readonly string[]>>;
+/**
+ * What one (root, bab) pair costs to look at, kept across calls: a student types many forms of
+ * one verb. The verb and its rows are made only once a row of the pair may be the word; most
+ * pairs never get that far.
+ */
+class Candidate {
+  private made: { readonly verb: Verb; readonly rows: LazyRows } | null = null;
   /** The signature skeletons of the quick filter, built the first time a row matches. */
-  skeletons: readonly string[] | null;
+  skeletons: readonly string[] | null = null;
+
+  constructor(
+    readonly root: Root,
+    readonly bab: Bab,
+    /** The stem cores of each stem group, read from the bab's templates. */
+    readonly cores: Readonly<Record<StemGroup, readonly string[]>>,
+  ) {}
+
+  private make(): { readonly verb: Verb; readonly rows: LazyRows } {
+    if (this.made === null) {
+      const verb = new Verb(this.root, this.bab);
+      this.made = { verb, rows: lazyRows(verb) };
+    }
+    return this.made;
+  }
+
+  get verb(): Verb {
+    return this.make().verb;
+  }
+
   /** The row texts, each built the first time a word may be that row. */
-  readonly rows: LazyRows;
+  get rows(): LazyRows {
+    return this.make().rows;
+  }
 }
 
 const CACHE_SIZE = 4096;
@@ -725,8 +783,7 @@ function candidate(root: Root, rootText: string, bab: Bab): Candidate {
     cache.set(key, c);
     return c;
   }
-  const verb = new Verb(root, bab);
-  c = { verb, cores: allTemplateCores(root, bab), skeletons: null, rows: lazyRows(verb) };
+  c = new Candidate(root, bab, allTemplateCores(root, bab));
   cache.set(key, c);
   if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
   return c;

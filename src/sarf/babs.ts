@@ -293,13 +293,20 @@ export function instantiate(template: Template, root: Root): U[] {
   return template.map((t) => {
     if (t.slot < 0) return new U(t.letter, t.marks, -1);
     const letter = root.letters[t.slot];
-    if (letter === undefined) {
-      throw new RangeError(
-        `root "${root.plain}" has no letter for slot ${t.slot}; this bab needs a four-letter root`,
-      );
-    }
+    if (letter === undefined) throw slotError(root, t.slot);
     return new U(letter, t.marks, t.slot);
   });
+}
+
+/** Throws what `instantiate` would when the root lacks a letter the template names. */
+export function checkSlots(template: Template, root: Root): void {
+  for (const t of template) if (t.slot >= root.letters.length) throw slotError(root, t.slot);
+}
+
+function slotError(root: Root, slot: number): RangeError {
+  return new RangeError(
+    `root "${root.plain}" has no letter for slot ${slot}; this bab needs a four-letter root`,
+  );
 }
 
 /** True for the babs whose templates name the second lam (rub1, rubm1-rubm3). */

@@ -24,7 +24,7 @@ import {
   amrHadirRows,
   emphaticCores,
   emphaticRow,
-  madiRows,
+  madiRowBuilder,
   mudariRow,
   nounSixForms,
   tafdilSixForms,
@@ -97,6 +97,7 @@ class Rows {
   /** Rows of the builders that make them one at a time: undefined until built. */
   private readonly single = new Map<string, (string | null | undefined)[]>();
   private readonly cores = new Map<string, readonly (U[] | null)[]>();
+  private readonly madiBuilders = new Map<string, (sigha: number) => U[]>();
 
   constructor(readonly verb: Verb) {}
 
@@ -123,7 +124,19 @@ class Rows {
   }
 
   madi(passive: boolean): readonly (string | null)[] {
-    return this.once(`madi/${passive}`, () => madiRows(this.verb, passive));
+    return this.texts(`madi/${passive}`, () => SIGHAS.map((_, i) => this.madiAt(passive, i)));
+  }
+
+  madiAt(passive: boolean, sigha: number): string | null {
+    const key = `madi/${passive}`;
+    return this.one(key, sigha, () => {
+      let row = this.madiBuilders.get(key);
+      if (row === undefined) {
+        row = madiRowBuilder(this.verb, passive);
+        this.madiBuilders.set(key, row);
+      }
+      return renderForm(row(sigha));
+    });
   }
 
   mudari(mood: Mood, passive: boolean): readonly (string | null)[] {
@@ -201,6 +214,14 @@ interface GardanSpec {
   readonly at?: (rows: Rows, index: number) => string | null;
 }
 
+/** A gardan of past rows of one voice. */
+function past(passive: boolean) {
+  return {
+    build: (c: Rows) => c.madi(passive),
+    at: (c: Rows, i: number) => c.madiAt(passive, i),
+  };
+}
+
 /** A gardan of present rows of one mood and voice, all fourteen or the persons given. */
 function present(mood: Mood, passive: boolean, sighas?: readonly number[]) {
   return {
@@ -226,14 +247,14 @@ function emphatic(heavy: boolean, passive: boolean, sighas?: readonly number[]) 
  */
 // prettier-ignore
 export const GARDANS = [
-  { id: 1, title: 'ماضی مطلق مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: '', build: (c) => c.madi(false) },
-  { id: 2, title: 'ماضی قریب مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'قَدْ ', build: (c) => c.madi(false) },
-  { id: 3, title: 'ماضی بعید مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'كَانَ ', build: (c) => c.madi(false) },
-  { id: 4, title: 'ماضی مطلق منفی معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'مَا ', build: (c) => c.madi(false) },
-  { id: 5, title: 'ماضی مطلق مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: '', build: (c) => c.madi(true) },
-  { id: 6, title: 'ماضی قریب مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'قَدْ ', build: (c) => c.madi(true) },
-  { id: 7, title: 'ماضی بعید مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'كَانَ ', build: (c) => c.madi(true) },
-  { id: 8, title: 'ماضی مطلق منفی مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'مَا ', build: (c) => c.madi(true) },
+  { id: 1, title: 'ماضی مطلق مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: '', ...past(false) },
+  { id: 2, title: 'ماضی قریب مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'قَدْ ', ...past(false) },
+  { id: 3, title: 'ماضی بعید مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'كَانَ ', ...past(false) },
+  { id: 4, title: 'ماضی مطلق منفی معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'مَا ', ...past(false) },
+  { id: 5, title: 'ماضی مطلق مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: '', ...past(true) },
+  { id: 6, title: 'ماضی قریب مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'قَدْ ', ...past(true) },
+  { id: 7, title: 'ماضی بعید مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'كَانَ ', ...past(true) },
+  { id: 8, title: 'ماضی مطلق منفی مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'مَا ', ...past(true) },
   { id: 9, title: 'مضارع مثبت معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: '', ...present(Mood.raf, false) },
   { id: 10, title: 'مضارع مثبت مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: '', ...present(Mood.raf, true) },
   { id: 11, title: 'مضارع منفی معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَا ', ...present(Mood.raf, false) },

@@ -42,14 +42,13 @@ const HAMZA_SEATS: ReadonlySet<string> = new Set([
 /** The three or four radical letters of a verb; index 0 is the fa. */
 export class Root {
   readonly letters: readonly string[];
+  /** The letters as one string; the stem builder looks roots up by it on every stem. */
+  readonly plain: string;
 
   /** No checks: for dummy roots and candidates that the caller has built itself. */
   constructor(letters: readonly string[]) {
     this.letters = [...letters];
-  }
-
-  get plain(): string {
-    return this.letters.join('');
+    this.plain = this.letters.join('');
   }
 
   /** Parses what a user typed: any hamza seat, vowels, spaces and tatweel are accepted. */

@@ -23,7 +23,7 @@ import {
   vowelOf,
   type Form,
 } from './arabic';
-import { instantiate, parseTemplate, type Bab, type Template } from './babs';
+import { checkSlots, instantiate, parseTemplate, type Bab, type Template } from './babs';
 import type { Root } from './model';
 import { VerbProfile, type VerbType } from './model';
 import { applyPhonologyTraced, dropNaqisFailYa } from './phonology';
@@ -365,7 +365,7 @@ export class Verb {
     this.bab = bab;
     this.profile = new VerbProfile(root);
     // Fail at once, not at the first stem read, when the root lacks a slot of the bab.
-    for (const t of [bab.madi, bab.mudari, bab.masdar, bab.fail, bab.maful]) instantiate(t, root);
+    for (const t of [bab.madi, bab.mudari, bab.masdar, bab.fail, bab.maful]) checkSlots(t, root);
     Object.freeze(this);
   }
 

@@ -131,28 +131,46 @@ export function madiBare(verb: Verb, passive: boolean): U[] {
 
 /** The fourteen past rows: كَتَبَ، كَتَبَا، كَتَبُوْا … كَتَبْنَا. */
 export function madiRows(verb: Verb, passive = false): U[][] {
+  const row = madiRowBuilder(verb, passive);
+  return SIGHAS.map((_, i) => row(i));
+}
+
+/**
+ * One past row at a time, for a caller that needs only some: the bare stem of rows 5 to 13 is
+ * made once, when the first of them is asked for.
+ */
+export function madiRowBuilder(verb: Verb, passive: boolean): (sigha: number) => U[] {
   const stem = passive ? verb.madiPassive : verb.madiActive;
-  const bare = madiBare(verb, passive);
   const w = weakFinal(verb);
-  const lam = verb.bab.endsWeak ? YA : weakLamLetter(stem);
+  let bare: U[] | null = null;
   // Only a lam that became alif gives way before تْ: رَمَتْ, but رَضِيَتْ, رُمِيَتْ, دُعِيَتْ.
-  const beforeTa =
+  const beforeTa = () =>
     w && (endsIn(stem, ALIF) || endsIn(stem, ALIF_MAQSURA)) ? withoutLast(stem) : copyForm(stem);
-  const rows: U[][] = [copyForm(stem)];
-  // رَمَيَا, دَعَوَا: the weak lam comes back before the dual alif.
-  rows.push(
-    w
-      ? [...withoutLast(stem), new U(lam, FATHA, verb.bab.endsWeak ? -1 : 2), alif()]
-      : [...copyForm(stem), alif()],
-  );
-  // رَمَوْا, رَضُوْا, كَتَبُوْا, مَدُّوْا
-  const plural = w ? withoutLast(stem) : copyForm(stem);
-  if (!w || lastVowel(plural) === 'k') setLastVowel(plural, DAMMA);
-  rows.push([...plural, ...units('و:o ا:')]);
-  rows.push([...copyForm(beforeTa), ...units('ت:o')]);
-  rows.push([...copyForm(beforeTa), ...units('ت:a ا:')]);
-  for (const suffix of MADI_SUFFIXES) rows.push(attachSuffix(bare, units(suffix)));
-  return rows;
+  return (sigha) => {
+    switch (sigha) {
+      case 0:
+        return copyForm(stem);
+      case 1: {
+        // رَمَيَا, دَعَوَا: the weak lam comes back before the dual alif.
+        if (!w) return [...copyForm(stem), alif()];
+        const lam = verb.bab.endsWeak ? YA : weakLamLetter(stem);
+        return [...withoutLast(stem), new U(lam, FATHA, verb.bab.endsWeak ? -1 : 2), alif()];
+      }
+      case 2: {
+        // رَمَوْا, رَضُوْا, كَتَبُوْا, مَدُّوْا
+        const plural = w ? withoutLast(stem) : copyForm(stem);
+        if (!w || lastVowel(plural) === 'k') setLastVowel(plural, DAMMA);
+        return [...plural, ...units('و:o ا:')];
+      }
+      case 3:
+        return [...beforeTa(), ...units('ت:o')];
+      case 4:
+        return [...beforeTa(), ...units('ت:a ا:')];
+      default:
+        bare ??= madiBare(verb, passive);
+        return attachSuffix(bare, units(MADI_SUFFIXES[sigha - 5]));
+    }
+  };
 }
 
 // ---- present ----
