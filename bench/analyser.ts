@@ -25,37 +25,61 @@ words.push('فَاسْتَقَامُوْا', 'وَلَيَسْتَغْفِرُن
 
 const PASSES = 3;
 
+// Words with many candidate roots and few letters that no rule changes: doubly weak and hamza
+// verbs, the slowest real rows when each is typed first, and the slowest nonsense of the fuzz run.
+// prettier-ignore
+const HARD = [
+  'يريان', 'ما أرينا', 'لا يريان', 'يؤمنان', 'آمنا', 'ما وقينا', 'لا يوقيان', 'ليرين', 'أؤمنّا',
+  'مادّان', 'ليقيانّ', 'أَوَى', 'أَتَى', 'مَدَّ', 'ىاٍتبان', 'اااااااااا', 'لِتُيْقَوِّنَانِّ', 'يياويي',
+];
+
+const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
 /**
- * Each pass types the list in order into a cold cache; a word's time is its median over the
- * passes, so that one pause of a shared machine does not stand for the analyser.
+ * A word's time is its median over the passes, so that one pause of a shared machine does not
+ * stand for the analyser. `alone` empties the cache before every word: the first word a student
+ * types, with nothing of its verb built yet.
  */
-export function runAnalyserBench(): string {
-  const samples: number[][] = words.map(() => []);
+function timeWords(list: readonly string[], alone: boolean): { times: number[]; worst: number } {
+  const samples: number[][] = list.map(() => []);
   for (let pass = 0; pass < PASSES; pass++) {
     clearAnalyserCache();
-    words.forEach((w, i) => {
+    list.forEach((w, i) => {
+      if (alone) clearAnalyserCache();
       const t = performance.now();
       analyseSigha(w);
       samples[i].push(performance.now() - t);
     });
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const times = samples.map(median);
-  const worstSingle = Math.max(...samples.flat());
-  const slowest = times
-    .map((ms, i): [number, string] => [ms, words[i]])
-    .sort((a, b) => b[0] - a[0]);
+  const slowest = times.map((ms, i): [number, string] => [ms, list[i]]).sort((a, b) => b[0] - a[0]);
   process.stderr.write(
     slowest
       .slice(0, 5)
-      .map(([ms, w]) => `${ms.toFixed(1)} ${w} (#${words.indexOf(w)})`)
+      .map(([ms, w]) => `${ms.toFixed(1)} ${w}`)
       .join('\n') + '\n',
   );
+  return { times, worst: Math.max(...samples.flat()) };
+}
+
+function row(task: string, { times, worst }: { times: number[]; worst: number }): string {
   const sorted = [...times].sort((a, b) => a - b);
   const at = (q: number) =>
     sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(2);
   return (
-    `| analyseSigha, ${words.length} words in order from a cold cache, median of ${PASSES} passes | ` +
-    `${at(0.5)} | ${at(0.95)} | ${sorted[sorted.length - 1].toFixed(2)} (worst single ${worstSingle.toFixed(1)}) |`
+    `| ${task}, median of ${PASSES} passes | ${at(0.5)} | ${at(0.95)} | ` +
+    `${sorted[sorted.length - 1].toFixed(2)} (worst single ${worst.toFixed(1)}) |`
   );
+}
+
+/** The table rows of the analyser: the list typed in order, each word alone, the hard inputs alone. */
+export function runAnalyserBench(): string[] {
+  return [
+    row(`analyseSigha, ${words.length} words in order from a cold cache`, timeWords(words, false)),
+    row(`analyseSigha, the same words each alone from a cold cache`, timeWords(words, true)),
+    row(
+      `analyseSigha, ${HARD.length} hard inputs each alone from a cold cache`,
+      timeWords(HARD, true),
+    ),
+  ];
 }

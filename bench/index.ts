@@ -57,7 +57,7 @@ for (const task of bench.tasks) {
 }
 
 process.stdout.write('\n| task | median ms | p95 ms | max ms |\n|---|---|---|---|\n');
-process.stdout.write(runAnalyserBench() + '\n');
+process.stdout.write(runAnalyserBench().join('\n') + '\n');
 
 process.stdout.write('\n| task | median ms | max ms |\n|---|---|---|\n');
 process.stdout.write(runMasadirBench().join('\n') + '\n');

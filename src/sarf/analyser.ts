@@ -610,20 +610,44 @@ export function learnFrames(): Record<StemGroup, Record<string, number[]>> {
 /** Per gardan, a bitmask of its rows: bit r for row r. */
 export type RowMasks = number[];
 
+/**
+ * The "before|after" frame keys of a core at each place it stands in the word's stable letters,
+ * kept per word: the same cores come back for every bab of a root and every group of a bab.
+ */
+class FrameKeys {
+  private readonly keys = new Map<string, readonly string[]>();
+
+  constructor(readonly stable: string) {}
+
+  of(core: string): readonly string[] {
+    let keys = this.keys.get(core);
+    if (keys === undefined) {
+      const found: string[] = [];
+      const stable = this.stable;
+      // An empty core (أَوَى keeps no stable letter) stands at every position, the end included.
+      for (let i = 0; i <= stable.length - core.length; i++) {
+        i = stable.indexOf(core, i);
+        if (i < 0) break;
+        found.push(`${stable.slice(0, i)}|${stable.slice(i + core.length)}`);
+      }
+      keys = found;
+      this.keys.set(core, keys);
+    }
+    return keys;
+  }
+}
+
 /** Adds the rows of a stem group that may have these stable letters to the masks. */
 function framedRows(
-  stable: string,
+  keys: FrameKeys,
   cores: readonly string[],
   group: StemGroup,
   into: RowMasks,
 ): void {
   const frames: Readonly<Record<string, readonly number[]>> = ROW_FRAMES[group];
   for (const core of cores) {
-    // An empty core (أَوَى keeps no stable letter) stands at every position, the end included.
-    for (let i = 0; i <= stable.length - core.length; i++) {
-      i = stable.indexOf(core, i);
-      if (i < 0) break;
-      const rows = frames[`${stable.slice(0, i)}|${stable.slice(i + core.length)}`];
+    for (const key of keys.of(core)) {
+      const rows = frames[key];
       if (rows !== undefined)
         for (const code of rows) into[Math.floor(code / ROW_CODE)] |= 1 << (code % ROW_CODE);
     }
@@ -820,12 +844,9 @@ function rowsMatching(c: Candidate, g: number, mask: number, normalised: string)
  * particles, prefixes and suffixes put around them, give the word's stable letters. No other
  * gardan is ever built.
  */
-export function rowsFor(
-  stable: string,
-  cores: Readonly<Record<StemGroup, readonly string[]>>,
-): RowMasks {
+function rowsFor(keys: FrameKeys, cores: Readonly<Record<StemGroup, readonly string[]>>): RowMasks {
   const masks: RowMasks = GARDANS.map(() => 0);
-  for (const group of STEM_GROUPS) framedRows(stable, cores[group], group, masks);
+  for (const group of STEM_GROUPS) framedRows(keys, cores[group], group, masks);
   return masks;
 }
 
@@ -843,7 +864,8 @@ export function filtersKeep(
   if (edge === null || !normalised.startsWith(edge[0]) || !normalised.endsWith(edge[1]))
     return false;
   const masks: RowMasks = GARDANS.map(() => 0);
-  framedRows(stableLetters(normalised), cores[GARDAN_STEMS[g]], GARDAN_STEMS[g], masks);
+  const keys = new FrameKeys(stableLetters(normalised));
+  framedRows(keys, cores[GARDAN_STEMS[g]], GARDAN_STEMS[g], masks);
   return (masks[g] >> r) % 2 === 1;
 }
 
@@ -866,7 +888,7 @@ export function analyseSigha(input: string): SighaAnalysis[] {
   const roots = candidateRoots(normalised);
   if (roots.length === 0) return [];
   const skeletons = inputSkeletons(normalised);
-  const stable = stableLetters(normalised);
+  const frameKeys = new FrameKeys(stableLetters(normalised));
   const edges = edgeRows(normalised);
 
   const hits: SighaAnalysis[] = [];
@@ -878,7 +900,7 @@ export function analyseSigha(input: string): SighaAnalysis[] {
     const shared = candidate(root, rootText, babs[0]);
     for (const bab of babs) {
       const c = candidate(root, rootText, bab);
-      const framed = rowsFor(stable, c.cores);
+      const framed = rowsFor(frameKeys, c.cores);
       const found: (readonly [Candidate, number, readonly number[]])[] = [];
       framed.forEach((mask, g) => {
         if ((mask & edges[g]) === 0) return;

@@ -92,12 +92,23 @@ const ALA: readonly string[] = ['صغریٰ', 'وسطیٰ', 'کبریٰ'];
  * لَا), the emphatic present rows (also behind لِ and لَا), the participles for 39, 40 and the
  * sarf-saghir sentence.
  */
+/** Which set of single rows a builder keeps, by its voice, mood or nun. */
+const SLOT = {
+  madi: (passive: boolean) => (passive ? 1 : 0),
+  mudari: (mood: Mood, passive: boolean) =>
+    2 + (mood === Mood.raf ? 0 : mood === Mood.nasb ? 2 : 4) + (passive ? 1 : 0),
+  emphatic: (heavy: boolean, passive: boolean) => 8 + (heavy ? 0 : 2) + (passive ? 1 : 0),
+} as const;
+
 class Rows {
   private readonly cache = new Map<string, readonly (string | null)[]>();
-  /** Rows of the builders that make them one at a time: undefined until built. */
-  private readonly single = new Map<string, (string | null | undefined)[]>();
-  private readonly cores = new Map<string, readonly (U[] | null)[]>();
-  private readonly madiBuilders = new Map<string, (sigha: number) => U[]>();
+  /**
+   * Rows of the builders that make them one at a time, by slot (see SLOT) and sigha; undefined
+   * until built. Plain arrays: the analyser asks for thousands of single rows per word.
+   */
+  private readonly single: (string | null | undefined)[][] = [];
+  private readonly madiBuilders: ((sigha: number) => U[])[] = [];
+  private readonly cores: (readonly (U[] | null)[])[] = [];
 
   constructor(readonly verb: Verb) {}
 
@@ -115,12 +126,8 @@ class Rows {
     return texts;
   }
 
-  private one(key: string, sigha: number, build: () => string | null): string | null {
-    let rows = this.single.get(key);
-    if (rows === undefined) this.single.set(key, (rows = []));
-    let text = rows[sigha];
-    if (text === undefined) rows[sigha] = text = build();
-    return text;
+  private built(slot: number): (string | null | undefined)[] {
+    return (this.single[slot] ??= []);
   }
 
   madi(passive: boolean): readonly (string | null)[] {
@@ -128,15 +135,14 @@ class Rows {
   }
 
   madiAt(passive: boolean, sigha: number): string | null {
-    const key = `madi/${passive}`;
-    return this.one(key, sigha, () => {
-      let row = this.madiBuilders.get(key);
-      if (row === undefined) {
-        row = madiRowBuilder(this.verb, passive);
-        this.madiBuilders.set(key, row);
-      }
-      return renderForm(row(sigha));
-    });
+    const slot = SLOT.madi(passive);
+    const rows = this.built(slot);
+    let text = rows[sigha];
+    if (text === undefined) {
+      const row = (this.madiBuilders[slot] ??= madiRowBuilder(this.verb, passive));
+      rows[sigha] = text = renderForm(row(sigha));
+    }
+    return text;
   }
 
   mudari(mood: Mood, passive: boolean): readonly (string | null)[] {
@@ -147,14 +153,19 @@ class Rows {
 
   /** One present row of a mood and voice; the analyser asks for single rows. */
   mudariAt(mood: Mood, passive: boolean, sigha: number): string | null {
-    return this.one(`mudari/${mood.name}/${passive}`, sigha, () => {
+    const rows = this.built(SLOT.mudari(mood, passive));
+    let text = rows[sigha];
+    if (text === undefined) {
       // Only the singular ending tells the subjunctive from the jussive, and the feminine
       // plural is the same in every mood: those rows are taken from the subjunctive.
       const ending = SIGHAS[sigha].ending;
-      if (mood !== Mood.nasb && (ending === 4 || (mood === Mood.jazm && ending !== 0)))
-        return this.mudariAt(Mood.nasb, passive, sigha);
-      return renderForm(mudariRow(this.verb, sigha, mood, passive));
-    });
+      text =
+        mood !== Mood.nasb && (ending === 4 || (mood === Mood.jazm && ending !== 0))
+          ? this.mudariAt(Mood.nasb, passive, sigha)
+          : renderForm(mudariRow(this.verb, sigha, mood, passive));
+      rows[sigha] = text;
+    }
+    return text;
   }
 
   /** The emphatic present rows (prefix letter, core and nun, no particle) of a nun and voice. */
@@ -165,16 +176,15 @@ class Rows {
   }
 
   emphaticAt(heavy: boolean, passive: boolean, sigha: number): string | null {
-    const key = `emphatic/${heavy}/${passive}`;
-    return this.one(key, sigha, () => {
-      let cores = this.cores.get(key);
-      if (cores === undefined) {
-        cores = emphaticCores(this.verb, heavy, passive);
-        this.cores.set(key, cores);
-      }
+    const slot = SLOT.emphatic(heavy, passive);
+    const rows = this.built(slot);
+    let text = rows[sigha];
+    if (text === undefined) {
+      const cores = (this.cores[slot] ??= emphaticCores(this.verb, heavy, passive));
       const row = emphaticRow([], this.verb, sigha, cores, passive);
-      return row === null ? null : renderForm(row);
-    });
+      rows[sigha] = text = row === null ? null : renderForm(row);
+    }
+    return text;
   }
 
   get fail(): readonly (string | null)[] {

@@ -33,8 +33,10 @@ const TANWIN_TO_VOWEL: readonly (readonly [string, string])[] = [
 function withoutTanwin(form: Form): U[] {
   return form.map((u) => {
     let marks = u.marks;
-    for (const [tanwin, vowel] of TANWIN_TO_VOWEL) marks = marks.replaceAll(tanwin, vowel);
-    return u.with({ marks });
+    for (const [tanwin, vowel] of TANWIN_TO_VOWEL)
+      if (marks.includes(tanwin)) marks = marks.replaceAll(tanwin, vowel);
+    // Units are never edited, so one without tanwin is shared, not copied.
+    return marks === u.marks ? u : u.with({ marks });
   });
 }
 
