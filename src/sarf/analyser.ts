@@ -844,10 +844,22 @@ function rowsMatching(c: Candidate, g: number, mask: number, normalised: string)
  * particles, prefixes and suffixes put around them, give the word's stable letters. No other
  * gardan is ever built.
  */
-function rowsFor(keys: FrameKeys, cores: Readonly<Record<StemGroup, readonly string[]>>): RowMasks {
-  const masks: RowMasks = GARDANS.map(() => 0);
-  for (const group of STEM_GROUPS) framedRows(keys, cores[group], group, masks);
+function rowsFor(
+  keys: FrameKeys,
+  cores: Readonly<Record<StemGroup, readonly string[]>>,
+  groups: readonly StemGroup[],
+  masks: RowMasks,
+): RowMasks {
+  masks.fill(0);
+  for (const group of groups) framedRows(keys, cores[group], group, masks);
   return masks;
+}
+
+/** The stem groups with a gardan that has a row the word begins and ends like. */
+function groupsWith(edges: RowMasks): StemGroup[] {
+  return STEM_GROUPS.filter((group) =>
+    edges.some((mask, g) => mask !== 0 && GARDAN_STEMS[g] === group),
+  );
 }
 
 /**
@@ -890,6 +902,8 @@ export function analyseSigha(input: string): SighaAnalysis[] {
   const skeletons = inputSkeletons(normalised);
   const frameKeys = new FrameKeys(stableLetters(normalised));
   const edges = edgeRows(normalised);
+  const groups = groupsWith(edges);
+  const masks: RowMasks = GARDANS.map(() => 0);
 
   const hits: SighaAnalysis[] = [];
   const seen = new Set<string>();
@@ -900,7 +914,7 @@ export function analyseSigha(input: string): SighaAnalysis[] {
     const shared = candidate(root, rootText, babs[0]);
     for (const bab of babs) {
       const c = candidate(root, rootText, bab);
-      const framed = rowsFor(frameKeys, c.cores);
+      const framed = rowsFor(frameKeys, c.cores, groups, masks);
       const found: (readonly [Candidate, number, readonly number[]])[] = [];
       framed.forEach((mask, g) => {
         if ((mask & edges[g]) === 0) return;
