@@ -1,5 +1,7 @@
 // The analyser's time per word over a list a student might type: every row of a spread of
 // verbs, vocalised and not, with and without particles, plus long inputs that reach both caps.
+import fc from 'fast-check';
+import { arabicWords, noisyForm } from '../fuzz/analyser';
 import { analyseSigha, clearAnalyserCache } from '../src/sarf/analyser';
 import { NO_FORM, Root, Verb, babById, generateAll, stripDiacritics } from '../src/sarf/index';
 
@@ -29,8 +31,14 @@ const PASSES = 3;
 // verbs, the slowest real rows when each is typed first, and the slowest nonsense of the fuzz run.
 // prettier-ignore
 const HARD = [
-  'يريان', 'ما أرينا', 'لا يريان', 'يؤمنان', 'آمنا', 'ما وقينا', 'لا يوقيان', 'ليرين', 'أؤمنّا',
+  'مُؤَيْوَيَانِــ\t', 'يريان', 'ما أرينا', 'لا يريان', 'يؤمنان', 'آمنا', 'ما وقينا', 'لا يوقيان', 'ليرين', 'أؤمنّا',
   'مادّان', 'ليقيانّ', 'أَوَى', 'أَتَى', 'مَدَّ', 'ىاٍتبان', 'اااااااااا', 'لِتُيْقَوِّنَانِّ', 'يياويي',
+];
+
+/** What the fuzz run types, from a fixed seed: rows typed with noise, and any Arabic words. */
+const FUZZED = [
+  ...fc.sample(noisyForm, { seed: 1, numRuns: 500 }),
+  ...fc.sample(arabicWords, { seed: 2, numRuns: 500 }),
 ];
 
 const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -80,6 +88,10 @@ export function runAnalyserBench(): string[] {
     row(
       `analyseSigha, ${HARD.length} hard inputs each alone from a cold cache`,
       timeWords(HARD, true),
+    ),
+    row(
+      `analyseSigha, ${FUZZED.length} inputs of the fuzz run in order from a cold cache`,
+      timeWords(FUZZED, false),
     ),
   ];
 }

@@ -127,7 +127,10 @@ export function analyserProblems(result: SarfResult): string[] {
   const problems: string[] = [];
   result.gardans.forEach((gardan, g) =>
     gardan.rows.forEach((row, r) => {
-      if (row.form !== NO_FORM && !filtersKeep(normaliseWord(row.form), cores, g, r))
+      if (
+        row.form !== NO_FORM &&
+        !filtersKeep(normaliseWord(row.form), result.verb.root, result.verb.bab, cores, g, r)
+      )
         problems.push(`gardan ${gardan.id} row ${r + 1}: the analyser passes over "${row.form}"`);
     }),
   );

@@ -10,6 +10,7 @@ import {
   filtersKeep,
   learnEdges,
   learnFrames,
+  learnLeads,
   normaliseWord,
   stableLetters,
   templateCores,
@@ -18,7 +19,7 @@ import { babById } from './babs';
 import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from './fixtures/roots';
 import { lazyRows, rowTexts } from './gardans';
 import { Root } from './model';
-import { ROW_EDGES, ROW_FRAMES } from './row_frames';
+import { ROW_EDGES, ROW_FRAMES, ROW_LEADS } from './row_frames';
 import { Verb } from './stems';
 import { analyserBabs, testVerbs } from './fixtures/verbs';
 
@@ -75,7 +76,7 @@ describe('the second filter', () => {
         rowTexts(new Verb(root, bab)).forEach((rows, g) =>
           rows.forEach((text, i) => {
             if (text === '-') return;
-            if (!filtersKeep(normaliseWord(text), cores, g, i))
+            if (!filtersKeep(normaliseWord(text), root, bab, cores, g, i))
               misses.push(`${root.plain} ${bab.id} ${g + 1} ${i + 1} ${text}`);
           }),
         );
@@ -88,6 +89,7 @@ describe('the second filter', () => {
     // After an intended change to the rows: npm run row-frames, and review the diff.
     expect(learnFrames()).toEqual(ROW_FRAMES);
     expect(learnEdges(testVerbs())).toEqual(ROW_EDGES);
+    expect(learnLeads(testVerbs())).toEqual(ROW_LEADS);
   }, 60_000);
 
   it('finds the instrument nouns and the elative the same in every bab of a root', () => {

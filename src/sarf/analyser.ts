@@ -8,7 +8,7 @@ import { Mood, amrStems, mudariRow } from './conjugator/index';
 import { dropNaqisFailYa } from './phonology';
 import { GARDANS, NO_FORM, isProvisional, lazyRows, type Gardan, type LazyRows } from './gardans';
 import { Root, type VerbType } from './model';
-import { ROW_EDGES, ROW_FRAMES } from './row_frames';
+import { ROW_EDGES, ROW_FRAMES, ROW_LEADS } from './row_frames';
 import { Verb } from './stems';
 
 // prettier-ignore
@@ -700,6 +700,91 @@ export function edgeRows(normalised: string): RowMasks {
   });
 }
 
+/**
+ * The bab template whose letters a gardan's rows carry right after their fixed beginning, or
+ * null for those that carry none there (the bare imperative, the nouns built from the root).
+ */
+function leadTemplate(bab: Bab, g: number): Template | null {
+  switch (GARDAN_STEMS[g]) {
+    case 'madiActive':
+    case 'madiPassive':
+      return bab.madi;
+    case 'mudariActive':
+    case 'mudariPassive':
+      return bab.mudari;
+    case 'fail':
+      return bab.fail;
+    case 'maful':
+    case 'zarf':
+      return bab.maful;
+    default:
+      return null;
+  }
+}
+
+/** Per gardan and row, where the letter after the fixed beginning stands in its template. */
+let leadAt: readonly (readonly number[])[] | null = null;
+
+/**
+ * The letter that a row of the verb has right after the letters every verb's row begins with,
+ * as the bab's template gives it (the fa of كَتَبْنَ, the fa after يَ in يَكْتُبُ); null for a
+ * weak letter, alif or hamza, which phonology may change, and undefined where the template
+ * gives none. Where even a stable letter may change, the table of leads leaves the row out.
+ */
+function leadLetter(root: Root, bab: Bab, g: number, r: number): string | null | undefined {
+  leadAt ??= ROW_EDGES.map((rows, gi) => {
+    const particle = normaliseWord(GARDANS[gi].particle).length;
+    return rows.map((edge) => (edge === null ? -1 : edge[0].length - particle));
+  });
+  const template = leadTemplate(bab, g);
+  const at = leadAt[g][r];
+  if (template === null || at < 0 || at >= template.length) return undefined;
+  const t = template[at];
+  const letter = t.slot < 0 ? t.letter : root.letters[t.slot];
+  if (letter === undefined) return undefined;
+  const stable = stableLetter(letter);
+  return stable === '' ? null : stable;
+}
+
+/**
+ * Per bab, per gardan, the rows whose letter after the fixed beginning is the template's for
+ * every one of the given verbs. The table in row_frames.ts is this over the test verbs.
+ */
+export function learnLeads(verbs: Iterable<Verb>): Record<string, number[]> {
+  const out: Record<string, number[]> = {};
+  for (const verb of verbs) {
+    const masks = (out[verb.bab.id] ??= GARDANS.map((g) => (1 << g.labels.length) - 1));
+    const rows = lazyRows(verb);
+    masks.forEach((_, g) =>
+      rows.gardan(g).forEach((text, r) => {
+        if (text === NO_FORM) return;
+        const edge = ROW_EDGES[g][r];
+        const lead = leadLetter(verb.root, verb.bab, g, r);
+        if (lead === null) return;
+        if (edge === null || lead === undefined || normaliseWord(text)[edge[0].length] !== lead)
+          masks[g] &= ~(1 << r);
+      }),
+    );
+  }
+  return out;
+}
+
+/** Takes out of the masks the rows whose letter after the fixed beginning is not the word's. */
+function leadRows(normalised: string, root: Root, bab: Bab, masks: RowMasks): void {
+  const leads = ROW_LEADS[bab.id];
+  if (leads === undefined) return;
+  masks.forEach((mask, g) => {
+    const checked = mask & leads[g];
+    for (let r = 0; checked >> r !== 0; r++) {
+      if ((checked >> r) % 2 === 0) continue;
+      const edge = ROW_EDGES[g][r];
+      const lead = leadLetter(root, bab, g, r);
+      if (edge !== null && typeof lead === 'string' && normalised[edge[0].length] !== lead)
+        masks[g] &= ~(1 << r);
+    }
+  });
+}
+
 /** What the labels of a hit read from its gardan. */
 type GardanHead = Pick<Gardan, 'id' | 'title' | 'category'>;
 
@@ -868,6 +953,8 @@ function groupsWith(edges: RowMasks): StemGroup[] {
  */
 export function filtersKeep(
   normalised: string,
+  root: Root,
+  bab: Bab,
   cores: Readonly<Record<StemGroup, readonly string[]>>,
   g: number,
   r: number,
@@ -878,6 +965,7 @@ export function filtersKeep(
   const masks: RowMasks = GARDANS.map(() => 0);
   const keys = new FrameKeys(stableLetters(normalised));
   framedRows(keys, cores[GARDAN_STEMS[g]], GARDAN_STEMS[g], masks);
+  leadRows(normalised, root, bab, masks);
   return (masks[g] >> r) % 2 === 1;
 }
 
@@ -915,11 +1003,13 @@ export function analyseSigha(input: string): SighaAnalysis[] {
     for (const bab of babs) {
       const c = candidate(root, rootText, bab);
       const framed = rowsFor(frameKeys, c.cores, groups, masks);
+      framed.forEach((mask, g) => (framed[g] = mask & edges[g]));
+      leadRows(normalised, root, bab, framed);
       const found: (readonly [Candidate, number, readonly number[]])[] = [];
       framed.forEach((mask, g) => {
-        if ((mask & edges[g]) === 0) return;
+        if (mask === 0) return;
         const owner = SAME_IN_EVERY_BAB.has(g) ? shared : c;
-        const rows = rowsMatching(owner, g, mask & edges[g], normalised);
+        const rows = rowsMatching(owner, g, mask, normalised);
         if (rows.length > 0) found.push([owner, g, rows]);
       });
       // The quick filter of the signature forms still decides, only after the cheaper test.
