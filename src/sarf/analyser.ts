@@ -372,8 +372,9 @@ function inputSkeletons(normalised: string): InputSkeletons {
 // a prefix and a suffix around them. The stem's letters that no rule changes (its stable
 // letters) are read from the bab's templates; the letters around them in each row are a
 // table learnt from model verbs (row_frames.ts). Each row also begins and ends with the same
-// letters in every verb (لَا يَ…َانِ), a second table. Only the rows that both tables allow are
-// built, one by one where the builder can; a pair with none costs no row at all.
+// letters in every verb (لَا يَ…َانِ), a second table; where its template puts a stable letter
+// right after that beginning, a third table has the word show it there. Only the rows that all
+// three allow are built, one by one where the builder can; a pair with none costs no row.
 
 /** What the second filter drops: the letters that come and go between the rows of one stem. */
 const UNSTABLE: ReadonlySet<string> = new Set(['ا', 'و', 'ي', 'ء', ' ']);
@@ -926,8 +927,8 @@ function rowsMatching(c: Candidate, g: number, mask: number, normalised: string)
 
 /**
  * The rows of the verb that may be the word: those whose stems, with the letters that
- * particles, prefixes and suffixes put around them, give the word's stable letters. No other
- * gardan is ever built.
+ * particles, prefixes and suffixes put around them, give the word's stable letters, in the
+ * stem groups given. No other row is ever built.
  */
 function rowsFor(
   keys: FrameKeys,
