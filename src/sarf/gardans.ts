@@ -86,12 +86,6 @@ const DERIVED: readonly string[] = [
 ];
 const ALA: readonly string[] = ['صغریٰ', 'وسطیٰ', 'کبریٰ'];
 
-/**
- * The rows of one generation, built once and shared by the gardans that need them: the past
- * rows for gardans 1 to 8, the present rows per mood and voice (also behind لَمْ، لَنْ، لِ and
- * لَا), the emphatic present rows (also behind لِ and لَا), the participles for 39, 40 and the
- * sarf-saghir sentence.
- */
 /** Which set of single rows a builder keeps, by its voice, mood or nun. */
 const SLOT = {
   madi: (passive: boolean) => (passive ? 1 : 0),
@@ -100,6 +94,12 @@ const SLOT = {
   emphatic: (heavy: boolean, passive: boolean) => 8 + (heavy ? 0 : 2) + (passive ? 1 : 0),
 } as const;
 
+/**
+ * The rows of one generation, built once and shared by the gardans that need them: the past
+ * rows for gardans 1 to 8, the present rows per mood and voice (also behind لَمْ، لَنْ، لِ and
+ * لَا), the emphatic present rows (also behind لِ and لَا), the participles for 39, 40 and the
+ * sarf-saghir sentence.
+ */
 class Rows {
   private readonly cache = new Map<string, readonly (string | null)[]>();
   /**
@@ -522,7 +522,7 @@ export function rowTexts(verb: Verb): string[][] {
 export interface LazyRows {
   /** The rows of a gardan, particles included, "-" where no form exists. */
   gardan(index: number): readonly string[];
-  /** One row of a gardan; present and emphatic rows are built alone. */
+  /** One row of a gardan; past, present and emphatic rows are built alone. */
   row(index: number, row: number): string;
 }
 
