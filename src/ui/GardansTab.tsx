@@ -44,6 +44,7 @@ import {
 import type { SarfResult } from '../sarf/gardans';
 import { buildSaghir, renderSaghirRunningText } from '../sarf/saghir';
 import type { Settings } from '../settings';
+import { arabicFieldStyle } from './theme';
 import { useCopy, useNotify } from './copy';
 // The dialog and the export code behind it load when the dialog is first opened.
 const ExportDialog = lazy(() =>
@@ -331,7 +332,7 @@ export function GardansTab({
           slotProps={{
             htmlInput: {
               lang: 'ar',
-              style: { textAlign: 'center', ...arabic, fontSize: settings.arabicFontSize + 2 },
+              style: arabicFieldStyle(settings),
             },
           }}
         />

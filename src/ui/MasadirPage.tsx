@@ -33,6 +33,7 @@ import { fetchAssetStore } from '../platform/asset_store';
 import { allBabs, stripDiacritics, verbTypes, type Bab, type BabId } from '../sarf/index';
 import type { VerbType } from '../sarf/index';
 import type { Settings } from '../settings';
+import { arabicFieldStyle } from './theme';
 import { JamidNotePage, transitivityText } from './JamidNotePage';
 import { MASADIR_TEXTS as T } from './masadir_texts';
 
@@ -491,11 +492,7 @@ function MasadirScreen(props: {
               'data-testid': 'masadirSearch',
               lang: 'ar',
               enterKeyHint: 'search',
-              style: {
-                textAlign: 'center',
-                fontFamily: settings.arabicFont.value,
-                fontSize: settings.arabicFontSize + 2,
-              },
+              style: arabicFieldStyle(settings),
             },
           }}
         />

@@ -15,6 +15,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { openPreferences, type PreferenceStore } from '../platform/preferences';
 import { AnalysisVerification, analyseSigha, type SighaAnalysis } from '../sarf/index';
 import type { Settings } from '../settings';
+import { arabicFieldStyle } from './theme';
 import { useNotify } from './copy';
 import { SIGHA_HISTORY, SIGHA_TEXTS as T_ } from './sigha_texts';
 
@@ -314,11 +315,7 @@ export function SighaPage(props: { readonly settings: Settings; readonly history
             htmlInput: {
               lang: 'ar',
               'data-testid': 'sighaField',
-              style: {
-                textAlign: 'center',
-                fontFamily: arabic,
-                fontSize: settings.arabicFontSize + 2,
-              },
+              style: arabicFieldStyle(settings),
             },
           }}
         />

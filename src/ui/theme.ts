@@ -6,6 +6,8 @@ import {
   hexFromArgb,
 } from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import type { Settings } from '../settings';
 
 export function themeFromSeed(seed: number, dark: boolean, urduFontSize: number): Theme {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
@@ -42,4 +44,13 @@ export function themeFromSeed(seed: number, dark: boolean, urduFontSize: number)
       subtitle1: { fontSize: urduFontSize + 2 },
     },
   });
+}
+
+/** A field where Arabic is typed (a root, a word, a search): centred, in the Arabic font, a size up. */
+export function arabicFieldStyle(settings: Settings): CSSProperties {
+  return {
+    textAlign: 'center',
+    fontFamily: settings.arabicFont.value,
+    fontSize: settings.arabicFontSize + 2,
+  };
 }
