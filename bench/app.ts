@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { serveApp } from '../e2e/browser';
+import { PHONE, serveApp } from '../e2e/browser';
 
 const VISITS = 3;
 
@@ -41,7 +41,7 @@ try {
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     });
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await browser.newPage({ viewport: PHONE });
     await page.goto(served.url);
     await page.getByRole('img').first().waitFor();
     const splash = await page.evaluate(() => performance.now());

@@ -9,6 +9,9 @@ import { expect } from 'vitest';
 
 const ROOT = join(import.meta.dirname, '..');
 
+/** The phone the browser tests and the app benchmark look through. */
+export const PHONE = { width: 390, height: 844 } as const;
+
 export interface Served {
   readonly url: string;
   /** The folder the app was built into. */

@@ -22,12 +22,11 @@ import { tarjumaFor } from '../src/tarjuma';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { MASADIR_TEXTS as T } from '../src/ui/masadir_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { seriousViolations, serveApp, type Served } from './browser';
+import { PHONE, seriousViolations, serveApp, type Served } from './browser';
 
 const ROOT = join(import.meta.dirname, '..');
 const RESULTS = join(ROOT, 'test-results');
 const SHOTS = join(RESULTS, 'screens');
-const PHONE = { width: 390, height: 844 };
 const DATA: MasadirData = parseMasadirJson(
   readFileSync(join(ROOT, 'assets', 'masadir.json'), 'utf8'),
 );

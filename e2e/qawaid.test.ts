@@ -13,10 +13,9 @@ import {
 } from '../src/qawaid/index';
 import { QAWAID_TEXTS as T } from '../src/ui/qawaid_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { seriousViolations, serveApp, type Served } from './browser';
+import { PHONE, seriousViolations, serveApp, type Served } from './browser';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
-const PHONE = { width: 390, height: 844 };
 const RULES_TAB = SHELL_TEXTS.tabs[3];
 
 const catalogue = allQaidaRules();

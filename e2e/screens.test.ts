@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
-import { seriousViolations, serveApp, type Served } from './browser';
+import { PHONE, seriousViolations, serveApp, type Served } from './browser';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 let served: Served;
@@ -29,7 +29,7 @@ async function open(context: BrowserContext): Promise<Page> {
 describe('the screens', () => {
   it.each(['light', 'dark'] as const)('at phone size, %s', async (scheme) => {
     const context = await served.browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: PHONE,
       colorScheme: scheme,
     });
     const page = await open(context);

@@ -8,7 +8,7 @@ import { AccentTheme, AppThemeMode, ArabicFont, TableDensity, UrduFont } from '.
 import { SETTINGS_TEXTS as T } from '../src/ui/settings_texts';
 import { SIGHA_HISTORY, SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { seriousViolations, serveApp, storedPreference, type Served } from './browser';
+import { PHONE, seriousViolations, serveApp, storedPreference, type Served } from './browser';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 let served: Served;
@@ -74,7 +74,7 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   served = await serveApp();
   const context = await served.browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: PHONE,
     colorScheme: 'light',
   });
   page = await context.newPage();
@@ -350,7 +350,7 @@ describe('the settings page', () => {
 describe('the settings page at phone size', () => {
   it.each(['light', 'dark'] as const)('in the %s scheme', async (scheme) => {
     const context = await served.browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: PHONE,
       colorScheme: scheme,
     });
     const p = await context.newPage();

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AnalysisVerification, analyseSigha, type SighaAnalysis } from '../src/sarf/index';
 import { SIGHA_HISTORY, SIGHA_TEXTS as T } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { seriousViolations, serveApp, storedPreference, type Served } from './browser';
+import { PHONE, seriousViolations, serveApp, storedPreference, type Served } from './browser';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 const TAB = SHELL_TEXTS.tabs[1];
@@ -316,7 +316,7 @@ describe('the analysis tab', () => {
 describe('the analysis tab at phone size', () => {
   it.each(['light', 'dark'] as const)('%s', async (scheme) => {
     const context = await served.browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: PHONE,
       colorScheme: scheme,
     });
     const p = await context.newPage();
