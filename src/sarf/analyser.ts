@@ -706,21 +706,10 @@ export function edgeRows(normalised: string): RowMasks {
  * null for those that carry none there (the bare imperative, the nouns built from the root).
  */
 function leadTemplate(bab: Bab, g: number): Template | null {
-  switch (GARDAN_STEMS[g]) {
-    case 'madiActive':
-    case 'madiPassive':
-      return bab.madi;
-    case 'mudariActive':
-    case 'mudariPassive':
-      return bab.mudari;
-    case 'fail':
-      return bab.fail;
-    case 'maful':
-    case 'zarf':
-      return bab.maful;
-    default:
-      return null;
-  }
+  const group = GARDAN_STEMS[g];
+  // The bare imperative opens with its wasl or a root letter, whichever phonology leaves.
+  const name = group === 'amr' ? null : GROUP_TEMPLATE[group];
+  return name === null ? null : bab[name];
 }
 
 /** Per gardan and row, where the letter after the fixed beginning stands in its template. */
@@ -935,10 +924,9 @@ function rowsFor(
   cores: Readonly<Record<StemGroup, readonly string[]>>,
   groups: readonly StemGroup[],
   masks: RowMasks,
-): RowMasks {
+): void {
   masks.fill(0);
   for (const group of groups) framedRows(keys, cores[group], group, masks);
-  return masks;
 }
 
 /** The stem groups with a gardan that has a row the word begins and ends like. */
@@ -1003,11 +991,11 @@ export function analyseSigha(input: string): SighaAnalysis[] {
     const shared = candidate(root, rootText, babs[0]);
     for (const bab of babs) {
       const c = candidate(root, rootText, bab);
-      const framed = rowsFor(frameKeys, c.cores, groups, masks);
-      framed.forEach((mask, g) => (framed[g] = mask & edges[g]));
-      leadRows(normalised, root, bab, framed);
+      rowsFor(frameKeys, c.cores, groups, masks);
+      masks.forEach((mask, g) => (masks[g] = mask & edges[g]));
+      leadRows(normalised, root, bab, masks);
       const found: (readonly [Candidate, number, readonly number[]])[] = [];
-      framed.forEach((mask, g) => {
+      masks.forEach((mask, g) => {
         if (mask === 0) return;
         const owner = SAME_IN_EVERY_BAB.has(g) ? shared : c;
         const rows = rowsMatching(owner, g, mask, normalised);
