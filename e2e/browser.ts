@@ -133,3 +133,50 @@ export async function openMasdarCard(panel: Locator, index: number): Promise<voi
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button').click();
 }
+
+/**
+ * Writes raw values into the app's preference store, as an older or broken version might have
+ * left them. Each key is deleted and added, never put: one fault case makes every put fail.
+ */
+export function writePreferences(
+  p: Page,
+  values: Readonly<Record<string, unknown>>,
+): Promise<void> {
+  return p.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velqor');
+        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('preferences', 'readwrite');
+          const store = tx.objectStore('preferences');
+          for (const [k, v] of entries) {
+            store.delete(k);
+            store.add(v, k);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    Object.entries(values),
+  );
+}
+
+/**
+ * Runs the open export dialog's export and returns the downloaded file's name and bytes, once
+ * the dialog shows the saved file's name.
+ */
+export async function downloadExport(p: Page): Promise<{ name: string; bytes: Buffer }> {
+  const dialog = p.getByRole('dialog');
+  const download = p.waitForEvent('download', { timeout: 30_000 });
+  await dialog.getByTestId('exportRunButton').click();
+  const file = await download;
+  const bytes = readFileSync(await file.path());
+  await dialog.getByTestId('exportFileName').waitFor({ timeout: 30_000 });
+  return { name: file.suggestedFilename(), bytes };
+}

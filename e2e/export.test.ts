@@ -1,11 +1,10 @@
 // The export dialog as a user drives it: scopes, formats, the files it writes and their names.
-import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GardanCategory } from '../src/gardan_filters';
 import { EXPORT_DIALOG_TEXTS as T } from '../src/ui/export_texts';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
-import { seriousViolations, serveApp, type Served } from './browser';
+import { downloadExport, seriousViolations, serveApp, type Served } from './browser';
 
 let served: Served;
 let page: Page;
@@ -28,14 +27,7 @@ const pressed = (key: string) => dialog().getByTestId(key).getAttribute('aria-pr
 const format = (name: string) => dialog().getByRole('button', { name, exact: true });
 
 /** Runs the export and returns the downloaded file's name and bytes. */
-async function runExport(): Promise<{ name: string; bytes: Buffer }> {
-  const download = page.waitForEvent('download', { timeout: 20_000 });
-  await dialog().getByTestId('exportRunButton').click();
-  const file = await download;
-  const path = await file.path();
-  await dialog().getByTestId('exportFileName').waitFor({ timeout: 20_000 });
-  return { name: file.suggestedFilename(), bytes: await readFile(path) };
-}
+const runExport = () => downloadExport(page);
 
 async function close(): Promise<void> {
   await dialog().getByRole('button', { name: T.close, exact: true }).click();

@@ -18,7 +18,7 @@ import { displayForm } from '../src/ui/paradigm';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_HISTORY, SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { serveApp, storedPreference, type Served } from './browser';
+import { serveApp, storedPreference, writePreferences, type Served } from './browser';
 
 /** The settings as the screens show them, enumerations by their stored names. */
 interface Shown {
@@ -88,36 +88,6 @@ async function home(p: Page, tab: number): Promise<void> {
   await p
     .getByRole('tabpanel', { name: SHELL_TEXTS.tabs[tab] })
     .waitFor({ state: 'visible', timeout: 10_000 });
-}
-
-/**
- * Writes raw values into the preference store, as an older or broken version might have left
- * them. Each key is deleted and added, never put: one case makes every put fail.
- */
-function seed(p: Page, values: Readonly<Record<string, unknown>>): Promise<void> {
-  return p.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('velqor');
-        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('preferences', 'readwrite');
-          const store = tx.objectStore('preferences');
-          for (const [k, v] of entries) {
-            store.delete(k);
-            store.add(v, k);
-          }
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    Object.entries(values),
-  );
 }
 
 const tabButton = (p: Page, i: number) =>
@@ -358,7 +328,7 @@ describe('a preference store with damaged values', () => {
       const { context, page } = await visitor();
       await page.goto(served.url);
       await home(page, DEFAULTS.defaultTab);
-      await seed(page, stored);
+      await writePreferences(page, stored);
       await page.reload();
       await expectShown(page, shown, history);
 
@@ -461,7 +431,7 @@ describe('a preference store whose writes fail', () => {
     const { context, page } = await visitor(putFails);
     await page.goto(served.url);
     await home(page, DEFAULTS.defaultTab);
-    await seed(page, { ...storedOf(kept), [SIGHA_HISTORY.key]: ['قال'] });
+    await writePreferences(page, { ...storedOf(kept), [SIGHA_HISTORY.key]: ['قال'] });
     await page.reload();
     await expectShown(page, kept, ['قال']);
 

@@ -15,7 +15,7 @@ import { QAWAID_TEXTS } from '../src/ui/qawaid_texts';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { openMasdarCard, precachedFiles, serveApp, type Served } from './browser';
+import { downloadExport, openMasdarCard, precachedFiles, serveApp, type Served } from './browser';
 
 const ROOT = join(import.meta.dirname, '..');
 const MASADIR = parseMasadirJson(readFileSync(join(ROOT, 'assets', 'masadir.json'), 'utf8'));
@@ -57,15 +57,11 @@ const firstTableShows = (form: string) =>
 
 /** Runs the export dialog's export; the file must arrive as a download. */
 async function exportFile(): Promise<{ name: string; bytes: Buffer }> {
+  const file = await downloadExport(page);
   const dialog = page.getByRole('dialog');
-  const download = page.waitForEvent('download', { timeout: 30_000 });
-  await dialog.getByTestId('exportRunButton').click();
-  const file = await download;
-  const bytes = readFileSync(await file.path());
-  await dialog.getByTestId('exportFileName').waitFor({ timeout: 30_000 });
   await dialog.getByRole('button', { name: EXPORT_DIALOG_TEXTS.close, exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
-  return { name: file.suggestedFilename(), bytes };
+  return file;
 }
 
 describe('offline, after the first visit', () => {

@@ -13,7 +13,7 @@ import { MASADIR_TEXTS } from '../src/ui/masadir_texts';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { openMasdarCard, precachedFiles, serveApp, type Served } from './browser';
+import { downloadExport, openMasdarCard, precachedFiles, serveApp, type Served } from './browser';
 
 const ROOT = join(import.meta.dirname, '..');
 const RESULTS = join(ROOT, 'test-results');
@@ -176,14 +176,10 @@ async function exportFile(p: Page, format: 'PDF' | 'PNG' | 'JPG'): Promise<[stri
     await p.getByTestId('export-gardan-1').click();
     await dialog.getByRole('button', { name: format, exact: true }).click();
   }
-  const download = p.waitForEvent('download', { timeout: 30_000 });
-  await dialog.getByTestId('exportRunButton').click();
-  const file = await download;
-  const bytes = readFileSync(await file.path());
-  await dialog.getByTestId('exportFileName').waitFor({ timeout: 30_000 });
+  const { name, bytes } = await downloadExport(p);
   await dialog.getByRole('button', { name: EXPORT_DIALOG_TEXTS.close, exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
-  return [file.suggestedFilename(), bytes];
+  return [name, bytes];
 }
 
 /** The first bytes each kind of file begins with. */

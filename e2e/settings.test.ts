@@ -8,7 +8,14 @@ import { AccentTheme, AppThemeMode, ArabicFont, TableDensity, UrduFont } from '.
 import { SETTINGS_TEXTS as T } from '../src/ui/settings_texts';
 import { SIGHA_HISTORY, SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { PHONE, seriousViolations, serveApp, storedPreference, type Served } from './browser';
+import {
+  PHONE,
+  seriousViolations,
+  serveApp,
+  storedPreference,
+  writePreferences,
+  type Served,
+} from './browser';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 let served: Served;
@@ -27,28 +34,6 @@ async function openSettings(p: Page): Promise<Locator> {
   const dialog = p.getByRole('dialog', { name: T.title, exact: true });
   await dialog.waitFor();
   return dialog;
-}
-
-/** Writes one value into the preference store as another part of the app would have. */
-function putPreference(p: Page, key: string, value: unknown): Promise<void> {
-  return p.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('velqor');
-        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('preferences', 'readwrite');
-          tx.objectStore('preferences').put(v, k as string);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    [key, value] as const,
-  );
 }
 
 const pressed = (scope: Locator, name: string) =>
@@ -246,7 +231,7 @@ describe('the settings page', () => {
   ] as const)(
     'changes nothing when asked to %s and answered "cancel"',
     async (_, action, title, done) => {
-      await putPreference(page, SIGHA_HISTORY.key, ['كَتَبَ']);
+      await writePreferences(page, { [SIGHA_HISTORY.key]: ['كَتَبَ'] });
       await dialog.getByRole('button', { name: action, exact: true }).click();
       const question = page.getByRole('dialog', { name: title, exact: true });
       await question.waitFor();
@@ -260,7 +245,7 @@ describe('the settings page', () => {
   );
 
   it('clears the analysis history after "clear", with its message', async () => {
-    await putPreference(page, SIGHA_HISTORY.key, ['كَتَبَ', 'قَالَ']);
+    await writePreferences(page, { [SIGHA_HISTORY.key]: ['كَتَبَ', 'قَالَ'] });
     await page.reload();
     await page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[3] }).waitFor({ timeout: 10_000 });
     // The analysis tab shows the stored history until the settings page clears it.

@@ -7,7 +7,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AnalysisVerification, analyseSigha, type SighaAnalysis } from '../src/sarf/index';
 import { SIGHA_HISTORY, SIGHA_TEXTS as T } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { PHONE, seriousViolations, serveApp, storedPreference, type Served } from './browser';
+import {
+  PHONE,
+  seriousViolations,
+  serveApp,
+  storedPreference,
+  writePreferences,
+  type Served,
+} from './browser';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 const TAB = SHELL_TEXTS.tabs[1];
@@ -104,29 +111,6 @@ async function expectStoredHistory(want: readonly string[] | undefined): Promise
   await expect
     .poll(() => storedPreference(page, SIGHA_HISTORY.key), { timeout: 5000 })
     .toEqual(want);
-}
-
-/** Writes a raw value under a key of the preference store, as another version might have. */
-function putPreference(p: Page, key: string, value: unknown): Promise<void> {
-  return p.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('velqor');
-        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('preferences', 'readwrite');
-          tx.objectStore('preferences').put(v, k);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    [key, value] as const,
-  );
 }
 
 async function reloadOnTab(): Promise<void> {
@@ -279,7 +263,7 @@ describe('the analysis tab', () => {
     ['a list with repeats and blanks', ['كتب', ' ', 'نصر', 'كتب'], ['كتب', 'نصر']],
     ['a list longer than 20', many, WORDS.slice(0, 20)],
   ])('survives %s stored as the history', async (_, stored, shown) => {
-    await putPreference(page, SIGHA_HISTORY.key, stored);
+    await writePreferences(page, { [SIGHA_HISTORY.key]: stored });
     await reloadOnTab();
     await expect.poll(shownHistory, { timeout: 5000 }).toEqual(shown);
     // The screen still answers, and the next word puts a sound list in the store.
