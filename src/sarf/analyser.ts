@@ -474,7 +474,6 @@ export function allTemplateCores(root: Root, bab: Bab): Record<StemGroup, readon
     const source = coreSource(bab, group);
     return (bySource[source] ??= coresFrom(root, bab, source));
   };
-  // Written out, not looped: the analyser makes one of these for every pair it looks at.
   return {
     madiActive: of('madiActive'),
     madiPassive: of('madiPassive'),
@@ -837,15 +836,21 @@ function tenseGroup(gardanId: number): number {
  */
 class Candidate {
   private made: { readonly verb: Verb; readonly rows: LazyRows } | null = null;
+  /** The stem cores read from the bab's templates, per source, on first use. */
+  private readonly bySource: Partial<Record<CoreSource, readonly string[]>> = {};
   /** The signature skeletons of the quick filter, built the first time a row matches. */
   skeletons: readonly string[] | null = null;
 
   constructor(
     readonly root: Root,
     readonly bab: Bab,
-    /** The stem cores of each stem group, read from the bab's templates. */
-    readonly cores: Readonly<Record<StemGroup, readonly string[]>>,
   ) {}
+
+  /** The stem cores of a group; only the groups a word's edges allow are ever read. */
+  cores(group: StemGroup): readonly string[] {
+    const source = coreSource(this.bab, group);
+    return (this.bySource[source] ??= coresFrom(this.root, this.bab, source));
+  }
 
   private make(): { readonly verb: Verb; readonly rows: LazyRows } {
     if (this.made === null) {
@@ -865,27 +870,30 @@ class Candidate {
   }
 }
 
-const CACHE_SIZE = 4096;
-const cache = new Map<string, Candidate>();
+// Two generations instead of a strict LRU: a root used from the old one moves to the new one,
+// and the old one is dropped whole when the new one is full. (A Map kept in LRU order by
+// deleting and re-adding leaves holes that every eviction had to walk past.) About 4,000 pairs.
+const CACHE_GENERATION = 56;
+let recent = new Map<string, readonly Candidate[]>();
+let older = new Map<string, readonly Candidate[]>();
 
 /** Forgets every cached verb: the benchmark starts each pass cold. */
 export function clearAnalyserCache(): void {
-  cache.clear();
+  recent = new Map();
+  older = new Map();
 }
 
-function candidate(root: Root, rootText: string, bab: Bab): Candidate {
-  const key = `${rootText}|${bab.id}`;
-  let c = cache.get(key);
-  if (c !== undefined) {
-    // Least recently used goes first: re-insert on every use.
-    cache.delete(key);
-    cache.set(key, c);
-    return c;
+/** The pairs of a root with each of its babs, in the order of `babsFor`. */
+function candidates(root: Root, rootText: string): readonly Candidate[] {
+  let list = recent.get(rootText);
+  if (list !== undefined) return list;
+  list = older.get(rootText) ?? babsFor(root).map((bab) => new Candidate(root, bab));
+  if (recent.size >= CACHE_GENERATION) {
+    older = recent;
+    recent = new Map();
   }
-  c = new Candidate(root, bab, allTemplateCores(root, bab));
-  cache.set(key, c);
-  if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
-  return c;
+  recent.set(rootText, list);
+  return list;
 }
 
 /** The length `normaliseWord` would give, without building the string. */
@@ -921,12 +929,12 @@ function rowsMatching(c: Candidate, g: number, mask: number, normalised: string)
  */
 function rowsFor(
   keys: FrameKeys,
-  cores: Readonly<Record<StemGroup, readonly string[]>>,
+  c: Candidate,
   groups: readonly StemGroup[],
   masks: RowMasks,
 ): void {
   masks.fill(0);
-  for (const group of groups) framedRows(keys, cores[group], group, masks);
+  for (const group of groups) framedRows(keys, c.cores(group), group, masks);
 }
 
 /** The stem groups with a gardan that has a row the word begins and ends like. */
@@ -961,10 +969,15 @@ export function filtersKeep(
 /** A four-letter root goes with the four rubai babs, a three-letter root with all the others. */
 export function babsFor(root: Root): readonly Bab[] {
   const four = root.letters.length === 4;
-  return allBabs().filter(
-    (b) => four === ((b.category === 'rubai' || b.category === 'rubaiMazid') && !b.mulhaq),
+  BABS_BY_LENGTH ??= [false, true].map((rubai) =>
+    allBabs().filter(
+      (b) => rubai === ((b.category === 'rubai' || b.category === 'rubaiMazid') && !b.mulhaq),
+    ),
   );
+  return BABS_BY_LENGTH[four ? 1 : 0];
 }
+
+let BABS_BY_LENGTH: (readonly Bab[])[] | null = null;
 
 /** Every root, bab, gardan and row that produces the word, best first; empty for unusable input. */
 export function analyseSigha(input: string): SighaAnalysis[] {
@@ -985,13 +998,12 @@ export function analyseSigha(input: string): SighaAnalysis[] {
   const hits: SighaAnalysis[] = [];
   const seen = new Set<string>();
   for (const rootText of roots) {
-    const root = new Root([...rootText]);
-    const babs = babsFor(root);
+    const pairs = candidates(new Root([...rootText]), rootText);
     // The instrument nouns and the elative are built from the root alone: one bab's rows serve all.
-    const shared = candidate(root, rootText, babs[0]);
-    for (const bab of babs) {
-      const c = candidate(root, rootText, bab);
-      rowsFor(frameKeys, c.cores, groups, masks);
+    const shared = pairs[0];
+    for (const c of pairs) {
+      const { root, bab } = c;
+      rowsFor(frameKeys, c, groups, masks);
       masks.forEach((mask, g) => (masks[g] = mask & edges[g]));
       leadRows(normalised, root, bab, masks);
       const found: (readonly [Candidate, number, readonly number[]])[] = [];
