@@ -46,8 +46,28 @@ export interface PhonologyResult {
 
 interface PhonologyRule {
   readonly key: RuleKey;
+  /**
+   * The letters of which the form must hold at least one for the rule to change it (see
+   * `lettersIn`); 0 for a rule that looks at other letters. Most rules are about و and ي.
+   */
+  readonly needs: number;
   /** Rewrites the working form (in place or as a new list); returns it unchanged when it does not apply. */
   readonly apply: (form: U[], flags: PhonologyFlags) => U[];
+}
+
+const HAS_WAW = 1;
+const HAS_YA = 2;
+const WEAK = HAS_WAW | HAS_YA;
+
+/** Which of و and ي the form holds, as the bits of `needs`. */
+function lettersIn(form: Form): number {
+  let found = 0;
+  for (let i = 0; i < form.length; i++) {
+    const letter = form[i].letter;
+    if (letter === WAW) found |= HAS_WAW;
+    else if (letter === YA) found |= HAS_YA;
+  }
+  return found;
 }
 
 // ---- small shared operations ----
@@ -415,22 +435,22 @@ export function _mergeHamzas(form: U[]): U[] {
 
 /** The rules in the order they run. */
 export const RULES: readonly PhonologyRule[] = [
-  { key: 'hamza-madda', apply: _initialHamzaMadda },
-  { key: 'naql-alif', apply: _naqlAlif },
-  { key: 'passive-ajwaf-madi', apply: _passiveAjwafMadi },
-  { key: 'alif-mutaharrik', apply: _alifMutaharrik },
-  { key: 'naql', apply: _naql },
-  { key: 'waw-kasra-fa', apply: _wawKasraToYa },
-  { key: 'sakin-waw-after-kasra', apply: _sakinWawAfterKasra },
-  { key: 'waw-after-sakin-ya', apply: _wawAfterSakinYa },
-  { key: 'waw-after-alif-hamza', apply: _wawAfterAlifToHamza },
-  { key: 'merge-weak-pair', apply: _mergeWeakPair },
-  { key: 'merge-weak-shadda', apply: _mergeWeakShadda },
-  { key: 'waw-ya-idgham', apply: _wawYaIdgham },
-  { key: 'idgham', apply: _idgham },
-  { key: 'lam-waw-after-kasra', apply: _lamWawAfterKasra },
-  { key: 'final-weak-sakin', apply: _finalWeakToSakin },
-  { key: 'merge-hamzas', apply: _mergeHamzas },
+  { key: 'hamza-madda', needs: 0, apply: _initialHamzaMadda },
+  { key: 'naql-alif', needs: WEAK, apply: _naqlAlif },
+  { key: 'passive-ajwaf-madi', needs: WEAK, apply: _passiveAjwafMadi },
+  { key: 'alif-mutaharrik', needs: WEAK, apply: _alifMutaharrik },
+  { key: 'naql', needs: WEAK, apply: _naql },
+  { key: 'waw-kasra-fa', needs: HAS_WAW, apply: _wawKasraToYa },
+  { key: 'sakin-waw-after-kasra', needs: HAS_WAW, apply: _sakinWawAfterKasra },
+  { key: 'waw-after-sakin-ya', needs: HAS_WAW, apply: _wawAfterSakinYa },
+  { key: 'waw-after-alif-hamza', needs: WEAK, apply: _wawAfterAlifToHamza },
+  { key: 'merge-weak-pair', needs: WEAK, apply: _mergeWeakPair },
+  { key: 'merge-weak-shadda', needs: WEAK, apply: _mergeWeakShadda },
+  { key: 'waw-ya-idgham', needs: HAS_YA, apply: _wawYaIdgham },
+  { key: 'idgham', needs: 0, apply: _idgham },
+  { key: 'lam-waw-after-kasra', needs: HAS_WAW, apply: _lamWawAfterKasra },
+  { key: 'final-weak-sakin', needs: WEAK, apply: _finalWeakToSakin },
+  { key: 'merge-hamzas', needs: 0, apply: _mergeHamzas },
 ];
 
 /** Runs every rule once on a copy of the form and reports, in order, the keys of those that changed it. */
@@ -443,11 +463,16 @@ export function applyPhonologyTraced(
   const flags: PhonologyFlags = { naqlAlif, passiveMadi, alifSlot1Blocked };
   let work = copyForm(form);
   const keys: RuleKey[] = [];
+  let letters = lettersIn(work);
   for (const rule of RULES) {
+    if (rule.needs !== 0 && (letters & rule.needs) === 0) continue;
     // Rules rewrite the working list in place, so keep what it held before.
     const before = work.slice();
     work = rule.apply(work, flags);
-    if (!sameFingerprint(before, work)) keys.push(rule.key);
+    if (!sameFingerprint(before, work)) {
+      keys.push(rule.key);
+      letters = lettersIn(work);
+    }
   }
   return { form: work, keys };
 }

@@ -150,9 +150,7 @@ function vowelMarkOf(marks: string): string | null {
 }
 
 // يَرْأَيُ → يَرَيُ, أَرْأَيَ → أَرَيَ: the ayn hamza of رأى hands its vowel back and goes.
-function _raaDrop(v: Verb, form: U[], mudari = false): U[] {
-  if (!v._isRaa) return form;
-  if (v.bab.id !== 'maz4' && !(mudari && v.bab.category === 'mujarrad')) return form;
+function _raaDrop(form: U[]): U[] {
   const i = form.findIndex((u, k) => k >= 1 && u.slot === 1 && u.letter === HAMZA);
   if (i < 1) return form;
   const mark = vowelMarkOf(form[i].marks);
@@ -162,8 +160,7 @@ function _raaDrop(v: Verb, form: U[], mudari = false): U[] {
 }
 
 // يُيْقِنُ → يُوقِنُ: in bab إفعال a sakin fa ي after damma becomes و.
-function _r13YaToWaw(v: Verb, form: U[]): U[] {
-  if (v.bab.id !== 'maz4' || v.root.letters[0] !== YA) return form;
+function _r13YaToWaw(form: U[]): U[] {
   const i = form.findIndex(
     (u, k) =>
       k >= 1 &&
@@ -181,8 +178,7 @@ function faBeforeTa(form: U[]): number {
 }
 
 // اِوْتَصَلَ → اِتَّصَلَ, اِءْتَخَذَ → اِتَّخَذَ: a weak or hamza fa merges into the ت of افتعال.
-function _viiiFaWeak(v: Verb, form: U[]): U[] {
-  if (v.bab.id !== 'maz8' || !(v.profile.faWeak || v.profile.faHamza)) return form;
+function _viiiFaWeak(form: U[]): U[] {
   const i = faBeforeTa(form);
   if (i < 0) return form;
   form.splice(i, 2, new U('ت', SHADDA + form[i + 1].marks, -1));
@@ -190,16 +186,14 @@ function _viiiFaWeak(v: Verb, form: U[]): U[] {
 }
 
 // اِصْتَبَرَ → اِصْطَبَرَ, اِذْتَكَرَ → اِذْدَكَرَ: the ت of افتعال takes the fa's manner.
-function _viiiIbdal(v: Verb, form: U[], letter: string, fas: readonly string[]): U[] {
-  if (v.bab.id !== 'maz8' || !fas.includes(v.root.letters[0])) return form;
+function _viiiIbdal(form: U[], letter: string): U[] {
   const i = faBeforeTa(form);
   if (i >= 0) form[i + 1] = form[i + 1].with({ letter });
   return form;
 }
 
 // طَوَى → يَطْوِيْ: a lafif maqrun present has kasra on the ayn in every mujarrad bab.
-function _lafifMaqrunKasra(v: Verb, form: U[]): U[] {
-  if (v.bab.category !== 'mujarrad' || !(v.profile.aynWeak && v.profile.lamWeak)) return form;
+function _lafifMaqrunKasra(form: U[]): U[] {
   const i = form.findIndex((u) => u.slot === 1);
   if (i >= 0) form[i] = form[i].with({ marks: _setVowel(form[i].marks, KASRA) });
   return form;
@@ -207,7 +201,6 @@ function _lafifMaqrunKasra(v: Verb, form: U[]): U[] {
 
 // يَوْعِدُ → يَعِدُ, يَوْضَعُ → يَضَعُ: a mithal wawi present loses its fa before kasra (and in ten roots before fatha).
 function _mithalDrop(v: Verb, form: U[]): U[] {
-  if (v.bab.category !== 'mujarrad' || v.root.letters[0] !== WAW) return form;
   const ayn = form.find((u) => u.slot === 1);
   if (ayn === undefined) return form;
   const vowel = vowelOf(ayn.marks);
@@ -300,33 +293,73 @@ type StepName =
   | 'passiveMudari'
   | 'failHamza';
 
-/** Every adjustment with its key; a key of null leaves the step out for this verb. */
+const maz8FaIn =
+  (fas: readonly string[]) =>
+  (v: Verb): boolean =>
+    v.bab.id === 'maz8' && fas.includes(v.root.letters[0]);
+
+/**
+ * Every adjustment with its key, the verbs it can change (`when`) and what it does. A step
+ * whose key is null or whose `when` fails is left out: it could not change this verb's form.
+ */
 const ADJUSTMENTS: Readonly<
-  Record<StepName, { key: (v: Verb) => RuleKey | null; apply: (v: Verb, f: U[]) => U[] }>
+  Record<
+    StepName,
+    {
+      key: (v: Verb) => RuleKey | null;
+      when: (v: Verb) => boolean;
+      apply: (v: Verb, f: U[]) => U[];
+    }
+  >
 > = {
   raaPast: {
     key: (v) => (v.bab.id === 'maz4' ? 'raa-drop-iv' : null),
-    apply: (v, f) => _raaDrop(v, f),
+    when: (v) => v._isRaa,
+    apply: (_, f) => _raaDrop(f),
   },
   raaPresent: {
     key: (v) => (v.bab.id === 'maz4' ? 'raa-drop-iv' : 'raa-drop'),
-    apply: (v, f) => _raaDrop(v, f, true),
+    when: (v) => v._isRaa && (v.bab.id === 'maz4' || v.bab.category === 'mujarrad'),
+    apply: (_, f) => _raaDrop(f),
   },
-  r13: { key: () => 'r13-ya-waw', apply: _r13YaToWaw },
-  viiiFaWeak: { key: () => 'viii-idgham', apply: _viiiFaWeak },
+  r13: {
+    key: () => 'r13-ya-waw',
+    when: (v) => v.bab.id === 'maz4' && v.root.letters[0] === YA,
+    apply: (_, f) => _r13YaToWaw(f),
+  },
+  viiiFaWeak: {
+    key: () => 'viii-idgham',
+    when: (v) => v.bab.id === 'maz8' && (v.profile.faWeak || v.profile.faHamza),
+    apply: (_, f) => _viiiFaWeak(f),
+  },
   viiiIbdalTa: {
     key: () => 'viii-ibdal-ta',
-    apply: (v, f) => _viiiIbdal(v, f, 'ط', ['ص', 'ض', 'ط', 'ظ']),
+    when: maz8FaIn(['ص', 'ض', 'ط', 'ظ']),
+    apply: (_, f) => _viiiIbdal(f, 'ط'),
   },
   viiiIbdalDal: {
     key: () => 'viii-ibdal-dal',
-    apply: (v, f) => _viiiIbdal(v, f, 'د', ['ز', 'د', 'ذ']),
+    when: maz8FaIn(['ز', 'د', 'ذ']),
+    apply: (_, f) => _viiiIbdal(f, 'د'),
   },
-  lafifKasra: { key: () => 'lafif-kasra', apply: _lafifMaqrunKasra },
-  mithalDrop: { key: () => 'mithal-drop', apply: _mithalDrop },
-  passiveMadi: { key: () => 'passive-madi', apply: _passiveMadi },
-  passiveMudari: { key: () => 'passive-mudari', apply: _passiveMudari },
-  failHamza: { key: () => 'fail-hamza', apply: _failHamza },
+  lafifKasra: {
+    key: () => 'lafif-kasra',
+    when: (v) => v.bab.category === 'mujarrad' && v.profile.aynWeak && v.profile.lamWeak,
+    apply: (_, f) => _lafifMaqrunKasra(f),
+  },
+  mithalDrop: {
+    key: () => 'mithal-drop',
+    when: (v) => v.bab.category === 'mujarrad' && v.root.letters[0] === WAW,
+    apply: _mithalDrop,
+  },
+  passiveMadi: { key: () => 'passive-madi', when: () => true, apply: _passiveMadi },
+  passiveMudari: { key: () => 'passive-mudari', when: () => true, apply: _passiveMudari },
+  failHamza: {
+    key: () => 'fail-hamza',
+    // Only a weak ayn can become hamza; the past stem is read only for such a verb.
+    when: (v) => isWeakLetter(v.root.letters[1]),
+    apply: _failHamza,
+  },
 };
 
 const VIII: readonly StepName[] = ['viiiFaWeak', 'viiiIbdalTa', 'viiiIbdalDal'];
@@ -506,7 +539,7 @@ export class Verb {
     for (const name of names) {
       const adj = ADJUSTMENTS[name];
       const key = adj.key(this);
-      if (key !== null) steps.push({ key, apply: (f) => adj.apply(this, f) });
+      if (key !== null && adj.when(this)) steps.push({ key, apply: (f) => adj.apply(this, f) });
     }
     return steps;
   }
