@@ -427,6 +427,10 @@ const GARDAN_STEMS: readonly StemGroup[] = GARDANS.map((entry): StemGroup => {
 
 /** The core as the rows may also show it. */
 function relaxedCores(core: string, root: Root, bab: Bab): string[] {
+  const lamWeak = root.letters[2] === 'و' || root.letters[2] === 'ي';
+  const weakLamInside = lamWeak && (root.letters.length === 4 || bab.mulhaq);
+  // Most cores have no two like letters side by side: nothing below applies to them.
+  if (!weakLamInside && !hasLikeNeighbours(core)) return [core];
   const out = [core];
   const add = (c: string) => {
     if (!out.includes(c)) out.push(c);
@@ -440,10 +444,13 @@ function relaxedCores(core: string, root: Root, bab: Bab): string[] {
   for (const c of [...out])
     if (c.length > 2 && c[c.length - 1] === c[c.length - 2]) add(c.slice(0, -1));
   // وَسْوَيَا, تَدَعْوَيَا: a weak third letter that is not the last stands for the stem's last.
-  const lamWeak = root.letters[2] === 'و' || root.letters[2] === 'ي';
-  if (lamWeak && (root.letters.length === 4 || bab.mulhaq))
-    for (const c of [...out]) add(c.slice(0, -1));
+  if (weakLamInside) for (const c of [...out]) add(c.slice(0, -1));
   return out;
+}
+
+function hasLikeNeighbours(text: string): boolean {
+  for (let i = 1; i < text.length; i++) if (text[i] === text[i - 1]) return true;
+  return false;
 }
 
 /** The fa letters after which the ت of افتعال is written ط or د. */
@@ -531,19 +538,29 @@ function templateParts(template: Template): readonly TemplatePart[] {
   return parts;
 }
 
-function coresFrom(root: Root, bab: Bab, source: CoreSource): readonly string[] {
+/** The root's letters as the stable letters keep them. */
+function stableRoot(root: Root): readonly string[] {
+  return root.letters.map(stableLetter);
+}
+
+function coresFrom(
+  root: Root,
+  bab: Bab,
+  source: CoreSource,
+  stable: readonly string[] = stableRoot(root),
+): readonly string[] {
   const letters = root.letters;
   let core: string;
   if (source === 'root' || source === 'mRoot') {
     // The derived nouns built from the root take its first three letters (مِدْحَرٌ of دحرج).
-    const strong = stableLetter(letters[0]) + stableLetter(letters[1]) + stableLetter(letters[2]);
+    const strong = stable[0] + stable[1] + stable[2];
     core = source === 'root' ? strong : `م${strong}`;
   } else {
     core = '';
     for (const part of templateParts(bab[source])) {
       if (typeof part === 'string') core += part;
       else {
-        const letter = stableLetter(letters[part.slot]);
+        const letter = stable[part.slot];
         core += part.doubled ? letter + letter : letter;
       }
     }
@@ -610,46 +627,80 @@ export function learnFrames(): Record<StemGroup, Record<string, number[]>> {
 /** Per gardan, a bitmask of its rows: bit r for row r. */
 export type RowMasks = number[];
 
-/**
- * The "before|after" frame keys of a core at each place it stands in the word's stable letters,
- * kept per word: the same cores come back for every bab of a root and every group of a bab.
- */
-class FrameKeys {
-  private readonly keys = new Map<string, readonly string[]>();
-
-  constructor(readonly stable: string) {}
-
-  of(core: string): readonly string[] {
-    let keys = this.keys.get(core);
-    if (keys === undefined) {
-      const found: string[] = [];
-      const stable = this.stable;
-      // An empty core (أَوَى keeps no stable letter) stands at every position, the end included.
-      for (let i = 0; i <= stable.length - core.length; i++) {
-        i = stable.indexOf(core, i);
-        if (i < 0) break;
-        found.push(`${stable.slice(0, i)}|${stable.slice(i + core.length)}`);
-      }
-      keys = found;
-      this.keys.set(core, keys);
-    }
-    return keys;
-  }
+/** The letters around the core of a stem group's rows, and the rows (as codes) that have them. */
+interface Frame {
+  readonly before: string;
+  readonly after: string;
+  readonly rows: readonly number[];
 }
 
-/** Adds the rows of a stem group that may have these stable letters to the masks. */
+let frameList: Readonly<Record<StemGroup, readonly Frame[]>> | null = null;
+
+/** The frame table as a list per stem group, read once. */
+function framesOf(group: StemGroup): readonly Frame[] {
+  if (frameList === null) {
+    const list = {} as Record<StemGroup, readonly Frame[]>;
+    for (const g of STEM_GROUPS) {
+      const frames: Readonly<Record<string, readonly number[]>> = ROW_FRAMES[g];
+      list[g] = Object.entries(frames).map(([key, rows]): Frame => {
+        const [before, after] = key.split('|');
+        return { before, after, rows };
+      });
+    }
+    frameList = list;
+  }
+  return frameList[group];
+}
+
+/** Rows of some gardans, as [gardan index, row mask] pairs. */
+type SomeRows = readonly (readonly [number, number])[];
+
+/**
+ * The cores a stem group's stems may have for a word, each with the rows it then allows: a
+ * frame the word's stable letters begin and end with leaves exactly one core between them.
+ * Made once per word, so that a (root, bab) pair costs one lookup per core. Only rows of the
+ * given masks are kept (those whose fixed beginning and end the word has).
+ */
+function coreIndex(stable: string, group: StemGroup, allowed: RowMasks): Map<string, SomeRows> {
+  const out = new Map<string, [number, number][]>();
+  for (const { before, after, rows } of framesOf(group)) {
+    if (before.length + after.length > stable.length) continue;
+    if (!stable.startsWith(before) || !stable.endsWith(after)) continue;
+    const core = stable.slice(before.length, stable.length - after.length);
+    for (const code of rows) {
+      const g = Math.floor(code / ROW_CODE);
+      const bit = 1 << (code % ROW_CODE);
+      if ((allowed[g] & bit) === 0) continue;
+      let list = out.get(core);
+      if (list === undefined) out.set(core, (list = []));
+      const entry = list.find((e) => e[0] === g);
+      if (entry === undefined) list.push([g, bit]);
+      else entry[1] |= bit;
+    }
+  }
+  return out;
+}
+
+/** The stem groups with a core that may give the word, each with its core index. */
+type WordFrames = readonly { readonly group: StemGroup; readonly cores: Map<string, SomeRows> }[];
+
+function wordFrames(stable: string, allowed: RowMasks): WordFrames {
+  return STEM_GROUPS.map((group) => ({ group, cores: coreIndex(stable, group, allowed) })).filter(
+    (f) => f.cores.size > 0,
+  );
+}
+
+/** Fills the masks with the rows whose stems, framed by their particle and affixes, give the word. */
 function framedRows(
-  keys: FrameKeys,
-  cores: readonly string[],
-  group: StemGroup,
-  into: RowMasks,
+  frames: WordFrames,
+  coresOf: (group: StemGroup) => readonly string[],
+  masks: RowMasks,
 ): void {
-  const frames: Readonly<Record<string, readonly number[]>> = ROW_FRAMES[group];
-  for (const core of cores) {
-    for (const key of keys.of(core)) {
-      const rows = frames[key];
-      if (rows !== undefined)
-        for (const code of rows) into[Math.floor(code / ROW_CODE)] |= 1 << (code % ROW_CODE);
+  masks.fill(0);
+  for (const { group, cores } of frames) {
+    for (const core of coresOf(group)) {
+      const rows = cores.get(core);
+      if (rows !== undefined) for (const [g, mask] of rows) masks[g] |= mask;
     }
   }
 }
@@ -837,20 +888,29 @@ function tenseGroup(gardanId: number): number {
 class Candidate {
   private made: { readonly verb: Verb; readonly rows: LazyRows } | null = null;
   /** The stem cores read from the bab's templates, per source, on first use. */
-  private readonly bySource: Partial<Record<CoreSource, readonly string[]>> = {};
+  private readonly bySource: Record<CoreSource, readonly string[] | null> = {
+    madi: null,
+    mudari: null,
+    fail: null,
+    maful: null,
+    root: null,
+    mRoot: null,
+  };
   /** The signature skeletons of the quick filter, built the first time a row matches. */
   skeletons: readonly string[] | null = null;
 
   constructor(
     readonly root: Root,
     readonly bab: Bab,
+    /** The root's letters as the stable letters keep them, shared by the root's pairs. */
+    private readonly stable: readonly string[],
   ) {}
 
-  /** The stem cores of a group; only the groups a word's edges allow are ever read. */
-  cores(group: StemGroup): readonly string[] {
+  /** The stem cores of a group; only the groups a word's frames allow are ever read. */
+  readonly coresOf = (group: StemGroup): readonly string[] => {
     const source = coreSource(this.bab, group);
-    return (this.bySource[source] ??= coresFrom(this.root, this.bab, source));
-  }
+    return (this.bySource[source] ??= coresFrom(this.root, this.bab, source, this.stable));
+  };
 
   private make(): { readonly verb: Verb; readonly rows: LazyRows } {
     if (this.made === null) {
@@ -887,7 +947,11 @@ export function clearAnalyserCache(): void {
 function candidates(root: Root, rootText: string): readonly Candidate[] {
   let list = recent.get(rootText);
   if (list !== undefined) return list;
-  list = older.get(rootText) ?? babsFor(root).map((bab) => new Candidate(root, bab));
+  list = older.get(rootText);
+  if (list === undefined) {
+    const stable = stableRoot(root);
+    list = babsFor(root).map((bab) => new Candidate(root, bab, stable));
+  }
   if (recent.size >= CACHE_GENERATION) {
     older = recent;
     recent = new Map();
@@ -923,28 +987,6 @@ function rowsMatching(c: Candidate, g: number, mask: number, normalised: string)
 }
 
 /**
- * The rows of the verb that may be the word: those whose stems, with the letters that
- * particles, prefixes and suffixes put around them, give the word's stable letters, in the
- * stem groups given. No other row is ever built.
- */
-function rowsFor(
-  keys: FrameKeys,
-  c: Candidate,
-  groups: readonly StemGroup[],
-  masks: RowMasks,
-): void {
-  masks.fill(0);
-  for (const group of groups) framedRows(keys, c.cores(group), group, masks);
-}
-
-/** The stem groups with a gardan that has a row the word begins and ends like. */
-function groupsWith(edges: RowMasks): StemGroup[] {
-  return STEM_GROUPS.filter((group) =>
-    edges.some((mask, g) => mask !== 0 && GARDAN_STEMS[g] === group),
-  );
-}
-
-/**
  * Whether the filters before any verb is built keep a row of a gardan for its own text: they
  * must for every row of every verb, which the tests and the matrix run hold them to.
  */
@@ -959,9 +1001,10 @@ export function filtersKeep(
   const edge = ROW_EDGES[g][r];
   if (edge === null || !normalised.startsWith(edge[0]) || !normalised.endsWith(edge[1]))
     return false;
-  const masks: RowMasks = GARDANS.map(() => 0);
-  const keys = new FrameKeys(stableLetters(normalised));
-  framedRows(keys, cores[GARDAN_STEMS[g]], GARDAN_STEMS[g], masks);
+  const masks: RowMasks = GARDANS.map((_, i) => (i === g ? 1 << r : 0));
+  const group = GARDAN_STEMS[g];
+  const frames = [{ group, cores: coreIndex(stableLetters(normalised), group, masks) }];
+  framedRows(frames, (k) => cores[k], masks);
   leadRows(normalised, root, bab, masks);
   return (masks[g] >> r) % 2 === 1;
 }
@@ -990,9 +1033,7 @@ export function analyseSigha(input: string): SighaAnalysis[] {
   const roots = candidateRoots(normalised);
   if (roots.length === 0) return [];
   const skeletons = inputSkeletons(normalised);
-  const frameKeys = new FrameKeys(stableLetters(normalised));
-  const edges = edgeRows(normalised);
-  const groups = groupsWith(edges);
+  const frames = wordFrames(stableLetters(normalised), edgeRows(normalised));
   const masks: RowMasks = GARDANS.map(() => 0);
 
   const hits: SighaAnalysis[] = [];
@@ -1003,8 +1044,7 @@ export function analyseSigha(input: string): SighaAnalysis[] {
     const shared = pairs[0];
     for (const c of pairs) {
       const { root, bab } = c;
-      rowsFor(frameKeys, c, groups, masks);
-      masks.forEach((mask, g) => (masks[g] = mask & edges[g]));
+      framedRows(frames, c.coresOf, masks);
       leadRows(normalised, root, bab, masks);
       const found: (readonly [Candidate, number, readonly number[]])[] = [];
       masks.forEach((mask, g) => {
