@@ -44,6 +44,11 @@ export interface PhonologyResult {
   readonly keys: readonly RuleKey[];
 }
 
+/**
+ * One rule: the units it rewrites (`matches`) and how (`rewrite`), found by a scan. A
+ * restarting scan goes back to index 1 after each rewrite and stops on a clean scan; a single
+ * pass rewrites each match as it reaches it. `when` switches the rule off for a whole form.
+ */
 interface PhonologyRule {
   readonly key: RuleKey;
   /**
@@ -51,8 +56,12 @@ interface PhonologyRule {
    * `lettersIn`); 0 for a rule that looks at other letters. Most rules are about و and ي.
    */
   readonly needs: number;
-  /** Rewrites the working form (in place or as a new list); returns it unchanged when it does not apply. */
-  readonly apply: (form: U[], flags: PhonologyFlags) => U[];
+  readonly scan: 'restart' | 'pass';
+  /** Where a single pass starts; a restarting scan always starts at 1. */
+  readonly from?: number;
+  readonly when?: (form: Form, flags: PhonologyFlags) => boolean;
+  readonly matches: (form: Form, i: number, flags: PhonologyFlags) => boolean;
+  readonly rewrite: (form: U[], i: number) => void;
 }
 
 const HAS_WAW = 1;
@@ -118,37 +127,6 @@ function withoutShadda(marks: string): string {
 // so the scans end; the cap only keeps a malformed input from looping.
 const MAX_REWRITES = 64;
 
-/** Scan from index 1; rewrite the first unit that matches, then start again; stop on a clean scan. */
-function firstMatchRestart(
-  form: U[],
-  matches: (form: U[], i: number) => boolean,
-  rewrite: (form: U[], i: number) => void,
-): U[] {
-  for (let n = 0; n < MAX_REWRITES; n++) {
-    let hit = -1;
-    for (let i = 1; i < form.length; i++) {
-      if (matches(form, i)) {
-        hit = i;
-        break;
-      }
-    }
-    if (hit < 0) break;
-    rewrite(form, hit);
-  }
-  return form;
-}
-
-/** One left-to-right pass rewriting each matching unit as it is reached. */
-function onePass(
-  form: U[],
-  from: number,
-  matches: (form: U[], i: number) => boolean,
-  rewrite: (form: U[], i: number) => void,
-): U[] {
-  for (let i = from; i < form.length; i++) if (matches(form, i)) rewrite(form, i);
-  return form;
-}
-
 function mergedMarks(b: U): string {
   for (const tanwin of [DAMMATAN, FATHATAN, KASRATAN]) {
     if (b.marks.includes(tanwin)) return SHADDA + tanwin;
@@ -159,75 +137,88 @@ function mergedMarks(b: U): string {
 
 // ---- the rules, in order ----
 
-// أَأْخُذُ → آخُذُ: a hamza with fatha and a following hamza or alif at the start become آ.
-export function _initialHamzaMadda(form: U[]): U[] {
-  if (form.length < 2) return form;
-  const [a, b] = form;
-  if (
-    (a.letter === HAMZA || a.letter === ALIF_HAMZA_ABOVE) &&
-    _vowel(a) === 'f' &&
-    (b.letter === HAMZA || b.letter === ALIF || b.letter === ALIF_HAMZA_ABOVE)
-  ) {
-    form[0] = a.with({ letter: ALIF_MADDA, marks: '' });
-    form.splice(1, 1);
-  }
-  return form;
-}
+const isAyn = (u: U) => u.slot === 1;
 
-// اِسْتَقْوَمَ → اِسْتَقَامَ: an ayn و/ي with fatha after a sakin letter hands on the fatha and becomes alif.
-export function _naqlAlif(form: U[], flags: PhonologyFlags): U[] {
-  if (!flags.naqlAlif || flags.alifSlot1Blocked) return form;
-  return firstMatchRestart(
-    form,
-    (f, i) =>
-      f[i].slot === 1 &&
-      !_lamWeak(f) &&
+const NO_VOWEL_TAKERS: ReadonlySet<string> = new Set([ALIF, WAW, YA, ALIF_MAQSURA]);
+
+/** The rules in the order they run. */
+export const RULES: readonly PhonologyRule[] = [
+  // أَأْخُذُ → آخُذُ: a hamza with fatha and a following hamza or alif at the start become آ.
+  {
+    key: 'hamza-madda',
+    needs: 0,
+    scan: 'pass',
+    from: 0,
+    matches: (f, i) => {
+      if (i !== 0 || f.length < 2) return false;
+      const [a, b] = f;
+      return (
+        (a.letter === HAMZA || a.letter === ALIF_HAMZA_ABOVE) &&
+        _vowel(a) === 'f' &&
+        (b.letter === HAMZA || b.letter === ALIF || b.letter === ALIF_HAMZA_ABOVE)
+      );
+    },
+    rewrite: (f) => {
+      f[0] = f[0].with({ letter: ALIF_MADDA, marks: '' });
+      f.splice(1, 1);
+    },
+  },
+  // اِسْتَقْوَمَ → اِسْتَقَامَ: an ayn و/ي with fatha after a sakin letter hands on the fatha and becomes alif.
+  {
+    key: 'naql-alif',
+    needs: WEAK,
+    scan: 'restart',
+    when: (_, flags) => flags.naqlAlif && !flags.alifSlot1Blocked,
+    matches: (f, i) =>
+      isAyn(f[i]) &&
       _isWeakUnit(f[i]) &&
       _vowel(f[i]) === 'f' &&
-      _vowel(f[i - 1]) === 's',
-    (f, i) => {
+      _vowel(f[i - 1]) === 's' &&
+      !_lamWeak(f),
+    rewrite: (f, i) => {
       f[i - 1] = f[i - 1].with({ marks: _withVowel(f[i - 1].marks, FATHA) });
       f[i] = f[i].with({ letter: ALIF, marks: '' });
     },
-  );
-}
-
-// قُوِلَ → قِيْلَ: in the passive past an ayn و/ي with kasra becomes sakin ya after a kasra.
-export function _passiveAjwafMadi(form: U[], flags: PhonologyFlags): U[] {
-  if (!flags.passiveMadi) return form;
-  return firstMatchRestart(
-    form,
-    (f, i) =>
-      f[i].slot === 1 &&
-      !_lamWeak(f) &&
+  },
+  // قُوِلَ → قِيْلَ: in the passive past an ayn و/ي with kasra becomes sakin ya after a kasra.
+  {
+    key: 'passive-ajwaf-madi',
+    needs: WEAK,
+    scan: 'restart',
+    when: (_, flags) => flags.passiveMadi,
+    matches: (f, i) =>
+      isAyn(f[i]) &&
       _isWeakUnit(f[i]) &&
       _vowel(f[i]) === 'k' &&
-      (_vowel(f[i - 1]) === 'd' || _vowel(f[i - 1]) === 'f'),
-    (f, i) => {
+      (_vowel(f[i - 1]) === 'd' || _vowel(f[i - 1]) === 'f') &&
+      !_lamWeak(f),
+    rewrite: (f, i) => {
       f[i - 1] = f[i - 1].with({ marks: _withVowel(f[i - 1].marks, KASRA) });
       f[i] = f[i].with({ letter: YA, marks: SUKUN });
     },
-  );
-}
-
-// قَوَلَ → قَالَ, رَمَيَ → رَمَى, مِرْمَيٌ → مِرْمًى: a voweled و/ي after fatha becomes alif.
-export function _alifMutaharrik(form: U[], flags: PhonologyFlags): U[] {
-  return firstMatchRestart(
-    form,
-    (f, i) => {
+  },
+  // قَوَلَ → قَالَ, رَمَيَ → رَمَى, مِرْمَيٌ → مِرْمًى: a voweled و/ي after fatha becomes alif.
+  {
+    key: 'alif-mutaharrik',
+    needs: WEAK,
+    scan: 'restart',
+    matches: (f, i, flags) => {
       const u = f[i];
-      const slotOk = u.slot === 2 || (u.slot === 1 && !_lamWeak(f) && !flags.alifSlot1Blocked);
       return (
-        _isWeakUnit(u) && !hasShadda(u.marks) && slotOk && isVoweled(u) && _vowel(f[i - 1]) === 'f'
+        _isWeakUnit(u) &&
+        !hasShadda(u.marks) &&
+        isVoweled(u) &&
+        _vowel(f[i - 1]) === 'f' &&
+        (u.slot === 2 || (u.slot === 1 && !flags.alifSlot1Blocked && !_lamWeak(f)))
       );
     },
-    (f, i) => {
+    rewrite: (f, i) => {
       const u = f[i];
       const isLast = i === f.length - 1;
       const maqsura = isLast && u.slot === 2 && (u.letter === YA || f.length !== 3);
       const tanwin = hasTanwin(u.marks);
       if (tanwin && isLast) {
-        // The tanwin moves back onto the letter before the alif: مُزَكَّيٌ → مُزَكًّى.
+        // The tanwin moves back onto the letter before the alif: مُزَكَّيٌ → مُزَكًّى.
         const prev = f[i - 1];
         f[i - 1] = prev.with({ marks: (hasShadda(prev.marks) ? SHADDA : '') + FATHATAN });
         f[i] = u.with({ letter: maqsura ? ALIF_MAQSURA : ALIF, marks: '' });
@@ -235,150 +226,139 @@ export function _alifMutaharrik(form: U[], flags: PhonologyFlags): U[] {
         f[i] = u.with({ letter: maqsura ? ALIF_MAQSURA : ALIF, marks: tanwin ? FATHATAN : '' });
       }
     },
-  );
-}
-
-// يَقْوُلُ → يَقُوْلُ, يَبْيِعُ → يَبِيْعُ: an ayn و/ي with damma or kasra gives its vowel to a sakin letter.
-export function _naql(form: U[]): U[] {
-  return firstMatchRestart(
-    form,
-    (f, i) =>
-      f[i].slot === 1 &&
-      !_lamWeak(f) &&
+  },
+  // يَقْوُلُ → يَقُوْلُ, يَبْيِعُ → يَبِيْعُ: an ayn و/ي with damma or kasra gives its vowel to a sakin letter.
+  {
+    key: 'naql',
+    needs: WEAK,
+    scan: 'restart',
+    matches: (f, i) =>
+      isAyn(f[i]) &&
       _isWeakUnit(f[i]) &&
       (_vowel(f[i]) === 'd' || _vowel(f[i]) === 'k') &&
-      _vowel(f[i - 1]) === 's',
-    (f, i) => {
+      _vowel(f[i - 1]) === 's' &&
+      !_lamWeak(f),
+    rewrite: (f, i) => {
       const mark = f[i].letter === WAW && _vowel(f[i]) === 'd' ? DAMMA : KASRA;
       f[i - 1] = f[i - 1].with({ marks: _withVowel(f[i - 1].marks, mark) });
       f[i] = f[i].with({ marks: _withVowel(f[i].marks, SUKUN) });
     },
-  );
-}
-
-// A fa و with kasra becomes ي.
-export function _wawKasraToYa(form: U[]): U[] {
-  return onePass(
-    form,
-    0,
-    (f, i) => f[i].slot === 0 && f[i].letter === WAW && _vowel(f[i]) === 'k',
-    (f, i) => {
+  },
+  // A fa و with kasra becomes ي.
+  {
+    key: 'waw-kasra-fa',
+    needs: HAS_WAW,
+    scan: 'pass',
+    from: 0,
+    matches: (f, i) => f[i].slot === 0 && f[i].letter === WAW && _vowel(f[i]) === 'k',
+    rewrite: (f, i) => {
       f[i] = f[i].with({ letter: YA });
     },
-  );
-}
-
-// مِوْعَادٌ → مِيْعَادٌ: a sakin و after kasra becomes ي.
-export function _sakinWawAfterKasra(form: U[]): U[] {
-  if (_lamWeak(form)) return form;
-  return onePass(
-    form,
-    1,
-    (f, i) => f[i].letter === WAW && _vowel(f[i]) === 's' && _vowel(f[i - 1]) === 'k',
-    (f, i) => {
+  },
+  // مِوْعَادٌ → مِيْعَادٌ: a sakin و after kasra becomes ي.
+  {
+    key: 'sakin-waw-after-kasra',
+    needs: HAS_WAW,
+    scan: 'pass',
+    from: 1,
+    when: (f) => !_lamWeak(f),
+    matches: (f, i) => f[i].letter === WAW && _vowel(f[i]) === 's' && _vowel(f[i - 1]) === 'k',
+    rewrite: (f, i) => {
       f[i] = f[i].with({ letter: YA });
     },
-  );
-}
-
-// مَبِيْوْعٌ → مَبِيْيْعٌ: a sakin و after a sakin ي becomes ي.
-export function _wawAfterSakinYa(form: U[]): U[] {
-  return onePass(
-    form,
-    1,
-    (f, i) =>
+  },
+  // مَبِيْوْعٌ → مَبِيْيْعٌ: a sakin و after a sakin ي becomes ي.
+  {
+    key: 'waw-after-sakin-ya',
+    needs: HAS_WAW,
+    scan: 'pass',
+    from: 1,
+    matches: (f, i) =>
       f[i].letter === WAW &&
       _vowel(f[i]) === 's' &&
       f[i - 1].letter === YA &&
       _vowel(f[i - 1]) === 's',
-    (f, i) => {
+    rewrite: (f, i) => {
       f[i] = f[i].with({ letter: YA });
     },
-  );
-}
-
-// اِدِّعَاوٌ → اِدِّعَاءٌ: a lam و/ي after alif becomes hamza.
-export function _wawAfterAlifToHamza(form: U[]): U[] {
-  return firstMatchRestart(
-    form,
-    (f, i) => f[i].slot === 2 && _isWeakUnit(f[i]) && f[i - 1].letter === ALIF,
-    (f, i) => {
+  },
+  // اِدِّعَاوٌ → اِدِّعَاءٌ: a lam و/ي after alif becomes hamza.
+  {
+    key: 'waw-after-alif-hamza',
+    needs: WEAK,
+    scan: 'restart',
+    matches: (f, i) => f[i].slot === 2 && _isWeakUnit(f[i]) && f[i - 1].letter === ALIF,
+    rewrite: (f, i) => {
       f[i] = f[i].with({ letter: HAMZA });
     },
-  );
-}
-
-// مَقُوْوْلٌ → مَقُوْلٌ: two like sakin weak letters become one.
-export function _mergeWeakPair(form: U[]): U[] {
-  return firstMatchRestart(
-    form,
-    (f, i) =>
+  },
+  // مَقُوْوْلٌ → مَقُوْلٌ: two like sakin weak letters become one.
+  {
+    key: 'merge-weak-pair',
+    needs: WEAK,
+    scan: 'restart',
+    matches: (f, i) =>
       _isWeakUnit(f[i]) &&
       f[i].letter === f[i - 1].letter &&
       _vowel(f[i]) === 's' &&
       _vowel(f[i - 1]) === 's',
-    (f, i) => {
+    rewrite: (f, i) => {
       f.splice(i, 1);
     },
-  );
-}
-
-// مَدْعُوْوٌ → مَدْعُوٌّ: a sakin weak letter and the same letter voweled become one with shadda.
-export function _mergeWeakShadda(form: U[]): U[] {
-  return firstMatchRestart(
-    form,
-    (f, i) =>
+  },
+  // مَدْعُوْوٌ → مَدْعُوٌّ: a sakin weak letter and the same letter voweled become one with shadda.
+  {
+    key: 'merge-weak-shadda',
+    needs: WEAK,
+    scan: 'restart',
+    matches: (f, i) =>
       _isWeakUnit(f[i]) &&
       f[i].letter === f[i - 1].letter &&
       _vowel(f[i - 1]) === 's' &&
       isVoweled(f[i]),
-    (f, i) => {
+    rewrite: (f, i) => {
       f[i] = f[i].with({ marks: SHADDA + withoutShadda(f[i].marks) });
       f.splice(i - 1, 1);
     },
-  );
-}
-
-// مَرْمُوْيٌ → مَرْمِيٌّ, طَوْيٌ → طَيٌّ: a sakin و before a ي with tanwin merges into يّ.
-export function _wawYaIdgham(form: U[]): U[] {
-  return firstMatchRestart(
-    form,
-    (f, i) =>
+  },
+  // مَرْمُوْيٌ → مَرْمِيٌّ, طَوْيٌ → طَيٌّ: a sakin و before a ي with tanwin merges into يّ.
+  {
+    key: 'waw-ya-idgham',
+    needs: HAS_YA,
+    scan: 'restart',
+    matches: (f, i) =>
       f[i].letter === YA &&
       hasTanwin(f[i].marks) &&
       f[i - 1].letter === WAW &&
       _vowel(f[i - 1]) === 's',
-    (f, i) => {
+    rewrite: (f, i) => {
       f[i] = f[i].with({ marks: SHADDA + withoutShadda(f[i].marks) });
       if (i >= 2 && _vowel(f[i - 2]) === 'd') {
         f[i - 2] = f[i - 2].with({ marks: _withVowel(f[i - 2].marks, KASRA) });
       }
       f.splice(i - 1, 1);
     },
-  );
-}
-
-const NO_VOWEL_TAKERS: ReadonlySet<string> = new Set([ALIF, WAW, YA, ALIF_MAQSURA]);
-
-// مَدَدَ → مَدَّ, يَمْدُدُ → يَمُدُّ, اِطْطَلَعَ → اِطَّلَعَ: two like letters from different slots merge.
-export function _idgham(form: U[]): U[] {
-  const candidate = (f: U[], i: number): boolean => {
-    const a = f[i - 1];
-    const b = f[i];
-    return (
-      a.letter === b.letter &&
-      a.slot !== -1 &&
-      a.slot !== b.slot &&
-      a.letter !== ALIF &&
-      a.letter !== HAMZA &&
-      !hasShadda(a.marks)
-    );
-  };
-  return firstMatchRestart(
-    form,
-    (f, i) =>
-      candidate(f, i) && isVoweled(f[i]) && (isVoweled(f[i - 1]) || _vowel(f[i - 1]) === 's'),
-    (f, i) => {
+  },
+  // مَدَدَ → مَدَّ, يَمْدُدُ → يَمُدُّ, اِطْطَلَعَ → اِطَّلَعَ: two like letters from different slots merge.
+  {
+    key: 'idgham',
+    needs: 0,
+    scan: 'restart',
+    matches: (f, i) => {
+      const a = f[i - 1];
+      const b = f[i];
+      return (
+        a.letter === b.letter &&
+        a.slot !== -1 &&
+        a.slot !== b.slot &&
+        a.letter !== ALIF &&
+        a.letter !== HAMZA &&
+        !hasShadda(a.marks) &&
+        isVoweled(b) &&
+        (isVoweled(a) || _vowel(a) === 's')
+      );
+    },
+    rewrite: (f, i) => {
       const a = f[i - 1];
       const b = f[i];
       if (isVoweled(a)) {
@@ -395,63 +375,68 @@ export function _idgham(form: U[]): U[] {
         f.splice(i - 1, 1);
       }
     },
-  );
-}
-
-// دُعِوَ → دُعِيَ, دَاعِوٌ → دَاعِيٌ: a lam و with a vowel or sukun after kasra becomes ي.
-export function _lamWawAfterKasra(form: U[]): U[] {
-  return firstMatchRestart(
-    form,
-    (f, i) =>
+  },
+  // دُعِوَ → دُعِيَ, دَاعِوٌ → دَاعِيٌ: a lam و with a vowel or sukun after kasra becomes ي.
+  {
+    key: 'lam-waw-after-kasra',
+    needs: HAS_WAW,
+    scan: 'restart',
+    matches: (f, i) =>
       f[i].slot === 2 && f[i].letter === WAW && _vowel(f[i]) !== '' && _vowel(f[i - 1]) === 'k',
-    (f, i) => {
+    rewrite: (f, i) => {
       f[i] = f[i].with({ letter: YA });
     },
-  );
-}
-
-// يَرْمِيُ → يَرْمِيْ: a final weak lam with a bare damma or kasra goes sakin.
-export function _finalWeakToSakin(form: U[]): U[] {
-  const last = form.length - 1;
-  if (last < 0) return form;
-  const u = form[last];
-  if (u.slot === 2 && _isWeakUnit(u) && (u.marks === DAMMA || u.marks === KASRA)) {
-    form[last] = u.with({ marks: SUKUN });
-  }
-  return form;
-}
-
-// جَائِئٌ → جَاءٍ: two hamzas side by side become one.
-export function _mergeHamzas(form: U[]): U[] {
-  return firstMatchRestart(
-    form,
-    (f, i) => f[i].letter === HAMZA && f[i - 1].letter === HAMZA,
-    (f, i) => {
+  },
+  // يَرْمِيُ → يَرْمِيْ: a final weak lam with a bare damma or kasra goes sakin.
+  {
+    key: 'final-weak-sakin',
+    needs: WEAK,
+    scan: 'pass',
+    from: 0,
+    matches: (f, i) => {
+      const u = f[i];
+      return (
+        i === f.length - 1 &&
+        u.slot === 2 &&
+        _isWeakUnit(u) &&
+        (u.marks === DAMMA || u.marks === KASRA)
+      );
+    },
+    rewrite: (f, i) => {
+      f[i] = f[i].with({ marks: SUKUN });
+    },
+  },
+  // جَائِئٌ → جَاءٍ: two hamzas side by side become one.
+  {
+    key: 'merge-hamzas',
+    needs: 0,
+    scan: 'restart',
+    matches: (f, i) => f[i].letter === HAMZA && f[i - 1].letter === HAMZA,
+    rewrite: (f, i) => {
       if (hasTanwin(f[i].marks)) f[i - 1] = f[i - 1].with({ marks: KASRATAN });
       f.splice(i, 1);
     },
-  );
+  },
+];
+
+/** The first index a rule's scan would rewrite, or -1: a rule that finds none is left out. */
+function firstMatch(rule: PhonologyRule, form: Form, flags: PhonologyFlags, from: number): number {
+  for (let i = from; i < form.length; i++) if (rule.matches(form, i, flags)) return i;
+  return -1;
 }
 
-/** The rules in the order they run. */
-export const RULES: readonly PhonologyRule[] = [
-  { key: 'hamza-madda', needs: 0, apply: _initialHamzaMadda },
-  { key: 'naql-alif', needs: WEAK, apply: _naqlAlif },
-  { key: 'passive-ajwaf-madi', needs: WEAK, apply: _passiveAjwafMadi },
-  { key: 'alif-mutaharrik', needs: WEAK, apply: _alifMutaharrik },
-  { key: 'naql', needs: WEAK, apply: _naql },
-  { key: 'waw-kasra-fa', needs: HAS_WAW, apply: _wawKasraToYa },
-  { key: 'sakin-waw-after-kasra', needs: HAS_WAW, apply: _sakinWawAfterKasra },
-  { key: 'waw-after-sakin-ya', needs: HAS_WAW, apply: _wawAfterSakinYa },
-  { key: 'waw-after-alif-hamza', needs: WEAK, apply: _wawAfterAlifToHamza },
-  { key: 'merge-weak-pair', needs: WEAK, apply: _mergeWeakPair },
-  { key: 'merge-weak-shadda', needs: WEAK, apply: _mergeWeakShadda },
-  { key: 'waw-ya-idgham', needs: HAS_YA, apply: _wawYaIdgham },
-  { key: 'idgham', needs: 0, apply: _idgham },
-  { key: 'lam-waw-after-kasra', needs: HAS_WAW, apply: _lamWawAfterKasra },
-  { key: 'final-weak-sakin', needs: WEAK, apply: _finalWeakToSakin },
-  { key: 'merge-hamzas', needs: 0, apply: _mergeHamzas },
-];
+/** Runs a rule's scan on the form from its first match. */
+function runRule(rule: PhonologyRule, form: U[], flags: PhonologyFlags, first: number): void {
+  let hit = first;
+  if (rule.scan === 'pass') {
+    for (; hit >= 0; hit = firstMatch(rule, form, flags, hit + 1)) rule.rewrite(form, hit);
+    return;
+  }
+  for (let n = 0; n < MAX_REWRITES && hit >= 0; n++) {
+    rule.rewrite(form, hit);
+    hit = firstMatch(rule, form, flags, 1);
+  }
+}
 
 /** Runs every rule once on a copy of the form and reports, in order, the keys of those that changed it. */
 export function applyPhonologyTraced(
@@ -461,14 +446,17 @@ export function applyPhonologyTraced(
   alifSlot1Blocked = false,
 ): PhonologyResult {
   const flags: PhonologyFlags = { naqlAlif, passiveMadi, alifSlot1Blocked };
-  let work = copyForm(form);
+  const work = copyForm(form);
   const keys: RuleKey[] = [];
   let letters = lettersIn(work);
   for (const rule of RULES) {
     if (rule.needs !== 0 && (letters & rule.needs) === 0) continue;
+    if (rule.when !== undefined && !rule.when(work, flags)) continue;
+    const first = firstMatch(rule, work, flags, rule.scan === 'pass' ? (rule.from ?? 0) : 1);
+    if (first < 0) continue;
     // Rules rewrite the working list in place, so keep what it held before.
     const before = work.slice();
-    work = rule.apply(work, flags);
+    runRule(rule, work, flags, first);
     if (!sameFingerprint(before, work)) {
       keys.push(rule.key);
       letters = lettersIn(work);
