@@ -196,6 +196,13 @@ class Rows {
   get maful(): readonly (string | null)[] {
     return this.once('maful', () => nounSixForms(this.verb.mafulBase));
   }
+
+  /** A derived bab's noun of place is its passive participle, row for row, unless the lam is weak. */
+  get zarf(): readonly (string | null)[] {
+    const { bab, profile } = this.verb;
+    if (bab.category !== 'mujarrad' && !profile.lamWeak) return this.maful;
+    return this.once('zarf', () => zarfSixForms(this.verb));
+  }
 }
 
 function rendered(forms: readonly (Form | null)[]): (string | null)[] {
@@ -297,7 +304,7 @@ export const GARDANS = [
   { id: 38, title: 'نہی مؤکد بنونِ خفیفہ مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'LP', labels: FOURTEEN, particle: 'لَا ', ...emphatic(false, true) },
   { id: 39, title: 'اسم فاعل', category: 'derived', passive: false, voiceNeutral: false, flag: null, labels: DERIVED, particle: '', build: (c) => c.fail },
   { id: 40, title: 'اسم مفعول', category: 'derived', passive: true, voiceNeutral: false, flag: 'B5', labels: DERIVED, particle: '', build: (c) => c.maful },
-  { id: 41, title: 'اسم ظرف (زمان و مکان)', category: 'derived', passive: false, voiceNeutral: true, flag: 'Z', labels: DERIVED, particle: '', build: (c) => rendered(zarfSixForms(c.verb)) },
+  { id: 41, title: 'اسم ظرف (زمان و مکان)', category: 'derived', passive: false, voiceNeutral: true, flag: 'Z', labels: DERIVED, particle: '', build: (c) => c.zarf },
   { id: 42, title: 'اسم آلہ', category: 'derived', passive: false, voiceNeutral: true, flag: 'A', labels: ALA, particle: '', build: (c) => rendered(c.verb.ala) },
   { id: 43, title: 'اسم تفضیل', category: 'derived', passive: false, voiceNeutral: true, flag: 'F', labels: DERIVED, particle: '', build: (c) => rendered(tafdilSixForms(c.verb)) },
 ] as const satisfies readonly GardanSpec[];
