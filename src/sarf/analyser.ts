@@ -960,14 +960,21 @@ function candidates(root: Root, rootText: string): readonly Candidate[] {
   return list;
 }
 
-/** The length `normaliseWord` would give, without building the string. */
-function normalisedLength(text: string): number {
-  let n = 0;
+/**
+ * Whether `normaliseWord(text)` is the given text, read character by character without
+ * building it: most rows the analyser compares differ within their first letters.
+ */
+function normalisesTo(text: string, normalised: string): boolean {
+  let j = 0;
   for (let i = 0; i < text.length; i++) {
     const mapped = NORMAL.get(text.charCodeAt(i));
-    n += mapped === undefined ? 1 : mapped.length;
+    if (mapped === undefined) {
+      if (text[i] !== normalised[j++]) return false;
+    } else {
+      for (let k = 0; k < mapped.length; k++) if (mapped[k] !== normalised[j++]) return false;
+    }
   }
-  return n;
+  return j === normalised.length;
 }
 
 /** The rows of one gardan, among those of the mask, whose normalised text is the given one. */
@@ -976,12 +983,7 @@ function rowsMatching(c: Candidate, g: number, mask: number, normalised: string)
   for (let r = 0; mask >> r !== 0; r++) {
     if ((mask >> r) % 2 === 0) continue;
     const text = c.rows.row(g, r);
-    if (
-      text !== NO_FORM &&
-      normalisedLength(text) === normalised.length &&
-      normaliseWord(text) === normalised
-    )
-      out.push(r);
+    if (text !== NO_FORM && normalisesTo(text, normalised)) out.push(r);
   }
   return out;
 }
