@@ -54,6 +54,23 @@ export interface TracedForm {
   readonly trace: FormTrace;
 }
 
+/**
+ * A stem whose derivation is written out only when it is read: the analyser builds thousands
+ * of stems per word and reads none of their traces. Stems are never edited once built.
+ */
+class LazyTraced implements TracedForm {
+  private written: FormTrace | null = null;
+
+  constructor(
+    readonly form: Form,
+    private readonly write: () => FormTrace,
+  ) {}
+
+  get trace(): FormTrace {
+    return (this.written ??= this.write());
+  }
+}
+
 /** A shadda if the old marks had one, then the given mark; everything else goes. */
 export function _setVowel(marks: string, mark: string): string {
   return (hasShadda(marks) ? SHADDA : '') + mark;
@@ -516,7 +533,6 @@ export class Verb {
     naqlAlif = true,
     passiveMadi = false,
   ): TracedForm {
-    const base = renderForm(form);
     let work = copyForm(form);
     const keys: RuleKey[] = ['wazan'];
     for (const step of steps) {
@@ -526,7 +542,7 @@ export class Verb {
     }
     const phon = applyPhonologyTraced(work, naqlAlif, passiveMadi, this._alifFlipBlocked);
     keys.push(...phon.keys);
-    return { form: phon.form, trace: completeTrace(base, phon.form, keys) };
+    return new LazyTraced(phon.form, () => completeTrace(renderForm(form), phon.form, keys));
   }
 
   /** A hand-made form: no steps, and no naql-alif. */
@@ -561,28 +577,32 @@ export class Verb {
   private _buildMasdar(): TracedForm {
     const special = MASDAR_SPECIALS.findLast((s) => s.applies(this));
     if (special === undefined) return this._fromTemplate('masdar', this.bab.masdar);
-    const base = renderForm(instantiate(this.bab.masdar, this.root));
     const phon = applyPhonologyTraced(this._hand(special.form(this)));
-    return {
-      form: phon.form,
-      trace: completeTrace(base, phon.form, ['wazan', special.key, ...phon.keys]),
-    };
+    return new LazyTraced(phon.form, () =>
+      completeTrace(renderForm(instantiate(this.bab.masdar, this.root)), phon.form, [
+        'wazan',
+        special.key,
+        ...phon.keys,
+      ]),
+    );
   }
 
   private _buildFail(): TracedForm {
     const traced = this._fromTemplate('failBase', this.bab.fail, false);
     if (!(this.profile.lamWeak || this.bab.endsWeak)) return traced;
     const dropped = dropNaqisFailYa(traced.form);
-    const result = renderForm(dropped);
-    if (result === traced.trace.result) return traced;
-    return {
-      form: [...dropped],
-      trace: { ...traced.trace, result, steps: [...traced.trace.steps, 'naqis-fail-drop'] },
-    };
+    // The drop takes the last letter off, or leaves the form as it was.
+    if (dropped.length === traced.form.length) return traced;
+    return new LazyTraced([...dropped], () => ({
+      ...traced.trace,
+      result: renderForm(dropped),
+      steps: [...traced.trace.steps, 'naqis-fail-drop'],
+    }));
   }
 
   private _buildZarf(maful: TracedForm): TracedForm {
-    if (this.bab.category !== 'mujarrad') return { form: copyForm(maful.form), trace: maful.trace };
+    if (this.bab.category !== 'mujarrad')
+      return new LazyTraced(copyForm(maful.form), () => maful.trace);
     if (!this.profile.lamWeak) {
       // The noun of place follows the verb's i'lal: مَقْوَلٌ → مَقَالٌ, مَقْوَمٌ → مَقَامٌ.
       return this._traceStem(this._hand(this.bab.zarfMafil ? 'zarfMafil' : 'zarfMafal'), []);
@@ -591,14 +611,11 @@ export class Verb {
     const traced = this._traceCustom(this._hand('zarfNaqis'));
     const form = copyForm(traced.form);
     if (form.length > 1) form[form.length - 2] = form[form.length - 2].with({ marks: FATHATAN });
-    return {
-      form,
-      trace: {
-        ...traced.trace,
-        result: renderForm(form),
-        steps: [...traced.trace.steps, 'zarf-tanwin'],
-      },
-    };
+    return new LazyTraced(form, () => ({
+      ...traced.trace,
+      result: renderForm(form),
+      steps: [...traced.trace.steps, 'zarf-tanwin'],
+    }));
   }
 
   private _buildAla(): TracedForm[] {
