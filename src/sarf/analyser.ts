@@ -978,12 +978,12 @@ function normalisesTo(text: string, normalised: string): boolean {
 }
 
 /** The rows of one gardan, among those of the mask, whose normalised text is the given one. */
-function rowsMatching(c: Candidate, g: number, mask: number, normalised: string): number[] {
-  const out: number[] = [];
+function rowsMatching(c: Candidate, g: number, mask: number, normalised: string): number {
+  let out = 0;
   for (let r = 0; mask >> r !== 0; r++) {
     if ((mask >> r) % 2 === 0) continue;
     const text = c.rows.row(g, r);
-    if (text !== NO_FORM && normalisesTo(text, normalised)) out.push(r);
+    if (text !== NO_FORM && normalisesTo(text, normalised)) out |= 1 << r;
   }
   return out;
 }
@@ -1048,19 +1048,22 @@ export function analyseSigha(input: string): SighaAnalysis[] {
       const { root, bab } = c;
       framedRows(frames, c.coresOf, masks);
       leadRows(normalised, root, bab, masks);
-      const found: (readonly [Candidate, number, readonly number[]])[] = [];
-      masks.forEach((mask, g) => {
-        if (mask === 0) return;
-        const owner = SAME_IN_EVERY_BAB.has(g) ? shared : c;
-        const rows = rowsMatching(owner, g, mask, normalised);
-        if (rows.length > 0) found.push([owner, g, rows]);
-      });
+      // The masks now keep only the rows whose text is the word's.
+      let found = false;
+      for (let g = 0; g < masks.length; g++) {
+        if (masks[g] === 0) continue;
+        masks[g] = rowsMatching(SAME_IN_EVERY_BAB.has(g) ? shared : c, g, masks[g], normalised);
+        if (masks[g] !== 0) found = true;
+      }
       // The quick filter of the signature forms still decides, only after the cheaper test.
-      if (found.length === 0 || !mayMatch(skeletons, (c.skeletons ??= signatureSkeletons(c.verb))))
-        continue;
-      for (const [owner, g, rows] of found) {
+      if (!found || !mayMatch(skeletons, (c.skeletons ??= signatureSkeletons(c.verb)))) continue;
+      for (let g = 0; g < masks.length; g++) {
+        const rows = masks[g];
+        if (rows === 0) continue;
+        const owner = SAME_IN_EVERY_BAB.has(g) ? shared : c;
         const gardan = GARDANS[g];
-        for (const index of rows) {
+        for (let index = 0; rows >> index !== 0; index++) {
+          if ((rows >> index) % 2 === 0) continue;
           const key = `${rootText}|${bab.id}|${gardan.id}|${index + 1}`;
           if (seen.has(key)) continue;
           seen.add(key);

@@ -379,6 +379,8 @@ const ADJUSTMENTS: Readonly<
   },
 };
 
+const NO_STEPS: readonly StemStep[] = [];
+
 const VIII: readonly StepName[] = ['viiiFaWeak', 'viiiIbdalTa', 'viiiIbdalDal'];
 
 /** The stems built from a bab template, with their steps in order. */
@@ -550,14 +552,16 @@ export class Verb {
     return this._traceStem(form, [], false);
   }
 
-  private _steps(names: readonly StepName[]): StemStep[] {
-    const steps: StemStep[] = [];
+  private _steps(names: readonly StepName[]): readonly StemStep[] {
+    // Most verbs take none of the steps: they share one empty list.
+    let steps: StemStep[] | null = null;
     for (const name of names) {
       const adj = ADJUSTMENTS[name];
       const key = adj.key(this);
-      if (key !== null && adj.when(this)) steps.push({ key, apply: (f) => adj.apply(this, f) });
+      if (key !== null && adj.when(this))
+        (steps ??= []).push({ key, apply: (f) => adj.apply(this, f) });
     }
-    return steps;
+    return steps ?? NO_STEPS;
   }
 
   private _fromTemplate(
