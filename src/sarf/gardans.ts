@@ -26,10 +26,10 @@ import {
   emphaticRow,
   madiRowBuilder,
   mudariRow,
-  nounSixForms,
+  nounRows,
   tafdilSixForms,
   weakFinal,
-  zarfSixForms,
+  zarfRows,
 } from './conjugator/index';
 import type { Verb } from './stems';
 import { TraceStatus, type FormTrace } from './trace';
@@ -58,6 +58,7 @@ const TRACE_NOTES = {
 } as const;
 
 const FOURTEEN: readonly string[] = SIGHAS.map((s) => s.label);
+const SIX: readonly number[] = [0, 1, 2, 3, 4, 5];
 const HADIR: readonly string[] = [
   'تُو (مذکر)',
   'تم دو',
@@ -92,6 +93,9 @@ const SLOT = {
   mudari: (mood: Mood, passive: boolean) =>
     2 + (mood === Mood.raf ? 0 : mood === Mood.nasb ? 2 : 4) + (passive ? 1 : 0),
   emphatic: (heavy: boolean, passive: boolean) => 8 + (heavy ? 0 : 2) + (passive ? 1 : 0),
+  fail: 12,
+  maful: 13,
+  zarf: 14,
 } as const;
 
 /**
@@ -109,6 +113,7 @@ class Rows {
   private readonly single: (string | null | undefined)[][] = [];
   private readonly madiBuilders: ((sigha: number) => U[])[] = [];
   private readonly cores: (readonly (U[] | null)[])[] = [];
+  private readonly nouns: ((index: number) => U[])[] = [];
 
   constructor(readonly verb: Verb) {}
 
@@ -187,21 +192,47 @@ class Rows {
     return text;
   }
 
-  get fail(): readonly (string | null)[] {
-    return this.once('fail', () =>
-      nounSixForms(this.verb.failBase, { naqisDrop: weakFinal(this.verb) }),
+  /** One of the six forms of a derived noun, built alone. */
+  private nounAt(slot: number, rowsOf: () => (index: number) => U[], index: number): string {
+    const rows = this.built(slot);
+    let text = rows[index];
+    if (text == null) {
+      const row = (this.nouns[slot] ??= rowsOf());
+      rows[index] = text = renderForm(row(index));
+    }
+    return text;
+  }
+
+  failAt(index: number): string {
+    const verb = this.verb;
+    return this.nounAt(
+      SLOT.fail,
+      () => nounRows(verb.failBase, { naqisDrop: weakFinal(verb) }),
+      index,
     );
   }
 
-  get maful(): readonly (string | null)[] {
-    return this.once('maful', () => nounSixForms(this.verb.mafulBase));
+  mafulAt(index: number): string {
+    return this.nounAt(SLOT.maful, () => nounRows(this.verb.mafulBase), index);
   }
 
   /** A derived bab's noun of place is its passive participle, row for row, unless the lam is weak. */
-  get zarf(): readonly (string | null)[] {
+  zarfAt(index: number): string {
     const { bab, profile } = this.verb;
-    if (bab.category !== 'mujarrad' && !profile.lamWeak) return this.maful;
-    return this.once('zarf', () => zarfSixForms(this.verb));
+    if (bab.category !== 'mujarrad' && !profile.lamWeak) return this.mafulAt(index);
+    return this.nounAt(SLOT.zarf, () => zarfRows(this.verb), index);
+  }
+
+  get fail(): readonly (string | null)[] {
+    return this.texts('fail', () => SIX.map((i) => this.failAt(i)));
+  }
+
+  get maful(): readonly (string | null)[] {
+    return this.texts('maful', () => SIX.map((i) => this.mafulAt(i)));
+  }
+
+  get zarf(): readonly (string | null)[] {
+    return this.texts('zarf', () => SIX.map((i) => this.zarfAt(i)));
   }
 }
 
@@ -302,9 +333,9 @@ export const GARDANS = [
   { id: 36, title: 'نہی مؤکد بنونِ ثقیلہ مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَا ', ...emphatic(true, true) },
   { id: 37, title: 'نہی مؤکد بنونِ خفیفہ معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: 'L', labels: FOURTEEN, particle: 'لَا ', ...emphatic(false, false) },
   { id: 38, title: 'نہی مؤکد بنونِ خفیفہ مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'LP', labels: FOURTEEN, particle: 'لَا ', ...emphatic(false, true) },
-  { id: 39, title: 'اسم فاعل', category: 'derived', passive: false, voiceNeutral: false, flag: null, labels: DERIVED, particle: '', build: (c) => c.fail },
-  { id: 40, title: 'اسم مفعول', category: 'derived', passive: true, voiceNeutral: false, flag: 'B5', labels: DERIVED, particle: '', build: (c) => c.maful },
-  { id: 41, title: 'اسم ظرف (زمان و مکان)', category: 'derived', passive: false, voiceNeutral: true, flag: 'Z', labels: DERIVED, particle: '', build: (c) => c.zarf },
+  { id: 39, title: 'اسم فاعل', category: 'derived', passive: false, voiceNeutral: false, flag: null, labels: DERIVED, particle: '', build: (c) => c.fail, at: (c, i) => c.failAt(i) },
+  { id: 40, title: 'اسم مفعول', category: 'derived', passive: true, voiceNeutral: false, flag: 'B5', labels: DERIVED, particle: '', build: (c) => c.maful, at: (c, i) => c.mafulAt(i) },
+  { id: 41, title: 'اسم ظرف (زمان و مکان)', category: 'derived', passive: false, voiceNeutral: true, flag: 'Z', labels: DERIVED, particle: '', build: (c) => c.zarf, at: (c, i) => c.zarfAt(i) },
   { id: 42, title: 'اسم آلہ', category: 'derived', passive: false, voiceNeutral: true, flag: 'A', labels: ALA, particle: '', build: (c) => rendered(c.verb.ala) },
   { id: 43, title: 'اسم تفضیل', category: 'derived', passive: false, voiceNeutral: true, flag: 'F', labels: DERIVED, particle: '', build: (c) => rendered(tafdilSixForms(c.verb)) },
 ] as const satisfies readonly GardanSpec[];

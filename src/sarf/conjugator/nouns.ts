@@ -51,8 +51,22 @@ function feminineStem(f: Form): U[] {
   return out;
 }
 
+/** The six forms of a derived noun, in order. */
+const SIX = [0, 1, 2, 3, 4, 5] as const;
+
 /** كَاتِبٌ، كَاتِبَانِ، كَاتِبُوْنَ، كَاتِبَةٌ، كَاتِبَتَانِ، كَاتِبَاتٌ. */
 export function nounSixForms(base: Form, options: { readonly naqisDrop?: boolean } = {}): U[][] {
+  return SIX.map(nounRows(base, options));
+}
+
+/**
+ * The six forms one at a time (0 to 5, in the order of `nounSixForms`), each built on request
+ * from what they share: the analyser needs one or two of them.
+ */
+export function nounRows(
+  base: Form,
+  options: { readonly naqisDrop?: boolean } = {},
+): (index: number) => U[] {
   const naqisDrop = options.naqisDrop ?? false;
   const p = withoutTanwin(base);
   // رَامٍ regains its ya for the other five forms: رَامِيَانِ, رَامِيَةٌ; so does طَاوٍ, whose
@@ -66,46 +80,67 @@ export function nounSixForms(base: Form, options: { readonly naqisDrop?: boolean
   const f = copyForm(p);
   if (endsIn(f, ALIF_MAQSURA)) setLast(f, ALIF, '');
 
-  const form0 = naqisDrop ? copyForm(dropNaqisFailYa(base)) : copyForm(base);
+  const dual = (): U[] => {
+    const out = copyForm(p);
+    if (endsIn(out, ALIF_MAQSURA)) setLast(out, YA, FATHA);
+    else if (endsIn(out, TA_MARBUTA)) setLast(out, 'ت', FATHA);
+    else setLastVowel(out, FATHA);
+    return [...out, ...units('ا: ن:i')];
+  };
 
-  const dual = copyForm(p);
-  if (endsIn(dual, ALIF_MAQSURA)) setLast(dual, YA, FATHA);
-  else if (endsIn(dual, TA_MARBUTA)) setLast(dual, 'ت', FATHA);
-  else setLastVowel(dual, FATHA);
-
-  let plural = copyForm(p);
-  const last = plural[plural.length - 1];
-  if (endsIn(plural, ALIF_MAQSURA)) {
-    plural = dropFinalWeak(plural); // مُعْطًى → مُعْطَوْنَ: the fatha stays
-  } else {
-    if (
-      last !== undefined &&
-      (last.letter === WAW || last.letter === YA) &&
-      !hasShadda(last.marks)
-    ) {
-      plural = dropFinalWeak(plural); // رَامُوْنَ
+  const plural = (): U[] => {
+    let out = copyForm(p);
+    const last = out[out.length - 1];
+    if (endsIn(out, ALIF_MAQSURA)) {
+      out = dropFinalWeak(out); // مُعْطًى → مُعْطَوْنَ: the fatha stays
+    } else {
+      if (
+        last !== undefined &&
+        (last.letter === WAW || last.letter === YA) &&
+        !hasShadda(last.marks)
+      ) {
+        out = dropFinalWeak(out); // رَامُوْنَ
+      }
+      setLastVowel(out, DAMMA);
     }
-    setLastVowel(plural, DAMMA);
-  }
+    return [...out, ...units('و:o ن:a')];
+  };
 
-  // مُعْطًى → مُعْطَيَاتٌ: the alif comes back as ي before the plural ending.
-  const femPlural = endsIn(p, ALIF_MAQSURA) ? copyForm(p) : feminineStem(f);
-  if (endsIn(femPlural, ALIF_MAQSURA)) setLast(femPlural, YA, FATHA);
-  return [
-    form0,
-    [...dual, ...units('ا: ن:i')],
-    [...plural, ...units('و:o ن:a')],
-    [...feminineStem(f), ...units('ة:un')],
-    [...feminineStem(f), ...units('ت:a ا: ن:i')],
-    [...femPlural, ...units(lastLetter(femPlural) === ALIF ? 'ت:un' : 'ا: ت:un')],
-  ];
+  const femPlural = (): U[] => {
+    // مُعْطًى → مُعْطَيَاتٌ: the alif comes back as ي before the plural ending.
+    const out = endsIn(p, ALIF_MAQSURA) ? copyForm(p) : feminineStem(f);
+    if (endsIn(out, ALIF_MAQSURA)) setLast(out, YA, FATHA);
+    return [...out, ...units(lastLetter(out) === ALIF ? 'ت:un' : 'ا: ت:un')];
+  };
+
+  return (index) => {
+    switch (index) {
+      case 0:
+        return naqisDrop ? copyForm(dropNaqisFailYa(base)) : copyForm(base);
+      case 1:
+        return dual();
+      case 2:
+        return plural();
+      case 3:
+        return [...feminineStem(f), ...units('ة:un')];
+      case 4:
+        return [...feminineStem(f), ...units('ت:a ا: ن:i')];
+      default:
+        return femPlural();
+    }
+  };
 }
 
 /** The noun of time and place, with the broken plural مَفَاعِلُ for mujarrad babs. */
 export function zarfSixForms(verb: Verb): U[][] {
-  const forms = nounSixForms(verb.zarfBase);
+  return SIX.map(zarfRows(verb));
+}
+
+/** The six forms of the noun of time and place one at a time, as `nounRows` gives them. */
+export function zarfRows(verb: Verb): (index: number) => U[] {
+  const noun = nounRows(verb.zarfBase);
   const [fa, ayn, lam] = verb.root.letters;
-  if (verb.bab.category === 'mujarrad') {
+  const brokenPlural = (): U[] => {
     // مَكَاتِبُ, مَجَالِسُ; a weak lam gives مَرَامٍ.
     let plural = applyPhonology([
       new U('م', FATHA, -1),
@@ -118,19 +153,31 @@ export function zarfSixForms(verb: Verb): U[][] {
       plural = plural.slice(0, -1);
       setLast(plural, plural[plural.length - 1].letter, KASRATAN);
     }
-    forms[2] = plural;
-  }
-  if (!verb.profile.lamWeak) return forms;
+    return plural;
+  };
+  const mujarrad = verb.bab.category === 'mujarrad';
+  if (!verb.profile.lamWeak)
+    return (index) => (index === 2 && mujarrad ? brokenPlural() : noun(index));
   // مَرْمًى → مَرْمَاةٌ، مَرْمَاتَانِ، مَرْمَيَاتٌ
   const c = withoutTanwin(verb.zarfBase);
   const alifStem = copyForm(c);
   if (endsIn(alifStem, ALIF_MAQSURA)) setLast(alifStem, ALIF, '');
   const yaStem = copyForm(c);
   if (endsIn(yaStem, ALIF_MAQSURA)) setLast(yaStem, YA, FATHA);
-  forms[3] = [...alifStem, ...units('ة:un')];
-  forms[4] = [...copyForm(alifStem), ...units('ت:a ا: ن:i')];
-  forms[5] = [...yaStem, ...units('ا: ت:un')];
-  return forms;
+  return (index) => {
+    switch (index) {
+      case 2:
+        return mujarrad ? brokenPlural() : noun(index);
+      case 3:
+        return [...copyForm(alifStem), ...units('ة:un')];
+      case 4:
+        return [...copyForm(alifStem), ...units('ت:a ا: ن:i')];
+      case 5:
+        return [...copyForm(yaStem), ...units('ا: ت:un')];
+      default:
+        return noun(index);
+    }
+  };
 }
 
 /** أَكْبَرُ، أَكْبَرَانِ، أَكْبَرُوْنَ، كُبْرَى، كُبْرَيَانِ، كُبْرَيَاتٌ. */
