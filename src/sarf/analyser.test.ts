@@ -3,6 +3,7 @@ import {
   AnalysisVerification,
   analyseSigha,
   candidateRoots,
+  clearAnalyserCache,
   coreVariants,
   expandWeak,
   mergeShadda,
@@ -105,6 +106,26 @@ describe('analyseSigha', () => {
     const babs = new Set(analyseSigha('دحرج').map((h) => h.bab.id));
     expect([...babs].every((id) => ['rub1', 'rubm1', 'rubm2', 'rubm3'].includes(id))).toBe(true);
     expect(babs.has('rub1')).toBe(true);
+  });
+});
+
+describe('the verb cache', () => {
+  it('gives the same hits warm as cold while roots move through it and out of it', () => {
+    // These words have 275 candidate roots between them, far more than the cache keeps.
+    const words = ['يَكْتُبُوْنَ', 'يريان', 'مستقيمونات', 'ءايا', 'لا تنوءونّ', 'مويواتان', 'ما أرينا'];
+    const hits = (w: string) =>
+      analyseSigha(w).map((h) => `${h.form} ${h.root} ${h.bab.id} ${h.gardanId} ${h.rowNumber}`);
+    const cold = words.map((w) => {
+      clearAnalyserCache();
+      return hits(w);
+    });
+    clearAnalyserCache();
+    for (let pass = 0; pass < 2; pass++) {
+      words.forEach((w, i) => {
+        expect(hits(w)).toEqual(cold[i]);
+        expect(hits(words[0])).toEqual(cold[0]);
+      });
+    }
   });
 });
 
