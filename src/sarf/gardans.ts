@@ -20,8 +20,9 @@ import {
   SIGHAS,
   GHAIB_SIGHAS,
   HADIR_SIGHAS,
-  amrEmphaticRows,
-  amrHadirRows,
+  amrEmphaticHadirRow,
+  amrHadirRow,
+  amrStems,
   emphaticCores,
   emphaticRow,
   madiRowBuilder,
@@ -96,6 +97,7 @@ const SLOT = {
   fail: 12,
   maful: 13,
   zarf: 14,
+  amr: (emphatic: boolean, heavy: boolean) => (emphatic ? (heavy ? 16 : 17) : 15),
 } as const;
 
 /**
@@ -113,7 +115,9 @@ class Rows {
   private readonly single: (string | null | undefined)[][] = [];
   private readonly madiBuilders: ((sigha: number) => U[])[] = [];
   private readonly cores: (readonly (U[] | null)[])[] = [];
-  private readonly nouns: ((index: number) => U[])[] = [];
+  /** The builders of single rows by slot, for the gardans that are not built from the present. */
+  private readonly builders: ((index: number) => U[] | null)[] = [];
+  private imperative: readonly [Form, Form] | null = null;
 
   constructor(readonly verb: Verb) {}
 
@@ -192,35 +196,60 @@ class Rows {
     return text;
   }
 
-  /** One of the six forms of a derived noun, built alone. */
-  private nounAt(slot: number, rowsOf: () => (index: number) => U[], index: number): string {
+  /** One row of a builder that makes its rows one at a time from what they share. */
+  private rowAt(
+    slot: number,
+    builder: () => (index: number) => U[] | null,
+    index: number,
+  ): string | null {
     const rows = this.built(slot);
     let text = rows[index];
-    if (text == null) {
-      const row = (this.nouns[slot] ??= rowsOf());
-      rows[index] = text = renderForm(row(index));
+    if (text === undefined) {
+      const form = (this.builders[slot] ??= builder())(index);
+      rows[index] = text = form === null ? null : renderForm(form);
     }
     return text;
   }
 
-  failAt(index: number): string {
+  /** The stems of the bare imperative, shared by its plain and emphatic gardans. */
+  private get imperativeStems(): readonly [Form, Form] {
+    return (this.imperative ??= amrStems(this.verb, false));
+  }
+
+  amrAt(index: number): string | null {
+    return this.rowAt(
+      SLOT.amr(false, false),
+      () => amrHadirRow(this.verb, this.imperativeStems),
+      index,
+    );
+  }
+
+  amrEmphaticAt(heavy: boolean, index: number): string | null {
+    return this.rowAt(
+      SLOT.amr(true, heavy),
+      () => amrEmphaticHadirRow(this.verb, heavy, this.imperativeStems),
+      index,
+    );
+  }
+
+  failAt(index: number): string | null {
     const verb = this.verb;
-    return this.nounAt(
+    return this.rowAt(
       SLOT.fail,
       () => nounRows(verb.failBase, { naqisDrop: weakFinal(verb) }),
       index,
     );
   }
 
-  mafulAt(index: number): string {
-    return this.nounAt(SLOT.maful, () => nounRows(this.verb.mafulBase), index);
+  mafulAt(index: number): string | null {
+    return this.rowAt(SLOT.maful, () => nounRows(this.verb.mafulBase), index);
   }
 
   /** A derived bab's noun of place is its passive participle, row for row, unless the lam is weak. */
-  zarfAt(index: number): string {
+  zarfAt(index: number): string | null {
     const { bab, profile } = this.verb;
     if (bab.category !== 'mujarrad' && !profile.lamWeak) return this.mafulAt(index);
-    return this.nounAt(SLOT.zarf, () => zarfRows(this.verb), index);
+    return this.rowAt(SLOT.zarf, () => zarfRows(this.verb), index);
   }
 
   get fail(): readonly (string | null)[] {
@@ -233,6 +262,14 @@ class Rows {
 
   get zarf(): readonly (string | null)[] {
     return this.texts('zarf', () => SIX.map((i) => this.zarfAt(i)));
+  }
+
+  get amr(): readonly (string | null)[] {
+    return this.texts('amr', () => SIX.map((i) => this.amrAt(i)));
+  }
+
+  amrEmphatic(heavy: boolean): readonly (string | null)[] {
+    return this.texts(`amr/${heavy}`, () => SIX.map((i) => this.amrEmphaticAt(heavy, i)));
   }
 }
 
@@ -315,15 +352,15 @@ export const GARDANS = [
   { id: 18, title: 'مضارع مؤکد بلامِ تاکید بنونِ ثقیلہ مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَ', ...emphatic(true, true) },
   { id: 19, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: 'L', labels: FOURTEEN, particle: 'لَ', ...emphatic(false, false) },
   { id: 20, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'LP', labels: FOURTEEN, particle: 'لَ', ...emphatic(false, true) },
-  { id: 21, title: 'امر حاضر معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => rendered(amrHadirRows(c.verb)) },
+  { id: 21, title: 'امر حاضر معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => c.amr, at: (c, i) => c.amrAt(i) },
   { id: 22, title: 'امر غائب معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: GHAIB, particle: 'لِ', ...present(Mood.jazm, false, GHAIB_SIGHAS) },
   { id: 23, title: 'امر حاضر مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: HADIR, particle: 'لِ', ...present(Mood.jazm, true, HADIR_SIGHAS) },
   { id: 24, title: 'امر غائب مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: GHAIB, particle: 'لِ', ...present(Mood.jazm, true, GHAIB_SIGHAS) },
-  { id: 25, title: 'امر حاضر مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => rendered(amrEmphaticRows(c.verb, true, true)) },
+  { id: 25, title: 'امر حاضر مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => c.amrEmphatic(true), at: (c, i) => c.amrEmphaticAt(true, i) },
   { id: 26, title: 'امر غائب مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: GHAIB, particle: 'لِ', ...emphatic(true, false, GHAIB_SIGHAS) },
   { id: 27, title: 'امر حاضر مؤکد بنونِ ثقیلہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: HADIR, particle: 'لِ', ...emphatic(true, true, HADIR_SIGHAS) },
   { id: 28, title: 'امر غائب مؤکد بنونِ ثقیلہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: GHAIB, particle: 'لِ', ...emphatic(true, true, GHAIB_SIGHAS) },
-  { id: 29, title: 'امر حاضر مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: HADIR, particle: '', build: (c) => rendered(amrEmphaticRows(c.verb, true, false)) },
+  { id: 29, title: 'امر حاضر مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: HADIR, particle: '', build: (c) => c.amrEmphatic(false), at: (c, i) => c.amrEmphaticAt(false, i) },
   { id: 30, title: 'امر غائب مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: GHAIB, particle: 'لِ', ...emphatic(false, false, GHAIB_SIGHAS) },
   { id: 31, title: 'امر حاضر مؤکد بنونِ خفیفہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'LP', labels: HADIR, particle: 'لِ', ...emphatic(false, true, HADIR_SIGHAS) },
   { id: 32, title: 'امر غائب مؤکد بنونِ خفیفہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'LP', labels: GHAIB, particle: 'لِ', ...emphatic(false, true, GHAIB_SIGHAS) },

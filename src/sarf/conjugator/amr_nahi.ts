@@ -144,39 +144,67 @@ export function amrHadirRows(verb: Verb, passive = false): U[][] {
   if (passive) {
     return HADIR_SIGHAS.map((s) => [lamOfCommand(), ...mudariRow(verb, s, Mood.jazm, true)]);
   }
-  const [s1, s2] = amrStems(verb, false);
+  const row = amrHadirRow(verb, amrStems(verb, false));
+  return HADIR_SIGHAS.map((_, i) => row(i));
+}
+
+/** The six active amr hadir rows one at a time (0 to 5), from the verb's imperative stems. */
+export function amrHadirRow(verb: Verb, stems: readonly [Form, Form]): (index: number) => U[] {
+  const [s1, s2] = stems;
   const { p, k } = waslParts(s1);
-  const k2 = stripWasl(s2);
   const w = weakFinal(verb);
-  const lam = presentLam(verb, false);
 
-  const dual = copyForm(k);
-  setLastVowel(dual, FATHA);
-  const dualRow = [...p, ...dual, new U(ALIF, '', -1)];
+  const dualRow = (): U[] => {
+    const dual = copyForm(k);
+    setLastVowel(dual, FATHA);
+    return [...p, ...dual, new U(ALIF, '', -1)];
+  };
 
-  let plural: U[];
-  if (w && lam === YA) {
-    plural = dropFinalWeakLike(verb, k); // اِرْمُوْا, اِرْضَوْا
-    if (lastVowel(plural) !== 'f') setLastVowel(plural, DAMMA);
-    plural.push(...units('و:o ا:'));
-  } else if (w) {
-    plural = [...copyForm(k), new U(ALIF, '', -1)]; // اُدْعُوْا
-  } else {
-    plural = copyForm(k);
-    setLastVowel(plural, DAMMA);
-    plural.push(...units('و:o ا:'));
-  }
+  const plural = (): U[] => {
+    let out: U[];
+    if (w && presentLam(verb, false) === YA) {
+      out = dropFinalWeakLike(verb, k); // اِرْمُوْا, اِرْضَوْا
+      if (lastVowel(out) !== 'f') setLastVowel(out, DAMMA);
+      out.push(...units('و:o ا:'));
+    } else if (w) {
+      out = [...copyForm(k), new U(ALIF, '', -1)]; // اُدْعُوْا
+    } else {
+      out = copyForm(k);
+      setLastVowel(out, DAMMA);
+      out.push(...units('و:o ا:'));
+    }
+    return [...p, ...out];
+  };
 
-  const fem = w ? dropFinalWeakLike(verb, k) : copyForm(k);
-  if (!w || lastVowel(fem) !== 'f') setLastVowel(fem, KASRA);
-  fem.push(new U(YA, SUKUN, -1));
+  const fem = (): U[] => {
+    const out = w ? dropFinalWeakLike(verb, k) : copyForm(k);
+    if (!w || lastVowel(out) !== 'f') setLastVowel(out, KASRA);
+    out.push(new U(YA, SUKUN, -1));
+    return [...p, ...out];
+  };
 
-  const femPlural =
-    !w && endsDoubled(k2)
+  const femPlural = (): U[] => {
+    const k2 = stripWasl(s2);
+    return !w && endsDoubled(k2)
       ? addWasl(verb, mudariRow(verb, 11, Mood.jazm, false).slice(1), false) // اُمْدُدْنَ
       : attachSuffix([...p, ...copyForm(w ? k : k2)], units('ن:a'));
+  };
 
-  return [copyForm(s2), dualRow, [...p, ...plural], [...p, ...fem], copyForm(dualRow), femPlural];
+  return (index) => {
+    switch (index) {
+      case 0:
+        return copyForm(s2);
+      case 1:
+      case 4:
+        return dualRow();
+      case 2:
+        return plural();
+      case 3:
+        return fem();
+      default:
+        return femPlural();
+    }
+  };
 }
 
 /** لِيَكْتُبْ، لِيَكْتُبَا … لِأَكْتُبْ، لِنَكْتُبْ. */
@@ -203,14 +231,24 @@ export function amrEmphaticRows(
       return r === null ? null : [lamOfCommand(), new U('ت', DAMMA, -1), ...r];
     });
   }
-  const { p, k } = waslParts(amrStems(verb, false)[0]);
-  return HADIR_ENDINGS.map((ending) => {
-    const r = applyNun(k, ending, false, heavy, verb);
+  const row = amrEmphaticHadirRow(verb, heavy, amrStems(verb, false));
+  return HADIR_ENDINGS.map((_, i) => row(i));
+}
+
+/** The six active emphatic amr hadir rows one at a time (null where the nun has none). */
+export function amrEmphaticHadirRow(
+  verb: Verb,
+  heavy: boolean,
+  stems: readonly [Form, Form],
+): (index: number) => U[] | null {
+  const { p, k } = waslParts(stems[0]);
+  return (index) => {
+    const r = applyNun(k, HADIR_ENDINGS[index], false, heavy, verb);
     if (r === null) return null;
     // مُدَّ → اُمْدُدْنَانِّ: a core that now starts sakin needs its wasl.
     if (p.length === 0 && vowelOf(r[0]?.marks ?? '') === 's') return addWasl(verb, r, false);
     return [...p, ...r];
-  });
+  };
 }
 
 /** لَا يَكْتُبْ … in the fourteen sighas. */
