@@ -883,7 +883,7 @@ function tenseGroup(gardanId: number): number {
 /**
  * What one (root, bab) pair costs to look at, kept across calls: a student types many forms of
  * one verb. The verb and its rows are made only once a row of the pair may be the word; most
- * pairs never get that far.
+ * pairs never get that far, and those whose rows never held a typed word let them go again.
  */
 class Candidate {
   private made: { readonly verb: Verb; readonly rows: LazyRows } | null = null;
@@ -911,6 +911,18 @@ class Candidate {
     const source = coreSource(this.bab, group);
     return (this.bySource[source] ??= coresFrom(this.root, this.bab, source, this.stable));
   };
+
+  /** Whether a word has been found among the pair's rows: its verb is then kept. */
+  matched = false;
+
+  /**
+   * Lets go of the verb and its rows. A pair that has never held a typed word keeps only what
+   * its filter reads: keeping thousands of built verbs alive through a word costs the garbage
+   * collector more than building again the few that a later word needs.
+   */
+  forget(): void {
+    if (!this.matched) this.made = null;
+  }
 
   private make(): { readonly verb: Verb; readonly rows: LazyRows } {
     if (this.made === null) {
@@ -1057,6 +1069,7 @@ export function analyseSigha(input: string): SighaAnalysis[] {
       }
       // The quick filter of the signature forms still decides, only after the cheaper test.
       if (!found || !mayMatch(skeletons, (c.skeletons ??= signatureSkeletons(c.verb)))) continue;
+      c.matched = true;
       for (let g = 0; g < masks.length; g++) {
         const rows = masks[g];
         if (rows === 0) continue;
@@ -1090,6 +1103,7 @@ export function analyseSigha(input: string): SighaAnalysis[] {
         }
       }
     }
+    for (const c of pairs) c.forget();
   }
   return sortHits(hits, normalised);
 }
