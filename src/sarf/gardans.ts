@@ -121,11 +121,6 @@ class Rows {
 
   constructor(readonly verb: Verb) {}
 
-  /** The rendered rows of a builder, built and rendered once per generation. */
-  once(key: string, build: () => readonly (Form | null)[]): readonly (string | null)[] {
-    return this.texts(key, () => rendered(build()));
-  }
-
   private texts(key: string, build: () => readonly (string | null)[]): readonly (string | null)[] {
     let texts = this.cache.get(key);
     if (texts === undefined) {
