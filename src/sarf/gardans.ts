@@ -103,8 +103,8 @@ const SLOT = {
 /**
  * The rows of one generation, built once and shared by the gardans that need them: the past
  * rows for gardans 1 to 8, the present rows per mood and voice (also behind لَمْ، لَنْ، لِ and
- * لَا), the emphatic present rows (also behind لِ and لَا), the participles for 39, 40 and the
- * sarf-saghir sentence.
+ * لَا), the emphatic present rows (also behind لِ and لَا), the bare imperative's stems for its
+ * three gardans, the participles for 39, 40 and the sarf-saghir sentence.
  */
 class Rows {
   private readonly cache = new Map<string, readonly (string | null)[]>();
@@ -113,9 +113,7 @@ class Rows {
    * until built. Plain arrays: the analyser asks for thousands of single rows per word.
    */
   private readonly single: (string | null | undefined)[][] = [];
-  private readonly madiBuilders: ((sigha: number) => U[])[] = [];
-  private readonly cores: (readonly (U[] | null)[])[] = [];
-  /** The builders of single rows by slot, for the gardans that are not built from the present. */
+  /** The builders of those single rows, by slot. */
   private readonly builders: ((index: number) => U[] | null)[] = [];
   private imperative: readonly [Form, Form] | null = null;
 
@@ -139,14 +137,7 @@ class Rows {
   }
 
   madiAt(passive: boolean, sigha: number): string | null {
-    const slot = SLOT.madi(passive);
-    const rows = this.built(slot);
-    let text = rows[sigha];
-    if (text === undefined) {
-      const row = (this.madiBuilders[slot] ??= madiRowBuilder(this.verb, passive));
-      rows[sigha] = text = renderForm(row(sigha));
-    }
-    return text;
+    return this.rowAt(SLOT.madi(passive), () => madiRowBuilder(this.verb, passive), sigha);
   }
 
   mudari(mood: Mood, passive: boolean): readonly (string | null)[] {
@@ -180,15 +171,14 @@ class Rows {
   }
 
   emphaticAt(heavy: boolean, passive: boolean, sigha: number): string | null {
-    const slot = SLOT.emphatic(heavy, passive);
-    const rows = this.built(slot);
-    let text = rows[sigha];
-    if (text === undefined) {
-      const cores = (this.cores[slot] ??= emphaticCores(this.verb, heavy, passive));
-      const row = emphaticRow([], this.verb, sigha, cores, passive);
-      rows[sigha] = text = row === null ? null : renderForm(row);
-    }
-    return text;
+    return this.rowAt(
+      SLOT.emphatic(heavy, passive),
+      () => {
+        const cores = emphaticCores(this.verb, heavy, passive);
+        return (s) => emphaticRow([], this.verb, s, cores, passive);
+      },
+      sigha,
+    );
   }
 
   /** One row of a builder that makes its rows one at a time from what they share. */
