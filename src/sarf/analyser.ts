@@ -476,23 +476,11 @@ export function templateCores(root: Root, bab: Bab, group: StemGroup): readonly 
 
 /** The template cores of every stem group of a verb, each source read once. */
 export function allTemplateCores(root: Root, bab: Bab): Record<StemGroup, readonly string[]> {
-  const bySource: Partial<Record<CoreSource, readonly string[]>> = {};
-  const of = (group: StemGroup) => {
-    const source = coreSource(bab, group);
-    return (bySource[source] ??= coresFrom(root, bab, source));
-  };
-  return {
-    madiActive: of('madiActive'),
-    madiPassive: of('madiPassive'),
-    mudariActive: of('mudariActive'),
-    mudariPassive: of('mudariPassive'),
-    amr: of('amr'),
-    fail: of('fail'),
-    maful: of('maful'),
-    zarf: of('zarf'),
-    ala: of('ala'),
-    tafdil: of('tafdil'),
-  };
+  const { coresOf } = new Candidate(root, bab, stableRoot(root));
+  return Object.fromEntries(STEM_GROUPS.map((g) => [g, coresOf(g)])) as Record<
+    StemGroup,
+    readonly string[]
+  >;
 }
 
 /** Where the letters of a group's stems come from: a bab template, or the root itself. */
@@ -956,11 +944,12 @@ export function clearAnalyserCache(): void {
 }
 
 /** The pairs of a root with each of its babs, in the order of `babsFor`. */
-function candidates(root: Root, rootText: string): readonly Candidate[] {
+function candidates(rootText: string): readonly Candidate[] {
   let list = recent.get(rootText);
   if (list !== undefined) return list;
   list = older.get(rootText);
   if (list === undefined) {
+    const root = new Root([...rootText]);
     const stable = stableRoot(root);
     list = babsFor(root).map((bab) => new Candidate(root, bab, stable));
   }
@@ -1053,7 +1042,7 @@ export function analyseSigha(input: string): SighaAnalysis[] {
   const hits: SighaAnalysis[] = [];
   const seen = new Set<string>();
   for (const rootText of roots) {
-    const pairs = candidates(new Root([...rootText]), rootText);
+    const pairs = candidates(rootText);
     // The instrument nouns and the elative are built from the root alone: one bab's rows serve all.
     const shared = pairs[0];
     for (const c of pairs) {
