@@ -93,17 +93,24 @@ describe('VerbProfile', () => {
     ['ودد', 'mithalWawi'], // weakness outranks doubling
     ['أمم', 'mahmuzFa'], // hamza outranks doubling
     ['دحرج', 'sahih'],
-    ['وسوس', 'lafifMafruq'], // letter 2 of a four-letter root still counts as the lam
+    // A four-letter root's lam is its fourth letter and its inner و/ي are consonants.
+    ['وسوس', 'mithalWawi'],
+    ['حوقل', 'sahih'],
+    ['سيطر', 'sahih'],
+    ['قلسي', 'naqisYai'],
+    ['دهدو', 'naqisWawi'],
   ])('%s is %s', (root, type) => {
     expect(typeOf(root)).toBe(type);
   });
 
-  it('asks only letters 0 to 2 of a four-letter root and never calls it doubled', () => {
+  it('reads a four-letter root with its fourth letter as the lam and never calls it doubled', () => {
     const p = new VerbProfile(Root.parse('زلزل'));
     expect(p.isMudaaf).toBe(false);
     const q = new VerbProfile(Root.parse('سلقي'));
-    expect(q.lamWeak).toBe(false);
-    expect(new VerbProfile(Root.parse('قوقي')).aynWeak).toBe(true);
+    expect([q.lamWeak, q.lamOrigin, q.lamIndex]).toEqual([true, 'ي', 3]);
+    const r = new VerbProfile(Root.parse('قوقي'));
+    expect([r.aynWeak, r.aynOrigin]).toEqual([false, '']);
+    expect(new VerbProfile(Root.parse('بلور')).lamWeak).toBe(false);
   });
 
   it('reports the origin of a weak ayn and lam', () => {

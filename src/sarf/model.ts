@@ -104,15 +104,24 @@ export class VerbProfile {
     return this.root.letters[i] ?? '';
   }
 
+  /** A four-letter root's inner letters are consonants (حَوْقَلَ, سَيْطَرَ); its lam is the fourth. */
+  private get fourLetters(): boolean {
+    return this.root.letters.length === 4;
+  }
+
+  /** The index of the root's lam: the last letter (قَلْسَى from قلسي, وَسْوَسَ is not defective). */
+  get lamIndex(): number {
+    return this.fourLetters ? 3 : 2;
+  }
+
   get faWeak(): boolean {
     return isWeakLetter(this.letter(0));
   }
   get aynWeak(): boolean {
-    return isWeakLetter(this.letter(1));
+    return !this.fourLetters && isWeakLetter(this.letter(1));
   }
-  /** Letter 2 even for a four-letter root, whose last letter is not asked about. */
   get lamWeak(): boolean {
-    return isWeakLetter(this.letter(2));
+    return isWeakLetter(this.letter(this.lamIndex));
   }
   get faHamza(): boolean {
     return this.letter(0) === HAMZA;
@@ -130,7 +139,7 @@ export class VerbProfile {
     return this.aynWeak ? this.letter(1) : '';
   }
   get lamOrigin(): string {
-    return this.lamWeak ? this.letter(2) : '';
+    return this.lamWeak ? this.letter(this.lamIndex) : '';
   }
   get isWeak(): boolean {
     return this.faWeak || this.aynWeak || this.lamWeak;
@@ -144,7 +153,7 @@ export class VerbProfile {
     if (this.faWeak && this.lamWeak) return VerbType.lafifMafruq;
     if (this.aynWeak && this.lamWeak) return VerbType.lafifMaqrun;
     if (this.aynWeak) return this.letter(1) === WAW ? VerbType.ajwafWawi : VerbType.ajwafYai;
-    if (this.lamWeak) return this.letter(2) === WAW ? VerbType.naqisWawi : VerbType.naqisYai;
+    if (this.lamWeak) return this.lamOrigin === WAW ? VerbType.naqisWawi : VerbType.naqisYai;
     if (this.faWeak) return this.letter(0) === WAW ? VerbType.mithalWawi : VerbType.mithalYai;
     if (this.faHamza) return VerbType.mahmuzFa;
     if (this.aynHamza) return VerbType.mahmuzAyn;

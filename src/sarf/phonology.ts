@@ -37,6 +37,20 @@ export interface PhonologyFlags {
   readonly passiveMadi: boolean;
   /** Rules 2 and 4 leave the ayn alone (عَوِرَ, اِجْتَوَرَ keep their و). */
   readonly alifSlot1Blocked: boolean;
+  /**
+   * The slot of the root's lam: 3 when the form holds a four-letter root, whose inner letters
+   * are consonants (حَوْقَلَ keeps its و), 2 otherwise.
+   */
+  readonly lamSlot: number;
+}
+
+/** Whether a unit is the ayn that the hollow-verb rules may change. */
+function isAyn(u: U, flags: PhonologyFlags): boolean {
+  return u.slot === 1 && flags.lamSlot === 2;
+}
+
+function isLam(u: U, flags: PhonologyFlags): boolean {
+  return u.slot === flags.lamSlot;
 }
 
 export interface PhonologyResult {
@@ -61,7 +75,7 @@ interface PhonologyRule {
   readonly from?: number;
   readonly when?: (form: Form, flags: PhonologyFlags) => boolean;
   readonly matches: (form: Form, i: number, flags: PhonologyFlags) => boolean;
-  readonly rewrite: (form: U[], i: number) => void;
+  readonly rewrite: (form: U[], i: number, flags: PhonologyFlags) => void;
 }
 
 const HAS_WAW = 1;
@@ -90,9 +104,11 @@ export function _isWeakUnit(u: U): boolean {
 }
 
 /** A lam و, ي or ى anywhere in the form switches several rules off (طَوَى keeps its ayn). */
-export function _lamWeak(form: Form): boolean {
+function lamWeak(form: Form, flags: PhonologyFlags): boolean {
   return form.some(
-    (u) => u.slot === 2 && (u.letter === WAW || u.letter === YA || u.letter === ALIF_MAQSURA),
+    (u) =>
+      u.slot === flags.lamSlot &&
+      (u.letter === WAW || u.letter === YA || u.letter === ALIF_MAQSURA),
   );
 }
 
@@ -119,6 +135,13 @@ function isVoweled(u: U): boolean {
   return v === 'f' || v === 'd' || v === 'k';
 }
 
+/** Letters as the ear counts them: a doubled letter is two (زَكَّوَ has four). */
+function letterCount(form: Form): number {
+  let n = 0;
+  for (const u of form) n += hasShadda(u.marks) ? 2 : 1;
+  return n;
+}
+
 function withoutShadda(marks: string): string {
   return marks.replaceAll(SHADDA, '');
 }
@@ -136,8 +159,6 @@ function mergedMarks(b: U): string {
 }
 
 // ---- the rules, in order ----
-
-const isAyn = (u: U) => u.slot === 1;
 
 const NO_VOWEL_TAKERS: ReadonlySet<string> = new Set([ALIF, WAW, YA, ALIF_MAQSURA]);
 
@@ -169,12 +190,12 @@ export const RULES: readonly PhonologyRule[] = [
     needs: WEAK,
     scan: 'restart',
     when: (_, flags) => flags.naqlAlif && !flags.alifSlot1Blocked,
-    matches: (f, i) =>
-      isAyn(f[i]) &&
+    matches: (f, i, flags) =>
+      isAyn(f[i], flags) &&
       _isWeakUnit(f[i]) &&
       _vowel(f[i]) === 'f' &&
       _vowel(f[i - 1]) === 's' &&
-      !_lamWeak(f),
+      !lamWeak(f, flags),
     rewrite: (f, i) => {
       f[i - 1] = f[i - 1].with({ marks: _withVowel(f[i - 1].marks, FATHA) });
       f[i] = f[i].with({ letter: ALIF, marks: '' });
@@ -186,12 +207,14 @@ export const RULES: readonly PhonologyRule[] = [
     needs: WEAK,
     scan: 'restart',
     when: (_, flags) => flags.passiveMadi,
-    matches: (f, i) =>
-      isAyn(f[i]) &&
+    matches: (f, i, flags) =>
+      isAyn(f[i], flags) &&
       _isWeakUnit(f[i]) &&
+      // A doubled ayn is a consonant: قُوِّلَ, بُيِّضَ.
+      !hasShadda(f[i].marks) &&
       _vowel(f[i]) === 'k' &&
       (_vowel(f[i - 1]) === 'd' || _vowel(f[i - 1]) === 'f') &&
-      !_lamWeak(f),
+      !lamWeak(f, flags),
     rewrite: (f, i) => {
       f[i - 1] = f[i - 1].with({ marks: _withVowel(f[i - 1].marks, KASRA) });
       f[i] = f[i].with({ letter: YA, marks: SUKUN });
@@ -209,13 +232,14 @@ export const RULES: readonly PhonologyRule[] = [
         !hasShadda(u.marks) &&
         isVoweled(u) &&
         _vowel(f[i - 1]) === 'f' &&
-        (u.slot === 2 || (u.slot === 1 && !flags.alifSlot1Blocked && !_lamWeak(f)))
+        (isLam(u, flags) || (isAyn(u, flags) && !flags.alifSlot1Blocked && !lamWeak(f, flags)))
       );
     },
-    rewrite: (f, i) => {
+    rewrite: (f, i, flags) => {
       const u = f[i];
       const isLast = i === f.length - 1;
-      const maqsura = isLast && u.slot === 2 && (u.letter === YA || f.length !== 3);
+      // A final و beyond the third letter is written ى (زَكَّى, أَعْطَى), as a final ي always is.
+      const maqsura = isLast && isLam(u, flags) && (u.letter === YA || letterCount(f) > 3);
       const tanwin = hasTanwin(u.marks);
       if (tanwin && isLast) {
         // The tanwin moves back onto the letter before the alif: مُزَكَّيٌ → مُزَكًّى.
@@ -232,12 +256,12 @@ export const RULES: readonly PhonologyRule[] = [
     key: 'naql',
     needs: WEAK,
     scan: 'restart',
-    matches: (f, i) =>
-      isAyn(f[i]) &&
+    matches: (f, i, flags) =>
+      isAyn(f[i], flags) &&
       _isWeakUnit(f[i]) &&
       (_vowel(f[i]) === 'd' || _vowel(f[i]) === 'k') &&
       _vowel(f[i - 1]) === 's' &&
-      !_lamWeak(f),
+      !lamWeak(f, flags),
     rewrite: (f, i) => {
       const mark = f[i].letter === WAW && _vowel(f[i]) === 'd' ? DAMMA : KASRA;
       f[i - 1] = f[i - 1].with({ marks: _withVowel(f[i - 1].marks, mark) });
@@ -261,10 +285,29 @@ export const RULES: readonly PhonologyRule[] = [
     needs: HAS_WAW,
     scan: 'pass',
     from: 1,
-    when: (f) => !_lamWeak(f),
-    matches: (f, i) => f[i].letter === WAW && _vowel(f[i]) === 's' && _vowel(f[i - 1]) === 'k',
+    when: (f, flags) => !lamWeak(f, flags),
+    matches: (f, i) =>
+      f[i].letter === WAW &&
+      _vowel(f[i]) === 's' &&
+      !hasShadda(f[i].marks) &&
+      _vowel(f[i - 1]) === 'k',
     rewrite: (f, i) => {
       f[i] = f[i].with({ letter: YA });
+    },
+  },
+  // يُيْسَرُ → يُوْسَرُ: a sakin ي after damma becomes و; a doubled ي stays (بُيِّضَ).
+  {
+    key: 'sakin-ya-after-damma',
+    needs: HAS_YA,
+    scan: 'pass',
+    from: 1,
+    matches: (f, i) =>
+      f[i].letter === YA &&
+      _vowel(f[i]) === 's' &&
+      !hasShadda(f[i].marks) &&
+      _vowel(f[i - 1]) === 'd',
+    rewrite: (f, i) => {
+      f[i] = f[i].with({ letter: WAW });
     },
   },
   // مَبِيْوْعٌ → مَبِيْيْعٌ: a sakin و after a sakin ي becomes ي.
@@ -287,7 +330,7 @@ export const RULES: readonly PhonologyRule[] = [
     key: 'waw-after-alif-hamza',
     needs: WEAK,
     scan: 'restart',
-    matches: (f, i) => f[i].slot === 2 && _isWeakUnit(f[i]) && f[i - 1].letter === ALIF,
+    matches: (f, i, flags) => isLam(f[i], flags) && _isWeakUnit(f[i]) && f[i - 1].letter === ALIF,
     rewrite: (f, i) => {
       f[i] = f[i].with({ letter: HAMZA });
     },
@@ -381,8 +424,11 @@ export const RULES: readonly PhonologyRule[] = [
     key: 'lam-waw-after-kasra',
     needs: HAS_WAW,
     scan: 'restart',
-    matches: (f, i) =>
-      f[i].slot === 2 && f[i].letter === WAW && _vowel(f[i]) !== '' && _vowel(f[i - 1]) === 'k',
+    matches: (f, i, flags) =>
+      isLam(f[i], flags) &&
+      f[i].letter === WAW &&
+      _vowel(f[i]) !== '' &&
+      _vowel(f[i - 1]) === 'k',
     rewrite: (f, i) => {
       f[i] = f[i].with({ letter: YA });
     },
@@ -393,11 +439,11 @@ export const RULES: readonly PhonologyRule[] = [
     needs: WEAK,
     scan: 'pass',
     from: 0,
-    matches: (f, i) => {
+    matches: (f, i, flags) => {
       const u = f[i];
       return (
         i === f.length - 1 &&
-        u.slot === 2 &&
+        isLam(u, flags) &&
         _isWeakUnit(u) &&
         (u.marks === DAMMA || u.marks === KASRA)
       );
@@ -429,11 +475,11 @@ function firstMatch(rule: PhonologyRule, form: Form, flags: PhonologyFlags, from
 function runRule(rule: PhonologyRule, form: U[], flags: PhonologyFlags, first: number): void {
   let hit = first;
   if (rule.scan === 'pass') {
-    for (; hit >= 0; hit = firstMatch(rule, form, flags, hit + 1)) rule.rewrite(form, hit);
+    for (; hit >= 0; hit = firstMatch(rule, form, flags, hit + 1)) rule.rewrite(form, hit, flags);
     return;
   }
   for (let n = 0; n < MAX_REWRITES && hit >= 0; n++) {
-    rule.rewrite(form, hit);
+    rule.rewrite(form, hit, flags);
     hit = firstMatch(rule, form, flags, 1);
   }
 }
@@ -445,7 +491,8 @@ export function applyPhonologyTraced(
   passiveMadi = false,
   alifSlot1Blocked = false,
 ): PhonologyResult {
-  const flags: PhonologyFlags = { naqlAlif, passiveMadi, alifSlot1Blocked };
+  const lamSlot = form.some((u) => u.slot === 3) ? 3 : 2;
+  const flags: PhonologyFlags = { naqlAlif, passiveMadi, alifSlot1Blocked, lamSlot };
   const work = copyForm(form);
   const keys: RuleKey[] = [];
   let letters = lettersIn(work);

@@ -90,6 +90,9 @@ export function addWasl(verb: Verb, form: Form, passive: boolean): U[] {
   }
   // اُوْمُلْ from أمل, اِيْذَنْ from أذن
   if (first.letter === HAMZA) out[0] = first.with({ letter: damma ? WAW : YA, marks: SUKUN });
+  // اِوْجَلْ → اِيْجَلْ: a sakin fa و/ي takes the letter of the wasl vowel before it.
+  else if (first.slot === 0 && (first.letter === WAW || first.letter === YA) && !hasShadda(first.marks))
+    out[0] = first.with({ letter: damma ? WAW : YA });
   out.unshift(new U(ALIF, damma ? DAMMA : KASRA, -1));
   return out;
 }

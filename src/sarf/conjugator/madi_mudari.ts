@@ -103,7 +103,8 @@ export function madiBare(verb: Verb, passive: boolean): U[] {
   const stem = passive ? verb.madiPassive : verb.madiActive;
   if (endsDoubled(stem)) return untransferMudaafMadi(verb, splitFinalDoubled(stem), passive);
   if (verb.bab.endsWeak) return [...withoutLast(stem), new U(YA, SUKUN, -1)];
-  if (verb.profile.lamWeak) return [...withoutLast(stem), new U(weakLamLetter(stem), SUKUN, 2)];
+  if (verb.profile.lamWeak)
+    return [...withoutLast(stem), new U(weakLamLetter(stem), SUKUN, verb.profile.lamIndex)];
   const out = copyForm(stem);
   if (verb.profile.aynWeak) {
     const i = out.findIndex((u) => u.slot === 1);

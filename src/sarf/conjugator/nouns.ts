@@ -75,8 +75,12 @@ export function nounRows(
   const endsInLam =
     lastUnit !== undefined &&
     (lastUnit.letter === ALIF_MAQSURA ||
-      (lastUnit.slot === 2 && (lastUnit.letter === WAW || lastUnit.letter === YA)));
-  if (naqisDrop && p.length > 0 && !endsInLam) p.push(new U(YA, SUKUN, 2));
+      (lastUnit.slot >= 2 && (lastUnit.letter === WAW || lastUnit.letter === YA)));
+  if (naqisDrop && p.length > 0 && !endsInLam) {
+    // The lam follows the last root letter left: slot 2, or 3 for a four-letter root (مُقَلْسِيَانِ).
+    const lamSlot = Math.max(...p.map((u) => u.slot)) + 1;
+    p.push(new U(YA, SUKUN, lamSlot));
+  }
   const f = copyForm(p);
   if (endsIn(f, ALIF_MAQSURA)) setLast(f, ALIF, '');
 

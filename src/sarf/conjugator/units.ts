@@ -133,7 +133,8 @@ export function dropLongVowel(form: Form): U[] {
 
 export function endsWithWeak(form: Form): boolean {
   const last = form[form.length - 1];
-  return last !== undefined && isWeakLetter(last.letter) && last.slot === 2;
+  // The lam is slot 2, or 3 for a four-letter root; no other root letter ends a form.
+  return last !== undefined && isWeakLetter(last.letter) && last.slot >= 2;
 }
 
 // يَرْمِيْ → يَرْمِ, يَرْضَى → يَرْضَ: the final weak letter goes in the jussive.
@@ -161,7 +162,7 @@ export function dropFinalWeakLike(verb: Verb, form: Form): U[] {
 // يَرْضَى → يَرْضَيْنَ: a closing alif maqsura of the lam comes back as ي before an ending.
 export function revertMaqsura(form: U[], vowel: string): void {
   const last = form.length - 1;
-  if (last >= 0 && form[last].letter === ALIF_MAQSURA && form[last].slot === 2) {
+  if (last >= 0 && form[last].letter === ALIF_MAQSURA && form[last].slot >= 2) {
     form[last] = form[last].with({ letter: YA, marks: vowel });
   }
 }
