@@ -165,7 +165,9 @@ export function renderForm(form: Form): string {
   for (let i = 0; i < form.length; i++) {
     const u = form[i];
     let letter = u.letter;
-    if (letter === HAMZA) {
+    // أَحْيَا, يَحْيَا, اِسْتَحْيَا: an alif maqsura after ي is written as a tall alif.
+    if (letter === ALIF_MAQSURA && i > 0 && form[i - 1].letter === YA) letter = ALIF;
+    else if (letter === HAMZA) {
       const prev = i > 0 ? form[i - 1] : null;
       letter = hamzaSeat(u.marks, i === form.length - 1, prev?.letter ?? null, prev?.marks ?? null);
     }

@@ -160,6 +160,14 @@ function mergedMarks(b: U): string {
 
 // ---- the rules, in order ----
 
+/**
+ * A voweled weak ayn and weak lam of one letter stay apart (حَيِيَ, يُحْيِيْ, مُحْيٍ): the lam's
+ * vowel falls away or the lam turns to alif, so there is nothing to merge.
+ */
+function weakPairKept(a: U, b: U): boolean {
+  return a.slot === 1 && b.slot === 2 && _isWeakUnit(a) && _isWeakUnit(b);
+}
+
 const NO_VOWEL_TAKERS: ReadonlySet<string> = new Set([ALIF, WAW, YA, ALIF_MAQSURA]);
 
 /** The rules in the order they run. */
@@ -398,7 +406,7 @@ export const RULES: readonly PhonologyRule[] = [
         a.letter !== HAMZA &&
         !hasShadda(a.marks) &&
         isVoweled(b) &&
-        (isVoweled(a) || _vowel(a) === 's')
+        (isVoweled(a) ? !weakPairKept(a, b) : _vowel(a) === 's')
       );
     },
     rewrite: (f, i) => {

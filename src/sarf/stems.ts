@@ -287,6 +287,13 @@ function _passiveMudari(v: Verb, form: U[]): U[] {
   return form;
 }
 
+// عُلْوَى → عُلْيَا, دُنْوَى → دُنْيَا: the lam و of the feminine elative فُعْلَى becomes ي.
+function _fulaWawYa(form: U[]): U[] {
+  const i = form.findIndex((u) => u.slot === 2 && u.letter === WAW);
+  if (i >= 0) form[i] = form[i].with({ letter: YA });
+  return form;
+}
+
 // قَاوِلٌ → قَائِلٌ: the participle's ayn becomes hamza only when the past turned it into alif.
 function _failHamza(v: Verb, form: U[]): U[] {
   if (!v.madiActive.some((u) => u.slot === 1 && u.letter === ALIF)) return form;
@@ -308,7 +315,8 @@ type StepName =
   | 'mithalDrop'
   | 'passiveMadi'
   | 'passiveMudari'
-  | 'failHamza';
+  | 'failHamza'
+  | 'fulaWawYa';
 
 const maz8FaIn =
   (fas: readonly string[]) =>
@@ -361,7 +369,9 @@ const ADJUSTMENTS: Readonly<
   },
   lafifKasra: {
     key: () => 'lafif-kasra',
-    when: (v) => v.bab.category === 'mujarrad' && v.profile.aynWeak && v.profile.lamWeak,
+    // Not in bab 4, whose present keeps its fatha: قَوِيَ يَقْوَى, حَيِيَ يَحْيَا.
+    when: (v) =>
+      v.bab.category === 'mujarrad' && v.bab.id !== 'muj4' && v.profile.aynWeak && v.profile.lamWeak,
     apply: (_, f) => _lafifMaqrunKasra(f),
   },
   mithalDrop: {
@@ -376,6 +386,11 @@ const ADJUSTMENTS: Readonly<
     // Only a weak ayn can become hamza; the past stem is read only for such a verb.
     when: (v) => isWeakLetter(v.root.letters[1]),
     apply: _failHamza,
+  },
+  fulaWawYa: {
+    key: () => 'fula-waw-ya',
+    when: (v) => v.root.letters.length === 3 && v.root.letters[2] === WAW,
+    apply: (_, f) => _fulaWawYa(f),
   },
 };
 
@@ -450,7 +465,7 @@ export class Verb {
       case 'tafdilMasc':
         return this._traceCustom(this._hand('tafdilMasc'));
       case 'tafdilFem':
-        return this._traceCustom(this._hand('tafdilFem'));
+        return this._traceStem(this._hand('tafdilFem'), this._steps(['fulaWawYa']), false);
     }
   }
 
