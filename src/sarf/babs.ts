@@ -97,6 +97,8 @@ export interface Bab {
   readonly zarfMafil: boolean;
   readonly mulhaq: boolean;
   readonly endsWeak: boolean;
+  /** The pattern doubles the lam (اِفْعَلَّ، اِفْعَالَّ، اِفْعَلَلَّ): its ayn stays a consonant. */
+  readonly doubledLam: boolean;
   readonly passiveAynSlot: number | null;
   readonly passiveAynLit: string | null;
   readonly passiveFaLit: string | null;
@@ -121,6 +123,7 @@ interface CatalogueRow {
   readonly zarfMafil?: boolean;
   readonly mulhaq?: boolean;
   readonly endsWeak?: boolean;
+  readonly doubledLam?: boolean;
   readonly passiveAynSlot?: number;
   readonly passiveAynLit?: string;
   readonly passiveFaLit?: string;
@@ -170,17 +173,17 @@ const CATALOGUE: readonly CatalogueRow[] = [
   { id: 'maz6', number: 6, category: 'mazid', label: 'تَفَاعُل', example: 'تَقَاتَلَ', meaning: 'آپس میں لڑنا', templates: { madi: 'ت:a 1:a ا: 2:a 3:a', mudari: 'ي:a ت:a 1:a ا: 2:a 3:u', masdar: 'ت:a 1:a ا: 2:u 3:un', fail: 'م:u ت:a 1:a ا: 2:i 3:un', maful: 'م:u ت:a 1:a ا: 2:a 3:un' } },
   { id: 'maz7', number: 7, category: 'mazid', label: 'اِنْفِعَال', example: 'اِنْکَسَرَ', meaning: 'ٹوٹ جانا', templates: { madi: 'ا:i ن:o 1:a 2:a 3:a', mudari: 'ي:a ن:o 1:a 2:i 3:u', masdar: 'ا:i ن:o 1:i 2:a ا: 3:un', fail: 'م:u ن:o 1:a 2:i 3:un', maful: 'م:u ن:o 1:a 2:a 3:un' } },
   { id: 'maz8', number: 8, category: 'mazid', label: 'اِفْتِعَال', example: 'اِجْتَمَعَ', meaning: 'جمع ہونا', templates: { madi: 'ا:i 1:o ت:a 2:a 3:a', mudari: 'ي:a 1:o ت:a 2:i 3:u', masdar: 'ا:i 1:o ت:i 2:a ا: 3:un', fail: 'م:u 1:o ت:a 2:i 3:un', maful: 'م:u 1:o ت:a 2:a 3:un' } },
-  { id: 'maz9', number: 9, category: 'mazid', label: 'اِفْعِلَال', example: 'اِحْمَرَّ', meaning: 'سرخ ہونا', templates: { madi: 'ا:i 1:o 2:a 3:~a', mudari: 'ي:a 1:o 2:a 3:~u', masdar: 'ا:i 1:o 2:i 3:a ا: 3:un', fail: 'م:u 1:o 2:a 3:~un', maful: 'م:u 1:o 2:a 3:~un' } },
+  { id: 'maz9', number: 9, category: 'mazid', label: 'اِفْعِلَال', example: 'اِحْمَرَّ', meaning: 'سرخ ہونا', doubledLam: true, templates: { madi: 'ا:i 1:o 2:a 3:~a', mudari: 'ي:a 1:o 2:a 3:~u', masdar: 'ا:i 1:o 2:i 3:a ا: 3:un', fail: 'م:u 1:o 2:a 3:~un', maful: 'م:u 1:o 2:a 3:~un' } },
   { id: 'maz10', number: 10, category: 'mazid', label: 'اِسْتِفْعَال', example: 'اِسْتَغْفَرَ', meaning: 'بخشش مانگنا', templates: { madi: 'ا:i س:o ت:a 1:o 2:a 3:a', mudari: 'ي:a س:o ت:a 1:o 2:i 3:u', masdar: 'ا:i س:o ت:i 1:o 2:a ا: 3:un', fail: 'م:u س:o ت:a 1:o 2:i 3:un', maful: 'م:u س:o ت:a 1:o 2:a 3:un' } },
-  { id: 'maz11', number: 11, category: 'mazid', label: 'اِفْعَالَّ', example: 'اِحْمَارَّ', meaning: 'گہرا سرخ ہونا', rare: true, templates: { madi: 'ا:i 1:o 2:a ا: 3:~a', mudari: 'ي:a 1:o 2:a ا: 3:~u', masdar: 'ا:i 1:o 2:i ي:o 3:a ا: 3:un', fail: 'م:u 1:o 2:a ا: 3:~un', maful: 'م:u 1:o 2:a ا: 3:~un' } },
+  { id: 'maz11', number: 11, category: 'mazid', label: 'اِفْعَالَّ', example: 'اِحْمَارَّ', meaning: 'گہرا سرخ ہونا', rare: true, doubledLam: true, templates: { madi: 'ا:i 1:o 2:a ا: 3:~a', mudari: 'ي:a 1:o 2:a ا: 3:~u', masdar: 'ا:i 1:o 2:i ي:o 3:a ا: 3:un', fail: 'م:u 1:o 2:a ا: 3:~un', maful: 'م:u 1:o 2:a ا: 3:~un' } },
   { id: 'maz12', number: 12, category: 'mazid', label: 'اِفْعَوْعَال', example: 'اِعْشَوْشَبَ', meaning: 'گھاس اگنا', rare: true, templates: { madi: 'ا:i 1:o 2:a و:o 2:a 3:a', mudari: 'ي:a 1:o 2:a و:o 2:i 3:u', masdar: 'ا:i 1:o 2:i ي:o 2:a ا: 3:un', fail: 'م:u 1:o 2:a و:o 2:i 3:un', maful: 'م:u 1:o 2:a و:o 2:a 3:un' } },
-  { id: 'maz13', number: 13, category: 'mazid', label: 'اِفْعَوَّال', example: 'اِجْلَوَّذَ', meaning: 'تیز چلنا', rare: true, templates: { madi: 'ا:i 1:o 2:a و:~a 3:a', mudari: 'ي:a 1:o 2:a و:~i 3:u', masdar: 'ا:i 1:o 2:i و:~a ا: 3:un', fail: 'م:u 1:o 2:a و:~i 3:un', maful: 'م:u 1:o 2:a و:~a 3:un' } },
+  { id: 'maz13', number: 13, category: 'mazid', label: 'اِفْعَوَّال', example: 'اِجْلَوَّذَ', meaning: 'تیز چلنا', rare: true, passiveAynLit: "و", templates: { madi: 'ا:i 1:o 2:a و:~a 3:a', mudari: 'ي:a 1:o 2:a و:~i 3:u', masdar: 'ا:i 1:o 2:i و:~a ا: 3:un', fail: 'م:u 1:o 2:a و:~i 3:un', maful: 'م:u 1:o 2:a و:~a 3:un' } },
   { id: 'affa-al', number: 0, category: 'mazid', label: 'افّعّل', example: 'اِدَّثَّرَ', meaning: 'چادر اوڑھنا', rare: true, templates: { madi: 'ا:i 1:~a 2:~a 3:a', mudari: 'ي:u 1:~a 2:~i 3:u', masdar: 'ا:i 1:~a 2:~u 3:un', fail: 'م:u 1:~a 2:~i 3:un', maful: 'م:u 1:~a 2:~a 3:un' } },
   { id: 'affa-aal', number: 0, category: 'mazid', label: 'افّاعل', example: 'اِثَّاقَلَ', meaning: 'بوجھل ہونا', rare: true, templates: { madi: 'ا:i 1:~a ا: 2:a 3:a', mudari: 'ي:u 1:~a ا: 2:i 3:u', masdar: 'ا:i 1:~a ا: 2:u 3:un', fail: 'م:u 1:~a ا: 2:i 3:un', maful: 'م:u 1:~a ا: 2:a 3:un' } },
   { id: 'rub1', number: 1, category: 'rubai', label: 'فَعْلَلَہ', example: 'دَحْرَجَ', meaning: 'لڑھکانا', templates: { madi: '1:a 2:o 3:a 4:a', mudari: 'ي:u 1:a 2:o 3:i 4:u', masdar: '1:a 2:o 3:a 4:a ة:un', fail: 'م:u 1:a 2:o 3:i 4:un', maful: 'م:u 1:a 2:o 3:a 4:un' } },
   { id: 'rubm1', number: 1, category: 'rubaiMazid', label: 'تَفَعْلُل', example: 'تَدَحْرَجَ', meaning: 'لڑھکنا', templates: { madi: 'ت:a 1:a 2:o 3:a 4:a', mudari: 'ي:a ت:a 1:a 2:o 3:a 4:u', masdar: 'ت:a 1:a 2:o 3:u 4:un', fail: 'م:u ت:a 1:a 2:o 3:i 4:un', maful: 'م:u ت:a 1:a 2:o 3:a 4:un' } },
   { id: 'rubm2', number: 2, category: 'rubaiMazid', label: 'اِفْعَنْلَال', example: 'اِحْرَنْجَمَ', meaning: 'جمع ہو جانا', templates: { madi: 'ا:i 1:o 2:a ن:o 3:a 4:a', mudari: 'ي:a 1:o 2:a ن:o 3:i 4:u', masdar: 'ا:i 1:o 2:a ن:o 3:a ا: 4:un', fail: 'م:u 1:o 2:a ن:o 3:i 4:un', maful: 'م:u 1:o 2:a ن:o 3:a 4:un' } },
-  { id: 'rubm3', number: 3, category: 'rubaiMazid', label: 'اِفْعِلَال', example: 'اِقْشَعَرَّ', meaning: 'رونگٹے کھڑے ہونا', templates: { madi: 'ا:i 1:o 2:a 3:a 4:~a', mudari: 'ي:a 1:o 2:a 3:i 4:~u', masdar: 'ا:i 1:o 2:i 3:o 4:a ا: 4:un', fail: 'م:u 1:o 2:a 3:i 4:~un', maful: 'م:u 1:o 2:a 3:a 4:~un' } },
+  { id: 'rubm3', number: 3, category: 'rubaiMazid', label: 'اِفْعِلَال', example: 'اِقْشَعَرَّ', meaning: 'رونگٹے کھڑے ہونا', doubledLam: true, templates: { madi: 'ا:i 1:o 2:a 3:a 4:~a', mudari: 'ي:a 1:o 2:a 3:i 4:~u', masdar: 'ا:i 1:o 2:i 3:o 4:a ا: 4:un', fail: 'م:u 1:o 2:a 3:i 4:~un', maful: 'م:u 1:o 2:a 3:a 4:~un' } },
   { id: 'mul-jalbaba', number: 0, category: 'rubai', label: 'جلببہ', example: 'جَلْبَبَ', meaning: 'چادر اوڑھانا', rare: true, mulhaq: true, templates: { madi: '1:a 2:o 3:a 3:a', mudari: 'ي:u 1:a 2:o 3:i 3:u', masdar: '1:a 2:o 3:a 3:a ة:un', fail: 'م:u 1:a 2:o 3:i 3:un', maful: 'م:u 1:a 2:o 3:a 3:un' } },
   { id: 'mul-sarwala', number: 0, category: 'rubai', label: 'سرولہ', example: 'سَرْوَلَ', meaning: 'شلوار پہنانا', rare: true, mulhaq: true, passiveAynLit: "و", templates: { madi: '1:a 2:o و:a 3:a', mudari: 'ي:u 1:a 2:o و:i 3:u', masdar: '1:a 2:o و:a 3:a ة:un', fail: 'م:u 1:a 2:o و:i 3:un', maful: 'م:u 1:a 2:o و:a 3:un' } },
   { id: 'mul-khayala', number: 0, category: 'rubai', label: 'خیعلہ', example: 'خَیْعَلَ', meaning: 'بے آستین قمیص پہنانا', rare: true, mulhaq: true, passiveAynSlot: 1, templates: { madi: '1:a ي:o 2:a 3:a', mudari: 'ي:u 1:a ي:o 2:i 3:u', masdar: '1:a ي:o 2:a 3:a ة:un', fail: 'م:u 1:a ي:o 2:i 3:un', maful: 'م:u 1:a ي:o 2:a 3:un' } },
@@ -250,6 +253,7 @@ function buildBab(row: CatalogueRow): Bab {
     zarfMafil: row.zarfMafil ?? false,
     mulhaq: row.mulhaq ?? false,
     endsWeak: row.endsWeak ?? false,
+    doubledLam: row.doubledLam ?? false,
     passiveAynSlot: row.passiveAynSlot ?? null,
     passiveAynLit: row.passiveAynLit ?? null,
     passiveFaLit: row.passiveFaLit ?? null,

@@ -42,11 +42,13 @@ export interface PhonologyFlags {
    * are consonants (حَوْقَلَ keeps its و), 2 otherwise.
    */
   readonly lamSlot: number;
+  /** The ayn is a consonant throughout: اِسْوَدَّ, اِبْيَاضَّ keep their و and ي. */
+  readonly aynKept: boolean;
 }
 
 /** Whether a unit is the ayn that the hollow-verb rules may change. */
 function isAyn(u: U, flags: PhonologyFlags): boolean {
-  return u.slot === 1 && flags.lamSlot === 2;
+  return u.slot === 1 && flags.lamSlot === 2 && !flags.aynKept;
 }
 
 function isLam(u: U, flags: PhonologyFlags): boolean {
@@ -498,9 +500,10 @@ export function applyPhonologyTraced(
   naqlAlif = true,
   passiveMadi = false,
   alifSlot1Blocked = false,
+  aynKept = false,
 ): PhonologyResult {
   const lamSlot = form.some((u) => u.slot === 3) ? 3 : 2;
-  const flags: PhonologyFlags = { naqlAlif, passiveMadi, alifSlot1Blocked, lamSlot };
+  const flags: PhonologyFlags = { naqlAlif, passiveMadi, alifSlot1Blocked, lamSlot, aynKept };
   const work = copyForm(form);
   const keys: RuleKey[] = [];
   let letters = lettersIn(work);

@@ -231,9 +231,14 @@ function _mithalDrop(v: Verb, form: U[]): U[] {
 function _passiveAynIndex(v: Verb, form: Form): number {
   const lit = v.bab.passiveAynLit;
   if (lit !== null) {
+    // The pattern's letter first: a root letter like it may stand before it (اُجْلُوِّذَ).
+    const pattern = form.findIndex((u, k) => k >= 1 && u.slot === -1 && u.letter === lit);
+    if (pattern >= 1) return pattern;
     const i = form.findIndex((u, k) => k >= 1 && u.letter === lit);
     if (i >= 1) return i;
   }
+  // اُحْمُرَّ, اُحْمُوْرَّ: the kasra of a doubled lam is lost in the merge; the ayn keeps its damma.
+  if (v.bab.doubledLam && v.root.letters.length === 3) return -1;
   const slot = v.bab.passiveAynSlot ?? (v.root.letters.length === 4 || v.bab.mulhaq ? 2 : 1);
   // A doubled ayn (اِفْعَوْعَلَ) takes the vowel on the one next to the lam: اُعْشُوْشِبَ, يُعْشَوْشَبُ.
   // A doubled lam (جَلْبَبَ) takes it on the first: جُلْبِبَ.
@@ -264,7 +269,7 @@ function _passiveMadi(v: Verb, form: U[]): U[] {
     }
     if (k === ayn) u = u.with({ marks: _setVowel(u.marks, KASRA) });
     if (u.letter === ALIF && k > 0 && vowelOf(form[k - 1].marks) === 'd')
-      u = u.with({ letter: WAW });
+      u = u.with({ letter: WAW, marks: v.bab.doubledLam ? SUKUN : u.marks });
     form[k] = u;
   }
   const last = form.length - 1;
@@ -557,7 +562,13 @@ export class Verb {
       work = step.apply(work);
       if (!sameFingerprint(before, work)) keys.push(step.key);
     }
-    const phon = applyPhonologyTraced(work, naqlAlif, passiveMadi, this._alifFlipBlocked);
+    const phon = applyPhonologyTraced(
+      work,
+      naqlAlif,
+      passiveMadi,
+      this._alifFlipBlocked,
+      this.bab.doubledLam,
+    );
     keys.push(...phon.keys);
     return new LazyTraced(phon.form, () => completeTrace(renderForm(form), phon.form, keys));
   }

@@ -256,8 +256,8 @@ function mudariEnding(verb: Verb, c: U[], ending: EndingClass, mood: Mood, passi
       if (!w) {
         if (mood === Mood.jazm) {
           if (verb.profile.aynWeak && !verb.profile.lamWeak) c = dropLongVowel(c); // يَقُلْ, يَبِعْ, يَخَفْ
-          if (endsDoubled(c) && (verb.bab.id === 'maz9' || verb.bab.id === 'rubm3')) {
-            setLastVowel(c, FATHA); // لَمْ يَحْمَرَّ, لَمْ يَقْشَعِرَّ
+          if (endsDoubled(c) && verb.bab.doubledLam) {
+            setLastVowel(c, FATHA); // لَمْ يَحْمَرَّ, لَمْ يَحْمَارَّ, لَمْ يَقْشَعِرَّ
           } else {
             if (endsDoubled(c)) c = untransferMudaaf(verb, splitFinalDoubled(c), passive); // يَمْدُدْ
             setLastVowel(c, SUKUN);

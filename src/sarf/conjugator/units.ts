@@ -74,6 +74,7 @@ export function splitFinalDoubled(form: Form): U[] {
 function restoreDoubled(verb: Verb, form: Form, template: Template, aynVowel: string | null): U[] {
   const out = copyForm(form);
   const n = out.length;
+  if (verb.bab.doubledLam) return restoreDoubledLam(verb, out, template, aynVowel);
   if (!verb.profile.isMudaaf || n <= 2) return out;
   if (out[n - 1].letter !== out[n - 2].letter || vowelOf(out[n - 1].marks) !== 's') return out;
   let mark = aynVowel;
@@ -85,6 +86,24 @@ function restoreDoubled(verb: Verb, form: Form, template: Template, aynVowel: st
   if (mark !== null) out[n - 2] = out[n - 2].with({ marks: replaceVowel(out[n - 2].marks, mark) });
   const fa = template.find((t) => t.slot === 0);
   if (fa !== undefined && vowelOf(fa.marks) === 's' && out[n - 3].slot === 0) {
+    out[n - 3] = out[n - 3].with({ marks: replaceVowel(out[n - 3].marks, SUKUN) });
+  }
+  return out;
+}
+
+/**
+ * اِحْمَرُرْنَ → يَحْمَرِرْنَ, اِقْشَعَرَرْتَ → اِقْشَعْرَرْتَ: a lam doubled by its pattern, split before
+ * a sakin ending, shows the pattern's own vowels (اِفْعَلَلَ، يَفْعَلِلُ، اُفْعُلِلَ، يُفْعَلَلُ): the first
+ * lam fatha in the past and kasra in the present (the other way round in the passive), and the
+ * third letter of a four-letter root sakin again.
+ */
+function restoreDoubledLam(verb: Verb, out: U[], template: Template, passiveVowel: string | null): U[] {
+  const n = out.length;
+  if (n < 3 || out[n - 1].letter !== out[n - 2].letter || vowelOf(out[n - 1].marks) !== 's') return out;
+  const present = template === verb.bab.mudari;
+  const vowel = passiveVowel ?? (present ? KASRA : FATHA);
+  out[n - 2] = out[n - 2].with({ marks: replaceVowel(out[n - 2].marks, vowel) });
+  if (out[n - 3].slot === 2 && verb.root.letters.length === 4) {
     out[n - 3] = out[n - 3].with({ marks: replaceVowel(out[n - 3].marks, SUKUN) });
   }
   return out;
