@@ -144,8 +144,9 @@ export function hamzaSeat(
   if (prevLetter === null) return v === 'k' ? ALIF_HAMZA_BELOW : ALIF_HAMZA_ABOVE;
   const pm = prevMarks ?? '';
   const pv = vowelOf(pm);
-  // سَائِلٌ, جَاءَ: after alif only a kasra or damma inside the word gives a seat.
-  if (prevLetter === ALIF) {
+  // سَائِلٌ, جَاءَ: after a long alif only a kasra or damma inside the word gives a seat. The
+  // connecting alif carries its own vowel and seats the hamza like any letter: اِئْتَمَرَ.
+  if (prevLetter === ALIF && vowelOf(pm) === '') {
     if (!isFinal && v === 'k') return YA_HAMZA;
     if (!isFinal && v === 'd') return WAW_HAMZA;
     return HAMZA;

@@ -418,7 +418,8 @@ export const RULES: readonly PhonologyRule[] = [
         // Both voweled: the first goes sakin (giving its vowel to a sakin consonant before it).
         const c = i >= 2 ? f[i - 2] : null;
         const va = _vowel(a) as 'f' | 'd' | 'k';
-        if (c !== null && _vowel(c) === 's' && !NO_VOWEL_TAKERS.has(c.letter)) {
+        // A weak fa is a consonant and takes the vowel too: يَوْدَدُ → يَوَدُّ, يَيْسِسُ → يَيِسُّ.
+        if (c !== null && _vowel(c) === 's' && (c.slot === 0 || !NO_VOWEL_TAKERS.has(c.letter))) {
           f[i - 2] = c.with({ marks: _withVowel(c.marks, VOWEL_MARK[va]) });
         }
         f[i - 1] = a.with({ marks: _withVowel(a.marks, SUKUN) });
@@ -435,10 +436,7 @@ export const RULES: readonly PhonologyRule[] = [
     needs: HAS_WAW,
     scan: 'restart',
     matches: (f, i, flags) =>
-      isLam(f[i], flags) &&
-      f[i].letter === WAW &&
-      _vowel(f[i]) !== '' &&
-      _vowel(f[i - 1]) === 'k',
+      isLam(f[i], flags) && f[i].letter === WAW && _vowel(f[i]) !== '' && _vowel(f[i - 1]) === 'k',
     rewrite: (f, i) => {
       f[i] = f[i].with({ letter: YA });
     },

@@ -359,7 +359,8 @@ const ADJUSTMENTS: Readonly<
   },
   viiiFaWeak: {
     key: () => 'viii-idgham',
-    when: (v) => v.bab.id === 'maz8' && (v.profile.faWeak || v.profile.faHamza),
+    // Of the hamza roots only أخذ assimilates (اِتَّخَذَ); the rest keep it: اِئْتَمَرَ, اِئْتَلَفَ.
+    when: (v) => v.bab.id === 'maz8' && (v.profile.faWeak || v.root.plain === 'ءخذ'),
     apply: (_, f) => _viiiFaWeak(f),
   },
   viiiIbdalTa: {
@@ -376,7 +377,10 @@ const ADJUSTMENTS: Readonly<
     key: () => 'lafif-kasra',
     // Not in bab 4, whose present keeps its fatha: قَوِيَ يَقْوَى, حَيِيَ يَحْيَا.
     when: (v) =>
-      v.bab.category === 'mujarrad' && v.bab.id !== 'muj4' && v.profile.aynWeak && v.profile.lamWeak,
+      v.bab.category === 'mujarrad' &&
+      v.bab.id !== 'muj4' &&
+      v.profile.aynWeak &&
+      v.profile.lamWeak,
     apply: (_, f) => _lafifMaqrunKasra(f),
   },
   mithalDrop: {

@@ -88,10 +88,15 @@ export function addWasl(verb: Verb, form: Form, passive: boolean): U[] {
     const t = verb.bab.mudari.find((e) => e.slot === aynSlot);
     damma = t !== undefined && vowelOf(t.marks) === 'd';
   }
-  // اُوْمُلْ from أمل, اِيْذَنْ from أذن
-  if (first.letter === HAMZA) out[0] = first.with({ letter: damma ? WAW : YA, marks: SUKUN });
+  // اُوْمُلْ from أمل, اِيْذَنْ from أذن; a derived bab keeps its hamza (اِئْتَمِرْ).
+  if (first.letter === HAMZA && verb.bab.category === 'mujarrad')
+    out[0] = first.with({ letter: damma ? WAW : YA, marks: SUKUN });
   // اِوْجَلْ → اِيْجَلْ: a sakin fa و/ي takes the letter of the wasl vowel before it.
-  else if (first.slot === 0 && (first.letter === WAW || first.letter === YA) && !hasShadda(first.marks))
+  else if (
+    first.slot === 0 &&
+    (first.letter === WAW || first.letter === YA) &&
+    !hasShadda(first.marks)
+  )
     out[0] = first.with({ letter: damma ? WAW : YA });
   out.unshift(new U(ALIF, damma ? DAMMA : KASRA, -1));
   return out;

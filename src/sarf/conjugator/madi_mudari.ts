@@ -180,22 +180,20 @@ function prefixVowel(verb: Verb, passive: boolean): string {
   return vowelOf(mudariStem(verb, passive)[0]?.marks ?? '');
 }
 
+/** A sakin hamza: أَ + ءْ is written آ (آخُذُ), but a hamza with a vowel stays (أَؤُمُّ). */
 function startsWithHamza(core: Form): boolean {
-  return core.length > 0 && core[0].letter === HAMZA;
+  return core.length > 0 && core[0].letter === HAMZA && vowelOf(core[0].marks) === 's';
 }
 
 /** One present row: prefix letter of the sigha plus the core with its mood ending. */
 export function mudariRow(verb: Verb, sigha: number, mood: Mood, passive: boolean): U[] {
   const s = sighaAt(sigha);
   const v = prefixVowel(verb, passive);
-  let core = mudariCore(verb, passive);
-  let prefix = new U(s.prefix, v === 'd' ? DAMMA : FATHA, -1);
-  // أَأْخُذُ is written آخُذُ.
-  if (sigha === 12 && v === 'f' && startsWithHamza(core)) {
-    prefix = new U(ALIF_MADDA, '', -1);
-    core = core.slice(1);
-  }
-  return [prefix, ...mudariEnding(verb, core, s.ending, mood, passive)];
+  const body = mudariEnding(verb, mudariCore(verb, passive), s.ending, mood, passive);
+  // أَأْخُذُ is written آخُذُ, and so is لَمْ آمُمْ once the ending has made the hamza sakin.
+  if (sigha === 12 && v === 'f' && startsWithHamza(body))
+    return [new U(ALIF_MADDA, '', -1), ...body.slice(1)];
+  return [new U(s.prefix, v === 'd' ? DAMMA : FATHA, -1), ...body];
 }
 
 function mudariEnding(verb: Verb, c: U[], ending: EndingClass, mood: Mood, passive: boolean): U[] {

@@ -97,9 +97,15 @@ function restoreDoubled(verb: Verb, form: Form, template: Template, aynVowel: st
  * lam fatha in the past and kasra in the present (the other way round in the passive), and the
  * third letter of a four-letter root sakin again.
  */
-function restoreDoubledLam(verb: Verb, out: U[], template: Template, passiveVowel: string | null): U[] {
+function restoreDoubledLam(
+  verb: Verb,
+  out: U[],
+  template: Template,
+  passiveVowel: string | null,
+): U[] {
   const n = out.length;
-  if (n < 3 || out[n - 1].letter !== out[n - 2].letter || vowelOf(out[n - 1].marks) !== 's') return out;
+  if (n < 3 || out[n - 1].letter !== out[n - 2].letter || vowelOf(out[n - 1].marks) !== 's')
+    return out;
   const present = template === verb.bab.mudari;
   const vowel = passiveVowel ?? (present ? KASRA : FATHA);
   out[n - 2] = out[n - 2].with({ marks: replaceVowel(out[n - 2].marks, vowel) });
