@@ -7,7 +7,9 @@ import {
   ALIF_MAQSURA,
   DAMMA,
   FATHA,
+  HAMZA,
   KASRA,
+  KASRATAN,
   SHADDA,
   SUKUN,
   U,
@@ -195,6 +197,16 @@ export function revertMaqsura(form: U[], vowel: string): void {
 /** The verb ends in a weak letter: a weak lam, or a pattern that ends weak. */
 export function weakFinal(verb: Verb): boolean {
   return verb.profile.lamWeak || verb.bab.endsWeak;
+}
+
+/**
+ * The active participle ends like رَامٍ: a weak-final verb, or a hollow verb with a hamza lam
+ * whose two hamzas merged (جَائِئٌ → جَاءٍ, then جَائِيَانِ، جَائِيَةٌ as رَامِيَانِ، رَامِيَةٌ).
+ */
+export function failEndsWeak(verb: Verb): boolean {
+  if (weakFinal(verb)) return true;
+  const last = verb.failBase[verb.failBase.length - 1];
+  return last !== undefined && last.letter === HAMZA && last.marks === KASRATAN;
 }
 
 /**
