@@ -13,7 +13,7 @@ interface Case {
   readonly input: string;
   readonly template: string;
   readonly root: string;
-  readonly flags?: readonly [boolean, boolean, boolean];
+  readonly flags?: readonly [boolean, boolean, boolean, boolean?];
   readonly output: string;
   readonly keys: readonly string[];
 }
@@ -61,6 +61,30 @@ const CASES: readonly Case[] = [
   { input: 'دُعِوَ', template: '1:u 2:i 3:a', root: 'دعو', output: 'دُعِيَ', keys: ['lam-waw-after-kasra'] },
   { input: 'دَاعِوٌ', template: '1:a ا: 2:i 3:un', root: 'دعو', output: 'دَاعِيٌ', keys: ['lam-waw-after-kasra'] },
   { input: 'وِعَادٌ', template: '1:i 2:a ا: 3:un', root: 'وعد', output: 'يِعَادٌ', keys: ['waw-kasra-fa'] },
+  // A four-letter root: its inner و/ي are consonants, its fourth letter is the lam.
+  { input: 'حَوْقَلَ', template: '1:a 2:o 3:a 4:a', root: 'حوقل', output: 'حَوْقَلَ', keys: [] },
+  { input: 'يُسَيْطِرُ', template: 'ي:u 1:a 2:o 3:i 4:u', root: 'سيطر', output: 'يُسَيْطِرُ', keys: [] },
+  { input: 'قَلْسَيَ', template: '1:a 2:o 3:a 4:a', root: 'قلسي', output: 'قَلْسَى', keys: ['alif-mutaharrik'] },
+  { input: 'يُقَلْسِيُ', template: 'ي:u 1:a 2:o 3:i 4:u', root: 'قلسي', output: 'يُقَلْسِيْ', keys: ['final-weak-sakin'] },
+  { input: 'يَتَبَلْوَرُ', template: 'ي:a ت:a 1:a 2:o 3:a 4:u', root: 'بلور', output: 'يَتَبَلْوَرُ', keys: [] },
+  // A sakin ي after damma becomes و; a doubled ayn is a consonant and stays.
+  { input: 'يُيْسَرُ', template: 'ي:u 1:o 2:a 3:u', root: 'يسر', output: 'يُوْسَرُ', keys: ['sakin-ya-after-damma'] },
+  { input: 'بُيِّضَ', template: '1:u 2:~i 3:a', root: 'بيض', flags: [true, true, false], output: 'بُيِّضَ', keys: [] },
+  { input: 'قُوِّلَ', template: '1:u 2:~i 3:a', root: 'قول', flags: [true, true, false], output: 'قُوِّلَ', keys: [] },
+  // A doubly weak root keeps its ayn and lam apart.
+  { input: 'حَيِيَ', template: '1:a 2:i 3:a', root: 'حيي', output: 'حَيِيَ', keys: [] },
+  { input: 'يُحْيِيُ', template: 'ي:u 1:o 2:i 3:u', root: 'حيي', output: 'يُحْيِيْ', keys: ['final-weak-sakin'] },
+  { input: 'يَحْيَيُ', template: 'ي:a 1:o 2:a 3:u', root: 'حيي', output: 'يَحْيَا', keys: ['alif-mutaharrik'] },
+  { input: 'حَيْيٌ', template: '1:a 2:o 3:un', root: 'حيي', output: 'حَيٌّ', keys: ['idgham'] },
+  // A final و beyond the third letter is ى.
+  { input: 'زَكَّوَ', template: '1:a 2:~a 3:a', root: 'زكو', output: 'زَكَّى', keys: ['alif-mutaharrik'] },
+  // The weak fa of a doubled root takes the vowel of the merge.
+  { input: 'يَوْدَدُ', template: 'ي:a 1:o 2:a 3:u', root: 'ودد', output: 'يَوَدُّ', keys: ['idgham'] },
+  { input: 'يَيْسِسُ', template: 'ي:a 1:o 2:i 3:u', root: 'يسس', output: 'يَيِسُّ', keys: ['idgham'] },
+  // اِفْعَلَّ keeps a hollow ayn.
+  { input: 'اِسْوَدَّ', template: 'ا:i 1:o 2:a 3:~a', root: 'سود', flags: [true, false, false, true], output: 'اِسْوَدَّ', keys: [] },
+  { input: 'اِسْوِدَادٌ', template: 'ا:i 1:o 2:i 3:a ا: 3:un', root: 'سود', flags: [true, false, false, true], output: 'اِسْوِدَادٌ', keys: [] },
+  { input: 'اِسْوَدَّ (ayn free)', template: 'ا:i 1:o 2:a 3:~a', root: 'سود', output: 'اِسَادَّ', keys: ['naql-alif'] },
 ];
 
 describe('applyPhonologyTraced', () => {
@@ -74,8 +98,8 @@ describe('applyPhonologyTraced', () => {
     expect(renderForm(input)).toBe(before);
   });
 
-  it('runs sixteen rules, each with a rule text', () => {
-    expect(RULES).toHaveLength(16);
+  it('runs seventeen rules, each with a rule text', () => {
+    expect(RULES).toHaveLength(17);
     for (const rule of RULES) expect(ruleInfos.has(rule.key)).toBe(true);
   });
 

@@ -305,13 +305,15 @@ export const RULES: readonly PhonologyRule[] = [
       f[i] = f[i].with({ letter: YA });
     },
   },
-  // يُيْسَرُ → يُوْسَرُ: a sakin ي after damma becomes و; a doubled ي stays (بُيِّضَ).
+  // يُيْسَرُ → يُوْسَرُ: a sakin fa ي after damma becomes و. A doubled ي stays (بُيِّضَ), and so
+  // does the inner ي of a four-letter or mulhaq pattern, a consonant there (سُيْطِرَ, خُيْعِلَ).
   {
     key: 'sakin-ya-after-damma',
     needs: HAS_YA,
     scan: 'pass',
     from: 1,
     matches: (f, i) =>
+      f[i].slot === 0 &&
       f[i].letter === YA &&
       _vowel(f[i]) === 's' &&
       !hasShadda(f[i].marks) &&

@@ -35,6 +35,25 @@ const STEMS: readonly StemCase[] = [
   ['كتب', 'muj1', 'tafdilMasc', 'أَكْتَبُ'],
   ['كتب', 'muj1', 'tafdilFem', 'كُتْبَى'],
   ['ضرب', 'muj2', 'zarfBase', 'مَضْرِبٌ'],
+  ['علو', 'muj1', 'tafdilFem', 'عُلْيَا', ['wazan', 'fula-waw-ya']],
+  ['دنو', 'muj1', 'tafdilFem', 'دُنْيَا', ['wazan', 'fula-waw-ya']],
+  ['حيي', 'muj4', 'mudariActive', 'يَحْيَا', ['wazan', 'alif-mutaharrik']],
+  ['قوي', 'muj4', 'mudariActive', 'يَقْوَى', ['wazan', 'alif-mutaharrik']],
+  ['حيي', 'maz4', 'madiActive', 'أَحْيَا'],
+  ['حيي', 'maz4', 'failBase', 'مُحْيٍ'],
+  ['حيي', 'maz10', 'mudariActive', 'يَسْتَحْيِيْ'],
+  ['سود', 'maz9', 'madiActive', 'اِسْوَدَّ', ['wazan']],
+  ['بيض', 'maz11', 'mudariActive', 'يَبْيَاضُّ', ['wazan']],
+  ['حمر', 'maz9', 'madiPassive', 'اُحْمُرَّ', ['wazan', 'passive-madi']],
+  ['حمر', 'maz11', 'madiPassive', 'اُحْمُوْرَّ', ['wazan', 'passive-madi']],
+  ['جءي', 'maz13', 'mudariPassive', 'يُجْأَوَّى', ['wazan', 'passive-mudari', 'alif-mutaharrik']],
+  ['ءمر', 'maz8', 'madiActive', 'اِئْتَمَرَ', ['wazan']],
+  ['ءمر', 'maz8', 'failBase', 'مُؤْتَمِرٌ', ['wazan']],
+  ['ءخذ', 'maz8', 'madiActive', 'اِتَّخَذَ', ['wazan', 'viii-idgham']],
+  ['قول', 'maz2', 'madiPassive', 'قُوِّلَ', ['wazan', 'passive-madi']],
+  ['يسر', 'muj2', 'mudariPassive', 'يُوْسَرُ', ['wazan', 'passive-mudari', 'sakin-ya-after-damma']],
+  ['حوقل', 'rub1', 'madiActive', 'حَوْقَلَ', ['wazan']],
+  ['قلسي', 'rub1', 'failBase', 'مُقَلْسٍ', ['wazan', 'naqis-fail-drop']],
   ['قول', 'muj1', 'madiActive', 'قَالَ', ['wazan', 'alif-mutaharrik']],
   ['قول', 'muj1', 'madiPassive', 'قِيْلَ', ['wazan', 'passive-madi', 'passive-ajwaf-madi']],
   ['قول', 'muj1', 'mudariPassive', 'يُقَالُ', ['wazan', 'passive-mudari', 'naql-alif']],
@@ -62,7 +81,7 @@ const STEMS: readonly StemCase[] = [
   ['طوي', 'muj2', 'madiActive', 'طَوَى'],
   ['طوي', 'muj2', 'mudariActive', 'يَطْوِيْ'],
   ['طوي', 'muj2', 'masdar', 'طَيٌّ', ['wazan', 'waw-ya-idgham']],
-  ['روي', 'muj4', 'mudariActive', 'يَرْوِيْ', ['wazan', 'lafif-kasra', 'final-weak-sakin']],
+  ['روي', 'muj4', 'mudariActive', 'يَرْوَى', ['wazan', 'alif-mutaharrik']],
   ['مدد', 'muj1', 'madiActive', 'مَدَّ'],
   ['مدد', 'muj1', 'mudariActive', 'يَمُدُّ'],
   ['مدد', 'muj1', 'failBase', 'مَادٌّ'],
@@ -168,7 +187,7 @@ describe('stems', () => {
     expect(renderForm(v.failBase)).toBe(v.stemTraces.failBase.result);
     expect(renderForm(v.zarfBase)).toBe(v.stemTraces.zarfBase.result);
     expect(v.ala.map(renderForm)).toEqual(v.alaTraces.map((t) => t.result));
-    expect(renderForm(v.tafdilFemBase)).toBe('رُمْيَى');
+    expect(renderForm(v.tafdilFemBase)).toBe('رُمْيَا');
   });
 
   it('is frozen after its build', () => {
