@@ -75,7 +75,7 @@ const CASES: readonly Case[] = [
   { input: 'حَيِيَ', template: '1:a 2:i 3:a', root: 'حيي', output: 'حَيِيَ', keys: [] },
   { input: 'يُحْيِيُ', template: 'ي:u 1:o 2:i 3:u', root: 'حيي', output: 'يُحْيِيْ', keys: ['final-weak-sakin'] },
   { input: 'يَحْيَيُ', template: 'ي:a 1:o 2:a 3:u', root: 'حيي', output: 'يَحْيَا', keys: ['alif-mutaharrik'] },
-  { input: 'حَيْيٌ', template: '1:a 2:o 3:un', root: 'حيي', output: 'حَيٌّ', keys: ['idgham'] },
+  { input: 'حَيْيٌ', template: '1:a 2:o 3:un', root: 'حيي', output: 'حَيٌّ', keys: ['merge-weak-shadda'] },
   // A final و beyond the third letter is ى.
   { input: 'زَكَّوَ', template: '1:a 2:~a 3:a', root: 'زكو', output: 'زَكَّى', keys: ['alif-mutaharrik'] },
   // The weak fa of a doubled root takes the vowel of the merge.
