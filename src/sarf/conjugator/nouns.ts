@@ -78,7 +78,8 @@ export function nounRows(
       (lastUnit.slot >= 2 && (lastUnit.letter === WAW || lastUnit.letter === YA)));
   if (naqisDrop && p.length > 0 && !endsInLam) {
     // The lam follows the last root letter left: slot 2, or 3 for a four-letter root (مُقَلْسِيَانِ).
-    const lamSlot = Math.max(...p.map((u) => u.slot)) + 1;
+    // (رءي in bab 4 keeps only its fa: مُرٍ, whose lam is still slot 2.)
+    const lamSlot = Math.max(2, ...p.map((u) => u.slot + 1));
     p.push(new U(YA, SUKUN, lamSlot));
   }
   const f = copyForm(p);
