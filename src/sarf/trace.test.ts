@@ -3,8 +3,8 @@ import { U } from './arabic';
 import { fingerprint, provisionalNotes, ruleInfoFor, ruleInfos, snap, TraceStatus } from './trace';
 
 describe('rule texts', () => {
-  it('has 35 entries keyed by their own key, wazan first', () => {
-    expect(ruleInfos.size).toBe(35);
+  it('has 37 entries keyed by their own key, wazan first', () => {
+    expect(ruleInfos.size).toBe(37);
     expect([...ruleInfos.keys()][0]).toBe('wazan');
     for (const [key, info] of ruleInfos) {
       expect(info.key).toBe(key);
