@@ -145,10 +145,20 @@ describe('allQaidaRules', () => {
     const fixed = allQaidaRules().filter((r) => r.group.name !== 'bab' && r.group.name !== 'ilal');
     expect(ids(fixed.filter((r) => r.provisional))).toEqual([
       'qism-mithal-wawi',
-      'gardan-madi',
       'derived-ala',
       'derived-tafdil',
     ]);
+  });
+});
+
+describe('the article on the past gardans', () => {
+  it('quotes the pluperfect as the engine writes it, كان agreeing with its verb', () => {
+    const rule = article('gardan-madi');
+    const r = generateAll(verbOf(rule));
+    const rows = new Set([3, 7].flatMap((id) => gardanById(r, id).rows.map((row) => row.form)));
+    const quoted = rule.body.match(/(?:كَان|كُن)[^\s،؛()]*\s[\u0621-\u064a][^\s،؛()]*/g) ?? [];
+    expect(quoted).toHaveLength(7);
+    expect(quoted.filter((q) => !rows.has(q))).toEqual([]);
   });
 });
 
@@ -336,7 +346,7 @@ describe('normalizeForSearch', () => {
 describe('searchQawaid', () => {
   it('finds a word written with either kaf, but not through the example root', () => {
     const found = ids(searchQawaid('كتب'));
-    expect(found).toEqual(['qism-sahih', 'conj-passive']);
+    expect(found).toEqual(['qism-sahih', 'conj-passive', 'gardan-madi']);
     expect(ids(searchQawaid('کتب'))).toEqual(found);
   });
 

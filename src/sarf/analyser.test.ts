@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  ANALYSER,
   AnalysisVerification,
   analyseSigha,
   candidateRoots,
@@ -11,6 +12,7 @@ import {
   skeleton,
   splitShadda,
 } from './analyser';
+import { GARDANS, particleOf } from './gardans';
 
 describe('normaliseWord', () => {
   it.each([
@@ -106,6 +108,40 @@ describe('analyseSigha', () => {
     const babs = new Set(analyseSigha('دحرج').map((h) => h.bab.id));
     expect([...babs].every((id) => ['rub1', 'rubm1', 'rubm2', 'rubm3'].includes(id))).toBe(true);
     expect(babs.has('rub1')).toBe(true);
+  });
+});
+
+describe('the pluperfect', () => {
+  const rowsOf = (word: string, root: string, gardanId: number) =>
+    analyseSigha(word)
+      .filter((h) => h.root === root && h.bab.id === 'muj1' && h.gardanId === gardanId)
+      .map((h) => h.rowNumber);
+
+  // كان agrees with its verb, so the person of كان is part of the row it reads.
+  it.each([
+    ['كانوا كتبوا', 'كتب', 3, [3]],
+    ['كَانُوْا كُتِبُوْا', 'كتب', 7, [3]],
+    ['كنت كتبت', 'كتب', 3, [7, 10, 13]],
+    ['كنتما كتبتما', 'كتب', 3, [8, 11]],
+    ['كُنَّ كَتَبْنَ', 'كتب', 3, [6]],
+    ['كنّا كتبنا', 'كتب', 3, [14]],
+    ['كنتنّ كتبتنّ', 'كتب', 3, [12]],
+    ['كُنَّ قُلْنَ', 'قول', 3, [6]],
+    ['كانوا قالوا', 'قول', 3, [3]],
+    ['كان كتبوا', 'كتب', 3, []],
+    ['كانوا كتب', 'كتب', 3, []],
+  ])('%s (%s, gardan %i) is rows %j', (word, root, gardanId, rows) => {
+    expect(rowsOf(word, root, gardanId)).toEqual(rows);
+  });
+
+  it('peels every particle a gardan writes before its rows', () => {
+    const particles: readonly string[] = ANALYSER.particles;
+    for (const entry of GARDANS) {
+      entry.labels.forEach((_, r) => {
+        const particle = particleOf(entry, r);
+        if (particle.endsWith(' ')) expect(particles).toContain(normaliseWord(particle));
+      });
+    }
   });
 });
 

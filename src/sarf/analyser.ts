@@ -6,7 +6,15 @@ import { SHADDA, TATWEEL, isArabicLetter, renderForm } from './arabic';
 import { allBabs, babById, type Bab, type Template } from './babs';
 import { Mood, amrStems, mudariRow } from './conjugator/index';
 import { dropNaqisFailYa } from './phonology';
-import { GARDANS, NO_FORM, isProvisional, lazyRows, type Gardan, type LazyRows } from './gardans';
+import {
+  GARDANS,
+  NO_FORM,
+  isProvisional,
+  lazyRows,
+  particleOf,
+  type Gardan,
+  type LazyRows,
+} from './gardans';
 import { Root, type VerbType } from './model';
 import { ROW_EDGES, ROW_FRAMES, ROW_LEADS } from './row_frames';
 import { Verb } from './stems';
@@ -52,7 +60,10 @@ const TEXTS = {
 /** The constants of the search, in one table. */
 // prettier-ignore
 export const ANALYSER = {
-  particles: ['لم', 'لن', 'لا', 'قد', 'كان', 'ما'],
+  // Every person of كان, which agrees with the verb of the pluperfect; the longer ones first,
+  // so that كُنْتُمَا نِمْتُمَا leaves نمتما before كنتم leaves انمتما.
+  particles: ['لم', 'لن', 'لا', 'قد',
+    'كنتما', 'كنتنّ', 'كانتا', 'كانوا', 'كنتم', 'كانا', 'كانت', 'كنّا', 'كنت', 'كنّ', 'كان', 'ما'],
   afterLam: ['ي', 'ت', 'ء', 'ا', 'ن'],
   stripPrefixes: ['ي', 'ت', 'أ', 'ء', 'ا', 'ن', 'س', 'م'],
   suffixes: ['ون', 'ان', 'ين', 'وا', 'تا', 'تن', 'تم', 'تما', 'نا', 'نّ', 'ات', 'ت', 'ن', 'ا', 'ي', 'ة'],
@@ -760,10 +771,11 @@ let leadAt: readonly (readonly number[])[] | null = null;
  * gives none. Where even a stable letter may change, the table of leads leaves the row out.
  */
 function leadLetter(root: Root, bab: Bab, g: number, r: number): string | null | undefined {
-  leadAt ??= ROW_EDGES.map((rows, gi) => {
-    const particle = normaliseWord(GARDANS[gi].particle).length;
-    return rows.map((edge) => (edge === null ? -1 : edge[0].length - particle));
-  });
+  leadAt ??= ROW_EDGES.map((rows, gi) =>
+    rows.map((edge, r) =>
+      edge === null ? -1 : edge[0].length - normaliseWord(particleOf(GARDANS[gi], r)).length,
+    ),
+  );
   const template = leadTemplate(bab, g);
   const at = leadAt[g][r];
   if (template === null || at < 0 || at >= template.length) return undefined;

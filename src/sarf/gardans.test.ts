@@ -5,6 +5,7 @@ import { allBabs, babFitsRoot } from './babs';
 import { Root } from './model';
 import { Verb } from './stems';
 import {
+  KANA,
   NOTES,
   NO_FORM,
   gardanById,
@@ -72,7 +73,7 @@ describe('generateAll', () => {
     expect(r.gardans[16].title).toBe('مضارع مؤکد بلامِ تاکید بنونِ ثقیلہ معروف');
     expect(gardanById(r, 41).title).toBe('اسم ظرف (زمان و مکان)');
     expect(r.gardans[1].rows[0].form).toBe('قَدْ كَتَبَ');
-    expect(r.gardans[2].rows[13].form).toBe('كَانَ كَتَبْنَا');
+    expect(r.gardans[2].rows[13].form).toBe('كُنَّا كَتَبْنَا');
     expect(r.gardans[12].rows[0].form).toBe('لَمْ يَكْتُبْ');
     expect(r.gardans[14].rows[0].form).toBe('لَنْ يَكْتُبَ');
     expect(r.gardans[41].rows.map((x) => x.label)).toEqual(['صغریٰ', 'وسطیٰ', 'کبریٰ']);
@@ -93,6 +94,45 @@ describe('generateAll', () => {
   it('is frozen once built', () => {
     const r = sarf('كتب', 'muj1');
     expect(Object.isFrozen(r.gardans[0])).toBe(true);
+  });
+});
+
+describe('the pluperfect', () => {
+  // كان agrees with the verb row by row, in both voices.
+  it.each([
+    ['كتب', 'muj1', 3, 0, 'كَانَ كَتَبَ'],
+    ['كتب', 'muj1', 3, 1, 'كَانَا كَتَبَا'],
+    ['كتب', 'muj1', 3, 2, 'كَانُوْا كَتَبُوْا'],
+    ['كتب', 'muj1', 3, 3, 'كَانَتْ كَتَبَتْ'],
+    ['كتب', 'muj1', 3, 4, 'كَانَتَا كَتَبَتَا'],
+    ['كتب', 'muj1', 3, 5, 'كُنَّ كَتَبْنَ'],
+    ['كتب', 'muj1', 3, 6, 'كُنْتَ كَتَبْتَ'],
+    ['كتب', 'muj1', 3, 7, 'كُنْتُمَا كَتَبْتُمَا'],
+    ['كتب', 'muj1', 3, 8, 'كُنْتُمْ كَتَبْتُمْ'],
+    ['كتب', 'muj1', 3, 9, 'كُنْتِ كَتَبْتِ'],
+    ['كتب', 'muj1', 3, 10, 'كُنْتُمَا كَتَبْتُمَا'],
+    ['كتب', 'muj1', 3, 11, 'كُنْتُنَّ كَتَبْتُنَّ'],
+    ['كتب', 'muj1', 3, 12, 'كُنْتُ كَتَبْتُ'],
+    ['كتب', 'muj1', 3, 13, 'كُنَّا كَتَبْنَا'],
+    ['كتب', 'muj1', 7, 2, 'كَانُوْا كُتِبُوْا'],
+    ['كتب', 'muj1', 7, 5, 'كُنَّ كُتِبْنَ'],
+    ['كتب', 'muj1', 7, 12, 'كُنْتُ كُتِبْتُ'],
+    ['قول', 'muj1', 3, 5, 'كُنَّ قُلْنَ'],
+    ['قول', 'muj1', 7, 12, 'كُنْتُ قِلْتُ'],
+    ['دعو', 'muj1', 3, 2, 'كَانُوْا دَعَوْا'],
+  ])('%s %s gardan %i row %i is %s', (root, bab, id, index, form) => {
+    expect(gardanById(sarf(root, bab), id).rows[index].form).toBe(form);
+  });
+
+  it('takes its كان from the past of كان itself', () => {
+    const kana = gardanById(sarf('كون', 'muj1'), 1).rows.map((row) => `${row.form} `);
+    expect(KANA).toEqual(kana);
+  });
+
+  it('is not provisional for a verb whose passive is settled', () => {
+    const r = sarf('كتب', 'muj1');
+    for (const id of [3, 7])
+      expect(gardanById(r, id)).toMatchObject({ provisional: false, note: null });
   });
 });
 
@@ -154,8 +194,8 @@ describe('row traces', () => {
 
   it.each([
     [2, 0, 'یہ تعلیل جزوی ہے — بنیادی صورت کے مراحل درج ہیں؛'],
-    [3, 0, 'یہ تعلیل جزوی ہے — اور «کَانَ» بھی نامکمل ہے'],
-    [7, 5, 'یہ تعلیل جزوی ہے — اور «کَانَ» بھی نامکمل ہے'],
+    [3, 0, 'یہ تعلیل جزوی ہے — بنیادی صورت کے مراحل درج ہیں؛'],
+    [7, 5, 'یہ تعلیل جزوی ہے — بنیادی صورت کے مراحل درج ہیں؛'],
     [21, 0, 'یہ تعلیل جزوی ہے — امر مضارع سے بنتا ہے'],
     [33, 1, 'یہ تعلیل جزوی ہے — نہی مضارع مجزوم سے بنتی ہے'],
     [39, 1, 'یہ تعلیل جزوی ہے — بنیادی صورت کے مراحل درج ہیں؛'],

@@ -29,7 +29,7 @@ import {
   mudariRow,
   nounRows,
   tafdilSixForms,
-  weakFinal,
+  failEndsWeak,
   zarfRows,
 } from './conjugator/index';
 import type { Verb } from './stems';
@@ -51,7 +51,6 @@ export const NOTES = {
 const TRACE_NOTES = {
   missing:
     'اس صیغے کی تعلیل ابھی درج نہیں — ویلقور اس کی تفصیل نہیں دے سکتا، اس لیے کوئی مرحلہ نہیں لکھا گیا۔',
-  kana: 'یہ تعلیل جزوی ہے — اور «کَانَ» بھی نامکمل ہے: كان گردان کے مطابق بدلتا ہے (کَانَا، کَانُوْا، کَانَتْ…)، صرف پہلی صورت درست ہے۔ ویلقور کی اصلاح باقی ہے۔',
   amr: 'یہ تعلیل جزوی ہے — امر مضارع سے بنتا ہے؛ بنیادی مضارع صورت کے مراحل درج ہیں، امر کی اپنی تبدیلی (ہمزۂ وصل وغیرہ) ابھی درج نہیں۔',
   nahi: 'یہ تعلیل جزوی ہے — نہی مضارع مجزوم سے بنتی ہے؛ بنیادی مضارع صورت کے مراحل درج ہیں، نہی کی اپنی تبدیلی ابھی درج نہیں۔',
   other:
@@ -87,6 +86,27 @@ const DERIVED: readonly string[] = [
   'مؤنث جمع',
 ];
 const ALA: readonly string[] = ['صغریٰ', 'وسطیٰ', 'کبریٰ'];
+
+/**
+ * كان of the pluperfect, one per sigha: it agrees with the verb it stands before (كَانُوْا
+ * كَتَبُوْا، كُنْتُ كَتَبْتُ). The two second-person duals share كُنْتُمَا.
+ */
+export const KANA: readonly string[] = [
+  'كَانَ ',
+  'كَانَا ',
+  'كَانُوْا ',
+  'كَانَتْ ',
+  'كَانَتَا ',
+  'كُنَّ ',
+  'كُنْتَ ',
+  'كُنْتُمَا ',
+  'كُنْتُمْ ',
+  'كُنْتِ ',
+  'كُنْتُمَا ',
+  'كُنْتُنَّ ',
+  'كُنْتُ ',
+  'كُنَّا ',
+];
 
 /** Which set of single rows a builder keeps, by its voice, mood or nun. */
 const SLOT = {
@@ -221,7 +241,7 @@ class Rows {
     const verb = this.verb;
     return this.rowAt(
       SLOT.fail,
-      () => nounRows(verb.failBase, { naqisDrop: weakFinal(verb) }),
+      () => nounRows(verb.failBase, { naqisDrop: failEndsWeak(verb) }),
       index,
     );
   }
@@ -276,8 +296,11 @@ interface GardanSpec {
   readonly voiceNeutral: boolean;
   readonly flag: Flag | null;
   readonly labels: readonly string[];
-  /** Written in front of every rendered row; empty when the builder's Form holds its particle. */
-  readonly particle: string;
+  /**
+   * Written in front of every rendered row, or one text per row where the particle agrees with
+   * the row (كان); empty when the builder's Form holds its particle.
+   */
+  readonly particle: string | readonly string[];
   /** The rendered rows, without the particle; null where no form exists. */
   readonly build: (rows: Rows) => readonly (string | null)[];
   /** One rendered row alone, for the builders that make their rows one at a time. */
@@ -319,11 +342,11 @@ function emphatic(heavy: boolean, passive: boolean, sighas?: readonly number[]) 
 export const GARDANS = [
   { id: 1, title: 'ماضی مطلق مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: '', ...past(false) },
   { id: 2, title: 'ماضی قریب مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'قَدْ ', ...past(false) },
-  { id: 3, title: 'ماضی بعید مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'كَانَ ', ...past(false) },
+  { id: 3, title: 'ماضی بعید مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: KANA, ...past(false) },
   { id: 4, title: 'ماضی مطلق منفی معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'مَا ', ...past(false) },
   { id: 5, title: 'ماضی مطلق مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: '', ...past(true) },
   { id: 6, title: 'ماضی قریب مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'قَدْ ', ...past(true) },
-  { id: 7, title: 'ماضی بعید مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'كَانَ ', ...past(true) },
+  { id: 7, title: 'ماضی بعید مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: KANA, ...past(true) },
   { id: 8, title: 'ماضی مطلق منفی مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'مَا ', ...past(true) },
   { id: 9, title: 'مضارع مثبت معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: '', ...present(Mood.raf, false) },
   { id: 10, title: 'مضارع مثبت مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: '', ...present(Mood.raf, true) },
@@ -517,13 +540,11 @@ export function rowTrace(verb: Verb, gardan: GardanKind, index: number, form: st
   const stem = stemTraceFor(verb, gardan, index);
   if (isStemRow(gardan.id, index)) return stem;
   const note =
-    gardan.id === 3 || gardan.id === 7
-      ? TRACE_NOTES.kana
-      : gardan.category === 'amr'
-        ? TRACE_NOTES.amr
-        : gardan.category === 'nahi'
-          ? TRACE_NOTES.nahi
-          : TRACE_NOTES.other;
+    gardan.category === 'amr'
+      ? TRACE_NOTES.amr
+      : gardan.category === 'nahi'
+        ? TRACE_NOTES.nahi
+        : TRACE_NOTES.other;
   return {
     base: stem.base,
     result: form,
@@ -556,12 +577,20 @@ export function generateAll(verb: Verb): SarfResult {
   return Object.freeze({ verb, gardans, saghirLine: sarfSaghir(rows) });
 }
 
+/** The particle written in front of one row of a gardan; empty where there is none. */
+export function particleOf(
+  entry: { readonly particle: string | readonly string[] },
+  row: number,
+): string {
+  return typeof entry.particle === 'string' ? entry.particle : entry.particle[row];
+}
+
 /** The row texts of one gardan entry, particle included, "-" where no form exists. */
 function entryTexts(entry: (typeof GARDANS)[number], rows: Rows): string[] {
   const forms = entry.build(rows);
   return entry.labels.map((_, i) => {
     const form = forms[i];
-    return form == null ? NO_FORM : entry.particle + form;
+    return form == null ? NO_FORM : particleOf(entry, i) + form;
   });
 }
 
@@ -601,7 +630,7 @@ export function lazyRows(verb: Verb): LazyRows {
       const whole = built[index];
       if (whole !== undefined || entry.at === undefined) return (whole ?? gardan(index))[row];
       const text = entry.at(rows, row);
-      return text === null ? NO_FORM : entry.particle + text;
+      return text === null ? NO_FORM : particleOf(entry, row) + text;
     },
   };
 }
