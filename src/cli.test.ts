@@ -128,10 +128,10 @@ describe('velqor saghir', () => {
   it('prints the running text, short or detailed, with or without the vowels', () => {
     const short = runCli(['saghir', 'كتب', 'muj1']).stdout.trim().split('\n');
     expect(short).toHaveLength(6);
-    expect(short[2]).toBe('اَلْأَمْرُ مِنْہُ: اُكْتُبْ لِتُكْتَبْ لِيَكْتُبْ لِيُكْتَبْ');
+    expect(short[2]).toBe('اَلْأَمْرُ مِنْهُ: اُكْتُبْ لِتُكْتَبْ لِيَكْتُبْ لِيُكْتَبْ');
     const detailed = runCli(['saghir', 'كتب', 'muj1', '--detailed']).stdout;
     expect(detailed).toContain('وَتَثْنِيَتُهُمَا');
-    expect(runCli(['saghir', 'كتب', 'muj1', '--no-irab']).stdout).toContain('الأمر منہ: اكتب');
+    expect(runCli(['saghir', 'كتب', 'muj1', '--no-irab']).stdout).toContain('الأمر منه: اكتب');
   });
 
   it('prints the sections and items as JSON', () => {

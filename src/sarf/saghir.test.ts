@@ -34,7 +34,7 @@ describe('buildSaghir', () => {
     ] as const) {
       const wonder = saghir('كتب', bab).sections[5];
       expect(wonder.title).toBe('فعل تعجب');
-      expect(wonder.items.map((i) => i.form)).toEqual(['مَا أَكْتَبَہُ', 'أَكْتِبْ بِہِ', own]);
+      expect(wonder.items.map((i) => i.form)).toEqual(['مَا أَكْتَبَهُ', 'أَكْتِبْ بِهِ', own]);
       expect(wonder.provisional).toBe(true);
       expect(wonder.joiner).toBe(' وَ ');
       expect(wonder.note?.startsWith('یہ حصہ عارضی ہے')).toBe(true);
@@ -67,20 +67,52 @@ describe('buildSaghir', () => {
   });
 });
 
+describe('the letters of the recitation', () => {
+  // Arabic text is written in Arabic letters: no Urdu heh, yeh, kaf, do chashmi heh or bari yeh.
+  const URDU_LETTERS = /[\u06a9\u06af\u06be\u06c1-\u06c3\u06cc\u06d2]/u;
+  it.each([
+    ['كتب', 'muj1'],
+    ['قول', 'muj1'],
+    ['بيع', 'muj2'],
+    ['دعو', 'muj1'],
+    ['رمي', 'muj2'],
+    ['مدد', 'muj1'],
+    ['ءمن', 'muj4'],
+    ['حسن', 'muj5'],
+    ['علم', 'maz2'],
+    ['دحرج', 'rub1'],
+  ])(
+    '%s %s: the short and detailed texts and the verb of wonder have no Urdu letter',
+    (root, bab) => {
+      for (const detailed of [false, true]) {
+        const s = saghir(root, bab, detailed);
+        const texts = [
+          renderSaghirRunningText(s),
+          ...s.sections.flatMap((x) => [
+            x.joiner,
+            ...x.items.flatMap((i) => [i.form, i.connector ?? '']),
+          ]),
+        ];
+        expect(texts.filter((t) => URDU_LETTERS.test(t))).toEqual([]);
+      }
+    },
+  );
+});
+
 describe('renderSaghirRunningText', () => {
   it('writes the short recitation of كتب', () => {
     const lines = renderSaghirRunningText(saghir('كتب', 'muj1')).split('\n');
     expect(lines[0]).toBe('كَتَبَ يَكْتُبُ كَتْبًا فَهُوَ كَاتِبٌ وَ كُتِبَ يُكْتَبُ كَتْبًا فَذَاكَ مَكْتُوْبٌ');
-    expect(lines[2]).toBe('اَلْأَمْرُ مِنْہُ: اُكْتُبْ لِتُكْتَبْ لِيَكْتُبْ لِيُكْتَبْ');
+    expect(lines[2]).toBe('اَلْأَمْرُ مِنْهُ: اُكْتُبْ لِتُكْتَبْ لِيَكْتُبْ لِيُكْتَبْ');
     expect(lines[4]).toBe(
-      'وَالظَّرْفُ مِنْہُ: مَكْتَبٌ وَالْآلَةُ مِنْہُ: مِكْتَبٌ وَأَفْعَلُ التَّفْضِيلِ الْمُذَكَّرِ مِنْہُ: أَكْتَبُ وَالْمُؤَنَّثُ مِنْہُ: كُتْبَى',
+      'وَالظَّرْفُ مِنْهُ: مَكْتَبٌ وَالْآلَةُ مِنْهُ: مِكْتَبٌ وَأَفْعَلُ التَّفْضِيلِ الْمُذَكَّرِ مِنْهُ: أَكْتَبُ وَالْمُؤَنَّثُ مِنْهُ: كُتْبَى',
     );
-    expect(lines[5]).toBe('وَفِعْلُ التَّعَجُّبِ مِنْہُ: مَا أَكْتَبَہُ وَ أَكْتِبْ بِہِ وَ كَتَبَ');
+    expect(lines[5]).toBe('وَفِعْلُ التَّعَجُّبِ مِنْهُ: مَا أَكْتَبَهُ وَ أَكْتِبْ بِهِ وَ كَتَبَ');
     expect(lines).toHaveLength(6);
   });
 
   it('joins the detailed derived nouns with وَ between the items that have no connector', () => {
     const line = renderSaghirRunningText(saghir('كتب', 'muj1', true)).split('\n')[4];
-    expect(line).toContain('وَالْآلَةُ مِنْہُ: مِكْتَبٌ وَ مِكْتَبَةٌ وَ مِكْتَابٌ وَتَثْنِيَتُهُمَا: مَكْتَبَانِ وَ مِكْتَبَانِ');
+    expect(line).toContain('وَالْآلَةُ مِنْهُ: مِكْتَبٌ وَ مِكْتَبَةٌ وَ مِكْتَابٌ وَتَثْنِيَتُهُمَا: مَكْتَبَانِ وَ مِكْتَبَانِ');
   });
 });

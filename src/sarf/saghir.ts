@@ -9,7 +9,7 @@ import { Verb } from './stems';
 
 // prettier-ignore
 const T = {
-  zarfConnector: "وَالظَّرْفُ مِنْہُ",
+  zarfConnector: "وَالظَّرْفُ مِنْهُ",
   derivedTitle: "اسمائے مشتقہ",
   taajjubTitle: "فعل تعجب",
   andJoiner: " وَ ",
@@ -37,20 +37,20 @@ const T = {
   heavyPassive: "ثقیلہ مجہول",
   amrTitle: "امر",
   amrHadirActive: "امر حاضر معروف",
-  amrConnector: "اَلْأَمْرُ مِنْہُ",
+  amrConnector: "اَلْأَمْرُ مِنْهُ",
   amrHadirPassive: "امر حاضر مجہول",
   amrGhaibActive: "امر غائب معروف",
   amrGhaibPassive: "امر غائب مجہول",
   nahiTitle: "نہی",
   nahiHadirActive: "نہی حاضر معروف",
-  nahiConnector: "وَالنَّہْیُ عَنْہُ",
+  nahiConnector: "وَالنَّهْيُ عَنْهُ",
   nahiHadirPassive: "نہی حاضر مجہول",
   nahiGhaibActive: "نہی غائب معروف",
   nahiGhaibPassive: "نہی غائب مجہول",
   zarf: "اسم ظرف",
   alaSughra: "آلہ صغریٰ",
   ala: "اسم آلہ",
-  alaConnector: "وَالْآلَةُ مِنْہُ",
+  alaConnector: "وَالْآلَةُ مِنْهُ",
   alaWusta: "آلہ وسطیٰ",
   alaKubra: "آلہ کبریٰ",
   zarfDual: "تثنیہ ظرف",
@@ -59,23 +59,23 @@ const T = {
   wustaDual: "تثنیہ وسطیٰ",
   kubraDual: "تثنیہ کبریٰ",
   pluralZarfAla: "جمع ظرف و آلہ",
-  pluralConnector: "وَالْجَمْعُ مِنْہُمَا",
+  pluralConnector: "وَالْجَمْعُ مِنْهُمَا",
   tafdilMasc: "تفضیل مذکر",
-  tafdilConnector: "وَأَفْعَلُ التَّفْضِيلِ الْمُذَكَّرِ مِنْہُ",
+  tafdilConnector: "وَأَفْعَلُ التَّفْضِيلِ الْمُذَكَّرِ مِنْهُ",
   tafdilFem: "تفضیل مؤنث",
-  femConnector: "وَالْمُؤَنَّثُ مِنْہُ",
+  femConnector: "وَالْمُؤَنَّثُ مِنْهُ",
   mascDual: "تثنیہ مذکر",
   femDual: "تثنیہ مؤنث",
   mascPlural: "جمع مذکر سالم",
   femPlural: "جمع مؤنث سالم",
   taajjub1: "تعجب اول",
   ma: "مَا ",
-  hu: "ہُ",
-  taajjubConnector: "وَفِعْلُ التَّعَجُّبِ مِنْہُ",
+  hu: "هُ",
+  taajjubConnector: "وَفِعْلُ التَّعَجُّبِ مِنْهُ",
   taajjub2: "تعجب دوم",
-  bihi: " بِہِ",
+  bihi: " بِهِ",
   taajjub3: "تعجب سوم",
-  taajjubNote: "یہ حصہ عارضی ہے — تعجب کی تیسری صورت (فعل کا اپنا ماضی) کی کلاسیکی بنیاد یہاں مصدقہ نہیں؛ پہلی دو صورتیں معیاری نمونے (مَا أَفْعَلَہُ، أَفْعِلْ بِہِ) ہیں۔",
+  taajjubNote: "یہ حصہ عارضی ہے — تعجب کی تیسری صورت (فعل کا اپنا ماضی) کی کلاسیکی بنیاد یہاں مصدقہ نہیں؛ پہلی دو صورتیں معیاری نمونے (مَا أَفْعَلَهُ، أَفْعِلْ بِهِ) ہیں۔",
 } as const;
 
 /** The suffixes of the detailed rows: singular, dual, plural. */
@@ -133,7 +133,7 @@ const section = (title: string, items: readonly SaghirItem[], joiner = ' '): Sag
   note: null,
 });
 
-/** مَا أَفْعَلَہُ، أَفْعِلْ بِہِ and the verb's own past, from the same root in bab إفعال. */
+/** مَا أَفْعَلَهُ، أَفْعِلْ بِهِ and the verb's own past, from the same root in bab إفعال. */
 export function taajjubSection(verb: Verb, madiForm: string): SaghirSection {
   const af = generateAll(new Verb(verb.root, babById('maz4')));
   return {
