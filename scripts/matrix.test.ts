@@ -33,6 +33,12 @@ import {
   saghirProblems,
   type Engine,
 } from './matrix_check';
+import {
+  textVocalisationFaults,
+  vocalisationFaults,
+  vocalisationProblem,
+  type VocalisationCheck,
+} from './vocalisation';
 
 // prettier-ignore
 const SAMPLE_ROOTS = [
@@ -183,6 +189,21 @@ describe('a broken sarf kabir', () => {
     ['a word opening with a mark', withRow(1, 0, 'َتَبَ'), /does not open with a letter/],
     ['a row of dashes', withRow(19, 1, '--'), /gardan 19 row 2 .*U\+002D/],
     ['an empty saghirLine', { ...sound, saghirLine: '' }, /saghirLine is empty/],
+    [
+      'a vowel before a bare alif',
+      withRow(1, 0, 'اُحْمِارَّ'),
+      /gardan 1 row 1 has a kasra before a bare alif: "اُحْمِارَّ"/,
+    ],
+    [
+      'a fault in a word behind a particle',
+      withRow(13, 0, 'لَمْ يَقُوْلْ'),
+      /gardan 13 row 1 has two sakin letters in a row: "لَمْ يَقُوْلْ"/,
+    ],
+    [
+      'a fault in the saghirLine',
+      { ...sound, saghirLine: 'يُيْسَرُ' },
+      /saghirLine has a sakin ya after a damma/,
+    ],
   ])('is reported: %s', (_, broken, problem) => {
     expect(resultProblems(broken).join('\n')).toMatch(problem);
   });
@@ -284,9 +305,80 @@ describe('a broken sarf saghir', () => {
     expect(saghirProblems(short, false, true).join('\n')).toMatch(/has the verb of wonder/);
   });
 
-  it('allows the Urdu heh of the pronoun only there', () => {
-    expect(arabicTextProblem('مَا أَكْتَبَہُ', true)).toBeNull();
-    expect(arabicTextProblem('مَا أَكْتَبَہُ')).toMatch(/U\+06C1/);
+  it.each([
+    ['the verb of wonder', 5, 0, 'مَا أَكْتَبَہُ', /"تعجب اول" has the Urdu letter ہ \(U\+06C1\)/],
+    ['the verbal noun', 0, 2, 'اِسْتِقِامَةً', /"مصدر" has a kasra before a bare alif/],
+  ])('is reported where a word could not be Arabic: %s', (_, section, index, form, problem) => {
+    const sections = short.sections.map((s, i) =>
+      i !== section
+        ? s
+        : { ...s, items: s.items.map((it, j) => (j === index ? { ...it, form } : it)) },
+    );
+    expect(saghirProblems(withSections(false, sections), false, false).join('\n')).toMatch(problem);
+  });
+});
+
+describe('the vocalisation checks', () => {
+  // Each check with words that pass it and words that fail it, and why.
+  it.each<[VocalisationCheck, string, string | null]>([
+    ['a', 'اِحْمَارَّ', null],
+    ['a', 'اُكْتُبْ', null], // the alif that opens a word is the connecting hamza
+    ['a', 'كَتَبُوْا', null], // the alif after the plural waw is not read
+    ['a', 'كَتْبًا', null],
+    ['a', 'اُحْمِارَّ', 'has a kasra before a bare alif'],
+    ['a', 'تَجْحَوُّا', 'has a damma before a bare alif'],
+    ['a', 'اِسْتِقِامَةً', 'has a kasra before a bare alif'],
+    ['b', 'بُيِّضَ', null],
+    ['b', 'قُوِّلَ', null],
+    ['b', 'يُوْقِنُ', null],
+    ['b', 'قِيْلَ', null],
+    ['b', 'يُيْسَرُ', 'has a sakin ya after a damma'],
+    ['b', 'جُووِوْنَ', 'has a sakin waw after a kasra'],
+    ['b', 'مِوقًى', 'has a sakin waw after a kasra'], // a bare waw is sakin too
+    ['c', 'دَابَّةٌ', null],
+    ['c', 'اِحْمَارَّ', null],
+    ['c', 'تُمَادُّوْنَ', null],
+    ['c', 'مَرْآةٌ', null], // the hamza of آ carries a fatha
+    ['c', 'لَمْ', null],
+    ['c', 'اِحَانْصَلَ', 'has two sakin letters in a row'],
+    ['c', 'قَالْنَ', 'has two sakin letters in a row'],
+    ['c', 'قَالْ', 'has two sakin letters in a row'], // at the end of a word too
+    ['c', 'يَقُوْلْ', 'has two sakin letters in a row'],
+    ['c', 'آبْ', 'has two sakin letters in a row'], // آ ends in a long alif
+    ['c', 'قَرْءْنَ', 'has two sakin letters in a row'],
+    ['c', 'اِبَااضَضْتُ', 'has a bare alif after a letter without a vowel'],
+    ['c', 'اُبِيْاضَضْتَ', 'has a bare alif after a letter without a vowel'],
+    ['d', 'أَكْتَبَهُ', null],
+    ['d', 'أَكْتَبَہُ', 'has the Urdu letter ہ (U+06C1)'],
+    ['d', 'فِی', 'has the Urdu letter ی (U+06CC)'],
+    ['d', 'کَتَبَ', 'has the Urdu letter ک (U+06A9)'],
+    ['d', 'ھُوَ', 'has the Urdu letter ھ (U+06BE)'],
+    ['d', 'رَمَے', 'has the Urdu letter ے (U+06D2)'],
+    ['d', 'مَكْتَبَۃٌ', 'has the Urdu letter ۃ (U+06C3)'],
+  ])('(%s) %s: %s', (check, word, reason) => {
+    const faults = vocalisationFaults(word);
+    expect(faults.find((f) => f.check === check)?.reason ?? null).toBe(reason);
+    if (reason === null) {
+      expect(faults).toEqual([]);
+      expect(vocalisationProblem(word)).toBeNull();
+    } else expect(vocalisationProblem(word)).toBe(reason);
+  });
+
+  it.each([
+    ['مَا أَكْتَبَہُ', 'has the Urdu letter ہ (U+06C1): "مَا أَكْتَبَہُ"'],
+    ['كَتَبَ x', 'has U+0078: "كَتَبَ x"'],
+    ['مَا أَكْتَبَهُ', null],
+  ])('the character check reads %s as %s', (text, problem) => {
+    expect(arabicTextProblem(text)).toBe(problem);
+  });
+
+  it.each([
+    ['the words of a row one at a time', 'لَمْ يَقُلْ', []],
+    ['a sakin letter at the end of one word and the start of the next', 'قَدْ ْكَتَبَ', []],
+    ['each check once, in their order', 'يُيْسَرُ اُحْمِارَّ اِحْمِارَّ', ['a', 'b']],
+    ['every check', 'قَالْ مِوْقًى اُحْمِارَّ ہُوَ', ['a', 'b', 'c', 'd']],
+  ])('look at %s', (_, text, checks) => {
+    expect(textVocalisationFaults(text).map((f) => f.check)).toEqual(checks);
   });
 });
 

@@ -1,6 +1,7 @@
 // The full matrix: every root of the verb lexicon in every bab that fits it must generate its
-// sarf kabir and sarf saghir without throwing and in the right shape. The roots are spread over
-// worker threads, one per core, so that a CI machine gets through them in a few minutes.
+// sarf kabir and sarf saghir without throwing, in the right shape and with no word that Arabic
+// could not have (see vocalisation.ts). The roots are spread over worker threads, one per core,
+// so that a CI machine gets through them in a few minutes.
 //
 //   npm run matrix -- [--limit N] [--time-bound S]
 //
@@ -9,7 +10,7 @@
 import { readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { parseArgs } from 'node:util';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 import { FormatError, Root, babFitsRoot, findBab } from '../src/sarf/index';
 import { MASADIR_FILE, readLexicon } from './build-masadir';
 import {
@@ -19,25 +20,13 @@ import {
   type ChunkReport,
   type IndexedFailure,
 } from './matrix_check';
+import { startWorker } from './workers';
 
 /** Roots per task sent to a worker: small enough that no worker is left with a long tail. */
 const CHUNK_ROOTS = 20;
 /** Progress is printed at each tenth of the roots. */
 const PROGRESS_STEPS = 10;
 const WORKER_FILE = new URL('./matrix_worker.ts', import.meta.url);
-
-/**
- * A worker thread does not inherit the TypeScript loader this script runs under: each worker
- * registers it before loading the worker module.
- */
-function startWorker(): Worker {
-  const loader = JSON.stringify(import.meta.resolve('tsx/esm/api'));
-  const boot = `import(${loader}).then((tsx) => {
-    tsx.register();
-    return import(${JSON.stringify(WORKER_FILE.href)});
-  });`;
-  return new Worker(boot, { eval: true });
-}
 
 export interface MatrixOptions {
   /** Check only the first this many roots. */
@@ -86,7 +75,7 @@ function lexiconRoots(): string[] {
 }
 
 /** The attested (root, bab) pairs of the masadir data, as "root|bab". */
-function attestedPairs(): ReadonlySet<string> {
+export function attestedPairs(): ReadonlySet<string> {
   const data = JSON.parse(readFileSync(MASADIR_FILE, 'utf8')) as {
     readonly entries: readonly { readonly root: string; readonly babId: string }[];
   };
@@ -171,7 +160,7 @@ function runPool(
     };
 
     for (let i = 0; i < threads; i++) {
-      const w = startWorker();
+      const w = startWorker(WORKER_FILE);
       workers.push(w);
       alive++;
       w.on('message', (report: ChunkReport) => {

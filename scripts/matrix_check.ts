@@ -1,6 +1,7 @@
 // The check behind the matrix run: one root in one bab must generate without throwing and give
-// a sarf kabir and sarf saghir of the right shape. The matrix script runs it in worker threads
-// over the whole lexicon; its test runs it in-process on a small sample.
+// a sarf kabir and sarf saghir of the right shape, with no word that Arabic could not have. The
+// matrix script runs it in worker threads over the whole lexicon; its test runs it in-process on
+// a small sample.
 import {
   FormatError,
   NO_FORM,
@@ -16,6 +17,7 @@ import {
   type SarfResult,
 } from '../src/sarf/index';
 import { allTemplateCores, babsFor, filtersKeep, normaliseWord } from '../src/sarf/analyser';
+import { textVocalisationFaults, urduLetterIn } from './vocalisation';
 
 /** Rows per kind of gardan: every sigha, amr hadir, amr ghaib, derived noun, instrument noun. */
 const ROWS = { sighas: 14, amrHadir: 6, amrGhaib: 8, noun: 6, ala: 3 } as const;
@@ -46,23 +48,24 @@ export const PROBLEMS_KEPT = 5;
 
 const isLetter = (c: number) => (c >= 0x0621 && c <= 0x063a) || (c >= 0x0641 && c <= 0x064a);
 const isMark = (c: number) => (c >= 0x064b && c <= 0x0652) || c === 0x0670;
-// The recitation writes its pronoun with the Urdu heh (مَا أَكْتَبَہُ, بِہِ) on purpose.
-const URDU_HEH = 0x06c1;
 
 /**
  * Why a text is not a well-formed vocalised Arabic text, or null when it is: only Arabic letters,
  * marks and single spaces between words, and every word opening with a letter (a mark in front
  * means a letter went missing, a stray space an empty form behind a particle).
  */
-export function arabicTextProblem(text: string, allowUrduHeh = false): string | null {
+export function arabicTextProblem(text: string): string | null {
   if (text === '') return 'is empty';
   if (text.trim() !== text || text.includes('  ')) return `has stray spaces: "${text}"`;
   for (const word of text.split(' ')) {
     for (let i = 0; i < word.length; i++) {
       const c = word.charCodeAt(i);
-      const letter = isLetter(c) || (allowUrduHeh && c === URDU_HEH);
+      const letter = isLetter(c);
       if (!letter && !isMark(c)) {
-        return `has U+${c.toString(16).toUpperCase().padStart(4, '0')}: "${text}"`;
+        // An Urdu letter is named: it is the likeliest slip in a text written for Urdu readers.
+        const urdu = urduLetterIn(word[i]);
+        const what = urdu === null ? codePoint(c) : `the Urdu letter ${urdu}`;
+        return `has ${what}: "${text}"`;
       }
       if (i === 0 && !letter) return `has a word that does not open with a letter: "${text}"`;
     }
@@ -70,8 +73,23 @@ export function arabicTextProblem(text: string, allowUrduHeh = false): string | 
   return null;
 }
 
+function codePoint(c: number): string {
+  return `U+${c.toString(16).toUpperCase().padStart(4, '0')}`;
+}
+
+/**
+ * Why a text is not one a vocalised Arabic text could be, or null: first its characters and
+ * spacing, then each word for a sequence no Arabic word has.
+ */
+export function formProblem(text: string): string | null {
+  const shape = arabicTextProblem(text);
+  if (shape !== null) return shape;
+  const [fault] = textVocalisationFaults(text);
+  return fault === undefined ? null : `${fault.reason}: "${text}"`;
+}
+
 function rowProblem(form: string): string | null {
-  return form === NO_FORM ? null : arabicTextProblem(form);
+  return form === NO_FORM ? null : formProblem(form);
 }
 
 /** The shape faults of a sarf kabir: its gardans, their ids, row counts and row texts. */
@@ -91,7 +109,7 @@ export function resultProblems(result: SarfResult): string[] {
       if (problem !== null) problems.push(`gardan ${gardan.id} row ${r + 1} ${problem}`);
     });
   });
-  const line = arabicTextProblem(result.saghirLine);
+  const line = formProblem(result.saghirLine);
   if (line !== null) problems.push(`saghirLine ${line}`);
   return problems;
 }
@@ -114,7 +132,7 @@ export function saghirProblems(
   }
   for (const s of saghir.sections) {
     for (const it of s.items) {
-      const problem = it.form === NO_FORM ? null : arabicTextProblem(it.form, true);
+      const problem = rowProblem(it.form);
       if (problem !== null) problems.push(`${size} saghir "${it.label}" ${problem}`);
     }
   }
