@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { qawaidExamplesText } from '../fixtures/qawaid_examples';
 import { BAB_IDS, allBabs, findBab } from '../sarf/babs';
 import { gardanById, generateAll, type GardanId } from '../sarf/gardans';
+import { urduLettersInArabic } from '../sarf/fixtures/letters';
 import { Root } from '../sarf/model';
 import { Verb, type StemKey } from '../sarf/stems';
 import { provisionalNotes, ruleInfoFor } from '../sarf/trace';
@@ -148,6 +149,21 @@ describe('allQaidaRules', () => {
       'derived-ala',
       'derived-tafdil',
     ]);
+  });
+});
+
+describe('the letters of the articles', () => {
+  it('writes every Arabic form of a title, body, summary or note in Arabic letters', () => {
+    // A bab's label is its Urdu name, in Urdu letters; the rest of its title is checked.
+    const title = (r: QaidaRule) =>
+      r.group.name === 'bab' ? r.title.replace(findBab(r.exampleBabId)?.label ?? '', '') : r.title;
+    const texts = allQaidaRules().flatMap((r) => [
+      title(r),
+      r.body,
+      r.summary,
+      r.provisionalNote ?? '',
+    ]);
+    expect(texts.flatMap(urduLettersInArabic)).toEqual([]);
   });
 });
 

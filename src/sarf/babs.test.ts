@@ -13,6 +13,7 @@ import {
   type Bab,
 } from './babs';
 import { Root } from './model';
+import { URDU_LETTERS } from './fixtures/letters';
 import { babOf } from './fixtures/verbs';
 
 const bab = babOf;
@@ -107,6 +108,14 @@ describe('the catalogue', () => {
     });
     expect(bab('mul-sharifa')).toMatchObject({ passiveAynLit: 'ي', passiveAynSlot: null });
     expect(bab('rubm3').label).toBe('اِفْعِلَال');
+  });
+
+  it('writes every example verb in Arabic letters', () => {
+    expect(
+      allBabs()
+        .filter((b) => URDU_LETTERS.test(b.example))
+        .map((b) => b.example),
+    ).toEqual([]);
   });
 
   it('cannot be changed by its users', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { U } from './arabic';
+import { urduLettersInArabic } from './fixtures/letters';
 import { fingerprint, provisionalNotes, ruleInfoFor, ruleInfos, snap, TraceStatus } from './trace';
 
 describe('rule texts', () => {
@@ -22,6 +23,24 @@ describe('rule texts', () => {
     const text = ruleInfoFor('fail-hamza')?.explanation ?? '';
     for (const word of ['قَائِلٌ', 'عَاوِرٌ', 'مُقَاوِلٌ', 'ص ']) expect(text).toContain(word);
     expect(text).not.toMatch(/[A-Za-z]/);
+  });
+});
+
+describe('the letters of the rule texts', () => {
+  it('writes every Arabic example of a title, an explanation or a note in Arabic letters', () => {
+    const texts = [
+      ...[...ruleInfos.values()].flatMap((info) => [info.title, info.explanation]),
+      ...provisionalNotes.values(),
+    ];
+    expect(texts.flatMap(urduLettersInArabic)).toEqual([]);
+  });
+
+  it.each([
+    ['یَکْتُبُ ← یُکْتَبُ', ['یَکْتُبُ', 'یُکْتَبُ']],
+    ['زَکّٰی ← تَزْكِيَةٌ', ['زَکّٰی']],
+    ['حرفِ علت، قیاساً، صغریٰ، یاءِ تنوین، شدّہ', []],
+  ])('tells an Arabic word in Urdu letters from Urdu: %s', (text, words) => {
+    expect(urduLettersInArabic(text)).toEqual(words);
   });
 });
 
