@@ -42,6 +42,25 @@ describe('buildSaghir', () => {
     expect(saghir('جلب', 'mul-jalbaba').sections[5].items[2].form).toBe('جَلْبَبَ');
   });
 
+  // A hollow root keeps its و/ي a consonant, as the elative does; the other roots take the past
+  // and imperative of bab إفعال as they are.
+  it.each([
+    ['قول', 'muj1', 'مَا أَقْوَلَهُ', 'أَقْوِلْ بِهِ', 'أَقْوَلُ'],
+    ['طول', 'muj1', 'مَا أَطْوَلَهُ', 'أَطْوِلْ بِهِ', 'أَطْوَلُ'],
+    ['بيع', 'muj2', 'مَا أَبْيَعَهُ', 'أَبْيِعْ بِهِ', 'أَبْيَعُ'],
+    ['خوف', 'muj4', 'مَا أَخْوَفَهُ', 'أَخْوِفْ بِهِ', 'أَخْوَفُ'],
+    ['جيء', 'muj2', 'مَا أَجْيَأَهُ', 'أَجْيِئْ بِهِ', 'أَجْيَأُ'],
+    ['قول', 'maz2', 'مَا أَقْوَلَهُ', 'أَقْوِلْ بِهِ', 'أَقْوَلُ'],
+    ['كتب', 'muj1', 'مَا أَكْتَبَهُ', 'أَكْتِبْ بِهِ', 'أَكْتَبُ'],
+    ['سءل', 'muj3', 'مَا أَسْأَلَهُ', 'أَسْئِلْ بِهِ', 'أَسْأَلُ'],
+    ['مدد', 'muj1', 'مَا أَمَدَّهُ', 'أَمِدَّ بِهِ', 'أَمَدُّ'],
+    ['حسن', 'muj5', 'مَا أَحْسَنَهُ', 'أَحْسِنْ بِهِ', 'أَحْسَنُ'],
+  ])('%s %s: %s، %s beside the elative %s', (root, bab, first, second, elative) => {
+    const s = saghir(root, bab);
+    expect(s.sections[5].items.slice(0, 2).map((i) => i.form)).toEqual([first, second]);
+    expect(s.sections[4].items.find((i) => i.label === 'تفضیل مذکر')?.form).toBe(elative);
+  });
+
   it('carries the provisional flags of the passive gardans of bab 5', () => {
     const s = saghir('حسن', 'muj5');
     const flagged = s.sections

@@ -1,10 +1,11 @@
 // The sarf saghir: the short recitation of a verb, as labelled sections built from its sarf
 // kabir, and as running text in the classical formula.
 
-import { renderForm } from './arabic';
-import { babById } from './babs';
+import { KASRA, SUKUN, renderForm } from './arabic';
+import { babById, instantiate } from './babs';
 import { nounSixForms } from './conjugator/index';
 import { gardanById, generateAll, masdarMansubForm, type SarfResult } from './gardans';
+import { applyPhonology } from './phonology';
 import { Verb } from './stems';
 
 // prettier-ignore
@@ -133,14 +134,33 @@ const section = (title: string, items: readonly SaghirItem[], joiner = ' '): Sag
   note: null,
 });
 
-/** مَا أَفْعَلَهُ، أَفْعِلْ بِهِ and the verb's own past, from the same root in bab إفعال. */
+/**
+ * أَفْعَلَ and أَفْعِلْ of the verb of wonder: the past and the imperative of bab إفعال, except
+ * for a hollow root. Its و/ي stays a consonant there, as in the elative (أَقْوَلُ): مَا أَقْوَلَهُ
+ * and أَقْوِلْ بِهِ, not the verb أَقَالَ، أَقِلْ. Those two are then laid from the root in the
+ * bab's pattern, with the phonology that keeps a weak ayn (the hamza seats still apply).
+ */
+function wonderStems(verb: Verb): readonly [string, string] {
+  const maz4 = babById('maz4');
+  if (verb.profile.aynWeak && !verb.profile.lamWeak) {
+    const past = applyPhonology(instantiate(maz4.madi, verb.root));
+    const imperative = past.map((u) =>
+      u.slot === 1 ? u.with({ marks: KASRA }) : u.slot === 2 ? u.with({ marks: SUKUN }) : u,
+    );
+    return [renderForm(past), renderForm(imperative)];
+  }
+  const af = generateAll(new Verb(verb.root, maz4));
+  return [gardanById(af, 1).rows[0].form, gardanById(af, 21).rows[0].form];
+}
+
+/** مَا أَفْعَلَهُ، أَفْعِلْ بِهِ and the verb's own past. */
 export function taajjubSection(verb: Verb, madiForm: string): SaghirSection {
-  const af = generateAll(new Verb(verb.root, babById('maz4')));
+  const [past, imperative] = wonderStems(verb);
   return {
     title: T.taajjubTitle,
     items: [
-      item(T.taajjub1, T.ma + gardanById(af, 1).rows[0].form + T.hu, false, T.taajjubConnector),
-      item(T.taajjub2, gardanById(af, 21).rows[0].form + T.bihi),
+      item(T.taajjub1, T.ma + past + T.hu, false, T.taajjubConnector),
+      item(T.taajjub2, imperative + T.bihi),
       item(T.taajjub3, madiForm),
     ],
     joiner: T.andJoiner,
