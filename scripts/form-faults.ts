@@ -23,7 +23,8 @@ import {
 } from '../src/sarf/index';
 import { readLexicon } from './build-masadir';
 import { mergeReports, shownExamples, type FaultReport, type FaultTask } from './form_faults_check';
-import { UsageError, attestedPairs } from './matrix';
+import { UsageError } from './matrix';
+import { attestedPairs } from './matrix_check';
 import { CHECK_TITLES, VOCALISATION_CHECKS } from './vocalisation';
 import { startWorker } from './workers';
 

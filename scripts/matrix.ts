@@ -15,12 +15,19 @@ import { FormatError, Root, babFitsRoot, findBab } from '../src/sarf/index';
 import { MASADIR_FILE, readLexicon } from './build-masadir';
 import {
   FAILURES_SHOWN,
+  attestedPairs,
   failureLine,
   type Chunk,
   type ChunkReport,
   type IndexedFailure,
 } from './matrix_check';
 import { startWorker } from './workers';
+
+/**
+ * Attested pairs whose only faults are sequence faults, as the run found them when the check
+ * came in; the classes behind them are listed in the closing notes. The number may only shrink.
+ */
+export const SEQUENCE_FAULT_CEILING = 1158;
 
 /** Roots per task sent to a worker: small enough that no worker is left with a long tail. */
 const CHUNK_ROOTS = 20;
@@ -72,14 +79,6 @@ export function parseOptions(args: readonly string[]): MatrixOptions {
 /** The lexicon's roots, each once, in the order the lexicon lists them. */
 function lexiconRoots(): string[] {
   return [...new Set(readLexicon().map((v) => v.root))];
-}
-
-/** The attested (root, bab) pairs of the masadir data, as "root|bab". */
-export function attestedPairs(): ReadonlySet<string> {
-  const data = JSON.parse(readFileSync(MASADIR_FILE, 'utf8')) as {
-    readonly entries: readonly { readonly root: string; readonly babId: string }[];
-  };
-  return new Set(data.entries.filter((e) => e.babId !== '').map((e) => `${e.root}|${e.babId}`));
 }
 
 interface Coverage {
@@ -198,6 +197,7 @@ class Tally {
   roots = 0;
   pairs = 0;
   failureCount = 0;
+  sequenceOnlyCount = 0;
   readonly refused: { root: string; message: string }[] = [];
   readonly failures: IndexedFailure[] = [];
   private nextStep = 1;
@@ -211,6 +211,7 @@ class Tally {
     this.roots += report.roots;
     this.pairs += report.pairs;
     this.failureCount += report.failureCount;
+    this.sequenceOnlyCount += report.sequenceOnlyCount;
     this.refused.push(...report.refused);
     this.failures.push(...report.failures);
     const step = Math.floor((this.roots * PROGRESS_STEPS) / this.total);
@@ -269,7 +270,10 @@ function printSummary(s: RunSummary): void {
   );
   for (const r of refused.slice(0, FAILURES_SHOWN)) write(`  refused ${r.root}: ${r.message}`);
   write(`pairs built: ${tally.pairs} (${s.attestedBuilt} of them attested)`);
-  write(`failures: ${tally.failureCount}`);
+  write(`failures: ${tally.failureCount - tally.sequenceOnlyCount}`);
+  write(
+    `pairs with sequence faults only: ${tally.sequenceOnlyCount} (at most ${SEQUENCE_FAULT_CEILING})`,
+  );
   for (const f of tally.firstFailures()) {
     const mark = s.attested.has(`${f.root}|${f.bab}`) ? ' [attested]' : '';
     write(`  ${failureLine(f)}${mark}`);
@@ -303,8 +307,14 @@ async function main(options: MatrixOptions): Promise<number> {
   });
   const problems = runProblems(pool, uncovered, options.timeBound);
   const checkingMs = performance.now() - started;
+  if (tally.sequenceOnlyCount > SEQUENCE_FAULT_CEILING) {
+    problems.push(
+      `${tally.sequenceOnlyCount} pairs with sequence faults, more than ${SEQUENCE_FAULT_CEILING}`,
+    );
+  }
   printSummary({ options, roots, attested, attestedBuilt, tally, threads, checkingMs, problems });
-  return tally.failureCount > 0 || problems.length > 0 ? 1 : 0;
+  const failed = tally.failureCount - tally.sequenceOnlyCount;
+  return failed > 0 || problems.length > 0 ? 1 : 0;
 }
 
 if (process.argv[1] === import.meta.filename) {

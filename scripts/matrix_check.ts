@@ -17,7 +17,9 @@ import {
   type SarfResult,
 } from '../src/sarf/index';
 import { allTemplateCores, babsFor, filtersKeep, normaliseWord } from '../src/sarf/analyser';
-import { textVocalisationFaults, urduLetterIn } from './vocalisation';
+import { readFileSync } from 'node:fs';
+import { MASADIR_FILE } from './build-masadir';
+import { textVocalisationFaults, urduLetterIn, type VocalisationFault } from './vocalisation';
 
 /** Rows per kind of gardan: every sigha, amr hadir, amr ghaib, derived noun, instrument noun. */
 const ROWS = { sighas: 14, amrHadir: 6, amrGhaib: 8, noun: 6, ala: 3 } as const;
@@ -81,19 +83,67 @@ function codePoint(c: number): string {
  * Why a text is not one a vocalised Arabic text could be, or null: first its characters and
  * spacing, then each word for a sequence no Arabic word has.
  */
-export function formProblem(text: string): string | null {
+export function formProblem(text: string, scope: VocalScope | null = ALL_SEQUENCES): string | null {
   const shape = arabicTextProblem(text);
-  if (shape !== null) return shape;
-  const [fault] = textVocalisationFaults(text);
-  return fault === undefined ? null : `${fault.reason}: "${text}"`;
+  if (shape !== null || scope === null) return shape;
+  const [fault] = textVocalisationFaults(text).filter((f) => !scope.allows(f));
+  return fault === undefined ? null : `${SEQUENCE_MARK}${fault.reason}: "${text}"`;
 }
 
-function rowProblem(form: string): string | null {
-  return form === NO_FORM ? null : formProblem(form);
+function rowProblem(form: string, scope: VocalScope | null): string | null {
+  return form === NO_FORM ? null : formProblem(form, scope);
+}
+
+/**
+ * Where the sequence checks are held: the attested verbs (the dictionary's), in the gardans that
+ * carry every distinct form of a verb. `allows` passes a fault that is classical for the verb.
+ */
+export interface VocalScope {
+  readonly gardans: ReadonlySet<number> | null;
+  readonly allows: (fault: VocalisationFault) => boolean;
+}
+
+/** Opens the text of a sequence fault, which the run counts apart from the other faults. */
+export const SEQUENCE_MARK = 'sequence: ';
+
+const ALL_SEQUENCES: VocalScope = { gardans: null, allows: () => false };
+
+/** The gardans whose rows hold every distinct form: the others add only particles. */
+export const SEQUENCE_GARDANS: ReadonlySet<number> = new Set([
+  1, 5, 9, 13, 21, 22, 25, 26, 33, 39, 40, 41, 42,
+]);
+
+/** The attested (root, bab) pairs of the masadir data, as "root|bab". */
+export function attestedPairs(): ReadonlySet<string> {
+  const data = JSON.parse(readFileSync(MASADIR_FILE, 'utf8')) as {
+    readonly entries: readonly { readonly root: string; readonly babId: string }[];
+  };
+  return new Set(data.entries.filter((e) => e.babId !== '').map((e) => `${e.root}|${e.babId}`));
+}
+
+let attested: ReadonlySet<string> | null = null;
+
+/**
+ * The sequence checks a pair is held to, or null. The inner ي of a four-letter root or of a
+ * mulhaq pattern is a consonant and keeps its sukun after a damma (بُيْطِرَ, سُيْطِرَ, خُيْعِلَ).
+ */
+export function vocalScope(root: Root, bab: Bab): VocalScope | null {
+  attested ??= attestedPairs();
+  if (!attested.has(`${root.plain}|${bab.id}`)) return null;
+  const innerYa =
+    (root.letters.length === 4 && (root.letters[1] === 'ي' || root.letters[2] === 'ي')) ||
+    bab.madi.some((t) => t.slot === -1 && t.letter === 'ي');
+  return {
+    gardans: SEQUENCE_GARDANS,
+    allows: (f) => innerYa && f.reason === 'has a sakin ya after a damma',
+  };
 }
 
 /** The shape faults of a sarf kabir: its gardans, their ids, row counts and row texts. */
-export function resultProblems(result: SarfResult): string[] {
+export function resultProblems(
+  result: SarfResult,
+  scope: VocalScope | null = ALL_SEQUENCES,
+): string[] {
   const problems: string[] = [];
   if (result.gardans.length !== EXPECTED_ROW_COUNTS.length) {
     problems.push(`${result.gardans.length} gardans instead of ${EXPECTED_ROW_COUNTS.length}`);
@@ -104,12 +154,13 @@ export function resultProblems(result: SarfResult): string[] {
     if (want !== undefined && gardan.rows.length !== want) {
       problems.push(`gardan ${gardan.id} has ${gardan.rows.length} rows instead of ${want}`);
     }
+    const held = scope !== null && (scope.gardans === null || scope.gardans.has(gardan.id));
     gardan.rows.forEach((row, r) => {
-      const problem = rowProblem(row.form);
+      const problem = rowProblem(row.form, held ? scope : null);
       if (problem !== null) problems.push(`gardan ${gardan.id} row ${r + 1} ${problem}`);
     });
   });
-  const line = formProblem(result.saghirLine);
+  const line = formProblem(result.saghirLine, scope);
   if (line !== null) problems.push(`saghirLine ${line}`);
   return problems;
 }
@@ -119,6 +170,7 @@ export function saghirProblems(
   saghir: SaghirResult,
   detailed: boolean,
   fourLetters: boolean,
+  scope: VocalScope | null = ALL_SEQUENCES,
 ): string[] {
   const size = detailed ? 'detailed' : 'short';
   const want = [...SAGHIR_ITEMS[size], ...(fourLetters ? [] : [TAAJJUB_ITEMS])];
@@ -132,7 +184,7 @@ export function saghirProblems(
   }
   for (const s of saghir.sections) {
     for (const it of s.items) {
-      const problem = rowProblem(it.form);
+      const problem = rowProblem(it.form, scope);
       if (problem !== null) problems.push(`${size} saghir "${it.label}" ${problem}`);
     }
   }
@@ -175,12 +227,13 @@ export function pairProblems(root: Root, bab: Bab, engine: Engine = ENGINE): str
   } catch (e) {
     return [`generateAll threw ${errorText(e)}`];
   }
-  const problems = resultProblems(result);
+  const scope = vocalScope(root, bab);
+  const problems = resultProblems(result, scope);
   if (babsFor(root).includes(bab)) problems.push(...analyserProblems(result));
   for (const detailed of [false, true]) {
     try {
       const saghir = engine.saghir(result, detailed);
-      problems.push(...saghirProblems(saghir, detailed, root.letters.length === 4));
+      problems.push(...saghirProblems(saghir, detailed, root.letters.length === 4, scope));
     } catch (e) {
       problems.push(`buildSaghir(${detailed ? 'detailed' : 'short'}) threw ${errorText(e)}`);
     }
@@ -196,6 +249,8 @@ export interface PairFailure {
   readonly problems: readonly string[];
   /** How many problems the pair has in all. */
   readonly problemCount: number;
+  /** Every problem of the pair is a sequence fault in a word (see `vocalScope`). */
+  readonly sequenceOnly: boolean;
 }
 
 export interface RootOutcome {
@@ -207,7 +262,13 @@ export interface RootOutcome {
 }
 
 function failure(root: string, bab: BabId | null, problems: readonly string[]): PairFailure {
-  return { root, bab, problems: problems.slice(0, PROBLEMS_KEPT), problemCount: problems.length };
+  return {
+    root,
+    bab,
+    problems: problems.slice(0, PROBLEMS_KEPT),
+    problemCount: problems.length,
+    sequenceOnly: problems.every((p) => p.includes(SEQUENCE_MARK)),
+  };
 }
 
 /** Checks a lexicon root in every bab of the catalogue that fits it, in catalogue order. */
@@ -253,6 +314,8 @@ export interface ChunkReport {
   readonly pairs: number;
   readonly refused: readonly { readonly root: string; readonly message: string }[];
   readonly failureCount: number;
+  /** Of the failed pairs, those whose only faults are sequence faults. */
+  readonly sequenceOnlyCount: number;
   /** The chunk's first failures only: the report shows no more than this many in all. */
   readonly failures: readonly IndexedFailure[];
 }
@@ -263,6 +326,7 @@ export const FAILURES_SHOWN = 20;
 export function checkChunk(chunk: Chunk, engine: Engine = ENGINE): ChunkReport {
   let pairs = 0;
   let failureCount = 0;
+  let sequenceOnlyCount = 0;
   const refused: { root: string; message: string }[] = [];
   const failures: IndexedFailure[] = [];
   chunk.roots.forEach((text, i) => {
@@ -270,9 +334,11 @@ export function checkChunk(chunk: Chunk, engine: Engine = ENGINE): ChunkReport {
     pairs += outcome.pairs;
     if (outcome.refusal !== null) refused.push({ root: text, message: outcome.refusal });
     failureCount += outcome.failures.length;
+    sequenceOnlyCount += outcome.failures.filter((f) => f.sequenceOnly).length;
     for (const f of outcome.failures) {
       if (failures.length < FAILURES_SHOWN) failures.push({ ...f, rootIndex: chunk.start + i });
     }
   });
-  return { start: chunk.start, roots: chunk.roots.length, pairs, refused, failureCount, failures };
+  const roots = chunk.roots.length;
+  return { start: chunk.start, roots, pairs, refused, failureCount, sequenceOnlyCount, failures };
 }

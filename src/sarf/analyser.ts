@@ -68,6 +68,8 @@ export const ANALYSER = {
   stripPrefixes: ['ي', 'ت', 'أ', 'ء', 'ا', 'ن', 'س', 'م'],
   suffixes: ['ون', 'ان', 'ين', 'وا', 'تا', 'تن', 'تم', 'تما', 'نا', 'نّ', 'ات', 'ت', 'ن', 'ا', 'ي', 'ة'],
   patternLetters: ['ا', 'و', 'ي', 'ت', 'س', 'ن', 'م', 'ء'],
+  /** Candidate roots with a fa و that are also tried with a fa ي. */
+  faYaRoots: 8,
   preferredRoots: { قال: 'قول', باع: 'بيع', جاء: 'جيء' } as Readonly<Record<string, string>>,
   maxVariants: 120,
   maxRoots: 60,
@@ -317,7 +319,16 @@ export function candidateRoots(text: string): string[] {
         break;
     }
   }
-  return [...set.roots];
+  // A fa ي is written و after damma (تُوْسَرُ of يسر): tried last, so no other reading loses its
+  // place, and for the first few such roots even past the cap.
+  const out = [...set.roots];
+  // Three-letter roots first: a mithal root is far more often three letters than four.
+  const wawFirst = out.filter((r) => r[0] === 'و').sort((a, b) => a.length - b.length);
+  for (const root of wawFirst.slice(0, ANALYSER.faYaRoots)) {
+    const ya = `ي${root.slice(1)}`;
+    if (!set.roots.has(ya)) out.push(ya);
+  }
+  return out;
 }
 
 /**
@@ -567,8 +578,8 @@ function coresFrom(
       const fa = letters[0];
       const ta = IBDAL_TA[fa];
       if (ta !== undefined) core = core.replace(`${fa}ت`, fa + ta);
-      // اِتَّصَلَ, اِتَّخَذَ: a weak or hamza fa becomes a second ت.
-      else if (UNSTABLE.has(normaliseWord(fa))) core = core.replace('ت', 'تت');
+      // اِتَّصَلَ, اِتَّخَذَ: a weak fa, or the hamza of أخذ alone, becomes a second ت (اِئْتَمَرَ keeps it).
+      else if (fa === 'و' || fa === 'ي' || root.plain === 'ءخذ') core = core.replace('ت', 'تت');
     }
   }
   return relaxedCores(core, root, bab);

@@ -1,4 +1,4 @@
-// The sixteen i'lal, ibdal and idgham rules that turn a pattern form into its surface form
+// The seventeen i'lal, ibdal and idgham rules that turn a pattern form into its surface form
 // (قَوَلَ → قَالَ, مَدَدَ → مَدَّ). They run once each, in the order of RULES; the loop in
 // `applyPhonologyTraced` is the only place that notices and records which ones changed the form.
 
@@ -295,7 +295,6 @@ export const RULES: readonly PhonologyRule[] = [
     needs: HAS_WAW,
     scan: 'pass',
     from: 1,
-    when: (f, flags) => !lamWeak(f, flags),
     matches: (f, i) =>
       f[i].letter === WAW &&
       _vowel(f[i]) === 's' &&

@@ -653,7 +653,9 @@ export class Verb {
   }
 
   private _buildAla(): TracedForm[] {
-    const third: HandMade = this.profile.lamWeak ? 'ala3Naqis' : 'ala3';
+    // Laid on the root's first three letters, so its weak lam is the third letter even for a
+    // four-letter root.
+    const third: HandMade = isWeakLetter(this.root.letters[2]) ? 'ala3Naqis' : 'ala3';
     return (['ala1', 'ala2', third] as const).map((name) => this._traceCustom(this._hand(name)));
   }
 }
