@@ -7,12 +7,11 @@
 //
 // --limit N checks the first N roots only; --time-bound S fails the run when it takes longer
 // than S seconds. The exit code is non-zero on any failure.
-import { readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { parseArgs } from 'node:util';
 import type { Worker } from 'node:worker_threads';
 import { FormatError, Root, babFitsRoot, findBab } from '../src/sarf/index';
-import { MASADIR_FILE, readLexicon } from './build-masadir';
+import { readLexicon } from './build-masadir';
 import {
   FAILURES_SHOWN,
   attestedPairs,
@@ -27,7 +26,7 @@ import { startWorker } from './workers';
  * Attested pairs whose only faults are sequence faults, as the run found them when the check
  * came in; the classes behind them are listed in the closing notes. The number may only shrink.
  */
-export const SEQUENCE_FAULT_CEILING = 1158;
+export const SEQUENCE_FAULT_CEILING = 1006;
 
 /** Roots per task sent to a worker: small enough that no worker is left with a long tail. */
 const CHUNK_ROOTS = 20;
