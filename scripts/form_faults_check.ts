@@ -11,6 +11,7 @@ import {
   type BabId,
 } from '../src/sarf/index';
 import { lazyRows } from '../src/sarf/gardans';
+import { classicalFaults } from './matrix_check';
 import {
   VOCALISATION_CHECKS,
   textVocalisationFaults,
@@ -147,10 +148,14 @@ export function checkTask(task: FaultTask, texts: PairTexts = pairTexts): FaultR
   const byCheck = zeroByCheck();
   const groups = new Map<string, OpenGroup>();
   for (const [text, babId] of task.pairs) {
-    for (const { place, form } of texts(Root.parse(text), babId, task)) {
+    const root = Root.parse(text);
+    const bab = findBab(babId);
+    // The same allowance as the matrix, so that the report counts what the matrix holds.
+    const classical = bab === null ? () => false : classicalFaults(root, bab);
+    for (const { place, form } of texts(root, babId, task)) {
       if (form === NO_FORM) continue;
       forms++;
-      const faults = textVocalisationFaults(form);
+      const faults = textVocalisationFaults(form).filter((f) => !classical(f));
       if (faults.length > 0) failing++;
       for (const f of faults) {
         byCheck[f.check]++;

@@ -124,19 +124,21 @@ export function attestedPairs(): ReadonlySet<string> {
 let attested: ReadonlySet<string> | null = null;
 
 /**
- * The sequence checks a pair is held to, or null. The inner ي of a four-letter root or of a
- * mulhaq pattern is a consonant and keeps its sukun after a damma (بُيْطِرَ, سُيْطِرَ, خُيْعِلَ).
+ * The faults that are classical for a pair: the inner ي of a four-letter root or of a mulhaq
+ * pattern is a consonant and keeps its sukun after a damma (بُيْطِرَ, سُيْطِرَ, خُيْعِلَ).
  */
-export function vocalScope(root: Root, bab: Bab): VocalScope | null {
-  attested ??= attestedPairs();
-  if (!attested.has(`${root.plain}|${bab.id}`)) return null;
+export function classicalFaults(root: Root, bab: Bab): (fault: VocalisationFault) => boolean {
   const innerYa =
     (root.letters.length === 4 && (root.letters[1] === 'ي' || root.letters[2] === 'ي')) ||
     bab.madi.some((t) => t.slot === -1 && t.letter === 'ي');
-  return {
-    gardans: SEQUENCE_GARDANS,
-    allows: (f) => innerYa && f.reason === 'has a sakin ya after a damma',
-  };
+  return (f) => innerYa && f.reason === 'has a sakin ya after a damma';
+}
+
+/** The sequence checks a pair is held to, or null for a pair the dictionary does not have. */
+export function vocalScope(root: Root, bab: Bab): VocalScope | null {
+  attested ??= attestedPairs();
+  if (!attested.has(`${root.plain}|${bab.id}`)) return null;
+  return { gardans: SEQUENCE_GARDANS, allows: classicalFaults(root, bab) };
 }
 
 /** The shape faults of a sarf kabir: its gardans, their ids, row counts and row texts. */
