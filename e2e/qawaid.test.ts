@@ -247,7 +247,7 @@ describe('an article card', () => {
 
   it('marks a provisional article and gives its reason in the error colour', async () => {
     await reset();
-    const r = rule('gardan-madi');
+    const r = rule('derived-tafdil');
     expect(r.provisional).toBe(true);
     const c = await expand(r.id);
     const subtitle = c.getByText(T.provisional, { exact: true });
