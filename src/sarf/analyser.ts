@@ -68,7 +68,7 @@ export const ANALYSER = {
   stripPrefixes: ['ي', 'ت', 'أ', 'ء', 'ا', 'ن', 'س', 'م'],
   suffixes: ['ون', 'ان', 'ين', 'وا', 'تا', 'تن', 'تم', 'تما', 'نا', 'نّ', 'ات', 'ت', 'ن', 'ا', 'ي', 'ة'],
   patternLetters: ['ا', 'و', 'ي', 'ت', 'س', 'ن', 'م', 'ء'],
-  /** Candidate roots with a fa و that are also tried with a fa ي. */
+  /** Candidate roots with a fa or ayn و that are also tried with a ي there. */
   faYaRoots: 8,
   preferredRoots: { قال: 'قول', باع: 'بيع', جاء: 'جيء' } as Readonly<Record<string, string>>,
   maxVariants: 120,
@@ -319,14 +319,17 @@ export function candidateRoots(text: string): string[] {
         break;
     }
   }
-  // A fa ي is written و after damma (تُوْسَرُ of يسر): tried last, so no other reading loses its
-  // place, and for the first few such roots even past the cap.
+  // A fa or ayn ي is written و after damma (تُوْسَرُ of يسر, طُوْبَى of طيب): tried last, so no
+  // other reading loses its place, and for the first few such roots even past the cap.
   const out = [...set.roots];
-  // Three-letter roots first: a mithal root is far more often three letters than four.
-  const wawFirst = out.filter((r) => r[0] === 'و').sort((a, b) => a.length - b.length);
-  for (const root of wawFirst.slice(0, ANALYSER.faYaRoots)) {
-    const ya = `ي${root.slice(1)}`;
-    if (!set.roots.has(ya)) out.push(ya);
+  // Three-letter roots first: a mithal or hollow root is far more often three letters than four.
+  const wawRoots = out
+    .filter((r) => r[0] === 'و' || r[1] === 'و')
+    .sort((a, b) => a.length - b.length);
+  for (const root of wawRoots.slice(0, ANALYSER.faYaRoots)) {
+    const at = root[0] === 'و' ? 0 : 1;
+    const ya = root.slice(0, at) + 'ي' + root.slice(at + 1);
+    if (!set.roots.has(ya) && !out.includes(ya)) out.push(ya);
   }
   return out;
 }

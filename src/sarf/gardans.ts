@@ -241,7 +241,11 @@ class Rows {
     const verb = this.verb;
     return this.rowAt(
       SLOT.fail,
-      () => nounRows(verb.failBase, { naqisDrop: failEndsWeak(verb) }),
+      () =>
+        nounRows(verb.failBase, {
+          naqisDrop: failEndsWeak(verb),
+          lamSlot: verb.profile.lamIndex,
+        }),
       index,
     );
   }

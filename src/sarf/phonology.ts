@@ -162,6 +162,13 @@ function mergedMarks(b: U): string {
 
 // ---- the rules, in order ----
 
+/** Of a lam written twice only the last changes: اِرْعَوَوَ → اِرْعَوَى, اِرْعِوَاوٌ → اِرْعِوَاءٌ. */
+function firstOfTwoLams(f: Form, i: number, flags: PhonologyFlags): boolean {
+  if (!isLam(f[i], flags)) return false;
+  for (let k = i + 1; k < f.length; k++) if (f[k].slot === flags.lamSlot) return true;
+  return false;
+}
+
 /**
  * A voweled weak ayn and weak lam of one letter stay apart (حَيِيَ, يُحْيِيْ, مُحْيٍ): the lam's
  * vowel falls away or the lam turns to alif, so there is nothing to merge.
@@ -242,6 +249,7 @@ export const RULES: readonly PhonologyRule[] = [
         !hasShadda(u.marks) &&
         isVoweled(u) &&
         _vowel(f[i - 1]) === 'f' &&
+        !firstOfTwoLams(f, i, flags) &&
         (isLam(u, flags) || (isAyn(u, flags) && !flags.alifSlot1Blocked && !lamWeak(f, flags)))
       );
     },
@@ -304,18 +312,20 @@ export const RULES: readonly PhonologyRule[] = [
       f[i] = f[i].with({ letter: YA });
     },
   },
-  // يُيْسَرُ → يُوْسَرُ: a sakin fa ي after damma becomes و. A doubled ي stays (بُيِّضَ), and so
-  // does the inner ي of a four-letter or mulhaq pattern, a consonant there (سُيْطِرَ, خُيْعِلَ).
+  // يُيْسَرُ → يُوْسَرُ, بُيْعَى → بُوْعَى: a sakin fa or ayn ي after damma becomes و. A doubled ي
+  // stays (بُيِّضَ), and so does the inner ي of a four-letter or mulhaq pattern (سُيْطِرَ, خُيْعِلَ).
   {
     key: 'sakin-ya-after-damma',
     needs: HAS_YA,
     scan: 'pass',
     from: 1,
-    matches: (f, i) =>
-      f[i].slot === 0 &&
+    matches: (f, i, flags) =>
+      (f[i].slot === 0 || isAyn(f[i], flags)) &&
       f[i].letter === YA &&
       _vowel(f[i]) === 's' &&
       !hasShadda(f[i].marks) &&
+      // A ي before its like merges with it instead: حُيْيَى → حُيَّا.
+      f[i + 1]?.letter !== YA &&
       _vowel(f[i - 1]) === 'd',
     rewrite: (f, i) => {
       f[i] = f[i].with({ letter: WAW });
@@ -437,7 +447,11 @@ export const RULES: readonly PhonologyRule[] = [
     needs: HAS_WAW,
     scan: 'restart',
     matches: (f, i, flags) =>
-      isLam(f[i], flags) && f[i].letter === WAW && _vowel(f[i]) !== '' && _vowel(f[i - 1]) === 'k',
+      isLam(f[i], flags) &&
+      f[i].letter === WAW &&
+      _vowel(f[i]) !== '' &&
+      _vowel(f[i - 1]) === 'k' &&
+      !firstOfTwoLams(f, i, flags),
     rewrite: (f, i) => {
       f[i] = f[i].with({ letter: YA });
     },

@@ -81,8 +81,7 @@ export function _setVowel(marks: string, mark: string): string {
 const HAND_MADE = {
   masdarIINaqis: 'ت:a 1:o 2:i 3:a ة:un',
   masdarVNaqis: 'ت:a 1:a 2:~i 3:un',
-  masdarXAjwafWawi: 'ا:i س:o ت:i 1:a ا: 3:a ة:un',
-  masdarXAjwafYai: 'ا:i س:o ت:i 1:i ا: 3:a ة:un',
+  masdarXAjwaf: 'ا:i س:o ت:i 1:a ا: 3:a ة:un',
   masdarIVRaa: 'إ:i 1:a ا: 2:a ة:un',
   masdarIVAjwaf: 'إ:i 1:a ا: 3:a ة:un',
   zarfNaqis: 'م:a 1:o 2:a 3:a',
@@ -124,7 +123,8 @@ const MASDAR_SPECIALS: readonly {
   {
     key: 'masdar-x-ajwaf', // اِسْتَقَامَ → اِسْتِقَامَةٌ
     applies: (v) => v.bab.id === 'maz10' && v.profile.aynWeak,
-    form: (v) => (v.root.letters[1] === WAW ? 'masdarXAjwafWawi' : 'masdarXAjwafYai'),
+    // The fa takes fatha before the alif for a و and a ي alike: اِسْتِقَامَةٌ, اِسْتِبَانَةٌ.
+    form: () => 'masdarXAjwaf',
   },
   {
     key: 'masdar-iv-raa', // أَرَى → إِرَاءَةٌ
@@ -299,6 +299,17 @@ function _fulaWawYa(form: U[]): U[] {
   return form;
 }
 
+// اِرْعَوَّ → اِرْعَوَوَ, يَرْعَوُّ → يَرْعَوِوُ: a weak lam doubled by اِفْعَلَّ is written out as
+// two, the first with the pattern's vowel, for the second becomes alif or ي and cannot merge.
+function _splitWeakLam(form: U[], vowel: string): U[] {
+  const last = form.length - 1;
+  const u = form[last];
+  if (u === undefined || u.slot !== 2 || !isWeakLetter(u.letter) || !hasShadda(u.marks))
+    return form;
+  form.splice(last, 1, u.with({ marks: vowel }), u.with({ marks: u.marks.replace(SHADDA, '') }));
+  return form;
+}
+
 // قَاوِلٌ → قَائِلٌ: the participle's ayn becomes hamza only when the past turned it into alif.
 function _failHamza(v: Verb, form: U[]): U[] {
   if (!v.madiActive.some((u) => u.slot === 1 && u.letter === ALIF)) return form;
@@ -321,7 +332,9 @@ type StepName =
   | 'passiveMadi'
   | 'passiveMudari'
   | 'failHamza'
-  | 'fulaWawYa';
+  | 'fulaWawYa'
+  | 'weakLamFatha'
+  | 'weakLamKasra';
 
 const maz8FaIn =
   (fas: readonly string[]) =>
@@ -396,6 +409,16 @@ const ADJUSTMENTS: Readonly<
     when: (v) => isWeakLetter(v.root.letters[1]),
     apply: _failHamza,
   },
+  weakLamFatha: {
+    key: () => 'weak-lam-split',
+    when: (v) => v.bab.id === 'maz9' && v.profile.lamWeak,
+    apply: (_, f) => _splitWeakLam(f, FATHA),
+  },
+  weakLamKasra: {
+    key: () => 'weak-lam-split',
+    when: (v) => v.bab.id === 'maz9' && v.profile.lamWeak,
+    apply: (_, f) => _splitWeakLam(f, KASRA),
+  },
   fulaWawYa: {
     key: () => 'fula-waw-ya',
     when: (v) => v.root.letters.length === 3 && v.root.letters[2] === WAW,
@@ -409,13 +432,13 @@ const VIII: readonly StepName[] = ['viiiFaWeak', 'viiiIbdalTa', 'viiiIbdalDal'];
 
 /** The stems built from a bab template, with their steps in order. */
 const TEMPLATE_STEMS = {
-  madiActive: ['raaPast', ...VIII],
-  madiPassive: ['passiveMadi', 'raaPast', 'r13', ...VIII],
-  mudariActive: ['r13', 'raaPresent', ...VIII, 'lafifKasra', 'mithalDrop'],
-  mudariPassive: ['passiveMudari', 'r13', 'raaPresent', ...VIII],
+  madiActive: ['raaPast', ...VIII, 'weakLamFatha'],
+  madiPassive: ['passiveMadi', 'raaPast', 'r13', ...VIII, 'weakLamKasra'],
+  mudariActive: ['r13', 'raaPresent', ...VIII, 'lafifKasra', 'mithalDrop', 'weakLamKasra'],
+  mudariPassive: ['passiveMudari', 'r13', 'raaPresent', ...VIII, 'weakLamFatha'],
   masdar: VIII,
-  failBase: ['r13', 'raaPast', ...VIII, 'failHamza'],
-  mafulBase: ['r13', 'raaPast', ...VIII],
+  failBase: ['r13', 'raaPast', ...VIII, 'failHamza', 'weakLamKasra'],
+  mafulBase: ['r13', 'raaPast', ...VIII, 'weakLamFatha'],
 } as const satisfies Record<string, readonly StepName[]>;
 
 export class Verb {
@@ -474,7 +497,13 @@ export class Verb {
       case 'tafdilMasc':
         return this._traceCustom(this._hand('tafdilMasc'));
       case 'tafdilFem':
-        return this._traceStem(this._hand('tafdilFem'), this._steps(['fulaWawYa']), false);
+        return this._traceStem(
+          this._hand('tafdilFem'),
+          this._steps(['fulaWawYa']),
+          false,
+          false,
+          this._handAynKept,
+        );
     }
   }
 
@@ -552,12 +581,16 @@ export class Verb {
     return ALIF_FLIP_BLOCKED.some((b) => b.roots.includes(plain) && b.babs.includes(this.bab.id));
   }
 
-  /** Lays a form through the steps and the phonology, recording every change. */
+  /**
+   * Lays a form through the steps and the phonology, recording every change. The bab's kept ayn
+   * (اِسْوَدَّ) is for its own templates; a hand-made three-letter form is the root's alone.
+   */
   _traceStem(
     form: Form,
     steps: readonly StemStep[],
     naqlAlif = true,
     passiveMadi = false,
+    aynKept = this.bab.doubledLam,
   ): TracedForm {
     let work = copyForm(form);
     const keys: RuleKey[] = ['wazan'];
@@ -566,20 +599,22 @@ export class Verb {
       work = step.apply(work);
       if (!sameFingerprint(before, work)) keys.push(step.key);
     }
-    const phon = applyPhonologyTraced(
-      work,
-      naqlAlif,
-      passiveMadi,
-      this._alifFlipBlocked,
-      this.bab.doubledLam,
-    );
+    const phon = applyPhonologyTraced(work, naqlAlif, passiveMadi, this._alifFlipBlocked, aynKept);
     keys.push(...phon.keys);
     return new LazyTraced(phon.form, () => completeTrace(renderForm(form), phon.form, keys));
   }
 
+  /**
+   * The hand-made three-letter forms are the root's alone, not the bab's (أَبْيَضُ, بُوْضَى from
+   * اِبْيَضَّ), but a four-letter root's inner و/ي stay consonants in them too (أَسْيَطُ, سُيْطَى).
+   */
+  private get _handAynKept(): boolean {
+    return this.root.letters.length === 4;
+  }
+
   /** A hand-made form: no steps, and no naql-alif. */
   _traceCustom(form: Form): TracedForm {
-    return this._traceStem(form, [], false);
+    return this._traceStem(form, [], false, false, this._handAynKept);
   }
 
   private _steps(names: readonly StepName[]): readonly StemStep[] {

@@ -51,11 +51,18 @@ function feminineStem(f: Form): U[] {
   return out;
 }
 
+export interface NounOptions {
+  /** The base is an active participle whose final weak lam falls in the singular (رَامٍ). */
+  readonly naqisDrop?: boolean;
+  /** The slot of that lam: 2, or 3 for a four-letter root (مُقَلْسِيَانِ). */
+  readonly lamSlot?: number;
+}
+
 /** The six forms of a derived noun, in order. */
 const SIX = [0, 1, 2, 3, 4, 5] as const;
 
 /** كَاتِبٌ، كَاتِبَانِ، كَاتِبُوْنَ، كَاتِبَةٌ، كَاتِبَتَانِ، كَاتِبَاتٌ. */
-export function nounSixForms(base: Form, options: { readonly naqisDrop?: boolean } = {}): U[][] {
+export function nounSixForms(base: Form, options: NounOptions = {}): U[][] {
   return SIX.map(nounRows(base, options));
 }
 
@@ -63,24 +70,14 @@ export function nounSixForms(base: Form, options: { readonly naqisDrop?: boolean
  * The six forms one at a time (0 to 5, in the order of `nounSixForms`), each built on request
  * from what they share: the analyser needs one or two of them.
  */
-export function nounRows(
-  base: Form,
-  options: { readonly naqisDrop?: boolean } = {},
-): (index: number) => U[] {
+export function nounRows(base: Form, options: NounOptions = {}): (index: number) => U[] {
   const naqisDrop = options.naqisDrop ?? false;
   const p = withoutTanwin(base);
-  // رَامٍ regains its ya for the other five forms: رَامِيَانِ, رَامِيَةٌ; so does طَاوٍ, whose
-  // last letter is then the ayn و: طَاوِيَانِ.
-  const lastUnit = p[p.length - 1];
-  const endsInLam =
-    lastUnit !== undefined &&
-    (lastUnit.letter === ALIF_MAQSURA ||
-      (lastUnit.slot >= 2 && (lastUnit.letter === WAW || lastUnit.letter === YA)));
-  if (naqisDrop && p.length > 0 && !endsInLam) {
-    // The lam follows the last root letter left: slot 2, or 3 for a four-letter root (مُقَلْسِيَانِ).
-    // (رءي in bab 4 keeps only its fa: مُرٍ, whose lam is still slot 2.)
-    const lamSlot = Math.max(2, ...p.map((u) => u.slot + 1));
-    p.push(new U(YA, SUKUN, lamSlot));
+  // رَامٍ regains its ya for the other five forms: رَامِيَانِ, رَامِيَةٌ; so do طَاوٍ, whose last
+  // letter is then the ayn و (طَاوِيَانِ), and مُرْعَوٍ, whose first lam stays (مُرْعَوِيَانِ). The
+  // kasratan of the singular tells that its lam fell.
+  if (naqisDrop && base[base.length - 1]?.marks.includes(KASRATAN)) {
+    p.push(new U(YA, SUKUN, options.lamSlot ?? 2));
   }
   const f = copyForm(p);
   if (endsIn(f, ALIF_MAQSURA)) setLast(f, ALIF, '');
