@@ -112,8 +112,7 @@ describe('the matrix check on a sample of lexicon roots', () => {
 
   it.each(SAMPLE_ROOTS)('%s builds in every bab that fits it', (text) => {
     const outcome = checkRoot(text);
-    // Sequence faults are counted against their ceiling by the run, not failed one by one.
-    expect(outcome.failures.filter((f) => !f.sequenceOnly).map(failureLine)).toEqual([]);
+    expect(outcome.failures.map(failureLine)).toEqual([]);
     expect(outcome.refusal).toBeNull();
     const fourLetters = Root.parse(text).letters.length === 4;
     expect(outcome.pairs).toBe(fourLetters ? FOUR_LETTER_BABS : THREE_LETTER_BABS);
@@ -193,17 +192,17 @@ describe('a broken sarf kabir', () => {
     [
       'a vowel before a bare alif',
       withRow(1, 0, 'اُحْمِارَّ'),
-      /gardan 1 row 1 sequence: has a kasra before a bare alif: "اُحْمِارَّ"/,
+      /gardan 1 row 1 has a kasra before a bare alif: "اُحْمِارَّ"/,
     ],
     [
       'a fault in a word behind a particle',
       withRow(13, 0, 'لَمْ يَقُوْلْ'),
-      /gardan 13 row 1 sequence: has two sakin letters in a row: "لَمْ يَقُوْلْ"/,
+      /gardan 13 row 1 has two sakin letters in a row: "لَمْ يَقُوْلْ"/,
     ],
     [
       'a fault in the saghirLine',
       { ...sound, saghirLine: 'يُيْسَرُ' },
-      /saghirLine sequence: has a sakin ya after a damma/,
+      /saghirLine has a sakin ya after a damma/,
     ],
   ])('is reported: %s', (_, broken, problem) => {
     expect(resultProblems(broken).join('\n')).toMatch(problem);
@@ -308,7 +307,7 @@ describe('a broken sarf saghir', () => {
 
   it.each([
     ['the verb of wonder', 5, 0, 'مَا أَكْتَبَہُ', /"تعجب اول" has the Urdu letter ہ \(U\+06C1\)/],
-    ['the verbal noun', 0, 2, 'اِسْتِقِامَةً', /"مصدر" sequence: has a kasra before a bare alif/],
+    ['the verbal noun', 0, 2, 'اِسْتِقِامَةً', /"مصدر" has a kasra before a bare alif/],
   ])('is reported where a word could not be Arabic: %s', (_, section, index, form, problem) => {
     const sections = short.sections.map((s, i) =>
       i !== section

@@ -22,12 +22,6 @@ import {
 } from './matrix_check';
 import { startWorker } from './workers';
 
-/**
- * Attested pairs whose only faults are sequence faults, as the run found them when the check
- * came in; the classes behind them are listed in the closing notes. The number may only shrink.
- */
-export const SEQUENCE_FAULT_CEILING = 1006;
-
 /** Roots per task sent to a worker: small enough that no worker is left with a long tail. */
 const CHUNK_ROOTS = 20;
 /** Progress is printed at each tenth of the roots. */
@@ -196,7 +190,6 @@ class Tally {
   roots = 0;
   pairs = 0;
   failureCount = 0;
-  sequenceOnlyCount = 0;
   readonly refused: { root: string; message: string }[] = [];
   readonly failures: IndexedFailure[] = [];
   private nextStep = 1;
@@ -210,7 +203,6 @@ class Tally {
     this.roots += report.roots;
     this.pairs += report.pairs;
     this.failureCount += report.failureCount;
-    this.sequenceOnlyCount += report.sequenceOnlyCount;
     this.refused.push(...report.refused);
     this.failures.push(...report.failures);
     const step = Math.floor((this.roots * PROGRESS_STEPS) / this.total);
@@ -269,10 +261,7 @@ function printSummary(s: RunSummary): void {
   );
   for (const r of refused.slice(0, FAILURES_SHOWN)) write(`  refused ${r.root}: ${r.message}`);
   write(`pairs built: ${tally.pairs} (${s.attestedBuilt} of them attested)`);
-  write(`failures: ${tally.failureCount - tally.sequenceOnlyCount}`);
-  write(
-    `pairs with sequence faults only: ${tally.sequenceOnlyCount} (at most ${SEQUENCE_FAULT_CEILING})`,
-  );
+  write(`failures: ${tally.failureCount}`);
   for (const f of tally.firstFailures()) {
     const mark = s.attested.has(`${f.root}|${f.bab}`) ? ' [attested]' : '';
     write(`  ${failureLine(f)}${mark}`);
@@ -306,14 +295,8 @@ async function main(options: MatrixOptions): Promise<number> {
   });
   const problems = runProblems(pool, uncovered, options.timeBound);
   const checkingMs = performance.now() - started;
-  if (tally.sequenceOnlyCount > SEQUENCE_FAULT_CEILING) {
-    problems.push(
-      `${tally.sequenceOnlyCount} pairs with sequence faults, more than ${SEQUENCE_FAULT_CEILING}`,
-    );
-  }
   printSummary({ options, roots, attested, attestedBuilt, tally, threads, checkingMs, problems });
-  const failed = tally.failureCount - tally.sequenceOnlyCount;
-  return failed > 0 || problems.length > 0 ? 1 : 0;
+  return tally.failureCount > 0 || problems.length > 0 ? 1 : 0;
 }
 
 if (process.argv[1] === import.meta.filename) {

@@ -87,7 +87,7 @@ export function formProblem(text: string, scope: VocalScope | null = ALL_SEQUENC
   const shape = arabicTextProblem(text);
   if (shape !== null || scope === null) return shape;
   const [fault] = textVocalisationFaults(text).filter((f) => !scope.allows(f));
-  return fault === undefined ? null : `${SEQUENCE_MARK}${fault.reason}: "${text}"`;
+  return fault === undefined ? null : `${fault.reason}: "${text}"`;
 }
 
 function rowProblem(form: string, scope: VocalScope | null): string | null {
@@ -102,9 +102,6 @@ export interface VocalScope {
   readonly gardans: ReadonlySet<number> | null;
   readonly allows: (fault: VocalisationFault) => boolean;
 }
-
-/** Opens the text of a sequence fault, which the run counts apart from the other faults. */
-export const SEQUENCE_MARK = 'sequence: ';
 
 const ALL_SEQUENCES: VocalScope = { gardans: null, allows: () => false };
 
@@ -251,8 +248,6 @@ export interface PairFailure {
   readonly problems: readonly string[];
   /** How many problems the pair has in all. */
   readonly problemCount: number;
-  /** Every problem of the pair is a sequence fault in a word (see `vocalScope`). */
-  readonly sequenceOnly: boolean;
 }
 
 export interface RootOutcome {
@@ -269,7 +264,6 @@ function failure(root: string, bab: BabId | null, problems: readonly string[]): 
     bab,
     problems: problems.slice(0, PROBLEMS_KEPT),
     problemCount: problems.length,
-    sequenceOnly: problems.every((p) => p.includes(SEQUENCE_MARK)),
   };
 }
 
@@ -316,8 +310,6 @@ export interface ChunkReport {
   readonly pairs: number;
   readonly refused: readonly { readonly root: string; readonly message: string }[];
   readonly failureCount: number;
-  /** Of the failed pairs, those whose only faults are sequence faults. */
-  readonly sequenceOnlyCount: number;
   /** The chunk's first failures only: the report shows no more than this many in all. */
   readonly failures: readonly IndexedFailure[];
 }
@@ -328,7 +320,6 @@ export const FAILURES_SHOWN = 20;
 export function checkChunk(chunk: Chunk, engine: Engine = ENGINE): ChunkReport {
   let pairs = 0;
   let failureCount = 0;
-  let sequenceOnlyCount = 0;
   const refused: { root: string; message: string }[] = [];
   const failures: IndexedFailure[] = [];
   chunk.roots.forEach((text, i) => {
@@ -336,11 +327,10 @@ export function checkChunk(chunk: Chunk, engine: Engine = ENGINE): ChunkReport {
     pairs += outcome.pairs;
     if (outcome.refusal !== null) refused.push({ root: text, message: outcome.refusal });
     failureCount += outcome.failures.length;
-    sequenceOnlyCount += outcome.failures.filter((f) => f.sequenceOnly).length;
     for (const f of outcome.failures) {
       if (failures.length < FAILURES_SHOWN) failures.push({ ...f, rootIndex: chunk.start + i });
     }
   });
   const roots = chunk.roots.length;
-  return { start: chunk.start, roots, pairs, refused, failureCount, sequenceOnlyCount, failures };
+  return { start: chunk.start, roots, pairs, refused, failureCount, failures };
 }
