@@ -351,7 +351,11 @@ export const RULES: readonly PhonologyRule[] = [
     key: 'waw-after-alif-hamza',
     needs: WEAK,
     scan: 'restart',
-    matches: (f, i, flags) => isLam(f[i], flags) && _isWeakUnit(f[i]) && f[i - 1].letter === ALIF,
+    matches: (f, i, flags) =>
+      isLam(f[i], flags) &&
+      _isWeakUnit(f[i]) &&
+      f[i - 1].letter === ALIF &&
+      !firstOfTwoLams(f, i, flags),
     rewrite: (f, i) => {
       f[i] = f[i].with({ letter: HAMZA });
     },

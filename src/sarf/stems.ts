@@ -301,11 +301,10 @@ function _fulaWawYa(form: U[]): U[] {
 
 // اِرْعَوَّ → اِرْعَوَوَ, يَرْعَوُّ → يَرْعَوِوُ: a weak lam doubled by اِفْعَلَّ is written out as
 // two, the first with the pattern's vowel, for the second becomes alif or ي and cannot merge.
-function _splitWeakLam(form: U[], vowel: string): U[] {
+function _splitWeakLam(v: Verb, form: U[], vowel: string): U[] {
   const last = form.length - 1;
   const u = form[last];
-  if (u === undefined || u.slot !== 2 || !isWeakLetter(u.letter) || !hasShadda(u.marks))
-    return form;
+  if (u?.slot !== v.profile.lamIndex || !isWeakLetter(u.letter) || !hasShadda(u.marks)) return form;
   form.splice(last, 1, u.with({ marks: vowel }), u.with({ marks: u.marks.replace(SHADDA, '') }));
   return form;
 }
@@ -411,13 +410,13 @@ const ADJUSTMENTS: Readonly<
   },
   weakLamFatha: {
     key: () => 'weak-lam-split',
-    when: (v) => v.bab.id === 'maz9' && v.profile.lamWeak,
-    apply: (_, f) => _splitWeakLam(f, FATHA),
+    when: (v) => v.bab.doubledLam && v.profile.lamWeak,
+    apply: (v, f) => _splitWeakLam(v, f, FATHA),
   },
   weakLamKasra: {
     key: () => 'weak-lam-split',
-    when: (v) => v.bab.id === 'maz9' && v.profile.lamWeak,
-    apply: (_, f) => _splitWeakLam(f, KASRA),
+    when: (v) => v.bab.doubledLam && v.profile.lamWeak,
+    apply: (v, f) => _splitWeakLam(v, f, KASRA),
   },
   fulaWawYa: {
     key: () => 'fula-waw-ya',
