@@ -184,6 +184,9 @@ export function skeleton(s: string): string {
   return s.replace(/[وياى]/g, '؟');
 }
 
+/** A word that opens with a hamza whose second hamza is written و, ي (ءوخذ) or ي after آ (ءايب). */
+const SECOND_HAMZA = /^(ءا?)[وي]/;
+
 /** A fa followed by the ط or د that stands for the ت of افتعال. */
 const IBDAL = /[صضطظ]ط|[زدذ]د/;
 
@@ -210,6 +213,9 @@ export function coreVariants(text: string): Set<string> {
       if (item.endsWith(suffix) && n - suffix.length >= 2) add(item.slice(0, -suffix.length));
     }
     if (item.includes(SHADDA)) add(splitShadda(item));
+    // أُوْخَذُ, إِيْمَانٌ, آيِبٌ: a second hamza written as the long vowel or ي of the first.
+    const second = SECOND_HAMZA.exec(item);
+    if (second !== null) add(second[1] + 'ء' + item.slice(second[0].length));
     // اِصْطَبَرَ, اِدَّعَى: the ت of افتعال written ط or د after the fa comes back as ت.
     const ibdal = item.search(IBDAL);
     if (ibdal >= 0) add(item.slice(0, ibdal + 1) + 'ت' + item.slice(ibdal + 2));

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   DAMMA,
+  DAMMATAN,
   FATHA,
   FATHATAN,
   HAMZA,
+  HAMZA_SPELLINGS,
   KASRA,
   KASRATAN,
   SHADDA,
@@ -124,14 +126,14 @@ describe('hamza seats', () => {
       ],
     ],
     [
-      'هَيْءَة',
+      'هَيْئَة',
       [
         ['ه', FATHA],
         ['ي', SUKUN],
         [HAMZA, FATHA],
         ['ة', ''],
       ],
-    ], // fatha after sakin ya: on the line
+    ], // inside the word a sakin ya seats any hamza
     [
       'هَيْئِة',
       [
@@ -178,10 +180,51 @@ describe('hamza seats', () => {
     expect(renderForm(form([HAMZA, '']))).toBe('أ');
   });
 
-  it('treats the space unit between لَا and a verb as a letter without marks', () => {
-    const w = form(['ل', FATHA], ['ا', ''], [' ', ''], [HAMZA, FATHA], ['خ', SUKUN]);
-    expect(renderForm(w)).toBe('لَا أَخْ');
-    expect(hamzaSeat(DAMMA, false, ' ', '')).toBe('ؤ');
+  it('reads the space unit between لَا and a verb as the end of a word', () => {
+    const w = form(['ل', FATHA], ['ا', ''], [' ', ''], [HAMZA, DAMMA], ['خ', SUKUN]);
+    expect(renderForm(w)).toBe('لَا أُخْ');
+    expect(hamzaSeat(DAMMA, false, ' ', '')).toBe('أ');
+    // A hamza before the space is the last of its word: after a sakin ya it stands on the line.
+    const v = form(['ش', FATHA], ['ي', SUKUN], [HAMZA, DAMMATAN], [' ', ''], ['ل', FATHA]);
+    expect(renderForm(v)).toBe('شَيْءٌ لَ');
+  });
+});
+
+/** A Form from a word as the engine stores it: each letter with the marks written after it. */
+function stored(word: string): U[] {
+  const units: U[] = [];
+  for (const ch of word) {
+    const c = ch.charCodeAt(0);
+    const last = units.at(-1);
+    if (((c >= 0x064b && c <= 0x0652) || c === 0x0670) && last !== undefined)
+      units[units.length - 1] = last.with({ marks: last.marks + ch });
+    else units.push(new U(ch, '', -1));
+  }
+  return units;
+}
+
+describe('the hamza spelling table', () => {
+  // Every worked example of every case is what renderForm writes.
+  const examples = HAMZA_SPELLINGS.flatMap((c) =>
+    c.example.split('، ').map((pair) => [c.key, ...pair.split(' → ')] as const),
+  );
+
+  it.each(examples)('%s: %s → %s', (_, from, to) => {
+    expect(renderForm(stored(from))).toBe(to);
+  });
+
+  it.each([
+    ['a hamza with shadda before alif is no madda', 'سَءَّالٌ', 'سَأَّالٌ'],
+    ['a fathatan before the alif of tanwin is no madda', 'مَلْجَءًا', 'مَلْجَأًا'],
+    ['a hamza on the line after a long و keeps its alif', 'سُوْءَا', 'سُوْءَا'],
+    ['after the connecting alif the hamza keeps its seat', 'اِءْتَمَرَ', 'اِئْتَمَرَ'],
+    ['after the connecting alif with damma too', 'اُءْتُمِنَ', 'اُؤْتُمِنَ'],
+    ['a second hamza with a vowel is seated', 'أَءُوْبُ', 'أَؤُوْبُ'],
+    ['a prefix أ merges with a long alif', 'أَاكُلُ', 'آكُلُ'],
+    ['a hamza after sakin ya before the alif of tanwin sits on ئ', 'شَيْءًا', 'شَيْئًا'],
+    ['a hamza with damma after آ sits on ؤ', 'آءُوْنَ', 'آؤُوْنَ'],
+  ])('%s: %s → %s', (_, from, to) => {
+    expect(renderForm(stored(from))).toBe(to);
   });
 });
 

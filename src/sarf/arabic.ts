@@ -132,6 +132,161 @@ const SEAT_OF_VOWEL: Readonly<Record<VowelCode, string>> = {
   '': HAMZA,
 };
 
+const HAMZA_LETTERS: ReadonlySet<string> = new Set([
+  HAMZA,
+  ALIF_HAMZA_ABOVE,
+  ALIF_HAMZA_BELOW,
+  WAW_HAMZA,
+  YA_HAMZA,
+  ALIF_MADDA,
+]);
+
+/** Where a hamza stands, as the spelling cases read it. */
+export interface HamzaPlace {
+  /** The hamza's own marks. */
+  readonly marks: string;
+  /** Last of its word. */
+  readonly final: boolean;
+  /** The letter before it as written (آ where a hamza and an alif merged); null at the start. */
+  readonly before: string | null;
+  readonly beforeMarks: string;
+  /** The unit after it in the word, if any. */
+  readonly next: U | undefined;
+  /** The seat the seat cases chose; the merge case reads it. */
+  readonly seat: string;
+}
+
+/**
+ * One case of how a hamza is written, with a word it decides (as stored → as written). The
+ * seat cases choose where it sits; the merge case then may join it with the letter after it.
+ */
+export interface HamzaSpelling {
+  readonly key: string;
+  readonly stage: 'seat' | 'merge';
+  /** Writes two hamzas, or a hamza and an alif, as one letter: a derivation's base does not. */
+  readonly joins: boolean;
+  readonly example: string;
+  readonly applies: (p: HamzaPlace) => boolean;
+  readonly write: (p: HamzaPlace) => string;
+}
+
+const vowel = (p: HamzaPlace) => vowelOf(p.marks);
+const vowelBefore = (p: HamzaPlace) => vowelOf(p.beforeMarks);
+const medial = (p: HamzaPlace) => !p.final;
+const sakinBefore = (p: HamzaPlace, letter: string) =>
+  p.before === letter && vowelBefore(p) === 's';
+
+/**
+ * A hamza on أ with a plain fatha, and after it a long alif or a sakin hamza: the two are written
+ * آ. The phonology's rule for the start of a word asks the same.
+ */
+export function mergesIntoMadda(seat: string, marks: string, next: U | undefined): boolean {
+  if (seat !== ALIF_HAMZA_ABOVE || marks !== FATHA || next === undefined) return false;
+  return (
+    (next.letter === ALIF && next.marks === '') ||
+    (next.letter === HAMZA && vowelOf(next.marks) === 's')
+  );
+}
+
+/** How a hamza is written: the first seat case that applies, then the merge case. */
+export const HAMZA_SPELLINGS: readonly HamzaSpelling[] = [
+  {
+    key: 'start',
+    stage: 'seat',
+    joins: false,
+    example: 'ءَمَرَ → أَمَرَ، ءِكْرَامٌ → إِكْرَامٌ',
+    applies: (p) => p.before === null,
+    write: (p) => (vowel(p) === 'k' ? ALIF_HAMZA_BELOW : ALIF_HAMZA_ABOVE),
+  },
+  {
+    // The second of two hamzas, sakin, is the long vowel of the first (with fatha, see the merge
+    // case). After the connecting alif of اِفْتَعَلَ there is one hamza only: اِئْتَمَرَ.
+    key: 'second-sakin',
+    stage: 'seat',
+    joins: true,
+    example: 'أُءْخَذُ → أُوْخَذُ، ءِءْمَانٌ → إِيْمَانٌ',
+    applies: (p) =>
+      vowel(p) === 's' &&
+      p.before !== null &&
+      HAMZA_LETTERS.has(p.before) &&
+      (vowelBefore(p) === 'd' || vowelBefore(p) === 'k'),
+    write: (p) => (vowelBefore(p) === 'd' ? WAW : YA),
+  },
+  {
+    // Two hamzas around an alif: the second is written ي.
+    key: 'after-madda',
+    stage: 'seat',
+    joins: true,
+    example: 'ءَاءِبٌ → آيِبٌ',
+    applies: (p) => medial(p) && vowel(p) === 'k' && p.before === ALIF_MADDA,
+    write: () => YA,
+  },
+  {
+    // After a long alif only a kasra or damma inside the word gives a seat. The connecting alif
+    // carries its own vowel and seats the hamza like any letter: اِئْتَمَرَ.
+    key: 'after-long-alif',
+    stage: 'seat',
+    joins: false,
+    example: 'سَاءِلٌ → سَائِلٌ، جَاءُوْا → جَاؤُوْا، جَاءَا → جَاءَا',
+    applies: (p) => (p.before === ALIF && p.beforeMarks === '') || p.before === ALIF_MADDA,
+    write: (p) =>
+      medial(p) && vowel(p) === 'k' ? YA_HAMZA : medial(p) && vowel(p) === 'd' ? WAW_HAMZA : HAMZA,
+  },
+  {
+    key: 'after-sakin-ya',
+    stage: 'seat',
+    joins: false,
+    example: 'يَجِيْءَانِ → يَجِيْئَانِ، هَيْءَةٌ → هَيْئَةٌ، شَيْءٌ → شَيْءٌ',
+    applies: (p) => sakinBefore(p, YA),
+    write: (p) => (medial(p) ? YA_HAMZA : HAMZA),
+  },
+  {
+    key: 'after-sakin-waw',
+    stage: 'seat',
+    joins: false,
+    example: 'تَبُوْءِيْنَ → تَبُوْئِيْنَ، يَسُوْءَانِ → يَسُوْءَانِ، سُوْءٌ → سُوْءٌ',
+    applies: (p) => sakinBefore(p, WAW),
+    write: (p) => (medial(p) && vowel(p) === 'k' ? YA_HAMZA : HAMZA),
+  },
+  {
+    // At the end of the word the vowel before decides alone.
+    key: 'final',
+    stage: 'seat',
+    joins: false,
+    example: 'قُرِءَ → قُرِئَ، يَقْرَءُ → يَقْرَأُ، بَدْءٌ → بَدْءٌ',
+    applies: (p) => p.final,
+    write: (p) => SEAT_OF_VOWEL[vowelBefore(p)],
+  },
+  {
+    // Inside the word the stronger of its own vowel and the one before: kasra, damma, fatha.
+    key: 'medial',
+    stage: 'seat',
+    joins: false,
+    example: 'سُءِلَ → سُئِلَ، يَسْءَلُ → يَسْأَلُ، يُءْمِنُ → يُؤْمِنُ',
+    applies: () => true,
+    write: (p) => SEAT_OF_VOWEL[_stronger(vowelBefore(p), vowel(p))],
+  },
+  {
+    // A hamza on the line or on ئ keeps its alif: جَاءَا، يَجِيْئَانِ.
+    key: 'madda',
+    stage: 'merge',
+    joins: true,
+    example: 'تَءَاكَلَ → تَآكَلَ، مُجْءَاةٌ → مُجْآةٌ، ءَءْمَنَ → آمَنَ',
+    applies: (p) => mergesIntoMadda(p.seat, p.marks, p.next),
+    write: () => ALIF_MADDA,
+  },
+];
+
+const SEAT_CASES = HAMZA_SPELLINGS.filter((c) => c.stage === 'seat');
+const UNJOINED_SEAT_CASES = SEAT_CASES.filter((c) => !c.joins);
+const MERGE_CASES = HAMZA_SPELLINGS.filter((c) => c.stage === 'merge');
+
+/** The seat case that writes a hamza in this place; the last applies everywhere. */
+export function hamzaSeatCase(p: HamzaPlace, join = true): HamzaSpelling {
+  const cases = join ? SEAT_CASES : UNJOINED_SEAT_CASES;
+  return cases.find((c) => c.applies(p)) ?? cases[cases.length - 1];
+}
+
 /** The written seat of a hamza from its own vowel and the unit before it. */
 export function hamzaSeat(
   marks: string,
@@ -139,40 +294,65 @@ export function hamzaSeat(
   prevLetter: string | null,
   prevMarks: string | null,
 ): string {
-  const v = vowelOf(marks);
-  // أَمَرَ / إِكْرَامٌ: a word-initial hamza sits on alif, below it with kasra.
-  if (prevLetter === null) return v === 'k' ? ALIF_HAMZA_BELOW : ALIF_HAMZA_ABOVE;
-  const pm = prevMarks ?? '';
-  const pv = vowelOf(pm);
-  // سَائِلٌ, جَاءَ: after a long alif only a kasra or damma inside the word gives a seat. The
-  // connecting alif carries its own vowel and seats the hamza like any letter: اِئْتَمَرَ.
-  if (prevLetter === ALIF && vowelOf(pm) === '') {
-    if (!isFinal && v === 'k') return YA_HAMZA;
-    if (!isFinal && v === 'd') return WAW_HAMZA;
-    return HAMZA;
-  }
-  // شَيْءٌ: after a sakin ya the hamza sits on ya only with its own damma or kasra.
-  if (prevLetter === YA && pm.includes(SUKUN)) {
-    return !isFinal && (v === 'd' || v === 'k') ? YA_HAMZA : HAMZA;
-  }
-  // سُوْءٌ: after a sakin waw the hamza stands on the line.
-  if (prevLetter === WAW && pm.includes(SUKUN)) return HAMZA;
-  // Inside the word the stronger vowel decides (سُئِلَ); at its end the preceding one (قُرِئَ).
-  return SEAT_OF_VOWEL[isFinal ? pv : _stronger(pv, v)];
+  const before = prevLetter === ' ' ? null : prevLetter;
+  const p = {
+    marks,
+    final: isFinal,
+    before,
+    beforeMarks: prevMarks ?? '',
+    next: undefined,
+    seat: '',
+  };
+  return hamzaSeatCase(p).write(p);
 }
 
+const endsWord = (form: Form, i: number) => i === form.length - 1 || form[i + 1].letter === ' ';
+
+/** The written word. */
 export function renderForm(form: Form): string {
+  return written(form, true);
+}
+
+/**
+ * The word with two hamzas, or a hamza and an alif, left apart (أَأْمَنَ, تَأَاكَلَ): a
+ * derivation's base, before the rule that joins them.
+ */
+export function renderUnjoined(form: Form): string {
+  return written(form, false);
+}
+
+function written(form: Form, join: boolean): string {
   let out = '';
+  // The letter last written and its marks, which seat a hamza after them.
+  let before: string | null = null;
+  let beforeMarks = '';
   for (let i = 0; i < form.length; i++) {
     const u = form[i];
     let letter = u.letter;
+    let marks = u.marks;
     // أَحْيَا, يَحْيَا, اِسْتَحْيَا: an alif maqsura after ي is written as a tall alif.
     if (letter === ALIF_MAQSURA && i > 0 && form[i - 1].letter === YA) letter = ALIF;
-    else if (letter === HAMZA) {
-      const prev = i > 0 ? form[i - 1] : null;
-      letter = hamzaSeat(u.marks, i === form.length - 1, prev?.letter ?? null, prev?.marks ?? null);
+    else if (letter === HAMZA || letter === ALIF_HAMZA_ABOVE) {
+      const p = {
+        marks,
+        final: endsWord(form, i),
+        before,
+        beforeMarks,
+        next: form[i + 1],
+        seat: letter,
+      };
+      const seat = letter === HAMZA ? hamzaSeatCase(p, join).write(p) : letter;
+      const merge = join ? MERGE_CASES.find((c) => c.applies({ ...p, seat })) : undefined;
+      letter = merge === undefined ? seat : merge.write(p);
+      if (merge !== undefined) {
+        // آ carries the fatha of its hamza and stands for the letter after it.
+        marks = '';
+        i++;
+      }
     }
-    out += letter + u.marks;
+    out += letter + marks;
+    before = letter === ' ' ? null : letter;
+    beforeMarks = marks;
   }
   return out;
 }

@@ -97,6 +97,58 @@ describe('generateAll', () => {
   });
 });
 
+describe('hamza spelling', () => {
+  // [root, bab, gardan, row, form]: the seat of a hamza and the merging into آ, as the rows show.
+  it.each([
+    // A hamza on أ before a long alif is written آ.
+    ['ءكل', 'maz6', 1, 1, 'تَآكَلَ'],
+    ['ءكل', 'maz6', 9, 1, 'يَتَآكَلُ'],
+    ['ءكل', 'maz6', 39, 1, 'مُتَآكِلٌ'],
+    ['ءجر', 'maz3', 21, 1, 'آجِرْ'],
+    ['ءسو', 'maz3', 21, 1, 'آسِ'],
+    ['ءول', 'muj1', 1, 1, 'آلَ'],
+    ['جءي', 'maz4', 40, 4, 'مُجْآةٌ'],
+    ['جءجء', 'rubm1', 40, 2, 'مُتَجَأْجَآنِ'],
+    // Not on the line after a long ا or و, nor on ئ.
+    ['جيء', 'muj2', 1, 2, 'جَاءَا'],
+    ['شيء', 'muj4', 1, 2, 'شَاءَا'],
+    ['سوء', 'muj1', 9, 2, 'يَسُوْءَانِ'],
+    // A sakin second hamza is the long vowel of the first.
+    ['ءخذ', 'muj1', 10, 13, 'أُوْخَذُ'],
+    ['ءتي', 'maz4', 5, 1, 'أُوْتِيَ'],
+    ['ءدي', 'maz4', 5, 1, 'أُوْدِيَ'],
+    ['ءجر', 'maz4', 5, 1, 'أُوْجِرَ'],
+    ['ءمن', 'maz4', 9, 13, 'أُوْمِنُ'],
+    ['ءمن', 'maz4', 1, 1, 'آمَنَ'],
+    // Not after the connecting alif, nor in the imperatives of hamza-initial roots.
+    ['ءمر', 'maz8', 1, 1, 'اِئْتَمَرَ'],
+    ['ءلف', 'maz8', 1, 1, 'اِئْتَلَفَ'],
+    ['ءمن', 'maz8', 5, 1, 'اُؤْتُمِنَ'],
+    ['ءذن', 'muj3', 21, 1, 'اِيْذَنْ'],
+    ['ءمل', 'muj1', 21, 1, 'اُوْمُلْ'],
+    // A second hamza with a vowel stays, seated.
+    ['ءوب', 'muj1', 9, 13, 'أَؤُوْبُ'],
+    ['وءد', 'muj2', 9, 13, 'أَئِدُ'],
+    ['ءيس', 'muj1', 9, 13, 'أَئِيْسُ'],
+    ['ءمم', 'muj1', 9, 13, 'أَؤُم\u0651\u064f'],
+    ['ءيس', 'maz4', 21, 1, 'أَئِسْ'],
+    ['ءيس', 'maz4', 21, 2, 'أَئِيْسَا'],
+    // A hamza inside the word after a sakin ي sits on ئ; with kasra after a long و too.
+    ['جيء', 'muj2', 9, 2, 'يَجِيْئَانِ'],
+    ['جيء', 'muj2', 9, 10, 'تَجِيْئِيْنَ'],
+    ['شيء', 'muj4', 5, 2, 'شِيْئَا'],
+    ['يءس', 'muj4', 9, 1, 'يَيْئَسُ'],
+    ['هيء', 'muj4', 5, 4, 'هِيْئَتْ'],
+    ['بوء', 'muj1', 9, 10, 'تَبُوْئِيْنَ'],
+    // Two hamzas around an alif: the second is written ي.
+    ['ءوب', 'muj1', 39, 1, 'آيِبٌ'],
+    ['ءوب', 'muj1', 39, 3, 'آيِبُوْنَ'],
+    ['ءيس', 'muj4', 39, 6, 'آيِسَاتٌ'],
+  ] as const)('%s %s gardan %i row %i: %s', (root, bab, gardan, row, form) => {
+    expect(sarf(root, bab).gardans[gardan - 1].rows[row - 1].form).toBe(form);
+  });
+});
+
 describe('the pluperfect', () => {
   // كان agrees with the verb row by row, in both voices.
   it.each([

@@ -55,6 +55,10 @@ const CASES: readonly Case[] = [
   { input: 'طَوَيَ', template: '1:a 2:a 3:a', root: 'طوي', output: 'طَوَى', keys: ['alif-mutaharrik'] },
   { input: 'أَأْمُرُ', template: 'أ:a 1:o 2:u 3:u', root: 'ءمر', output: 'آمُرُ', keys: ['hamza-madda'] },
   { input: 'أَأْخَذُ', template: 'أ:a 1:o 2:a 3:u', root: 'ءخذ', output: 'آخَذُ', keys: ['hamza-madda'] },
+  { input: 'ءَاكَلَ', template: '1:a ا: 2:a 3:a', root: 'ءكل', output: 'آكَلَ', keys: ['hamza-madda'] },
+  // A second hamza with a vowel is no madda: both stay.
+  { input: 'أَءُمُّ', template: 'أ:a 1:u 2:~u', root: 'ءمم', output: 'أَؤُم\u0651\u064f', keys: [] },
+  { input: 'أَءِدُ', template: 'أ:a 2:i 3:u', root: 'وءد', output: 'أَئِدُ', keys: [] },
   { input: 'جَائِئٌ', template: '1:a ا: 2:i 3:un', root: 'جءء', output: 'جَاءٍ', keys: ['merge-hamzas'] },
   { input: 'اِدِّعَاوٌ', template: 'ا:i د:~i 2:a ا: 3:un', root: 'دعو', output: 'اِدِّعَاءٌ', keys: ['waw-after-alif-hamza'] },
   { input: 'مِوْعَادٌ', template: 'م:i 1:o 2:a ا: 3:un', root: 'وعد', output: 'مِيْعَادٌ', keys: ['sakin-waw-after-kasra'] },

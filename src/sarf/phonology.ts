@@ -27,6 +27,7 @@ import {
   type Form,
   type U,
   type VowelCode,
+  mergesIntoMadda,
 } from './arabic';
 import { sameFingerprint, type RuleKey } from './trace';
 
@@ -181,21 +182,17 @@ const NO_VOWEL_TAKERS: ReadonlySet<string> = new Set([ALIF, WAW, YA, ALIF_MAQSUR
 
 /** The rules in the order they run. */
 export const RULES: readonly PhonologyRule[] = [
-  // أَأْخُذُ → آخُذُ: a hamza with fatha and a following hamza or alif at the start become آ.
+  // أَأْخُذُ → آخُذُ، ءَاكَلَ → آكَلَ: a hamza with fatha and a sakin hamza or a long alif after it
+  // at the start become آ. A second hamza with a vowel stays: أَؤُوْبُ، أَئِدُ.
   {
     key: 'hamza-madda',
     needs: 0,
     scan: 'pass',
     from: 0,
-    matches: (f, i) => {
-      if (i !== 0 || f.length < 2) return false;
-      const [a, b] = f;
-      return (
-        (a.letter === HAMZA || a.letter === ALIF_HAMZA_ABOVE) &&
-        _vowel(a) === 'f' &&
-        (b.letter === HAMZA || b.letter === ALIF || b.letter === ALIF_HAMZA_ABOVE)
-      );
-    },
+    matches: (f, i) =>
+      i === 0 &&
+      (f[0].letter === HAMZA || f[0].letter === ALIF_HAMZA_ABOVE) &&
+      mergesIntoMadda(ALIF_HAMZA_ABOVE, f[0].marks, f[1]),
     rewrite: (f) => {
       f[0] = f[0].with({ letter: ALIF_MADDA, marks: '' });
       f.splice(1, 1);

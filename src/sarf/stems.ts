@@ -20,6 +20,7 @@ import {
   hasShadda,
   isWeakLetter,
   renderForm,
+  renderUnjoined,
   vowelOf,
   type Form,
 } from './arabic';
@@ -600,7 +601,7 @@ export class Verb {
     }
     const phon = applyPhonologyTraced(work, naqlAlif, passiveMadi, this._alifFlipBlocked, aynKept);
     keys.push(...phon.keys);
-    return new LazyTraced(phon.form, () => completeTrace(renderForm(form), phon.form, keys));
+    return new LazyTraced(phon.form, () => completeTrace(form, phon.form, keys));
   }
 
   /**
@@ -647,7 +648,7 @@ export class Verb {
     if (special === undefined) return this._fromTemplate('masdar', this.bab.masdar);
     const phon = applyPhonologyTraced(this._hand(special.form(this)));
     return new LazyTraced(phon.form, () =>
-      completeTrace(renderForm(instantiate(this.bab.masdar, this.root)), phon.form, [
+      completeTrace(instantiate(this.bab.masdar, this.root), phon.form, [
         'wazan',
         special.key,
         ...phon.keys,
@@ -694,11 +695,18 @@ export class Verb {
   }
 }
 
-function completeTrace(base: string, form: Form, steps: readonly RuleKey[]): FormTrace {
+/**
+ * The derivation from the pattern laid on the root to the form. Where the written form joins two
+ * hamzas, or a hamza and an alif, that no rule joined at the start of the word (تَآكَلَ، أُوْمِنَ),
+ * the joining is its last step.
+ */
+function completeTrace(base: Form, form: Form, steps: readonly RuleKey[]): FormTrace {
+  const result = renderForm(form);
+  const joined = result !== renderUnjoined(form) && !steps.includes('hamza-madda');
   return Object.freeze({
-    base,
-    result: renderForm(form),
-    steps: Object.freeze([...steps]),
+    base: renderUnjoined(base),
+    result,
+    steps: Object.freeze(joined ? [...steps, 'hamza-madda' as const] : [...steps]),
     status: TraceStatus.complete,
     note: null,
   });

@@ -262,12 +262,12 @@ describe('mudari rows', () => {
     }
   });
 
-  it('writes أَأْ as آ for sigha 12 of a hamza-initial verb, in every mood, but not in the passive', () => {
+  it('writes أَأْ as آ for sigha 12 of a hamza-initial verb, in every mood, and أُأْ as أُو', () => {
     const v = verb('أخذ', 'muj1');
     expect(
       [Mood.raf, Mood.nasb, Mood.jazm].map((m) => renderForm(mudariRow(v, 12, m, false))),
     ).toEqual(['آخُذُ', 'آخُذَ', 'آخُذْ']);
-    expect(renderForm(mudariRow(v, 12, Mood.raf, true))).toBe('أُؤْخَذُ');
+    expect(renderForm(mudariRow(v, 12, Mood.raf, true))).toBe('أُوْخَذُ');
     expect(renderForm(emphaticMudariRows(v, true)[12] ?? [])).toBe('لَآخُذَنَّ');
   });
 
