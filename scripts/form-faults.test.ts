@@ -36,7 +36,7 @@ describe('the count of one task', () => {
   it('finds nothing in a sound verb, and counts every row of the chosen gardans', () => {
     const report = checkTask(task([['كتب', 'muj1']]));
     expect(report).toMatchObject({ pairs: 1, forms: 14 + 3, failing: 0, groups: [] });
-    expect(report.byCheck).toEqual({ a: 0, b: 0, c: 0, d: 0 });
+    expect(report.byCheck).toEqual({ a: 0, b: 0, c: 0, d: 0, e: 0, f: 0 });
   });
 
   it('adds only the saghir texts that no gardan row has', () => {
@@ -77,7 +77,7 @@ describe('the count of one task', () => {
       ]),
       madeUp,
     );
-    expect(report.byCheck).toEqual({ a: 4, b: 4, c: 0, d: 0 });
+    expect(report.byCheck).toEqual({ a: 4, b: 4, c: 0, d: 0, e: 0, f: 0 });
     expect(report.groups.map((g) => [g.bab, g.check, g.count])).toEqual([
       ['muj1', 'a', 2],
       ['muj1', 'b', 2],
@@ -156,7 +156,7 @@ describe('the reports of a run', () => {
   it('add up whatever order they come in', () => {
     const merged = mergeReports([...reports].reverse());
     expect(merged).toMatchObject({ pairs: 6, forms: 24, failing: 18 });
-    expect(merged.byCheck).toEqual({ a: 12, b: 12, c: 0, d: 0 });
+    expect(merged.byCheck).toEqual({ a: 12, b: 12, c: 0, d: 0, e: 0, f: 0 });
     expect(merged.groups.map((g) => [g.bab, g.check, g.count])).toEqual([
       ['muj1', 'a', 12],
       ['muj1', 'b', 12],

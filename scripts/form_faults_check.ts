@@ -93,7 +93,14 @@ export function shownExamples(examples: Examples): FormExample[] {
   return shown;
 }
 
-const zeroByCheck = (): Record<VocalisationCheck, number> => ({ a: 0, b: 0, c: 0, d: 0 });
+const zeroByCheck = (): Record<VocalisationCheck, number> => ({
+  a: 0,
+  b: 0,
+  c: 0,
+  d: 0,
+  e: 0,
+  f: 0,
+});
 
 export interface PlacedForm {
   readonly place: string;

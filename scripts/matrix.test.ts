@@ -355,6 +355,16 @@ describe('the vocalisation checks', () => {
     ['d', 'ھُوَ', 'has the Urdu letter ھ (U+06BE)'],
     ['d', 'رَمَے', 'has the Urdu letter ے (U+06D2)'],
     ['d', 'مَكْتَبَۃٌ', 'has the Urdu letter ۃ (U+06C3)'],
+    ['e', 'أَبَآ', null],
+    ['e', 'جَاءَا', null], // a hamza on the line keeps its alif
+    ['e', 'يَجِيْئَانِ', null],
+    ['e', 'مُرَأَّاةٌ', null], // a doubled hamza stays on أ
+    ['e', 'أَبَأَا', 'has a hamza on alif with fatha before a long alif'],
+    ['e', 'تَأَاكَلَ', 'has a hamza on alif with fatha before a long alif'],
+    ['f', 'شَيْءٌ', null], // at the end of the word on the line
+    ['f', 'يَيْئَسُ', null],
+    ['f', 'يَيْءَسُ', 'has a bare hamza inside the word after a sakin ya'],
+    ['f', 'شَيْءًا', 'has a bare hamza inside the word after a sakin ya'], // the alif of tanwin follows
   ])('(%s) %s: %s', (check, word, reason) => {
     const faults = vocalisationFaults(word);
     expect(faults.find((f) => f.check === check)?.reason ?? null).toBe(reason);
@@ -376,7 +386,7 @@ describe('the vocalisation checks', () => {
     ['the words of a row one at a time', 'لَمْ يَقُلْ', []],
     ['a sakin letter at the end of one word and the start of the next', 'قَدْ ْكَتَبَ', []],
     ['each check once, in their order', 'يُيْسَرُ اُحْمِارَّ اِحْمِارَّ', ['a', 'b']],
-    ['every check', 'قَالْ مِوْقًى اُحْمِارَّ ہُوَ', ['a', 'b', 'c', 'd']],
+    ['every check', 'قَالْ مِوْقًى اُحْمِارَّ ہُوَ أَبَأَا يَيْءَسُ', ['a', 'b', 'c', 'd', 'e', 'f']],
   ])('look at %s', (_, text, checks) => {
     expect(textVocalisationFaults(text).map((f) => f.check)).toEqual(checks);
   });

@@ -2,17 +2,19 @@
 //  (a) a damma or kasra before a bare alif, which after anything but a fatha is no long vowel;
 //  (b) a sakin ya after a damma or a sakin waw after a kasra, a shadda on it aside;
 //  (c) two sakin letters in a row, a long vowel counting as sakin, at the end of the word too;
-//  (d) an Urdu letter that looks like an Arabic one.
+//  (d) an Urdu letter that looks like an Arabic one;
+//  (e) a hamza on أ with fatha (and no shadda) before a long alif, which is written آ;
+//  (f) a hamza inside the word standing bare after a sakin ya, which sits on ئ.
 // The vowel reader here is written apart from the engine's so that a change there cannot blind
 // the check.
 
 /**
- * The four checks: a vowel before a bare alif, a weak letter after the wrong vowel, two sakin
- * letters in a row, an Urdu letter.
+ * The checks: a vowel before a bare alif, a weak letter after the wrong vowel, two sakin letters
+ * in a row, an Urdu letter, and two misspelt hamzas.
  */
-export type VocalisationCheck = 'a' | 'b' | 'c' | 'd';
+export type VocalisationCheck = 'a' | 'b' | 'c' | 'd' | 'e' | 'f';
 
-export const VOCALISATION_CHECKS: readonly VocalisationCheck[] = ['a', 'b', 'c', 'd'];
+export const VOCALISATION_CHECKS: readonly VocalisationCheck[] = ['a', 'b', 'c', 'd', 'e', 'f'];
 
 /** What each check looks for, as a report heads its count. */
 export const CHECK_TITLES: Readonly<Record<VocalisationCheck, string>> = {
@@ -20,6 +22,8 @@ export const CHECK_TITLES: Readonly<Record<VocalisationCheck, string>> = {
   b: 'a sakin ya after a damma or a sakin waw after a kasra',
   c: 'two sakin letters in a row',
   d: 'an Urdu letter',
+  e: 'a hamza on alif with fatha before a long alif',
+  f: 'a bare hamza inside the word after a sakin ya',
 };
 
 export interface VocalisationFault {
@@ -39,6 +43,8 @@ const KASRATAN = '\u064d';
 const SUPERSCRIPT_ALIF = '\u0670';
 const ALIF = 'ا';
 const ALIF_MADDA = 'آ';
+const ALIF_HAMZA = 'أ';
+const HAMZA = 'ء';
 const WAW = 'و';
 const YA = 'ي';
 
@@ -177,10 +183,39 @@ function dFault(word: string): VocalisationFault | null {
   return urdu === null ? null : { check: 'd', reason: `has the Urdu letter ${urdu}` };
 }
 
+function eFault(units: readonly Unit[]): VocalisationFault | null {
+  for (let i = 1; i < units.length; i++) {
+    const before = units[i - 1];
+    if (units[i].letter !== ALIF || units[i].marks !== '' || before.letter !== ALIF_HAMZA) continue;
+    // A doubled hamza stays on أ before its alif, as in سَأَّالٌ.
+    if (before.marks.includes(FATHA) && !before.marks.includes(SHADDA)) {
+      return { check: 'e', reason: 'has a hamza on alif with fatha before a long alif' };
+    }
+  }
+  return null;
+}
+
+function fFault(units: readonly Unit[]): VocalisationFault | null {
+  for (let i = 1; i < units.length - 1; i++) {
+    const before = units[i - 1];
+    if (units[i].letter === HAMZA && before.letter === YA && vowelless(before)) {
+      return { check: 'f', reason: 'has a bare hamza inside the word after a sakin ya' };
+    }
+  }
+  return null;
+}
+
 /** The faults of one word, at most one per check, in the order of the checks. */
 export function vocalisationFaults(word: string): VocalisationFault[] {
   const units = unitsOf(word);
-  return [aFault(units), bFault(units), cFault(units), dFault(word)].filter((f) => f !== null);
+  return [
+    aFault(units),
+    bFault(units),
+    cFault(units),
+    dFault(word),
+    eFault(units),
+    fFault(units),
+  ].filter((f) => f !== null);
 }
 
 /** Why a word is not one a vocalised Arabic text could have, or null when it could be. */
