@@ -104,6 +104,26 @@ describe('analyseSigha', () => {
     expect(rows).toEqual([8, 11]);
   });
 
+  // A second hamza written as a long vowel or as ي, and آ inside the word, as the rows spell them.
+  it.each([
+    ['أُوْخَذُ', 'ءخذ', 'muj1', 10, 13],
+    ['لَا أُوْتَمَرُ', 'ءمر', 'maz8', 12, 13],
+    ['أُوْمِنُ', 'ءمن', 'maz4', 9, 13],
+    ['آيِبٌ', 'ءوب', 'muj1', 39, 1],
+    ['تَآكَلَ', 'ءكل', 'maz6', 1, 1],
+    ['يَجِيْئَانِ', 'جيء', 'muj2', 9, 2],
+  ])('finds %s (%s %s)', (word, root, bab, gardanId, rowNumber) => {
+    expect(
+      analyseSigha(word).some(
+        (h) =>
+          h.root === root &&
+          h.bab.id === bab &&
+          h.gardanId === gardanId &&
+          h.rowNumber === rowNumber,
+      ),
+    ).toBe(true);
+  });
+
   it('tries a four-letter root only with the four rubai babs', () => {
     const babs = new Set(analyseSigha('دحرج').map((h) => h.bab.id));
     expect([...babs].every((id) => ['rub1', 'rubm1', 'rubm2', 'rubm3'].includes(id))).toBe(true);
