@@ -2,15 +2,27 @@
 // infinitive. Nothing here knows Arabic: a rendering needs only the gardan id, the row index and
 // the meaning. Renderings are never stored; the meaning is parsed again on every call.
 
-import { feminineNouns, intransitiveVerbs, lightWords, particleWords } from './tarjuma_words';
+import {
+  feminineNouns,
+  intransitiveVerbs,
+  lightWords,
+  particleWords,
+  transitiveVerbs,
+  unergativeVerbs,
+} from './tarjuma_words';
 
 const INTRANSITIVE: ReadonlySet<string> = new Set(intransitiveVerbs);
+const UNERGATIVE: ReadonlySet<string> = new Set(unergativeVerbs);
+const TRANSITIVE: ReadonlySet<string> = new Set(transitiveVerbs);
 const PARTICLES: ReadonlySet<string> = new Set(particleWords);
 const LIGHT_WORDS: ReadonlySet<string> = new Set(lightWords);
 const FEMININE_NOUNS: ReadonlySet<string> = new Set(feminineNouns);
 
 /** The class of a compound's head noun, which the verb and the genitive agree with. */
 type XGender = 'masc' | 'fem' | 'mascPl' | 'femPl';
+
+/** The dictionary's mark of a verb: lazim (intransitive), mutaaddi (transitive), or none. */
+export type Transitivity = 'lazim' | 'mutaaddi' | '';
 
 /** The Urdu verb forms built from one meaning; every text is plain, unvocalised Urdu. */
 interface Forms {
@@ -35,6 +47,8 @@ interface Forms {
   /** Words before the verb in passive renderings, ending in one blank, or empty. */
   readonly passivePrefix: string;
   readonly passPastForm: string;
+  /** The passive perfective before an auxiliary, where a plural nasal moves onto it. */
+  readonly passPastBeforeAux: string;
   readonly passPresForm: string;
   readonly passSubjForm: string;
   readonly passImpSg: string;
@@ -46,6 +60,8 @@ interface Forms {
   readonly hasPassive: boolean;
   /** Whether the subject of an active perfective takes the ergative postposition. */
   readonly ergative: boolean;
+  /** What an ergative perfective agrees with: the noun object the meaning carries, or none. */
+  readonly object: XGender;
   /** Whether the meaning is a noun followed by the verb of doing. */
   readonly isKarnaCompound: boolean;
   /** The genitive agreeing with a compound's head noun; empty otherwise. */
@@ -84,23 +100,34 @@ const FIRST_PERSON_SINGULAR = 12;
 /** The sigha of the first second-person row: the rows of an amr hadir gardan start there. */
 const FIRST_HADIR_SIGHA = 6;
 
-/** The subject of a row, by sigha. */
-const subjectPhrases = [
-  'اس ایک مرد',
-  'ان دو مردوں',
-  'ان سب مردوں',
-  'اس ایک عورت',
-  'ان دو عورتوں',
-  'ان سب عورتوں',
-  'تو ایک مرد',
-  'تم دو مردوں',
-  'تم سب مردوں',
-  'تو ایک عورت',
-  'تم دو عورتوں',
-  'تم سب عورتوں',
-  'میں',
-  'ہم',
+/**
+ * The subject of a row, by sigha: direct, and oblique before نے, کو and the genitive. The
+ * pronouns keep one form before نے (میں نے، تو نے); before کو they have their own (PASSIVE_PRONOUNS).
+ */
+const SUBJECTS = [
+  { direct: 'وہ ایک مرد', oblique: 'اس ایک مرد' },
+  { direct: 'وہ دو مرد', oblique: 'ان دو مردوں' },
+  { direct: 'وہ سب مرد', oblique: 'ان سب مردوں' },
+  { direct: 'وہ ایک عورت', oblique: 'اس ایک عورت' },
+  { direct: 'وہ دو عورتیں', oblique: 'ان دو عورتوں' },
+  { direct: 'وہ سب عورتیں', oblique: 'ان سب عورتوں' },
+  { direct: 'تو ایک مرد', oblique: 'تو ایک مرد' },
+  { direct: 'تم دو مرد', oblique: 'تم دو مردوں' },
+  { direct: 'تم سب مرد', oblique: 'تم سب مردوں' },
+  { direct: 'تو ایک عورت', oblique: 'تو ایک عورت' },
+  { direct: 'تم دو عورتیں', oblique: 'تم دو عورتوں' },
+  { direct: 'تم سب عورتیں', oblique: 'تم سب عورتوں' },
+  { direct: 'میں', oblique: 'میں' },
+  { direct: 'ہم', oblique: 'ہم' },
 ] as const;
+
+function direct(i: number): string {
+  return SUBJECTS[i].direct;
+}
+
+function oblique(i: number): string {
+  return SUBJECTS[i].oblique;
+}
 
 /** The addressee of the six rows of an amr hadir gardan. */
 const hadirPronouns = ['تو', 'تم دو', 'تم سب', 'تو', 'تم دو', 'تم سب'] as const;
@@ -145,7 +172,7 @@ const COMPOUND_VERBS = [
 ] as const;
 
 /** The verb forms of a meaning, or null when it is empty or not an infinitive. */
-function parse(meaning: string | null | undefined): Forms | null {
+function parse(meaning: string | null | undefined, transitivity: Transitivity): Forms | null {
   const text = typeof meaning === 'string' ? meaning.trim() : '';
   if (text === '') return null;
   for (const { infinitive, build } of COMPOUND_VERBS) {
@@ -157,7 +184,7 @@ function parse(meaning: string | null | undefined): Forms | null {
   const infinitive = text.slice(cut);
   // The ending alone leaves no stem to conjugate.
   if (infinitive === INFINITIVE_ENDING) return null;
-  return infinitiveForms(text.slice(0, cut), infinitive);
+  return infinitiveForms(text.slice(0, cut), infinitive, transitivity);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -234,6 +261,8 @@ function subj1s(stem: string): string {
 }
 
 function pastPluralOblique(form: string): string {
+  // کھایا → کھائے: the glide ی of the perfective becomes the hamza of the plural.
+  if (form.endsWith('یا') && endsInGlide(form.slice(0, -2))) return form.slice(0, -2) + 'ئے';
   return withoutLastLetter(form) + 'ے';
 }
 
@@ -254,27 +283,56 @@ function pastVariants(stem: string, pastMasc: string): FourForms {
 
 const NO_PASSIVE = {
   passPastForm: '',
+  passPastBeforeAux: '',
   passPresForm: '',
   passSubjForm: '',
   passImpSg: '',
   passImpPl: '',
 } as const;
 
+/**
+ * How a simple verb takes its subject: the Urdu verb decides where it is known, the dictionary's
+ * mark where it is not, and an unknown verb without a mark counts as transitive.
+ */
+function verbClass(
+  infinitive: string,
+  transitivity: Transitivity,
+): 'intransitive' | 'unergative' | 'transitive' {
+  if (INTRANSITIVE.has(infinitive)) return 'intransitive';
+  if (UNERGATIVE.has(infinitive)) return 'unergative';
+  if (TRANSITIVE.has(infinitive)) return 'transitive';
+  return transitivity === 'lazim' ? 'intransitive' : 'transitive';
+}
+
+/** A plural noun by its ending: چیزیں، لکڑیاں. */
+const FEMININE_PLURAL_ENDINGS = ['یں', 'یاں'] as const;
+
+/**
+ * The noun object a simple verb's words carry (چادر of چادر اوڑھنا), which its ergative
+ * perfective agrees with. A word followed by a postposition is no such object, and a masculine
+ * plural is not told from an adverb (پیچھے), so the verb stays masculine singular there.
+ */
+function objectOf(prefix: string): XGender {
+  const last = prefix.trim().split(' ').at(-1) ?? '';
+  if (PARTICLES.has(last)) return 'masc';
+  if (FEMININE_PLURAL_ENDINGS.some((e) => last.endsWith(e))) return 'femPl';
+  return FEMININE_NOUNS.has(last) ? 'fem' : 'masc';
+}
+
 /** A simple verb, possibly with words before it (چادر اوڑھنا). */
-function infinitiveForms(prefix: string, infinitive: string): Forms {
+function infinitiveForms(prefix: string, infinitive: string, transitivity: Transitivity): Forms {
   const stem = stemOf(infinitive);
   const past = pastBase(infinitive);
-  const intransitive = INTRANSITIVE.has(infinitive);
-  // A transitive perfective does not agree with its subject.
-  const [pastMascSg, pastFemSg, pastMascPl, pastFemPl] = intransitive
-    ? pastVariants(stem, past)
-    : [past, past, past, past];
+  const kind = verbClass(infinitive, transitivity);
+  const intransitive = kind === 'intransitive';
+  const [pastMascSg, pastFemSg, pastMascPl, pastFemPl] = pastVariants(stem, past);
   const imperativeSg = impSg(stem);
   const imperativePl = impPl(imperativeSg);
   const passive = intransitive
     ? NO_PASSIVE
     : {
         passPastForm: past + ' گیا',
+        passPastBeforeAux: past + ' گیا',
         passPresForm: past + ' جاتا',
         passSubjForm: past + ' جائے',
         passImpSg: past + ' جا',
@@ -304,7 +362,8 @@ function infinitiveForms(prefix: string, infinitive: string): Forms {
     passPastAux: 'تھا',
     passFutureSuffix: 'گا',
     hasPassive: !intransitive,
-    ergative: !intransitive,
+    ergative: kind === 'transitive',
+    object: objectOf(prefix),
     isKarnaCompound: false,
     genitive: '',
   };
@@ -314,7 +373,9 @@ function infinitiveForms(prefix: string, infinitive: string): Forms {
 const KARNA_BY_GENDER = {
   masc: {
     perfective: 'کیا',
+    perfectiveBeforeAux: 'کیا',
     passPastForm: 'کیا گیا',
+    passPastBeforeAux: 'کیا گیا',
     passPresForm: 'کیا جاتا',
     passSubjForm: 'کیا جائے',
     passPresAux: 'ہے',
@@ -324,7 +385,9 @@ const KARNA_BY_GENDER = {
   },
   fem: {
     perfective: 'کی',
+    perfectiveBeforeAux: 'کی',
     passPastForm: 'کی گئی',
+    passPastBeforeAux: 'کی گئی',
     passPresForm: 'کی جاتی',
     passSubjForm: 'کی جائے',
     passPresAux: 'ہے',
@@ -334,22 +397,27 @@ const KARNA_BY_GENDER = {
   },
   mascPl: {
     perfective: 'کیے',
+    perfectiveBeforeAux: 'کیے',
     passPastForm: 'کیے گئے',
+    passPastBeforeAux: 'کیے گئے',
     passPresForm: 'کیے جاتے',
     passSubjForm: 'کیے جائیں',
     passPresAux: 'ہیں',
     passPastAux: 'تھے',
     passFutureSuffix: 'گے',
-    genitive: 'کا',
+    genitive: 'کے',
   },
+  // The plural nasal stands on the last word only: باتیں کی گئیں، کی گئی ہیں، کی جائیں گی.
   femPl: {
     perfective: 'کیں',
-    passPastForm: 'کیں گئیں',
-    passPresForm: 'کیں جاتی',
-    passSubjForm: 'کیں جائیں',
+    perfectiveBeforeAux: 'کی',
+    passPastForm: 'کی گئیں',
+    passPastBeforeAux: 'کی گئی',
+    passPresForm: 'کی جاتی',
+    passSubjForm: 'کی جائیں',
     passPresAux: 'ہیں',
     passPastAux: 'تھیں',
-    passFutureSuffix: 'گیں',
+    passFutureSuffix: 'گی',
     genitive: 'کی',
   },
 } as const satisfies Record<XGender, Record<string, string>>;
@@ -357,13 +425,14 @@ const KARNA_BY_GENDER = {
 /** A noun + کرنا compound (مدد کرنا): the verb agrees with the noun, not the subject. */
 function karnaForms(noun: string): Forms {
   const p = noun === '' ? '' : `${noun} `;
-  const g = KARNA_BY_GENDER[xGender(noun)];
+  const object = xGender(noun);
+  const g = KARNA_BY_GENDER[object];
   return {
     activePrefix: p,
-    pastMascSg: g.perfective,
-    pastFemSg: g.perfective,
-    pastMascPl: g.perfective,
-    pastFemPl: g.perfective,
+    pastMascSg: KARNA_BY_GENDER.masc.perfective,
+    pastFemSg: KARNA_BY_GENDER.fem.perfective,
+    pastMascPl: KARNA_BY_GENDER.mascPl.perfective,
+    pastFemPl: KARNA_BY_GENDER.femPl.perfective,
     presMascSg: 'کرتا',
     presFemSg: 'کرتی',
     presMascPl: 'کرتے',
@@ -377,15 +446,17 @@ function karnaForms(noun: string): Forms {
     obliqueInfinitive: noun === '' ? 'کرنے' : noun + ' کرنے',
     passivePrefix: p,
     passPastForm: g.passPastForm,
+    passPastBeforeAux: g.passPastBeforeAux,
     passPresForm: g.passPresForm,
     passSubjForm: g.passSubjForm,
-    passImpSg: g.perfective + ' جا',
-    passImpPl: g.perfective + ' جاؤ',
+    passImpSg: g.perfectiveBeforeAux + ' جا',
+    passImpPl: g.perfectiveBeforeAux + ' جاؤ',
     passPresAux: g.passPresAux,
     passPastAux: g.passPastAux,
     passFutureSuffix: g.passFutureSuffix,
     hasPassive: true,
     ergative: true,
+    object,
     isKarnaCompound: true,
     genitive: g.genitive,
   };
@@ -394,6 +465,7 @@ function karnaForms(noun: string): Forms {
 /** Endings of a head noun that decide its class before the list of feminine nouns is asked. */
 const PLURAL_ENDINGS = [
   { ending: 'یں', gender: 'femPl' },
+  { ending: 'یاں', gender: 'femPl' },
   { ending: 'ے', gender: 'mascPl' },
 ] as const satisfies readonly { ending: string; gender: XGender }[];
 
@@ -433,6 +505,7 @@ function honaForms(word: string): Forms {
     passFutureSuffix: '',
     hasPassive: false,
     ergative: false,
+    object: 'masc',
     isKarnaCompound: false,
     genitive: '',
   };
@@ -449,8 +522,6 @@ const HARGIZ_NA = 'ہرگز نہ ';
 const ZAROOR = ' ضرور ';
 /** The emphasis when it opens the verb group, after the subject's blank. */
 const ZAROOR_FIRST = 'ضرور ';
-/** The genitive of a feminine head noun, which turns the possessive pronouns feminine too. */
-const GENITIVE_FEMININE = KARNA_BY_GENDER.fem.genitive;
 
 /** The form of the four that agrees with sigha i. */
 function agreeing(i: number, [mascSg, femSg, mascPl, femPl]: FourForms): string {
@@ -464,8 +535,24 @@ function isSecondPersonPlural(i: number): boolean {
   return s.person === 2 && s.plural;
 }
 
-function perfective(f: Forms, i: number): string {
-  return agreeing(i, [f.pastMascSg, f.pastFemSg, f.pastMascPl, f.pastFemPl]);
+/** The form of the four that agrees with a noun of the given class. */
+function agreeingWith(g: XGender, [mascSg, femSg, mascPl, femPl]: FourForms): string {
+  return g === 'masc' ? mascSg : g === 'fem' ? femSg : g === 'mascPl' ? mascPl : femPl;
+}
+
+/**
+ * The perfective of sigha i: an ergative verb agrees with its object (چادر اوڑھی), or is
+ * masculine singular without one; any other with its subject. Before an auxiliary the feminine
+ * plural nasal moves onto the auxiliary: گئیں but گئی ہیں، گئی تھیں.
+ */
+function perfective(f: Forms, i: number, beforeAux = false): string {
+  const forms: FourForms = [
+    f.pastMascSg,
+    f.pastFemSg,
+    f.pastMascPl,
+    beforeAux ? f.pastFemSg : f.pastFemPl,
+  ];
+  return f.ergative ? agreeingWith(f.object, forms) : agreeing(i, forms);
 }
 
 function imperfective(f: Forms, i: number): string {
@@ -474,6 +561,11 @@ function imperfective(f: Forms, i: number): string {
 
 function past(f: Forms, i: number): string {
   return f.activePrefix + perfective(f, i);
+}
+
+/** The perfective with the auxiliary of a compound tense after it. */
+function pastBeforeAux(f: Forms, i: number): string {
+  return f.activePrefix + perfective(f, i, true);
 }
 
 function pastManfi(f: Forms, i: number): string {
@@ -488,8 +580,9 @@ function presManfi(f: Forms, i: number): string {
   return f.activePrefix + NAHIN + imperfective(f, i);
 }
 
+/** The subject of an active perfective: oblique with نے where the verb is ergative. */
 function personNe(f: Forms, i: number): string {
-  return f.ergative ? subjectPhrases[i] + ' نے' : subjectPhrases[i];
+  return f.ergative ? oblique(i) + ' نے' : direct(i);
 }
 
 function presentAux(i: number): string {
@@ -498,14 +591,14 @@ function presentAux(i: number): string {
   return SIGHA_ATTRIBUTES[i].plural ? 'ہیں' : 'ہے';
 }
 
-/** The perfect of an ergative verb agrees with nothing, whatever the noun of a compound. */
+/** The auxiliary of the perfect: an ergative verb's agrees with its object, as its verb does. */
 function qareebAux(f: Forms, i: number): string {
-  return f.ergative ? 'ہے' : presentAux(i);
+  return f.ergative ? agreeingWith(f.object, ['ہے', 'ہے', 'ہیں', 'ہیں']) : presentAux(i);
 }
 
 function baeedAuxFor(f: Forms, i: number): string {
-  if (!f.ergative) return agreeing(i, ['تھا', 'تھی', 'تھے', 'تھیں']);
-  return f.isKarnaCompound ? f.passPastAux : 'تھا';
+  const forms: FourForms = ['تھا', 'تھی', 'تھے', 'تھیں'];
+  return f.ergative ? agreeingWith(f.object, forms) : agreeing(i, forms);
 }
 
 function subjunctive(f: Forms, i: number): string {
@@ -527,7 +620,8 @@ const JOINED_FUTURE_SUFFIXES: ReadonlySet<string> = new Set(['گا', 'گی']);
 
 function future(f: Forms, i: number): string {
   const verb = subjunctive(f, i);
-  const suffix = agreeing(i, ['گا', 'گی', 'گے', 'گیں']);
+  // The feminine plural future is گی: لکھیں گی، جائیں گی.
+  const suffix = agreeing(i, ['گا', 'گی', 'گے', 'گی']);
   const joined = verb === HO && JOINED_FUTURE_SUFFIXES.has(suffix);
   return verb + (joined ? '' : ' ') + suffix;
 }
@@ -544,12 +638,12 @@ const PASSIVE_PRONOUNS: ReadonlyMap<number, string> = new Map([
   [13, 'ہمیں'],
 ]);
 
-/** The possessive pronouns (masculine, feminine) of the sighas that have one. */
-const POSSESSIVE_PRONOUNS: ReadonlyMap<number, readonly [string, string]> = new Map([
-  [6, ['تیرا', 'تیری']],
-  [9, ['تیرا', 'تیری']],
-  [12, ['میرا', 'میری']],
-  [13, ['ہمارا', 'ہماری']],
+/** The stems of the possessive pronouns of the sighas that have one. */
+const POSSESSIVE_PRONOUNS: ReadonlyMap<number, string> = new Map([
+  [6, 'تیر'],
+  [9, 'تیر'],
+  [12, 'میر'],
+  [13, 'ہمار'],
 ]);
 
 /** The possessors of the other second-person sighas, written before the genitive. */
@@ -565,15 +659,20 @@ const POSSESSOR_PHRASES: ReadonlyMap<number, string> = new Map([
  * noun (اس ایک مرد کی مدد کی گئی).
  */
 function passiveSubject(f: Forms, i: number): string {
-  if (!f.isKarnaCompound) return PASSIVE_PRONOUNS.get(i) ?? subjectPhrases[i] + ' کو';
+  if (!f.isKarnaCompound) return PASSIVE_PRONOUNS.get(i) ?? oblique(i) + ' کو';
   const pronouns = POSSESSIVE_PRONOUNS.get(i);
-  if (pronouns !== undefined) return pronouns[f.genitive === GENITIVE_FEMININE ? 1 : 0];
+  // The pronoun takes the last letter of the genitive: ہمارا، ہماری، ہمارے.
+  if (pronouns !== undefined) return pronouns + f.genitive.slice(-1);
   const phrase = POSSESSOR_PHRASES.get(i);
-  return phrase !== undefined ? phrase + f.genitive : subjectPhrases[i] + ' ' + f.genitive;
+  return phrase !== undefined ? phrase + f.genitive : oblique(i) + ' ' + f.genitive;
 }
 
 function passPast(f: Forms): string {
   return f.passivePrefix + f.passPastForm;
+}
+
+function passPastBeforeAux(f: Forms): string {
+  return f.passivePrefix + f.passPastBeforeAux;
 }
 
 function passPastManfi(f: Forms): string {
@@ -599,7 +698,7 @@ function passSubjManfi(f: Forms): string {
 /** Prohibitive, active: the second person is told with the imperative, the others asked. */
 function nahiActive(f: Forms, i: number, gap: string): string {
   const verb = SIGHA_ATTRIBUTES[i].person === 2 ? imperative(f, i) : subjunctive(f, i);
-  return subjectPhrases[i] + gap + f.activePrefix + NA + verb;
+  return direct(i) + gap + f.activePrefix + NA + verb;
 }
 
 /** Prohibitive, passive: the second-person rows take the short addressee. */
@@ -631,35 +730,35 @@ interface GardanRendering {
 // prettier-ignore
 const GARDAN_RENDERINGS = [
   { id: 1, shape: 'full', passive: false, render: (f, i) => personNe(f, i) + ' ' + past(f, i) },
-  { id: 2, shape: 'full', passive: false, render: (f, i) => personNe(f, i) + ' ' + past(f, i) + ' ' + qareebAux(f, i) },
-  { id: 3, shape: 'full', passive: false, render: (f, i) => personNe(f, i) + ' ' + past(f, i) + ' ' + baeedAuxFor(f, i) },
+  { id: 2, shape: 'full', passive: false, render: (f, i) => personNe(f, i) + ' ' + pastBeforeAux(f, i) + ' ' + qareebAux(f, i) },
+  { id: 3, shape: 'full', passive: false, render: (f, i) => personNe(f, i) + ' ' + pastBeforeAux(f, i) + ' ' + baeedAuxFor(f, i) },
   { id: 4, shape: 'full', passive: false, render: (f, i) => personNe(f, i) + ' ' + pastManfi(f, i) },
   { id: 5, shape: 'full', passive: true, render: (f, i) => passiveSubject(f, i) + ' ' + passPast(f) },
-  { id: 6, shape: 'full', passive: true, render: (f, i) => passiveSubject(f, i) + ' ' + passPast(f) + ' ' + f.passPresAux },
-  { id: 7, shape: 'full', passive: true, render: (f, i) => passiveSubject(f, i) + ' ' + passPast(f) + ' ' + f.passPastAux },
+  { id: 6, shape: 'full', passive: true, render: (f, i) => passiveSubject(f, i) + ' ' + passPastBeforeAux(f) + ' ' + f.passPresAux },
+  { id: 7, shape: 'full', passive: true, render: (f, i) => passiveSubject(f, i) + ' ' + passPastBeforeAux(f) + ' ' + f.passPastAux },
   { id: 8, shape: 'full', passive: true, render: (f, i) => passiveSubject(f, i) + ' ' + passPastManfi(f) },
-  { id: 9, shape: 'full', passive: false, render: (f, i) => subjectPhrases[i] + ' ' + pres(f, i) + ' ' + presentAux(i) },
+  { id: 9, shape: 'full', passive: false, render: (f, i) => direct(i) + ' ' + pres(f, i) + ' ' + presentAux(i) },
   { id: 10, shape: 'full', passive: true, render: (f, i) => passiveSubject(f, i) + ' ' + passPres(f) + ' ' + f.passPresAux },
-  { id: 11, shape: 'full', passive: false, render: (f, i) => subjectPhrases[i] + ' ' + presManfi(f, i) },
+  { id: 11, shape: 'full', passive: false, render: (f, i) => direct(i) + ' ' + presManfi(f, i) },
   { id: 12, shape: 'full', passive: true, render: (f, i) => passiveSubject(f, i) + ' ' + passPresManfi(f) },
   { id: 13, shape: 'full', passive: false, render: (f, i) => personNe(f, i) + ' ' + pastManfi(f, i) },
   { id: 14, shape: 'full', passive: true, render: (f, i) => passiveSubject(f, i) + ' ' + passPastManfi(f) },
-  { id: 15, shape: 'full', passive: false, render: (f, i) => subjectPhrases[i] + HARGIZ + f.activePrefix + NAHIN + future(f, i) },
+  { id: 15, shape: 'full', passive: false, render: (f, i) => direct(i) + HARGIZ + f.activePrefix + NAHIN + future(f, i) },
   { id: 16, shape: 'full', passive: true, render: (f, i) => passiveSubject(f, i) + ' ' + f.passivePrefix + HARGIZ_NAHIN + f.passSubjForm + ' ' + f.passFutureSuffix },
-  { id: 17, shape: 'full', passive: false, render: (f, i) => subjectPhrases[i] + ZAROOR + f.activePrefix + future(f, i) },
+  { id: 17, shape: 'full', passive: false, render: (f, i) => direct(i) + ZAROOR + f.activePrefix + future(f, i) },
   { id: 18, shape: 'full', passive: true, render: (f, i) => passiveSubject(f, i) + ' ' + f.passivePrefix + ZAROOR_FIRST + f.passSubjForm + ' ' + f.passFutureSuffix },
-  { id: 19, shape: 'full', passive: false, render: (f, i) => subjectPhrases[i] + ZAROOR + f.activePrefix + future(f, i) },
+  { id: 19, shape: 'full', passive: false, render: (f, i) => direct(i) + ZAROOR + f.activePrefix + future(f, i) },
   { id: 20, shape: 'full', passive: true, render: (f, i) => passiveSubject(f, i) + ' ' + f.passivePrefix + ZAROOR_FIRST + f.passSubjForm + ' ' + f.passFutureSuffix },
   { id: 21, shape: 'hadir', passive: false, render: (f, s, row) => hadirPronouns[row] + ' ' + f.activePrefix + imperative(f, s) },
-  { id: 22, shape: 'ghaib', passive: false, render: (f, s) => subjectPhrases[s] + ' ' + f.activePrefix + subjunctive(f, s) },
+  { id: 22, shape: 'ghaib', passive: false, render: (f, s) => direct(s) + ' ' + f.activePrefix + subjunctive(f, s) },
   { id: 23, shape: 'hadir', passive: true, render: (f, s, row) => hadirPronouns[row] + ' ' + f.passivePrefix + passiveImperative(f, s) },
   { id: 24, shape: 'ghaib', passive: true, render: (f, s) => passiveSubject(f, s) + ' ' + passSubj(f) },
   { id: 25, shape: 'hadir', passive: false, render: (f, s, row) => hadirPronouns[row] + ZAROOR + f.activePrefix + imperative(f, s) },
-  { id: 26, shape: 'ghaib', passive: false, render: (f, s) => subjectPhrases[s] + ZAROOR + f.activePrefix + subjunctive(f, s) },
+  { id: 26, shape: 'ghaib', passive: false, render: (f, s) => direct(s) + ZAROOR + f.activePrefix + subjunctive(f, s) },
   { id: 27, shape: 'hadir', passive: true, render: (f, s, row) => hadirPronouns[row] + ZAROOR + f.passivePrefix + passiveImperative(f, s) },
   { id: 28, shape: 'ghaib', passive: true, render: (f, s) => passiveSubject(f, s) + ' ' + f.passivePrefix + ZAROOR_FIRST + f.passSubjForm },
   { id: 29, shape: 'hadir', passive: false, render: (f, s, row) => hadirPronouns[row] + ZAROOR + f.activePrefix + imperative(f, s) },
-  { id: 30, shape: 'ghaib', passive: false, render: (f, s) => subjectPhrases[s] + ZAROOR + f.activePrefix + subjunctive(f, s) },
+  { id: 30, shape: 'ghaib', passive: false, render: (f, s) => direct(s) + ZAROOR + f.activePrefix + subjunctive(f, s) },
   { id: 31, shape: 'hadir', passive: true, render: (f, s, row) => hadirPronouns[row] + ZAROOR + f.passivePrefix + passiveImperative(f, s) },
   { id: 32, shape: 'ghaib', passive: true, render: (f, s) => passiveSubject(f, s) + ' ' + f.passivePrefix + ZAROOR_FIRST + f.passSubjForm },
   { id: 33, shape: 'full', passive: false, render: (f, i) => nahiActive(f, i, ' ') },
@@ -699,14 +798,16 @@ function render(forms: Forms, gardan: GardanRendering, rowIndex: number): string
  * The Urdu rendering of row `rowIndex` (from 0) of gardan `gardanId` (1 to 43) for a verb
  * whose meaning is the Urdu infinitive `meaning`; null when the meaning is missing or not an
  * infinitive, when the gardan or row does not exist, and for the passive gardans of a verb
- * that has no passive.
+ * that has no passive. `transitivity` is the dictionary's mark of the verb, read where the
+ * meaning's verb is not one the rendering knows.
  */
 export function tarjumaFor(
   gardanId: number,
   rowIndex: number,
   meaning: string | null | undefined,
+  transitivity: Transitivity = '',
 ): string | null {
-  const forms = parse(meaning);
+  const forms = parse(meaning, transitivity);
   if (forms === null) return null;
   const gardan = RENDERINGS_BY_ID.get(gardanId);
   if (gardan === undefined) return null;
