@@ -107,6 +107,28 @@ describe('sarf kabir documents', () => {
     expect(doc.notes).toEqual([EXPORT_TEXTS.templateNote]);
   });
 
+  it("reads the dictionary's mark for a verb the renderings do not know", () => {
+    const row = (transitivity: 'lazim' | '') =>
+      buildExportDocument(
+        ktbResult,
+        ExportScope.single(1),
+        options({ withTarjuma: true, meaning: 'سٹھیانا', transitivity }),
+      ).sections[0]!.rows[0]!.tarjuma;
+    expect(row('lazim')).toBe('وہ ایک مرد سٹھیایا');
+    expect(row('')).toBe('اس ایک مرد نے سٹھیایا');
+    const saghir = buildSaghirExportDocument(
+      buildSaghir(ktbResult, false),
+      false,
+      'سٹھیانا',
+      ktb,
+      true,
+      true,
+      true,
+      'lazim',
+    );
+    expect(saghir.sections[0]!.rows[0]!.tarjuma).toBe('وہ ایک مرد سٹھیایا');
+  });
+
   it('marks every row untranslated, without the template note, when nothing renders', () => {
     const doc = buildExportDocument(
       ktbResult,

@@ -6,7 +6,7 @@ import type { Bab } from './sarf/babs';
 import { NO_FORM, type SarfResult } from './sarf/gardans';
 import type { SaghirResult } from './sarf/saghir';
 import type { Verb } from './sarf/stems';
-import { tarjumaFor } from './tarjuma';
+import { tarjumaFor, type TransitivityMark } from './tarjuma';
 import { ArgumentError } from './errors';
 
 export const EXPORT_TEXTS = {
@@ -104,6 +104,8 @@ export interface ExportOptions {
   readonly rootText: string;
   readonly babName: string;
   readonly meaning: string | null;
+  /** The dictionary's mark of the verb, which the renderings read. */
+  readonly transitivity: TransitivityMark;
 }
 
 export const ExportOptions = {
@@ -112,6 +114,7 @@ export const ExportOptions = {
     meaning: string | null,
     withIrab: boolean,
     withTarjuma: boolean,
+    transitivity: TransitivityMark = '',
   ): ExportOptions {
     return Object.freeze({
       withIrab,
@@ -119,6 +122,7 @@ export const ExportOptions = {
       rootText: verb.root.letters.join(''),
       babName: verb.bab.label,
       meaning,
+      transitivity,
     });
   },
 };
@@ -239,9 +243,12 @@ export function _saghirTarjumaRef(i: number, detailed: boolean, s: number): Tarj
 }
 
 /** The translation of a row, "not available" when there is none, or null when not asked for. */
-function rowTarjuma(withTarjuma: boolean, at: TarjumaRef | null, meaning: string | null) {
+function rowTarjuma(withTarjuma: boolean, at: TarjumaRef | null, options: ExportOptions) {
   if (!withTarjuma || at === null) return null;
-  return tarjumaFor(at.gardanId, at.rowIndex, meaning) ?? EXPORT_TEXTS.noTarjuma;
+  return (
+    tarjumaFor(at.gardanId, at.rowIndex, options.meaning, options.transitivity) ??
+    EXPORT_TEXTS.noTarjuma
+  );
 }
 
 function closingNotes(sections: readonly ExportSection[], bab: Bab, own: string | null = null) {
@@ -272,11 +279,7 @@ export function buildExportDocument(
       rows: gardan.rows.map((row, index) => ({
         form: options.withIrab || row.form === NO_FORM ? row.form : stripDiacritics(row.form),
         label: row.label,
-        tarjuma: rowTarjuma(
-          options.withTarjuma,
-          { gardanId: id, rowIndex: index },
-          options.meaning,
-        ),
+        tarjuma: rowTarjuma(options.withTarjuma, { gardanId: id, rowIndex: index }, options),
       })),
       note: gardan.note,
       runningLine: null,
@@ -301,15 +304,16 @@ export function buildSaghirExportDocument(
   showWazahat: boolean,
   withIrab: boolean,
   withTarjuma: boolean,
+  transitivity: TransitivityMark = '',
 ): ExportDocument {
-  const options = ExportOptions.fromVerb(verb, meaning, withIrab, withTarjuma);
+  const options = ExportOptions.fromVerb(verb, meaning, withIrab, withTarjuma, transitivity);
   const shown = (text: string) => (withIrab ? text : stripDiacritics(text));
   const sections = saghir.sections.map((section, s): ExportSection => ({
     title: section.title,
     rows: section.items.map((item, i) => ({
       form: shown(item.form),
       label: item.label,
-      tarjuma: rowTarjuma(withTarjuma, _saghirTarjumaRef(i, detailed, s), meaning),
+      tarjuma: rowTarjuma(withTarjuma, _saghirTarjumaRef(i, detailed, s), options),
     })),
     note: section.note,
     runningLine: s === 0 ? shown(saghir.saghirLine) : null,

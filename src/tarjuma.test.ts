@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GARDANS } from './sarf/gardans';
-import { tarjumaFor, type Transitivity } from './tarjuma';
+import { tarjumaFor, type TransitivityMark } from './tarjuma';
 
 const MARNA = 'مارنا';
 const JANA = 'جانا';
@@ -550,7 +550,7 @@ describe('the subject and the agreement, as Urdu has them', () => {
     expect(tarjumaFor(id, row, meaning)).toBe(text);
   });
 
-  it.each<readonly [string, Transitivity, number, number, string | null]>([
+  it.each<readonly [string, TransitivityMark, number, number, string | null]>([
     // A verb the rendering does not know follows the dictionary's mark.
     ['سٹھیانا', 'lazim', 1, 0, 'وہ ایک مرد سٹھیایا'],
     ['سٹھیانا', 'lazim', 5, 0, null],

@@ -10,6 +10,7 @@ import {
   transitiveVerbs,
   unergativeVerbs,
 } from './tarjuma_words';
+import type { Transitivity } from './masadir';
 
 const INTRANSITIVE: ReadonlySet<string> = new Set(intransitiveVerbs);
 const UNERGATIVE: ReadonlySet<string> = new Set(unergativeVerbs);
@@ -22,7 +23,7 @@ const FEMININE_NOUNS: ReadonlySet<string> = new Set(feminineNouns);
 type XGender = 'masc' | 'fem' | 'mascPl' | 'femPl';
 
 /** The dictionary's mark of a verb: lazim (intransitive), mutaaddi (transitive), or none. */
-export type Transitivity = 'lazim' | 'mutaaddi' | '';
+export type TransitivityMark = Transitivity | '';
 
 /** The Urdu verb forms built from one meaning; every text is plain, unvocalised Urdu. */
 interface Forms {
@@ -172,7 +173,7 @@ const COMPOUND_VERBS = [
 ] as const;
 
 /** The verb forms of a meaning, or null when it is empty or not an infinitive. */
-function parse(meaning: string | null | undefined, transitivity: Transitivity): Forms | null {
+function parse(meaning: string | null | undefined, transitivity: TransitivityMark): Forms | null {
   const text = typeof meaning === 'string' ? meaning.trim() : '';
   if (text === '') return null;
   for (const { infinitive, build } of COMPOUND_VERBS) {
@@ -296,7 +297,7 @@ const NO_PASSIVE = {
  */
 function verbClass(
   infinitive: string,
-  transitivity: Transitivity,
+  transitivity: TransitivityMark,
 ): 'intransitive' | 'unergative' | 'transitive' {
   if (INTRANSITIVE.has(infinitive)) return 'intransitive';
   if (UNERGATIVE.has(infinitive)) return 'unergative';
@@ -320,7 +321,11 @@ function objectOf(prefix: string): XGender {
 }
 
 /** A simple verb, possibly with words before it (چادر اوڑھنا). */
-function infinitiveForms(prefix: string, infinitive: string, transitivity: Transitivity): Forms {
+function infinitiveForms(
+  prefix: string,
+  infinitive: string,
+  transitivity: TransitivityMark,
+): Forms {
   const stem = stemOf(infinitive);
   const past = pastBase(infinitive);
   const kind = verbClass(infinitive, transitivity);
@@ -805,7 +810,7 @@ export function tarjumaFor(
   gardanId: number,
   rowIndex: number,
   meaning: string | null | undefined,
-  transitivity: Transitivity = '',
+  transitivity: TransitivityMark = '',
 ): string | null {
   const forms = parse(meaning, transitivity);
   if (forms === null) return null;

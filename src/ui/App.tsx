@@ -118,8 +118,8 @@ function SarfHomePage({
     if (tabIndex === appliedDefaultTab) setTabIndex(settings.defaultTab);
     setAppliedDefaultTab(settings.defaultTab);
   }
-  const openVerb = useCallback<OpenVerb>((root, babId, meaning) => {
-    setOpenRequest((r) => ({ root, babId, meaning, seq: (r?.seq ?? 0) + 1 }));
+  const openVerb = useCallback<OpenVerb>((root, babId, meaning, transitivity) => {
+    setOpenRequest((r) => ({ root, babId, meaning, transitivity, seq: (r?.seq ?? 0) + 1 }));
     setTabIndex(0);
   }, []);
 

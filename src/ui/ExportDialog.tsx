@@ -32,6 +32,7 @@ import {
 import { shareExportFile, writeExportFile, type ExportFile } from '../export_files';
 import type { SarfResult } from '../sarf/gardans';
 import { buildSaghir } from '../sarf/saghir';
+import type { TransitivityMark } from '../tarjuma';
 import { EXPORT_DIALOG_TEXTS as T } from './export_texts';
 
 export type ExportDialogScope = 'single' | 'selected' | 'all' | 'saghir';
@@ -45,6 +46,7 @@ export interface ExportDialogProps {
   readonly withIrab: boolean;
   readonly withTarjuma: boolean;
   readonly meaningOverride: string | null;
+  readonly transitivity: TransitivityMark;
   readonly saghirDetailed: boolean;
   readonly showWazahat: boolean;
   readonly cardLayout: boolean;
@@ -108,6 +110,7 @@ export function ExportDialog(props: ExportDialogProps) {
         props.showWazahat,
         withIrab,
         withTarjuma,
+        props.transitivity,
       );
     }
     const exportScope =
@@ -116,7 +119,13 @@ export function ExportDialog(props: ExportDialogProps) {
         : scope === 'selected'
           ? ExportScope.selected(selectedIds)
           : ExportScope.all;
-    const options = ExportOptions.fromVerb(verb, props.meaningOverride, withIrab, withTarjuma);
+    const options = ExportOptions.fromVerb(
+      verb,
+      props.meaningOverride,
+      withIrab,
+      withTarjuma,
+      props.transitivity,
+    );
     return buildExportDocument(result, exportScope, options);
   };
 

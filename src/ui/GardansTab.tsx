@@ -52,6 +52,7 @@ const ExportDialog = lazy(() =>
 );
 import { GARDANS_TEXTS as T_ } from './gardans_texts';
 import { displayForm } from './paradigm';
+import type { TransitivityMark } from '../tarjuma';
 import { KabirCardView } from './KabirCardView';
 import { KabirTableView } from './KabirTableView';
 import { SaghirView } from './SaghirView';
@@ -106,6 +107,8 @@ export interface OpenRequest {
   readonly root: string;
   readonly babId: BabId;
   readonly meaning: string | null;
+  /** The dictionary's mark of the verb, which the renderings read. */
+  readonly transitivity: TransitivityMark;
   readonly seq: number;
 }
 
@@ -214,6 +217,7 @@ export function GardansTab({
   const [voice, setVoice] = useState<VoiceFilter>(VoiceFilter.all);
   const [showTarjuma, setShowTarjuma] = useState(false);
   const [meaningOverride, setMeaningOverride] = useState<string | null>(null);
+  const [transitivity, setTransitivityMark] = useState<TransitivityMark>('');
   const [view, setView] = useState<'kabir' | 'saghir'>('kabir');
   const [layout, setLayout] = useState<'table' | 'card'>('table');
   const [saghirDetailed, setSaghirDetailed] = useState(false);
@@ -243,8 +247,14 @@ export function GardansTab({
   }
 
   // Generating drops a meaning handed over from the masadir tab, unless asked to keep it.
-  const run = (text: string, bab: BabId, meaning: string | null = null) => {
+  const run = (
+    text: string,
+    bab: BabId,
+    meaning: string | null = null,
+    mark: TransitivityMark = '',
+  ) => {
     setMeaningOverride(meaning);
+    setTransitivityMark(mark);
     const g = generate(text, bab);
     setGenerated(g);
     if (g.result !== null) {
@@ -281,7 +291,7 @@ export function GardansTab({
     setRootText(openRequest.root);
     setBabId(openRequest.babId);
     setChosenType(null);
-    run(openRequest.root, openRequest.babId, openRequest.meaning);
+    run(openRequest.root, openRequest.babId, openRequest.meaning, openRequest.transitivity);
   });
 
   const { result, errorText } = generated;
@@ -305,7 +315,13 @@ export function GardansTab({
     } else {
       const scope =
         shown.length === 43 ? ExportScope.all : ExportScope.selected(shown.map((g) => g.id));
-      const options = ExportOptions.fromVerb(result.verb, meaningOverride, withIrab, showTarjuma);
+      const options = ExportOptions.fromVerb(
+        result.verb,
+        meaningOverride,
+        withIrab,
+        showTarjuma,
+        transitivity,
+      );
       text = buildShareText(buildExportDocument(result, scope, options));
     }
     shareExportText(text).catch(() => notify(T_.shareFailed, true));
@@ -560,6 +576,7 @@ export function GardansTab({
         <SaghirView
           result={result}
           meaningOverride={meaningOverride}
+          transitivity={transitivity}
           showTarjuma={showTarjuma}
           settings={settings}
           withIrab={withIrab}
@@ -570,6 +587,7 @@ export function GardansTab({
         <KabirCardView
           gardans={shown}
           meaningOverride={meaningOverride}
+          transitivity={transitivity}
           settings={settings}
           withIrab={withIrab}
           showTarjuma={showTarjuma}
@@ -581,6 +599,7 @@ export function GardansTab({
         <KabirTableView
           gardans={shown}
           meaningOverride={meaningOverride}
+          transitivity={transitivity}
           settings={settings}
           withIrab={withIrab}
           showTarjuma={showTarjuma}
@@ -596,6 +615,7 @@ export function GardansTab({
             withIrab={withIrab}
             withTarjuma={showTarjuma}
             meaningOverride={meaningOverride}
+            transitivity={transitivity}
             saghirDetailed={saghirDetailed}
             showWazahat={showWazahat}
             cardLayout={view === 'kabir' && layout === 'card'}

@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import type { Gardan } from '../sarf/gardans';
 import type { Settings } from '../settings';
-import { tarjumaFor } from '../tarjuma';
+import { tarjumaFor, type TransitivityMark } from '../tarjuma';
 import { useCopy } from './copy';
 import { GARDANS_TEXTS as T } from './gardans_texts';
 import { CopyableForm } from './KabirTableView';
@@ -26,6 +26,7 @@ import type { TaleelTarget } from './TaleelDialog';
 interface CardProps {
   readonly gardan: Gardan;
   readonly meaningOverride: string | null;
+  readonly transitivity: TransitivityMark;
   readonly settings: Settings;
   readonly withIrab: boolean;
   readonly showTarjuma: boolean;
@@ -46,7 +47,9 @@ function RowForm({ gardan, index, ...p }: CardProps & { readonly index: number }
   return (
     <CopyableForm
       form={displayForm(gardan.rows[index].form, p.withIrab)}
-      tarjuma={p.showTarjuma ? tarjumaFor(gardan.id, index, p.meaningOverride) : null}
+      tarjuma={
+        p.showTarjuma ? tarjumaFor(gardan.id, index, p.meaningOverride, p.transitivity) : null
+      }
       showTarjuma={p.showTarjuma}
       settings={p.settings}
       // In the cards a tap copies (the default) and a long press opens the derivation.
@@ -123,6 +126,7 @@ function LabelledRows(props: CardProps) {
 export function KabirCardView(props: {
   readonly gardans: readonly Gardan[];
   readonly meaningOverride: string | null;
+  readonly transitivity: TransitivityMark;
   readonly settings: Settings;
   readonly withIrab: boolean;
   readonly showTarjuma: boolean;
@@ -139,7 +143,9 @@ export function KabirCardView(props: {
         const cardProps: CardProps = { ...props, gardan };
         const anyTarjuma =
           props.showTarjuma &&
-          gardan.rows.some((_, i) => tarjumaFor(gardan.id, i, props.meaningOverride) !== null);
+          gardan.rows.some(
+            (_, i) => tarjumaFor(gardan.id, i, props.meaningOverride, props.transitivity) !== null,
+          );
         return (
           // Each card is a capture target of its own for the image export.
           <Card

@@ -17,7 +17,7 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { buildCopyAllText } from '../copy_text';
 import type { Gardan } from '../sarf/gardans';
 import type { Settings } from '../settings';
-import { tarjumaFor } from '../tarjuma';
+import { tarjumaFor, type TransitivityMark } from '../tarjuma';
 import { GARDANS_TEXTS } from './gardans_texts';
 import { pressHandlers, useCopy } from './copy';
 import { displayForm, groupGardansForTable } from './paradigm';
@@ -26,6 +26,7 @@ import type { TaleelTarget } from './TaleelDialog';
 interface ViewProps {
   readonly gardans: readonly Gardan[];
   readonly meaningOverride: string | null;
+  readonly transitivity: TransitivityMark;
   readonly settings: Settings;
   readonly withIrab: boolean;
   readonly showTarjuma: boolean;
@@ -77,7 +78,7 @@ export function CopyableForm(props: {
 }
 
 export function KabirTableView(props: ViewProps) {
-  const { gardans, meaningOverride, settings, withIrab, showTarjuma } = props;
+  const { gardans, meaningOverride, transitivity, settings, withIrab, showTarjuma } = props;
   const copy = useCopy();
   const compact = settings.tableDensity.name === 'compact';
   const cell = { border: 1, borderColor: 'divider', whiteSpace: 'nowrap' } as const;
@@ -147,7 +148,11 @@ export function KabirTableView(props: ViewProps) {
                         <TableCell key={g.id} sx={{ ...cell, p: compact ? 0.25 : 0.75 }}>
                           <CopyableForm
                             form={displayForm(g.rows[i].form, withIrab)}
-                            tarjuma={showTarjuma ? tarjumaFor(g.id, i, meaningOverride) : null}
+                            tarjuma={
+                              showTarjuma
+                                ? tarjumaFor(g.id, i, meaningOverride, transitivity)
+                                : null
+                            }
                             showTarjuma={showTarjuma}
                             settings={settings}
                             // In the tables a tap opens the derivation and a long press copies.

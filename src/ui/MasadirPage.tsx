@@ -28,6 +28,7 @@ import {
   type RefObject,
 } from 'react';
 import { hasMasadirNote } from '../jamid_note';
+import type { TransitivityMark } from '../tarjuma';
 import { MasadirRepository, searchMasadir, type MasadirData, type MasdarEntry } from '../masadir';
 import { fetchAssetStore } from '../platform/asset_store';
 import { allBabs, stripDiacritics, verbTypes, type Bab, type BabId } from '../sarf/index';
@@ -37,7 +38,12 @@ import { arabicFieldStyle } from './theme';
 import { JamidNotePage, transitivityText } from './JamidNotePage';
 import { MASADIR_TEXTS as T } from './masadir_texts';
 
-export type OpenVerb = (root: string, babId: BabId, meaning: string | null) => void;
+export type OpenVerb = (
+  root: string,
+  babId: BabId,
+  meaning: string | null,
+  transitivity: TransitivityMark,
+) => void;
 
 const assets = fetchAssetStore();
 
@@ -463,7 +469,12 @@ function MasadirScreen(props: {
   const onTap = useCallback(
     (entry: MasdarEntry) => {
       if (entry.canOpenVerb && entry.babId !== '') {
-        onOpenVerb(entry.root, entry.babId, entry.urduMeaning === '' ? null : entry.urduMeaning);
+        onOpenVerb(
+          entry.root,
+          entry.babId,
+          entry.urduMeaning === '' ? null : entry.urduMeaning,
+          entry.transitivity,
+        );
       } else if (hasMasadirNote(entry)) {
         history.pushState({ page: NOTE_PAGE }, '', location.href);
         setNote(entry);

@@ -4,7 +4,7 @@ import { _saghirTarjumaRef } from '../export';
 import { buildSaghir, renderSaghirRunningText, type SaghirSection } from '../sarf/saghir';
 import type { SarfResult } from '../sarf/gardans';
 import type { Settings } from '../settings';
-import { tarjumaFor } from '../tarjuma';
+import { tarjumaFor, type TransitivityMark } from '../tarjuma';
 import { pressHandlers, useCopy } from './copy';
 import { GARDANS_TEXTS as T } from './gardans_texts';
 import { TarjumaLine } from './KabirTableView';
@@ -13,6 +13,7 @@ import { displayForm } from './paradigm';
 interface SaghirProps {
   readonly result: SarfResult;
   readonly meaningOverride: string | null;
+  readonly transitivity: TransitivityMark;
   readonly showTarjuma: boolean;
   readonly settings: Settings;
   readonly withIrab: boolean;
@@ -24,6 +25,7 @@ function SaghirSectionCard({
   section,
   index,
   meaningOverride,
+  transitivity,
   showTarjuma,
   saghirDetailed,
   settings,
@@ -32,6 +34,7 @@ function SaghirSectionCard({
   readonly section: SaghirSection;
   readonly index: number;
   readonly meaningOverride: string | null;
+  readonly transitivity: TransitivityMark;
   readonly showTarjuma: boolean;
   readonly saghirDetailed: boolean;
   readonly settings: Settings;
@@ -41,7 +44,9 @@ function SaghirSectionCard({
   // Each item's translation comes from the gardan row it stands for, where it has one.
   const refs = section.items.map((_, i) => _saghirTarjumaRef(i, saghirDetailed, index));
   const tarjumas = refs.map((r) =>
-    showTarjuma && r !== null ? tarjumaFor(r.gardanId, r.rowIndex, meaningOverride) : null,
+    showTarjuma && r !== null
+      ? tarjumaFor(r.gardanId, r.rowIndex, meaningOverride, transitivity)
+      : null,
   );
   const hasAnyTarjuma = tarjumas.some((t) => t !== null);
   return (
@@ -102,6 +107,7 @@ function SaghirSectionCard({
 export function SaghirView({
   result,
   meaningOverride,
+  transitivity,
   showTarjuma,
   settings,
   withIrab,
@@ -124,6 +130,7 @@ export function SaghirView({
             section={section}
             index={index}
             meaningOverride={meaningOverride}
+            transitivity={transitivity}
             showTarjuma={showTarjuma}
             saghirDetailed={saghirDetailed}
             settings={settings}
