@@ -254,4 +254,14 @@ describe('the gardans tab', () => {
     ).resolves.toBe(true);
     await other.close();
   });
+
+  it('recites a bare verb with the verbal noun of the dictionary', async () => {
+    const other = await page.context().newPage();
+    await other.goto(`${served.url}#/${encodeURIComponent('ذهب')}/muj3`);
+    await other.getByRole('button', { name: GARDANS_TEXTS.saghir, exact: true }).click();
+    // The dictionary's verbal nouns load after the first paradigm, which is then built again.
+    await other.getByText('ذَهَابًا', { exact: true }).first().waitFor();
+    await expect(other.getByText('مصدر (قیاسی)').count()).resolves.toBe(0);
+    await other.close();
+  });
 });

@@ -7,7 +7,16 @@ import { MasadirRepository, type MasadirData } from '../src/masadir';
 import { nodeAssetStore } from '../src/platform/node_asset_store';
 import { Verb, generateAll } from '../src/sarf/index';
 import { tarjumaFor } from '../src/tarjuma';
-import { MASADIR_FILE, buildMasadir, entryId, readLexicon } from './build-masadir';
+import {
+  BARE_MASADIR_FILE,
+  MASADIR_FILE,
+  buildBareMasadir,
+  buildMasadir,
+  entryId,
+  orderedGerunds,
+  readLexicon,
+  readTextbookMasadir,
+} from './build-masadir';
 
 let data: MasadirData;
 let raw: { entries: { id: string; root: string; babId: string }[] };
@@ -22,6 +31,12 @@ describe('the masadir dataset', () => {
     // After a change to data/ or the engine: npx tsx scripts/build-masadir.ts, and review.
     expect(readFileSync(MASADIR_FILE, 'utf8') === buildMasadir()).toBe(true);
   }, 60_000);
+
+  it('keeps the bare verbs’ verbal nouns in their own file, as built from the dataset', () => {
+    expect(readFileSync(BARE_MASADIR_FILE, 'utf8')).toBe(
+      buildBareMasadir(readFileSync(MASADIR_FILE, 'utf8')),
+    );
+  });
 
   it('holds one entry per attested verb, and the note verbs', () => {
     const lexicon = new Set(readLexicon().map((v) => `${v.root}|${v.babId}`));
@@ -87,5 +102,67 @@ describe('the masadir dataset', () => {
     expect(data.entries.filter((e) => e.babId === '').every((e) => e.urduMeaning !== '')).toBe(
       true,
     );
+  });
+});
+
+describe('the verbal noun a bare verb is recited with', () => {
+  const patterns = new Map([
+    ['A', 'فَعْل'],
+    ['B', 'فُعُول'],
+    ['C', 'فَعَل'],
+    ['D', 'مَفْعَل'],
+    ['E', 'فِعَالَة'],
+    ['F', 'فَعَالَة'],
+  ]);
+  const verb = (root: string, babId: string, transitivity: string, ...gerunds: string[]) => ({
+    root,
+    babId: babId as 'muj1',
+    transitivity,
+    gerunds: gerunds.map((g) => {
+      const [symbol, value] = g.split(':');
+      return { symbol, value };
+    }),
+  });
+  const first = (v: ReturnType<typeof verb>, textbook = new Map<string, string>()) =>
+    orderedGerunds(v, patterns, textbook).map((g) => g.value);
+
+  it.each([
+    ['a transitive فَعَلَ takes فَعْل', verb('نصر', 'muj1', 'mutaaddi', 'B:نُصُور', 'A:نَصْر'), 'نَصْر'],
+    ['an intransitive فَعَلَ takes فُعُوْل', verb('خرج', 'muj1', 'lazim', 'A:خَرْج', 'B:خُرُوج'), 'خُرُوج'],
+    ['an intransitive فَعِلَ takes فَعَل', verb('فرح', 'muj4', 'lazim', 'A:فَرْح', 'C:فَرَح'), 'فَرَح'],
+    ['فَعُلَ takes فَعَالَة', verb('كرم', 'muj5', 'lazim', 'C:كَرَم', 'F:كَرَامَة'), 'كَرَامَة'],
+    [
+      'either measure when the lexicon does not say',
+      verb('سكن', 'muj1', '', 'C:سَكَن', 'B:سُكُون'),
+      'سُكُون',
+    ],
+    [
+      'no measure fits: the first that is no مصدر میمی',
+      verb('دخل', 'muj1', 'mutaaddi', 'D:مَدْخَل', 'E:دِخَالَة'),
+      'دِخَالَة',
+    ],
+    [
+      'a mim that is the root’s own fa is no مصدر میمی',
+      verb('مدح', 'muj3', 'lazim', 'D:مَدْح'),
+      'مَدْح',
+    ],
+  ])('%s', (_, v, recited) => {
+    const out = first(v);
+    expect(out[0]).toBe(recited);
+    // The others keep the lexicon's order.
+    expect(out.slice(1)).toEqual(v.gerunds.map((g) => g.value).filter((g) => g !== recited));
+  });
+
+  it('takes the textbook’s where the table names one, however the lexicon spells it', () => {
+    const v = verb('ولد', 'muj2', '', 'A:وَلْد', 'E:وِلادَة');
+    expect(first(v, new Map([['ولد|muj2', 'وِلَادَة']]))[0]).toBe('وِلادَة');
+    expect(() => first(v, new Map([['ولد|muj2', 'مَوْلِد']]))).toThrow(/no verbal noun مَوْلِد/);
+  });
+
+  it('names, in its table, only verbs the lexicon has', () => {
+    const lexicon = new Set(readLexicon().map((v) => `${v.root}|${v.babId}`));
+    const table = readTextbookMasadir();
+    expect(table.size).toBeGreaterThan(100);
+    expect([...table.keys()].filter((k) => !lexicon.has(k))).toEqual([]);
   });
 });

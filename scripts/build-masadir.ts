@@ -20,11 +20,14 @@ import {
   type VerbTypeName,
 } from '../src/sarf/index';
 import { TANWIN_MARKS } from '../src/sarf/arabic';
+import { attestedMasdarForm } from '../src/sarf/masdar';
 import { lazyRows } from '../src/sarf/gardans';
 
 const ROOT_DIR = join(import.meta.dirname, '..');
 const LEXICON = join(ROOT_DIR, 'data', 'verb-lexicon');
 export const MASADIR_FILE = join(ROOT_DIR, 'assets', 'masadir.json');
+/** The attested verbal nouns of the bare verbs alone, which the conjugation screen loads. */
+export const BARE_MASADIR_FILE = join(ROOT_DIR, 'assets', 'bare-masadir.json');
 
 /** The bab of each derived-pattern number of the lexicon, checked against known verbs below. */
 const TRILATERAL_FORMULAS: Readonly<Record<string, BabId>> = {
@@ -300,6 +303,80 @@ export function readMeanings(): Map<string, string> {
   return meanings;
 }
 
+/** The textbook verbal noun of common bare verbs (data/masadir-mujarrad.txt), by "root|bab". */
+export function readTextbookMasadir(): Map<string, string> {
+  const file = 'masadir-mujarrad.txt';
+  const out = new Map<string, string>();
+  readFileSync(join(ROOT_DIR, 'data', file), 'utf8')
+    .split('\n')
+    .forEach((line, i) => {
+      if (line.trim() === '' || line.startsWith('#')) return;
+      const [root, bab, masdar, extra] = line.split('\t');
+      if (masdar === undefined || extra !== undefined || masdar.trim() === '')
+        throw new Error(`${file}:${i + 1}: want root, bab and masdar separated by tabs`);
+      const key = `${root}|${bab}`;
+      if (out.has(key)) throw new Error(`${file}:${i + 1}: ${root} ${bab} given twice`);
+      out.set(key, masdar.trim());
+    });
+  return out;
+}
+
+/** A verbal noun as the engine writes it, so that two spellings of one word compare equal. */
+function written(masdar: string): string {
+  return renderForm(attestedMasdarForm(masdar));
+}
+
+/**
+ * The classical measures of the verbal noun of each bare bab, for a transitive and an
+ * intransitive verb: فَعْل for a transitive فَعَلَ or فَعِلَ, فُعُوْل for an intransitive فَعَلَ,
+ * فَعَل for an intransitive فَعِلَ, فَعَالَة or فُعُوْلَة for فَعُلَ.
+ */
+const MEASURES: Readonly<Record<string, { mutaaddi: string[]; lazim: string[] }>> = {
+  muj1: { mutaaddi: ['فَعْل'], lazim: ['فُعُول'] },
+  muj2: { mutaaddi: ['فَعْل'], lazim: ['فُعُول'] },
+  muj3: { mutaaddi: ['فَعْل'], lazim: ['فُعُول'] },
+  muj4: { mutaaddi: ['فَعْل'], lazim: ['فَعَل'] },
+  muj5: { mutaaddi: ['فَعَالَة', 'فُعُولَة'], lazim: ['فَعَالَة', 'فُعُولَة'] },
+  muj6: { mutaaddi: ['فَعْل'], lazim: ['فَعَل'] },
+};
+
+type Gerund = LexiconVerb['gerunds'][number];
+
+/**
+ * The verbal nouns of a bare verb in the order the app shows them, the recited one first: the
+ * textbook's where the table names one, else the first that fits the classical measure of the
+ * bab and the verb's transitivity (either measure when the lexicon does not say), else the first
+ * that is no مصدر میمی (a mim the root's fa is not), else the lexicon's first. The rest keep the
+ * lexicon's order.
+ */
+export function orderedGerunds(
+  v: LexiconVerb,
+  patterns: ReadonlyMap<string, string>,
+  textbook: ReadonlyMap<string, string>,
+): Gerund[] {
+  const gerunds = [...v.gerunds];
+  const named = textbook.get(`${v.root}|${v.babId}`);
+  const measures = MEASURES[v.babId];
+  let chosen: Gerund | undefined;
+  if (named !== undefined) {
+    chosen = gerunds.find((g) => written(g.value) === written(named));
+    if (chosen === undefined)
+      throw new Error(`masadir-mujarrad.txt: ${v.root} ${v.babId} has no verbal noun ${named}`);
+  } else if (measures !== undefined) {
+    const fits =
+      v.transitivity === 'mutaaddi'
+        ? measures.mutaaddi
+        : v.transitivity === 'lazim'
+          ? measures.lazim
+          : [...measures.mutaaddi, ...measures.lazim];
+    chosen =
+      gerunds.find((g) => fits.includes(patterns.get(g.symbol) ?? '')) ??
+      gerunds.find((g) => !(g.value.startsWith('م') && v.root[0] !== 'م'));
+  }
+  if (chosen === undefined) return gerunds;
+  return [chosen, ...gerunds.filter((g) => g !== chosen)];
+}
+
 interface NoteVerb {
   readonly id: string;
   readonly root: string;
@@ -352,17 +429,19 @@ function verbEntry(
   patterns: ReadonlyMap<string, string>,
   rules: readonly ClassRule[],
   meanings: ReadonlyMap<string, string>,
+  textbook: ReadonlyMap<string, string>,
 ): Entry {
   const bab = babById(v.babId);
   const root = new Root([...v.root]);
   if (!babFitsRoot(bab, root)) throw new Error(`${v.root} does not fit ${v.babId}`);
   const verb = new Verb(root, bab);
   const rows = lazyRows(verb);
+  const gerunds = orderedGerunds(v, patterns, textbook);
   const masdar =
-    v.gerunds.length > 0
-      ? v.gerunds.map((g) => g.value).join('، ')
+    gerunds.length > 0
+      ? gerunds.map((g) => g.value).join('، ')
       : withoutCaseEnding(renderForm(verb.masdar));
-  const first = v.gerunds[0];
+  const first = gerunds[0];
   const wazn = first === undefined ? babWazn(bab) : (patterns.get(first.symbol) ?? '');
   const lexType = lexiconType(v.root, rules);
   const meaning = meanings.get(`${v.root}|${v.babId}`) ?? '';
@@ -405,6 +484,20 @@ function compareEntries(a: Entry, b: Entry): number {
   return (BAB_ORDER.get(a.babId) ?? 99) - (BAB_ORDER.get(b.babId) ?? 99) || (a.id < b.id ? -1 : 1);
 }
 
+/**
+ * The bare verbs' attested verbal nouns from the built file, as "root|bab" → the dictionary's
+ * list (recited first), one verb per line.
+ */
+export function buildBareMasadir(masadirText: string): string {
+  const data = JSON.parse(masadirText) as {
+    readonly entries: readonly { root: string; babId: string; masdar?: string }[];
+  };
+  const lines = data.entries
+    .filter((e) => e.babId.startsWith('muj') && (e.masdar ?? '') !== '')
+    .map((e) => `${JSON.stringify(`${e.root}|${e.babId}`)}:${JSON.stringify(e.masdar)}`);
+  return `{\n${lines.join(',\n')}\n}\n`;
+}
+
 /** The whole file, as text: the meta, then one entry per line. */
 export function buildMasadir(): string {
   const lexicon = readLexicon();
@@ -419,8 +512,13 @@ export function buildMasadir(): string {
   }
   const patterns = gerundPatterns();
   const rules = classRules('trilateralkov.xml', 3);
+  const textbook = readTextbookMasadir();
+  for (const key of textbook.keys()) {
+    if (!attested.has(key))
+      throw new Error(`a textbook masdar for ${key}, which the lexicon lacks`);
+  }
   const entries = [
-    ...lexicon.map((v) => verbEntry(v, patterns, rules, meanings)),
+    ...lexicon.map((v) => verbEntry(v, patterns, rules, meanings, textbook)),
     ...readNoteVerbs().map(noteEntry),
   ].sort(compareEntries);
   const ids = new Set<string>();
@@ -441,6 +539,7 @@ export function buildMasadir(): string {
 if (process.argv[1] === import.meta.filename) {
   const text = buildMasadir();
   writeFileSync(MASADIR_FILE, text);
+  writeFileSync(BARE_MASADIR_FILE, buildBareMasadir(text));
   const data = JSON.parse(text) as { meta: Record<string, number>; entries: unknown[] };
   process.stdout.write(
     `wrote ${data.entries.length} entries (${data.meta.urduMeanings} with Urdu meanings)\n`,

@@ -1,17 +1,9 @@
 // The count behind the form-faults report: every form of some (root, bab) pairs in some gardans
 // is put through the vocalisation checks, and the faults are tallied per bab and check with a few
 // examples. The report script runs it in worker threads; its test runs it in-process.
-import {
-  NO_FORM,
-  Root,
-  Verb,
-  buildSaghir,
-  findBab,
-  generateAll,
-  type BabId,
-} from '../src/sarf/index';
+import { NO_FORM, Root, buildSaghir, findBab, generateAll, type BabId } from '../src/sarf/index';
 import { lazyRows } from '../src/sarf/gardans';
-import { classicalFaults } from './matrix_check';
+import { classicalFaults, pairVerb } from './matrix_check';
 import {
   VOCALISATION_CHECKS,
   textVocalisationFaults,
@@ -114,7 +106,7 @@ export type PairTexts = (root: Root, bab: BabId, task: FaultTask) => PlacedForm[
 export const pairTexts: PairTexts = (root, babId, task) => {
   const bab = findBab(babId);
   if (bab === null) throw new RangeError(`no bab ${babId}`);
-  const verb = new Verb(root, bab);
+  const verb = pairVerb(root, bab);
   const texts: PlacedForm[] = [];
   const rows = lazyRows(verb);
   for (const id of task.gardans) {
@@ -134,7 +126,8 @@ export const pairTexts: PairTexts = (root, babId, task) => {
     add('saghir line', result.saghirLine);
     for (const detailed of [false, true]) {
       for (const s of buildSaghir(result, detailed).sections) {
-        for (const it of s.items) add(`saghir "${it.label}"`, it.form);
+        for (const it of s.items)
+          add(`saghir${detailed ? ' detailed' : ''} "${it.label}"`, it.form);
       }
     }
   }

@@ -307,7 +307,7 @@ describe('a broken sarf saghir', () => {
 
   it.each([
     ['the verb of wonder', 5, 0, 'مَا أَكْتَبَہُ', /"تعجب اول" has the Urdu letter ہ \(U\+06C1\)/],
-    ['the verbal noun', 0, 2, 'اِسْتِقِامَةً', /"مصدر" has a kasra before a bare alif/],
+    ['the verbal noun', 0, 2, 'اِسْتِقِامَةً', /"مصدر \(قیاسی\)" has a kasra before a bare alif/],
   ])('is reported where a word could not be Arabic: %s', (_, section, index, form, problem) => {
     const sections = short.sections.map((s, i) =>
       i !== section

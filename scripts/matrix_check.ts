@@ -18,7 +18,8 @@ import {
 } from '../src/sarf/index';
 import { allTemplateCores, babsFor, filtersKeep, normaliseWord } from '../src/sarf/analyser';
 import { readFileSync } from 'node:fs';
-import { MASADIR_FILE } from './build-masadir';
+import { BARE_MASADIR_FILE, MASADIR_FILE } from './build-masadir';
+import { masadirFor, parseBareMasadir, type BareMasadir } from '../src/bare_masadir';
 import { textVocalisationFaults, urduLetterIn, type VocalisationFault } from './vocalisation';
 
 /** Rows per kind of gardan: every sigha, amr hadir, amr ghaib, derived noun, instrument noun. */
@@ -119,6 +120,13 @@ export function attestedPairs(): ReadonlySet<string> {
 }
 
 let attested: ReadonlySet<string> | null = null;
+let bare: BareMasadir | null = null;
+
+/** A verb of a pair with the dictionary's verbal nouns, as the app and the CLI build it. */
+export function pairVerb(root: Root, bab: Bab): Verb {
+  bare ??= parseBareMasadir(readFileSync(BARE_MASADIR_FILE, 'utf8'));
+  return new Verb(root, bab, masadirFor(bare, root.plain, bab.id));
+}
 
 /**
  * The faults that are classical for a pair: the inner ي of a four-letter root or of a mulhaq
@@ -222,7 +230,7 @@ function errorText(e: unknown): string {
 export function pairProblems(root: Root, bab: Bab, engine: Engine = ENGINE): string[] {
   let result: SarfResult;
   try {
-    result = engine.generate(new Verb(root, bab));
+    result = engine.generate(pairVerb(root, bab));
   } catch (e) {
     return [`generateAll threw ${errorText(e)}`];
   }

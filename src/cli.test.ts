@@ -134,6 +134,28 @@ describe('velqor saghir', () => {
     expect(runCli(['saghir', 'كتب', 'muj1', '--no-irab']).stdout).toContain('الأمر منه: اكتب');
   });
 
+  // The packaged dictionary gives a bare verb the verbal noun a student recites.
+  it.each([
+    ['دخل', 'muj1', 'دَخَلَ يَدْخُلُ دُخُوْلًا'],
+    ['خرج', 'muj1', 'خَرَجَ يَخْرُجُ خُرُوْجًا'],
+    ['جلس', 'muj2', 'جَلَسَ يَجْلِسُ جُلُوْسًا'],
+    ['ذهب', 'muj3', 'ذَهَبَ يَذْهَبُ ذَهَابًا'],
+    ['علم', 'muj4', 'عَلِمَ يَعْلَمُ عِلْمًا'],
+    ['سكن', 'muj1', 'سَكَنَ يَسْكُنُ سُكُوْنًا'],
+    ['كرم', 'muj5', 'كَرُمَ يَكْرُمُ كَرَامَةً'],
+  ])('recites %s %s as %s', (root, bab, opening) => {
+    expect(runCli(['saghir', root, bab]).stdout.startsWith(`${opening} فَهُوَ `)).toBe(true);
+    const json = JSON.parse(runCli(['gardans', root, bab, '--gardan', '1', '--json']).stdout);
+    expect(json.saghirLine.startsWith(`${opening} فَهُوَ `)).toBe(true);
+  });
+
+  it('names the masdar of a bare verb the dictionary lacks قیاسی', () => {
+    const data = JSON.parse(runCli(['saghir', 'زخر', 'muj4', '--json']).stdout);
+    expect(data.sections[0].items[2]).toMatchObject({ label: 'مصدر (قیاسی)', form: 'زَخْرًا' });
+    expect(runCli(['stems', 'زخر', 'muj4']).stdout).toContain('masdar-qiyasi');
+    expect(runCli(['stems', 'دخل', 'muj1']).stdout).toContain('masdar-samai');
+  });
+
   it('prints the sections and items as JSON', () => {
     const data = JSON.parse(runCli(['saghir', 'دحرج', 'rub1', '--json']).stdout);
     expect(data.hasTaajjub).toBe(false);

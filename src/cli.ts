@@ -35,6 +35,13 @@ import {
   type QaidaGroupName,
 } from './qawaid/index';
 import { tarjumaFor } from './tarjuma';
+import {
+  BARE_MASADIR_PATH,
+  NO_BARE_MASADIR,
+  masadirFor,
+  parseBareMasadir,
+  type BareMasadir,
+} from './bare_masadir';
 import { parseMasadirJson, searchMasadir, type MasdarEntry } from './masadir';
 
 export const USAGE = `usage: velqor <command> [options]
@@ -99,7 +106,26 @@ export function verbFor(rootText: string, babId: string): Verb {
       `bab ${bab.id} needs a four-letter root; "${root.plain}" has ${root.letters.length} letters`,
     );
   }
-  return new Verb(root, bab);
+  return new Verb(root, bab, masadirFor(bareMasadir(), root.plain, bab.id));
+}
+
+let bare: BareMasadir | null = null;
+
+/**
+ * The packaged dictionary's verbal nouns of the bare verbs, read once. Without the file a bare
+ * verb keeps its pattern's masdar, which its derivation then calls قیاسی.
+ */
+function bareMasadir(): BareMasadir {
+  if (bare === null) {
+    try {
+      bare = parseBareMasadir(
+        readFileSync(join(import.meta.dirname, '..', ...BARE_MASADIR_PATH.split('/')), 'utf8'),
+      );
+    } catch {
+      bare = NO_BARE_MASADIR;
+    }
+  }
+  return bare;
 }
 
 function stemEntries(verb: Verb): [string, FormTrace][] {

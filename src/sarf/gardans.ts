@@ -474,9 +474,14 @@ function flagged(flag: Flag | null, verb: Verb): { provisional: boolean; note: s
 
 /** The accusative verbal noun with tanwin: كَتْبًا, كِتَابَةً, دُعَاءً. */
 export function masdarMansubForm(verb: Verb): string {
-  const form = copyForm(verb.masdar);
+  return mansubOf(verb.masdar);
+}
+
+/** A noun in the nominative made accusative; one ending in alif (هُدًى، رِضًا) stays as it is. */
+export function mansubOf(nominative: Form): string {
+  const form = copyForm(nominative);
   const last = form[form.length - 1];
-  if (last !== undefined) {
+  if (last !== undefined && last.letter !== ALIF && last.letter !== ALIF_MAQSURA) {
     let marks = last.marks.replaceAll(DAMMATAN, FATHATAN).replaceAll(KASRATAN, FATHATAN);
     if (!marks.includes(FATHATAN)) marks += FATHATAN;
     form[form.length - 1] = last.with({ marks });

@@ -4,7 +4,7 @@
 import { KASRA, SUKUN, renderForm } from './arabic';
 import { babById, instantiate } from './babs';
 import { nounSixForms } from './conjugator/index';
-import { gardanById, generateAll, masdarMansubForm, type SarfResult } from './gardans';
+import { gardanById, generateAll, mansubOf, masdarMansubForm, type SarfResult } from './gardans';
 import { applyPhonology } from './phonology';
 import { Verb } from './stems';
 
@@ -21,6 +21,7 @@ const T = {
   madiActive: "ماضی معروف",
   mudariActive: "مضارع معروف",
   masdar: "مصدر",
+  masdarQiyasi: "مصدر (قیاسی)",
   fail: "اسم فاعل",
   madiPassive: "ماضی مجہول",
   mudariPassive: "مضارع مجہول",
@@ -175,18 +176,24 @@ export function buildSaghir(result: SarfResult, detailed: boolean): SaghirResult
   const prov = (id: number): boolean => gardanById(result, id).provisional;
   const from = (label: string, id: number, index: number, connector: string | null = null) =>
     item(label, row(id, index), prov(id), connector);
-  const v = masdarMansubForm(result.verb);
   const sizes = detailed ? [0, 1, 2] : [0];
+  const verb = result.verb;
+  // The detailed recitation names every attested verbal noun, the recited one first.
+  const v =
+    detailed && verb.attestedMasadir.length > 1
+      ? verb.attestedMasadir.map(mansubOf).join(T.andJoiner)
+      : masdarMansubForm(verb);
+  const masdarLabel = verb.masdarSource === 'qiyasi' ? T.masdarQiyasi : T.masdar;
 
   const sections: SaghirSection[] = [
     section(T.activePassiveTitle, [
       item(T.madiActive, row(1, 0)),
       item(T.mudariActive, row(9, 0)),
-      item(T.masdar, v),
+      item(masdarLabel, v),
       item(T.fail, row(39, 0)),
       from(T.madiPassive, 5, 0),
       from(T.mudariPassive, 10, 0),
-      item(T.masdar, v),
+      item(masdarLabel, v),
       from(T.maful, 40, 0),
     ]),
     section(

@@ -89,7 +89,7 @@ const STEMS: readonly StemCase[] = [
   ['وسع', 'muj4', 'mudariActive', 'يَسَعُ', ['wazan', 'mithal-drop']],
   ['طوي', 'muj2', 'madiActive', 'طَوَى'],
   ['طوي', 'muj2', 'mudariActive', 'يَطْوِيْ'],
-  ['طوي', 'muj2', 'masdar', 'طَيٌّ', ['wazan', 'waw-ya-idgham']],
+  ['طوي', 'muj2', 'masdar', 'طَيٌّ', ['wazan', 'waw-ya-idgham', 'masdar-qiyasi']],
   ['روي', 'muj4', 'mudariActive', 'يَرْوَى', ['wazan', 'alif-mutaharrik']],
   ['مدد', 'muj1', 'madiActive', 'مَدَّ'],
   ['مدد', 'muj1', 'mudariActive', 'يَمُدُّ'],

@@ -27,6 +27,7 @@ import {
 import { checkSlots, instantiate, parseTemplate, type Bab, type Template } from './babs';
 import type { Root } from './model';
 import { VerbProfile, type VerbType } from './model';
+import { attestedMasdarForm } from './masdar';
 import { applyPhonologyTraced, dropNaqisFailYa } from './phonology';
 import { TraceStatus, sameFingerprint, type FormTrace, type RuleKey } from './trace';
 
@@ -458,11 +459,21 @@ export class Verb {
     traces: Readonly<Record<StemKey, FormTrace>> | null;
   } = { stems: {}, ala: null, traces: null };
 
+  /**
+   * The verbal nouns the dictionary attests for a bare verb, the one recited first; the masdar
+   * is then the first of them. Empty for a verb the dictionary lacks, and never read for a
+   * derived bab, whose masdar follows its pattern.
+   */
+  readonly masadir: readonly string[];
+
   /** A three-letter root in a bab that needs four letters is a RangeError. */
-  constructor(root: Root, bab: Bab) {
+  constructor(root: Root, bab: Bab, masadir: readonly string[] = []) {
     this.root = root;
     this.bab = bab;
     this.profile = new VerbProfile(root);
+    this.masadir = Object.freeze(
+      bab.category === 'mujarrad' ? masadir.filter((m) => m.trim() !== '') : [],
+    );
     // Fail at once, not at the first stem read, when the root lacks a slot of the bab.
     for (const t of [bab.madi, bab.mudari, bab.masdar, bab.fail, bab.maful]) checkSlots(t, root);
     Object.freeze(this);
@@ -521,6 +532,20 @@ export class Verb {
   }
   get masdar(): Form {
     return (this._memo.stems.masdar ??= this._build('masdar')).form;
+  }
+
+  /**
+   * Where the masdar comes from: the dictionary (سماعی) for an attested bare verb, the pattern
+   * (قیاسی) for a bare verb the dictionary lacks, the bab's regular pattern for a derived bab.
+   */
+  get masdarSource(): 'samai' | 'qiyasi' | 'regular' {
+    if (this.bab.category !== 'mujarrad') return 'regular';
+    return this.masadir.length > 0 ? 'samai' : 'qiyasi';
+  }
+
+  /** Every attested verbal noun as a form, the recited one first; empty when none is known. */
+  get attestedMasadir(): readonly Form[] {
+    return this.masadir.map(attestedMasdarForm);
   }
   get failBase(): Form {
     return (this._memo.stems.failBase ??= this._build('failBase')).form;
@@ -644,6 +669,29 @@ export class Verb {
   }
 
   private _buildMasdar(): TracedForm {
+    const source = this.masdarSource;
+    if (source === 'samai') {
+      // Heard, not built: the derivation names the dictionary instead of pattern steps.
+      const form = attestedMasdarForm(this.masadir[0]);
+      return new LazyTraced(form, () =>
+        Object.freeze({
+          base: this.masadir[0],
+          result: renderForm(form),
+          steps: Object.freeze(['masdar-samai' as const]),
+          status: TraceStatus.complete,
+          note: null,
+        }),
+      );
+    }
+    const built = this._buildPatternMasdar();
+    if (source !== 'qiyasi') return built;
+    return new LazyTraced(built.form, () => ({
+      ...built.trace,
+      steps: [...built.trace.steps, 'masdar-qiyasi'],
+    }));
+  }
+
+  private _buildPatternMasdar(): TracedForm {
     const special = MASDAR_SPECIALS.findLast((s) => s.applies(this));
     if (special === undefined) return this._fromTemplate('masdar', this.bab.masdar);
     const phon = applyPhonologyTraced(this._hand(special.form(this)));

@@ -52,6 +52,8 @@ const ExportDialog = lazy(() =>
 );
 import { GARDANS_TEXTS as T_ } from './gardans_texts';
 import { displayForm } from './paradigm';
+import { useBareMasadir } from './useBareMasadir';
+import { masadirFor, type BareMasadir } from '../bare_masadir';
 import type { TransitivityMark } from '../tarjuma';
 import { KabirCardView } from './KabirCardView';
 import { KabirTableView } from './KabirTableView';
@@ -117,9 +119,11 @@ interface Generated {
   readonly errorText: string | null;
 }
 
-function generate(rootText: string, babId: BabId): Generated {
+function generate(rootText: string, babId: BabId, bare: BareMasadir): Generated {
   try {
-    return { result: generateAll(new Verb(Root.parse(rootText), babById(babId))), errorText: null };
+    const root = Root.parse(rootText);
+    const verb = new Verb(root, babById(babId), masadirFor(bare, root.plain, babId));
+    return { result: generateAll(verb), errorText: null };
   } catch (e) {
     // A root the bab cannot take (three letters in a rubai bab) is refused like a bad root.
     if (e instanceof FormatError || e instanceof RangeError)
@@ -208,7 +212,18 @@ export function GardansTab({
   const [babId, setBabId] = useState<BabId>(START.babId);
   const [withIrab, setWithIrab] = useState(settings.withIrab);
   const [appliedIrab, setAppliedIrab] = useState(settings.withIrab);
-  const [generated, setGenerated] = useState<Generated>(() => generate(START.root, START.babId));
+  const bare = useBareMasadir();
+  const [generated, setGenerated] = useState<Generated>(() =>
+    generate(START.root, START.babId, bare),
+  );
+  // The dictionary's verbal nouns arrive after the first paradigm: a bare verb is built again.
+  const [appliedBare, setAppliedBare] = useState(bare);
+  if (bare !== appliedBare) {
+    setAppliedBare(bare);
+    const shownVerb = generated.result?.verb;
+    if (shownVerb !== undefined && shownVerb.bab.category === 'mujarrad')
+      setGenerated(generate(shownVerb.root.plain, shownVerb.bab.id, bare));
+  }
   const [detectedType, setDetectedType] = useState<VerbType>(
     () => generated.result?.verb.type ?? verbTypes[0],
   );
@@ -255,7 +270,7 @@ export function GardansTab({
   ) => {
     setMeaningOverride(meaning);
     setTransitivityMark(mark);
-    const g = generate(text, bab);
+    const g = generate(text, bab, bare);
     setGenerated(g);
     if (g.result !== null) {
       setDetectedType(g.result.verb.type);
