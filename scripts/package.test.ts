@@ -39,6 +39,8 @@ describe('the installed command', () => {
     [['stems', 'كتب', 'muj1'], 'كَتَبَ'],
     [['gardans', 'كتب', 'muj1', '--gardan', '1'], 'كَتَبُوْا'],
     [['saghir', 'قول', 'muj1'], 'قَالَ'],
+    // The packaged dictionary gives the bare verb its recited verbal noun.
+    [['saghir', 'ذهب', 'muj3'], 'ذَهَابًا'],
     [['qawaid', 'ادغام'], 'ادغام'],
     [['masadir', 'كتب', '--bab', 'muj1'], 'كتب'],
     [['analyse', 'يكتبون'], 'كتب'],
