@@ -1,10 +1,15 @@
 // The analysis tab as a student uses it: a word asked, its analyses read and copied, and the
 // history of asked words kept in the preference store.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AnalysisVerification, analyseSigha, type SighaAnalysis } from '../src/sarf/index';
+import { parseAttestedPairs } from '../src/attested_pairs';
+import {
+  AnalysisVerification,
+  analyseSigha as analyse,
+  type SighaAnalysis,
+} from '../src/sarf/index';
 import { SIGHA_HISTORY, SIGHA_TEXTS as T } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import {
@@ -17,6 +22,11 @@ import {
 } from './browser';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
+// The app ranks its readings by the dictionary's verbs, and so does what it is checked against.
+const ATTESTED = parseAttestedPairs(
+  readFileSync(join(import.meta.dirname, '..', 'assets', 'attested-pairs.json'), 'utf8'),
+);
+const analyseSigha = (word: string) => analyse(word, ATTESTED);
 const TAB = SHELL_TEXTS.tabs[1];
 
 /** Words enough to overflow the history by one, every one different. */
@@ -86,9 +96,11 @@ async function askAndWait(word: string, way: Way = 'button'): Promise<SighaAnaly
 function cardLines(a: SighaAnalysis): string[] {
   const verified = a.verification === AnalysisVerification.verified;
   const voice = a.voiceLabel === '' ? '' : ` ${a.voiceLabel}`;
+  // A reading of a verb of the dictionary says so; any other reading has no badge.
+  const badge = verified ? (a.attested ? [T.attested] : []) : [T.provisional];
   return [
     a.form,
-    verified ? T.verified : T.provisional,
+    ...badge,
     `${T.root}${a.root}${T.bab}${a.bab.label} (${a.bab.example})`,
     `${T.type}${a.verbType.label}${T.separator}${a.tenseLabel}${voice}`,
     `${T.gardan}${a.gardanTitle}${T.sigha}${a.rowNumber} (${a.rowLabel})`,
@@ -100,11 +112,15 @@ function cardLines(a: SighaAnalysis): string[] {
 async function expectCards(hits: readonly SighaAnalysis[]): Promise<void> {
   const cards = panel().getByRole('article');
   await expect(cards.count()).resolves.toBe(hits.length);
-  const texts = await cards.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
-  texts.forEach((text, i) => {
-    const lines = text.split('\n').map((l) => l.trim());
-    expect(lines.filter((l) => l !== '')).toEqual(cardLines(hits[i]));
-  });
+  const shown = async () =>
+    (await cards.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText))).map((text) =>
+      text
+        .split('\n')
+        .map((l) => l.trim())
+        .filter((l) => l !== ''),
+    );
+  // The dictionary's verbs may arrive just after the answer, which is then ranked again.
+  await expect.poll(shown, { timeout: 5000 }).toEqual(hits.map(cardLines));
 }
 
 async function expectStoredHistory(want: readonly string[] | undefined): Promise<void> {
@@ -157,8 +173,10 @@ describe('the analysis tab', () => {
     await expect(panel().getByText(T.provisionalLine, { exact: true }).count()).resolves.toBe(
       provisional.length,
     );
-    await expect(panel().getByText(T.verified, { exact: true }).count()).resolves.toBe(
-      hits.length - provisional.length,
+    const attested = hits.filter((a) => a.attested && !provisional.includes(a));
+    expect(attested.length).toBeGreaterThan(0);
+    await expect(panel().getByText(T.attested, { exact: true }).count()).resolves.toBe(
+      attested.length,
     );
   });
 
@@ -170,8 +188,8 @@ describe('the analysis tab', () => {
     );
     await expect(panel().getByText(T.resultCount, { exact: false }).count()).resolves.toBe(0);
     await expect(panel().getByRole('article').count()).resolves.toBe(0);
-    // A word with no answer is still a word asked.
-    expect((await shownHistory())[0]).toBe(word);
+    // Only a word that was found goes into the history.
+    expect(await shownHistory()).not.toContain(word);
   });
 
   it.each(['', '   '])(

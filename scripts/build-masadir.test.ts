@@ -8,8 +8,10 @@ import { nodeAssetStore } from '../src/platform/node_asset_store';
 import { Verb, generateAll } from '../src/sarf/index';
 import { tarjumaFor } from '../src/tarjuma';
 import {
+  ATTESTED_PAIRS_FILE,
   BARE_MASADIR_FILE,
   MASADIR_FILE,
+  buildAttestedPairs,
   buildBareMasadir,
   buildMasadir,
   entryId,
@@ -35,6 +37,12 @@ describe('the masadir dataset', () => {
   it('keeps the bare verbs’ verbal nouns in their own file, as built from the dataset', () => {
     expect(readFileSync(BARE_MASADIR_FILE, 'utf8')).toBe(
       buildBareMasadir(readFileSync(MASADIR_FILE, 'utf8')),
+    );
+  });
+
+  it('keeps its verbs, marked with or without a meaning, in their own file for the analyser', () => {
+    expect(readFileSync(ATTESTED_PAIRS_FILE, 'utf8')).toBe(
+      buildAttestedPairs(readFileSync(MASADIR_FILE, 'utf8')),
     );
   });
 

@@ -26,6 +26,8 @@ import { lazyRows } from '../src/sarf/gardans';
 const ROOT_DIR = join(import.meta.dirname, '..');
 const LEXICON = join(ROOT_DIR, 'data', 'verb-lexicon');
 export const MASADIR_FILE = join(ROOT_DIR, 'assets', 'masadir.json');
+/** The verbs of the dictionary, which the analyser ranks its readings by. */
+export const ATTESTED_PAIRS_FILE = join(ROOT_DIR, 'assets', 'attested-pairs.json');
 /** The attested verbal nouns of the bare verbs alone, which the conjugation screen loads. */
 export const BARE_MASADIR_FILE = join(ROOT_DIR, 'assets', 'bare-masadir.json');
 
@@ -498,6 +500,19 @@ export function buildBareMasadir(masadirText: string): string {
   return `{\n${lines.join(',\n')}\n}\n`;
 }
 
+/** Every (root, bab) of the built file as "root|bab" → 1 when it has an Urdu meaning, else 0. */
+export function buildAttestedPairs(masadirText: string): string {
+  const data = JSON.parse(masadirText) as {
+    readonly entries: readonly { root: string; babId: string; urduMeaning?: string }[];
+  };
+  const lines = data.entries
+    .filter((e) => e.babId !== '')
+    .map(
+      (e) => `${JSON.stringify(`${e.root}|${e.babId}`)}:${(e.urduMeaning ?? '') === '' ? 0 : 1}`,
+    );
+  return `{\n${lines.join(',\n')}\n}\n`;
+}
+
 /** The whole file, as text: the meta, then one entry per line. */
 export function buildMasadir(): string {
   const lexicon = readLexicon();
@@ -540,6 +555,7 @@ if (process.argv[1] === import.meta.filename) {
   const text = buildMasadir();
   writeFileSync(MASADIR_FILE, text);
   writeFileSync(BARE_MASADIR_FILE, buildBareMasadir(text));
+  writeFileSync(ATTESTED_PAIRS_FILE, buildAttestedPairs(text));
   const data = JSON.parse(text) as { meta: Record<string, number>; entries: unknown[] };
   process.stdout.write(
     `wrote ${data.entries.length} entries (${data.meta.urduMeanings} with Urdu meanings)\n`,

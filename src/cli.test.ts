@@ -169,6 +169,20 @@ describe('velqor saghir', () => {
   });
 });
 
+describe('velqor analyse', () => {
+  // The packaged dictionary ranks the textbook verb first.
+  it.each([
+    ['قال', 'قول muj1 1.1'],
+    ['لم يقل', 'قول muj1 13.1'],
+    ['يبيع', 'بيع muj2 9.1'],
+    ['يكتبون', 'كتب muj1 9.3'],
+  ])('reads %s first as %s', (word, expected) => {
+    const [h] = JSON.parse(runCli(['analyse', word, '--json']).stdout);
+    expect(`${h.root} ${h.babId} ${h.gardanId}.${h.rowNumber}`).toBe(expected);
+    expect(h.attested).toBe(true);
+  });
+});
+
 describe('velqor qawaid', () => {
   it('lists the articles that match a query, with their generated examples', () => {
     const out = runCli(['qawaid', 'ادغام']).stdout;

@@ -11,6 +11,8 @@ import {
   Verb,
   findBab,
   analyseSigha,
+  NO_ATTESTED_PAIRS,
+  type AttestedPairs,
   buildSaghir,
   NO_FORM,
   generateAll,
@@ -35,6 +37,7 @@ import {
   type QaidaGroupName,
 } from './qawaid/index';
 import { tarjumaFor } from './tarjuma';
+import { ATTESTED_PAIRS_PATH, parseAttestedPairs } from './attested_pairs';
 import {
   BARE_MASADIR_PATH,
   NO_BARE_MASADIR,
@@ -110,6 +113,24 @@ export function verbFor(rootText: string, babId: string): Verb {
 }
 
 let bare: BareMasadir | null = null;
+let attested: AttestedPairs | null = null;
+
+/** The packaged file of the path under assets/, read as text. */
+function packaged(path: string): string {
+  return readFileSync(join(import.meta.dirname, '..', ...path.split('/')), 'utf8');
+}
+
+/** The packaged dictionary's verbs, which rank the analyser's readings; none without the file. */
+function attestedPairs(): AttestedPairs {
+  if (attested === null) {
+    try {
+      attested = parseAttestedPairs(packaged(ATTESTED_PAIRS_PATH));
+    } catch {
+      attested = NO_ATTESTED_PAIRS;
+    }
+  }
+  return attested;
+}
 
 /**
  * The packaged dictionary's verbal nouns of the bare verbs, read once. Without the file a bare
@@ -118,9 +139,7 @@ let bare: BareMasadir | null = null;
 function bareMasadir(): BareMasadir {
   if (bare === null) {
     try {
-      bare = parseBareMasadir(
-        readFileSync(join(import.meta.dirname, '..', ...BARE_MASADIR_PATH.split('/')), 'utf8'),
-      );
+      bare = parseBareMasadir(packaged(BARE_MASADIR_PATH));
     } catch {
       bare = NO_BARE_MASADIR;
     }
@@ -479,6 +498,7 @@ function analysisJson(h: SighaAnalysis) {
     voiceLabel: h.voiceLabel,
     verification: h.verification.name,
     explanation: h.explanation,
+    attested: h.attested,
   };
 }
 
@@ -503,12 +523,12 @@ function runAnalyse(args: readonly string[], readInput: ReadInput): string {
     return readInput()
       .split('\n')
       .filter((line) => line.trim() !== '')
-      .map((line) => JSON.stringify(analyseSigha(line).map(analysisJson)))
+      .map((line) => JSON.stringify(analyseSigha(line, attestedPairs()).map(analysisJson)))
       .join('\n');
   }
   if (positionals.length === 0) throw new UsageError('analyse needs a word\n\n' + USAGE);
   // A word typed with a particle may come as two arguments: لم يكتب.
-  const hits = analyseSigha(positionals.join(' '));
+  const hits = analyseSigha(positionals.join(' '), attestedPairs());
   if (values.json) return JSON.stringify(hits.map(analysisJson));
   return hits.length === 0 ? NOT_FOUND : hits.map(analysisText).join('\n');
 }

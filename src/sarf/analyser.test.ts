@@ -124,6 +124,24 @@ describe('analyseSigha', () => {
     ).toBe(true);
   });
 
+  it('ranks the verbs of the dictionary after the exact hits, those with a meaning first', () => {
+    const first = (word: string, attested: ReadonlyMap<string, boolean>) => {
+      const h = analyseSigha(word, attested)[0];
+      return `${h.root} ${h.bab.id} ${h.gardanId}.${h.rowNumber} ${h.attested}`;
+    };
+    expect(first('يبيع', new Map())).toBe('بيع muj1 9.1 false');
+    expect(first('يبيع', new Map([['بيع|muj2', false]]))).toBe('بيع muj2 9.1 true');
+    // A meaning ranks a dictionary verb before one without.
+    const both = new Map([
+      ['بيع|muj1', false],
+      ['بيع|muj2', true],
+    ]);
+    expect(first('يبيع', both)).toBe('بيع muj2 9.1 true');
+    // An exact hit still comes first, whatever the dictionary has.
+    expect(first('يَبِيْعُ', new Map([['بوع|muj1', true]]))).toMatch(/ 9\.1 /);
+    expect(analyseSigha('يَبِيْعُ', new Map([['بوع|muj1', true]]))[0].exact).toBe(true);
+  });
+
   it('tries a four-letter root only with the four rubai babs', () => {
     const babs = new Set(analyseSigha('دحرج').map((h) => h.bab.id));
     expect([...babs].every((id) => ['rub1', 'rubm1', 'rubm2', 'rubm3'].includes(id))).toBe(true);

@@ -83,6 +83,14 @@ export const AnalysisVerification = {
 } as const;
 export type AnalysisVerification = (typeof AnalysisVerification)[keyof typeof AnalysisVerification];
 
+/**
+ * The verbs of the masadir dictionary, "root|bab" → whether it gives the verb an Urdu meaning.
+ * The analyser ranks by it but does not read the dictionary itself: the caller passes it in.
+ */
+export type AttestedPairs = ReadonlyMap<string, boolean>;
+
+export const NO_ATTESTED_PAIRS: AttestedPairs = new Map();
+
 export class SighaAnalysis {
   constructor(
     /** The generated row text, marks and particle included. */
@@ -102,6 +110,10 @@ export class SighaAnalysis {
     readonly voiceLabel: string,
     readonly verification: AnalysisVerification,
     readonly explanation: string,
+    /** The (root, bab) is a verb of the dictionary. */
+    readonly attested: boolean = false,
+    /** The dictionary gives that verb an Urdu meaning. */
+    readonly withMeaning: boolean = false,
   ) {
     Object.freeze(this);
   }
@@ -1057,8 +1069,14 @@ export function babsFor(root: Root): readonly Bab[] {
 
 let BABS_BY_LENGTH: (readonly Bab[])[] | null = null;
 
-/** Every root, bab, gardan and row that produces the word, best first; empty for unusable input. */
-export function analyseSigha(input: string): SighaAnalysis[] {
+/**
+ * Every root, bab, gardan and row that produces the word, best first; empty for unusable input.
+ * After the exact hits come the verbs of the dictionary (`attested`), those with a meaning first.
+ */
+export function analyseSigha(
+  input: string,
+  attested: AttestedPairs = NO_ATTESTED_PAIRS,
+): SighaAnalysis[] {
   const trimmed = input.trim();
   if (trimmed === '') return [];
   const normalised = normaliseWord(trimmed);
@@ -1119,6 +1137,8 @@ export function analyseSigha(input: string): SighaAnalysis[] {
                 ? AnalysisVerification.provisional
                 : AnalysisVerification.verified,
               explanation(c.verb, gardan, form, normalised),
+              attested.has(`${rootText}|${bab.id}`),
+              attested.get(`${rootText}|${bab.id}`) === true,
             ),
           );
         }
@@ -1135,6 +1155,8 @@ function sortHits(hits: SighaAnalysis[], normalised: string): SighaAnalysis[] {
   return hits.sort(
     (a, b) =>
       Number(b.exact) - Number(a.exact) ||
+      Number(b.attested) - Number(a.attested) ||
+      Number(b.withMeaning) - Number(a.withMeaning) ||
       (preferred === undefined ? 0 : Number(b.root === preferred) - Number(a.root === preferred)) ||
       tenseGroup(a.gardanId) - tenseGroup(b.gardanId) ||
       (position.get(a.bab.id) ?? 0) - (position.get(b.bab.id) ?? 0) ||

@@ -75,8 +75,10 @@ export {
 export {
   ANALYSER,
   AnalysisVerification,
+  NO_ATTESTED_PAIRS,
   SighaAnalysis,
   analyseSigha,
+  type AttestedPairs,
   candidateRoots,
   normaliseWord,
 } from './analyser';

@@ -13,7 +13,14 @@ import {
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { openPreferences, type PreferenceStore } from '../platform/preferences';
-import { AnalysisVerification, analyseSigha, type SighaAnalysis } from '../sarf/index';
+import {
+  AnalysisVerification,
+  NO_ATTESTED_PAIRS,
+  analyseSigha,
+  type SighaAnalysis,
+} from '../sarf/index';
+import { ATTESTED_PAIRS_PATH, loadAttestedPairs } from '../attested_pairs';
+import { useAssetData } from './useAssetData';
 import type { Settings } from '../settings';
 import { arabicFieldStyle } from './theme';
 import { useNotify } from './copy';
@@ -106,7 +113,7 @@ function AnalysisCard(props: {
 }) {
   const { analysis: a, settings } = props;
   const arabic = settings.arabicFont.value;
-  const verified = a.verification === AnalysisVerification.verified;
+  const provisional = a.verification === AnalysisVerification.provisional;
   const line = { fontSize: 14 } as const;
   return (
     <Card variant="outlined" component="article">
@@ -119,13 +126,16 @@ function AnalysisCard(props: {
           >
             {a.form}
           </Typography>
-          <Chip
-            size="small"
-            variant="outlined"
-            color={verified ? 'success' : 'warning'}
-            label={verified ? T_.verified : T_.provisional}
-            sx={{ fontSize: 12 }}
-          />
+          {/* A reading of a verb the dictionary has says so; any other gets no badge. */}
+          {(provisional || a.attested) && (
+            <Chip
+              size="small"
+              variant="outlined"
+              color={provisional ? 'warning' : 'success'}
+              label={provisional ? T_.provisional : T_.attested}
+              sx={{ fontSize: 12 }}
+            />
+          )}
           <Tooltip title={T_.copyAnalysis}>
             <IconButton aria-label={T_.copyAnalysis} onClick={() => props.onCopy(a)}>
               <ContentCopyIcon fontSize="small" />
@@ -152,7 +162,7 @@ function AnalysisCard(props: {
           {T_.explanation}
           <UrduWithArabic text={a.explanation} fontFamily={arabic} />
         </Typography>
-        {!verified && (
+        {provisional && (
           <Typography color="warning" sx={{ fontSize: 12 }}>
             {T_.provisionalLine}
           </Typography>
@@ -224,6 +234,7 @@ export function SighaPage(props: { readonly settings: Settings; readonly history
   const [word, setWord] = useState('');
   const [results, setResults] = useState<readonly SighaAnalysis[] | null>(null);
   const [history, setHistory] = useState<readonly string[]>([]);
+  const attested = useAssetData(ATTESTED_PAIRS_PATH, loadAttestedPairs, NO_ATTESTED_PAIRS);
   const notify = useNotify();
   const withStore = useStoreQueue();
   const shown = useRef(true);
@@ -266,11 +277,20 @@ export function SighaPage(props: { readonly settings: Settings; readonly history
     );
   }, [historyEpoch, withStore, save]);
 
+  // The dictionary's verbs rank the readings; an answer shown before they arrived is ranked again.
+  const [rankedWith, setRankedWith] = useState(attested);
+  if (rankedWith !== attested) {
+    setRankedWith(attested);
+    if (results !== null && word !== '') setResults(analyseSigha(word, attested));
+  }
+
   const search = (text: string) => {
     const asked = text.trim();
-    setResults(analyseSigha(asked));
+    const hits = analyseSigha(asked, attested);
+    setResults(hits);
     setWord(asked);
-    if (asked === '') return;
+    // Only a word that was found is worth finding again.
+    if (asked === '' || hits.length === 0) return;
     const next = withWord(history, asked);
     setHistory(next);
     changes.current?.push(asked);

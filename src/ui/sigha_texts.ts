@@ -11,7 +11,7 @@ export const SIGHA_TEXTS = {
   resultCount: 'نتائج: ',
   history: 'تاریخ',
   clearHistory: 'تاریخ صاف کریں',
-  verified: 'تصدیق شدہ',
+  attested: 'لغت میں موجود',
   provisional: 'عارضی',
   copyAnalysis: 'اس تجزیے کی نقل',
   root: 'مادہ: ',

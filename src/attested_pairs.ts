@@ -1,0 +1,30 @@
+// The verbs of the masadir dictionary as the analyser ranks its readings by them: built with the
+// dictionary (assets/attested-pairs.json), "root|bab" → 1 when the dictionary gives a meaning.
+
+import { FormatError, type AttestedPairs } from './sarf/index';
+import type { AssetStore } from './platform/asset_store';
+
+export const ATTESTED_PAIRS_PATH = 'assets/attested-pairs.json';
+
+/** The file's text as the analyser's input; a file that is not such an object is a `FormatError`. */
+export function parseAttestedPairs(text: string): AttestedPairs {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (e) {
+    throw new FormatError(`attested-pairs.json: not valid JSON (${String(e)})`);
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new FormatError('attested-pairs.json: want an object of "root|bab": 0 or 1');
+  const out = new Map<string, boolean>();
+  for (const [key, value] of Object.entries(json)) {
+    if (value !== 0 && value !== 1)
+      throw new FormatError(`attested-pairs.json: ${key} is marked neither 0 nor 1`);
+    out.set(key, value === 1);
+  }
+  return out;
+}
+
+export async function loadAttestedPairs(store: AssetStore): Promise<AttestedPairs> {
+  return parseAttestedPairs(await store.readText(ATTESTED_PAIRS_PATH));
+}
