@@ -258,10 +258,15 @@ describe('the gardans tab', () => {
   it('recites a bare verb with the verbal noun of the dictionary', async () => {
     const other = await page.context().newPage();
     await other.goto(`${served.url}#/${encodeURIComponent('ذهب')}/muj3`);
-    await other.getByRole('button', { name: GARDANS_TEXTS.saghir, exact: true }).click();
+    await other.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 15_000 });
     // The dictionary's verbal nouns load after the first paradigm, which is then built again.
-    await other.getByText('ذَهَابًا', { exact: true }).first().waitFor();
+    // With or without the vowels, as the i'rab switch of an earlier test left them.
+    const line = async () =>
+      (await other.locator('body').innerText()).replace(/[\u064b-\u0652]/g, '');
+    await expect.poll(line, { timeout: 10_000 }).toContain('ذهب يذهب ذهابا فهو ذاهب');
+    await other.getByRole('button', { name: GARDANS_TEXTS.saghir, exact: true }).click();
+    await other.getByText(GARDANS_TEXTS.saghirShort).waitFor();
     await expect(other.getByText('مصدر (قیاسی)').count()).resolves.toBe(0);
     await other.close();
-  });
+  }, 60_000);
 });

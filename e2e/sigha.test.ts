@@ -111,7 +111,8 @@ function cardLines(a: SighaAnalysis): string[] {
 
 async function expectCards(hits: readonly SighaAnalysis[]): Promise<void> {
   const cards = panel().getByRole('article');
-  await expect(cards.count()).resolves.toBe(hits.length);
+  // The first cards come with the answer, the others on the next frame.
+  await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(hits.length);
   const shown = async () =>
     (await cards.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText))).map((text) =>
       text
@@ -312,6 +313,19 @@ describe('the analysis tab', () => {
     await askAndWait('قال');
     expect((await shownHistory()).length).toBeGreaterThan(0);
     expect(await seriousViolations(page)).toEqual([]);
+  });
+  it('opens the verb of a card on the gardans tab, with its row marked in view', async () => {
+    const hits = await askAndWait('يكتبون');
+    const first = hits[0];
+    await panel().getByRole('button', { name: T.openGardan }).first().click();
+    const gardans = page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] });
+    const marked = gardans.locator('[data-target-row="true"]');
+    await marked.waitFor({ timeout: 5000 });
+    await expect(marked.count()).resolves.toBe(1);
+    await expect(marked.innerText()).resolves.toContain(first.form);
+    await expect(marked.isVisible()).resolves.toBe(true);
+    expect(decodeURIComponent(new URL(page.url()).hash)).toBe(`#/${first.root}/${first.bab.id}`);
+    await openTab(page);
   });
 });
 

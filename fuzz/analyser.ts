@@ -144,16 +144,52 @@ function isUnusable(normalised: string): boolean {
 }
 
 function tenseGroup(id: number): number {
-  if (id <= 16) return 0;
+  if (id <= 20) return 0;
   if ((id >= 21 && id <= 24) || id === 33 || id === 34) return 1;
   if (id <= 38) return 2;
-  return 3;
+  return id <= 40 ? 3 : 4;
+}
+
+const VOWELS = /[\u064b-\u0650\u0652]/u;
+
+/** Each letter of a text as it compares (a seat is a hamza, آ two letters) with its vowel marks. */
+function lettersWithVowels(text: string): { letter: string; vowels: string }[] {
+  const out: { letter: string; vowels: string }[] = [];
+  for (const ch of text) {
+    if (VOWELS.test(ch)) {
+      const last = out.at(-1);
+      if (last !== undefined) last.vowels += ch;
+    } else {
+      for (const letter of normaliseWord(ch))
+        if (letter !== SHADDA) out.push({ letter, vowels: '' });
+    }
+  }
+  return out;
+}
+
+/** Whether the form has every vowel mark typed on each letter; null when none was typed. */
+function agreement(form: string, typed: string): boolean | null {
+  const t = lettersWithVowels(typed);
+  if (t.every((u) => u.vowels === '')) return null;
+  const f = lettersWithVowels(form);
+  return (
+    f.length === t.length && t.every((u, i) => [...u.vowels].every((v) => f[i].vowels.includes(v)))
+  );
 }
 
 /** The sort of the hits, step by step; negative when `a` must come first. */
-function order(a: SighaAnalysis, b: SighaAnalysis, preferred: string | undefined): number {
+function order(
+  a: SighaAnalysis,
+  b: SighaAnalysis,
+  preferred: string | undefined,
+  typed: string,
+): number {
+  const agrees = (h: SighaAnalysis) => agreement(h.form, typed) ?? true;
   const steps = [
     Number(b.exact) - Number(a.exact),
+    Number(agrees(b)) - Number(agrees(a)),
+    Number(b.attested) - Number(a.attested),
+    Number(b.withMeaning) - Number(a.withMeaning),
     preferred === undefined ? 0 : Number(b.root === preferred) - Number(a.root === preferred),
     tenseGroup(a.gardanId) - tenseGroup(b.gardanId),
     (BAB_POSITION.get(a.bab.id) ?? -1) - (BAB_POSITION.get(b.bab.id) ?? -1),
@@ -267,7 +303,7 @@ function checkAnalysis(input: string, timer: SlowestTimer): void {
     keys.add(key);
     if (i > 0) {
       ensure(
-        order(hits[i - 1], h, preferred) <= 0,
+        order(hits[i - 1], h, preferred, trimmed) <= 0,
         () => `hits ${i - 1} and ${i} are out of order`,
       );
     }

@@ -142,6 +142,25 @@ describe('analyseSigha', () => {
     expect(analyseSigha('يَبِيْعُ', new Map([['بوع|muj1', true]]))[0].exact).toBe(true);
   });
 
+  // Typed vowels narrow the answer; what does not agree is still shown, after.
+  it.each([
+    ['كُتب', 'كُتِبَ 5.1', 13],
+    ['كتِب', 'كُتِبَ 5.1', 13],
+    ['يُكتب', 'يُكْتَبُ 10.1', 17],
+    ['كتبتِ', 'كَتَبْتِ 1.10', 52],
+  ])('%s is first read as %s', (word, first, count) => {
+    const hits = analyseSigha(word);
+    expect(`${hits[0].form} ${hits[0].gardanId}.${hits[0].rowNumber}`).toBe(first);
+    expect(hits).toHaveLength(count);
+    expect(hits.length).toBe(analyseSigha(word.replace(/[\u064b-\u0652]/g, '')).length);
+  });
+
+  it('puts the past and present with their emphatic forms before the imperatives', () => {
+    const hits = analyseSigha('لَيَكْتُبَنْ');
+    expect(hits[0].gardanId).toBe(19);
+    expect(analyseSigha('ليكتبن', new Map([['كتب|muj1', true]]))[0].gardanId).toBe(19);
+  });
+
   it('tries a four-letter root only with the four rubai babs', () => {
     const babs = new Set(analyseSigha('دحرج').map((h) => h.bab.id));
     expect([...babs].every((id) => ['rub1', 'rubm1', 'rubm2', 'rubm3'].includes(id))).toBe(true);

@@ -905,11 +905,16 @@ export function explanation(
   return TEXTS.sahih;
 }
 
+/**
+ * The order of the kinds of reading: the past and present with their negations and emphatic
+ * forms (لَيَكْتُبَنَّ before the imperative لِيَكْتُبْنَ), the plain imperatives and prohibitions,
+ * their emphatic forms, the participles, then the nouns of place and instrument and the elative.
+ */
 function tenseGroup(gardanId: number): number {
-  if (gardanId <= 16) return 0;
+  if (gardanId <= 20) return 0;
   if ((gardanId >= 21 && gardanId <= 24) || gardanId === 33 || gardanId === 34) return 1;
   if (gardanId <= 38) return 2;
-  return 3;
+  return gardanId <= 40 ? 3 : 4;
 }
 
 /**
@@ -1083,14 +1088,26 @@ export function analyseSigha(
   if (normalised.length > ANALYSER.maxLetters) return [];
   if (normalised === '' || !isArabicLetterOnly(normalised.replaceAll(SHADDA, ''))) return [];
   if (![...normalised].some(isArabicLetter)) return [];
+  const hits: SighaAnalysis[] = [];
+  const seen = new Set<string>();
+  readingHits(normalised, trimmed, attested, hits, seen);
+  return sortHits(hits, normalised, marksOf(trimmed));
+}
+
+/** The hits of the word, added to `hits` unless already there. */
+function readingHits(
+  normalised: string,
+  trimmed: string,
+  attested: AttestedPairs,
+  hits: SighaAnalysis[],
+  seen: Set<string>,
+): void {
   const roots = candidateRoots(normalised);
-  if (roots.length === 0) return [];
+  if (roots.length === 0) return;
   const skeletons = inputSkeletons(normalised);
   const frames = wordFrames(stableLetters(normalised), edgeRows(normalised));
   const masks: RowMasks = GARDANS.map(() => 0);
 
-  const hits: SighaAnalysis[] = [];
-  const seen = new Set<string>();
   for (const rootText of roots) {
     const pairs = candidates(rootText);
     // The instrument nouns and the elative are built from the root alone: one bab's rows serve all.
@@ -1146,15 +1163,65 @@ export function analyseSigha(
     }
     for (const c of pairs) c.forget();
   }
-  return sortHits(hits, normalised);
 }
 
-function sortHits(hits: SighaAnalysis[], normalised: string): SighaAnalysis[] {
+/** The vowel marks and tanwin a student can type; the shadda is read by the matching itself. */
+const TYPED_MARKS: ReadonlySet<string> = new Set([
+  '\u064b',
+  '\u064c',
+  '\u064d',
+  '\u064e',
+  '\u064f',
+  '\u0650',
+  '\u0652',
+]);
+
+interface MarkedLetter {
+  readonly letter: string;
+  marks: string;
+}
+
+/** A text as its comparison letters, each with the vowel marks written after it. */
+function markedLetters(text: string): MarkedLetter[] {
+  const out: MarkedLetter[] = [];
+  for (const ch of text) {
+    if (TYPED_MARKS.has(ch)) {
+      const last = out.at(-1);
+      if (last !== undefined) last.marks += ch;
+      continue;
+    }
+    const mapped = NORMAL.get(ch.charCodeAt(0)) ?? ch;
+    for (const letter of mapped) if (letter !== SHADDA) out.push({ letter, marks: '' });
+  }
+  return out;
+}
+
+/** The marks the student typed, letter by letter; null when none was typed. */
+function marksOf(trimmed: string): readonly MarkedLetter[] | null {
+  const typed = markedLetters(trimmed);
+  return typed.some((u) => u.marks !== '') ? typed : null;
+}
+
+/** Whether a form carries every mark typed on each letter; marks not typed are free. */
+function agreesWith(form: string, typed: readonly MarkedLetter[]): boolean {
+  const letters = markedLetters(form);
+  if (letters.length !== typed.length) return false;
+  return typed.every((t, i) => [...t.marks].every((m) => letters[i].marks.includes(m)));
+}
+
+function sortHits(
+  hits: SighaAnalysis[],
+  normalised: string,
+  typed: readonly MarkedLetter[] | null,
+): SighaAnalysis[] {
   const preferred = ANALYSER.preferredRoots[normalised];
   const position = new Map(allBabs().map((b, i) => [b.id, i]));
+  // Typed vowels narrow the answer: the readings that agree with all of them come first.
+  const agrees = new Map(hits.map((h) => [h, typed === null || agreesWith(h.form, typed)]));
   return hits.sort(
     (a, b) =>
       Number(b.exact) - Number(a.exact) ||
+      Number(agrees.get(b)) - Number(agrees.get(a)) ||
       Number(b.attested) - Number(a.attested) ||
       Number(b.withMeaning) - Number(a.withMeaning) ||
       (preferred === undefined ? 0 : Number(b.root === preferred) - Number(a.root === preferred)) ||

@@ -118,8 +118,15 @@ function SarfHomePage({
     if (tabIndex === appliedDefaultTab) setTabIndex(settings.defaultTab);
     setAppliedDefaultTab(settings.defaultTab);
   }
-  const openVerb = useCallback<OpenVerb>((root, babId, meaning, transitivity) => {
-    setOpenRequest((r) => ({ root, babId, meaning, transitivity, seq: (r?.seq ?? 0) + 1 }));
+  const openVerb = useCallback<OpenVerb>((root, babId, meaning, transitivity, target) => {
+    setOpenRequest((r) => ({
+      root,
+      babId,
+      meaning,
+      transitivity,
+      target: target ?? null,
+      seq: (r?.seq ?? 0) + 1,
+    }));
     setTabIndex(0);
   }, []);
 
@@ -147,7 +154,7 @@ function SarfHomePage({
       onSettingsChanged={onSettingsChanged}
       openRequest={openRequest}
     />,
-    <SighaPage key="1" settings={settings} historyEpoch={historyEpoch} />,
+    <SighaPage key="1" settings={settings} historyEpoch={historyEpoch} onOpenVerb={openVerb} />,
     <MasadirPage key="2" settings={settings} onOpenVerb={openVerb} />,
     <QawaidPage key="3" settings={settings} />,
   ];

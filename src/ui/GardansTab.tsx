@@ -55,6 +55,7 @@ import { displayForm } from './paradigm';
 import { useBareMasadir } from './useBareMasadir';
 import { masadirFor, type BareMasadir } from '../bare_masadir';
 import type { TransitivityMark } from '../tarjuma';
+import type { RowTarget } from './MasadirPage';
 import { KabirCardView } from './KabirCardView';
 import { KabirTableView } from './KabirTableView';
 import { SaghirView } from './SaghirView';
@@ -111,6 +112,8 @@ export interface OpenRequest {
   readonly meaning: string | null;
   /** The dictionary's mark of the verb, which the renderings read. */
   readonly transitivity: TransitivityMark;
+  /** The row to bring into view and mark, for a verb opened from an analysis. */
+  readonly target: RowTarget | null;
   readonly seq: number;
 }
 
@@ -232,7 +235,8 @@ export function GardansTab({
   const [voice, setVoice] = useState<VoiceFilter>(VoiceFilter.all);
   const [showTarjuma, setShowTarjuma] = useState(false);
   const [meaningOverride, setMeaningOverride] = useState<string | null>(null);
-  const [transitivity, setTransitivityMark] = useState<TransitivityMark>('');
+  const [transitivity, setTransitivity] = useState<TransitivityMark>('');
+  const [target, setTarget] = useState<RowTarget | null>(null);
   const [view, setView] = useState<'kabir' | 'saghir'>('kabir');
   const [layout, setLayout] = useState<'table' | 'card'>('table');
   const [saghirDetailed, setSaghirDetailed] = useState(false);
@@ -269,7 +273,8 @@ export function GardansTab({
     mark: TransitivityMark = '',
   ) => {
     setMeaningOverride(meaning);
-    setTransitivityMark(mark);
+    setTransitivity(mark);
+    setTarget(null);
     const g = generate(text, bab, bare);
     setGenerated(g);
     if (g.result !== null) {
@@ -307,6 +312,14 @@ export function GardansTab({
     setBabId(openRequest.babId);
     setChosenType(null);
     run(openRequest.root, openRequest.babId, openRequest.meaning, openRequest.transitivity);
+    if (openRequest.target !== null) {
+      // The row asked for is shown: every gardan, in the tables, with that row marked.
+      setTarget(openRequest.target);
+      setCategory(GardanCategory.all);
+      setVoice(VoiceFilter.all);
+      setView('kabir');
+      setLayout('table');
+    }
   });
 
   const { result, errorText } = generated;
@@ -619,6 +632,7 @@ export function GardansTab({
           withIrab={withIrab}
           showTarjuma={showTarjuma}
           onTaleel={setTaleel}
+          target={target}
         />
       )}
       {exportFor !== null && result !== null && (

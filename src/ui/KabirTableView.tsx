@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 // The sarf kabir as tables: one card per family of gardans that share their rows.
 import {
   Box,
@@ -22,6 +23,7 @@ import { GARDANS_TEXTS } from './gardans_texts';
 import { pressHandlers, useCopy } from './copy';
 import { displayForm, groupGardansForTable } from './paradigm';
 import type { TaleelTarget } from './TaleelDialog';
+import type { RowTarget } from './MasadirPage';
 
 interface ViewProps {
   readonly gardans: readonly Gardan[];
@@ -31,6 +33,8 @@ interface ViewProps {
   readonly withIrab: boolean;
   readonly showTarjuma: boolean;
   readonly onTaleel: (target: TaleelTarget) => void;
+  /** The row an analysis opened, marked and brought into view. */
+  readonly target?: RowTarget | null;
 }
 
 export function TarjumaLine({
@@ -82,8 +86,17 @@ export function KabirTableView(props: ViewProps) {
   const copy = useCopy();
   const compact = settings.tableDensity.name === 'compact';
   const cell = { border: 1, borderColor: 'divider', whiteSpace: 'nowrap' } as const;
+  const { target } = props;
+  const isTarget = (id: number, i: number) =>
+    target != null && target.gardanId === id && target.row === i + 1;
+  const box = useRef<HTMLDivElement | null>(null);
+  // The marked row is brought into view once, when an analysis opens it.
+  useEffect(() => {
+    if (target == null) return;
+    box.current?.querySelector('[data-target-row="true"]')?.scrollIntoView({ block: 'center' });
+  }, [target]);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 1 }}>
+    <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 1 }}>
       {groupGardansForTable(gardans).map((family) => (
         <Card key={family.gardans[0].id} variant="outlined">
           <CardContent>
@@ -145,7 +158,15 @@ export function KabirTableView(props: ViewProps) {
                         {family.gardans[0].rows[i].label}
                       </TableCell>
                       {family.gardans.map((g) => (
-                        <TableCell key={g.id} sx={{ ...cell, p: compact ? 0.25 : 0.75 }}>
+                        <TableCell
+                          key={g.id}
+                          data-target-row={isTarget(g.id, i) ? 'true' : undefined}
+                          sx={{
+                            ...cell,
+                            p: compact ? 0.25 : 0.75,
+                            ...(isTarget(g.id, i) ? { bgcolor: 'action.selected' } : {}),
+                          }}
+                        >
                           <CopyableForm
                             form={displayForm(g.rows[i].form, withIrab)}
                             tarjuma={

@@ -38,11 +38,18 @@ import { arabicFieldStyle } from './theme';
 import { JamidNotePage, transitivityText } from './JamidNotePage';
 import { MASADIR_TEXTS as T } from './masadir_texts';
 
+/** A row of a gardan to show: the gardan by id and the row counted from 1. */
+export interface RowTarget {
+  readonly gardanId: number;
+  readonly row: number;
+}
+
 export type OpenVerb = (
   root: string,
   babId: BabId,
   meaning: string | null,
   transitivity: TransitivityMark,
+  target?: RowTarget,
 ) => void;
 
 const assets = fetchAssetStore();

@@ -1,5 +1,6 @@
 // The analysis tab: which root, bab, gardan and sigha a typed word comes from.
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import {
   Box,
   Button,
@@ -22,6 +23,7 @@ import {
 import { ATTESTED_PAIRS_PATH, loadAttestedPairs } from '../attested_pairs';
 import { useAssetData } from './useAssetData';
 import type { Settings } from '../settings';
+import type { OpenVerb } from './MasadirPage';
 import { arabicFieldStyle } from './theme';
 import { useNotify } from './copy';
 import { SIGHA_HISTORY, SIGHA_TEXTS as T_ } from './sigha_texts';
@@ -110,6 +112,7 @@ function AnalysisCard(props: {
   readonly analysis: SighaAnalysis;
   readonly settings: Settings;
   readonly onCopy: (a: SighaAnalysis) => void;
+  readonly onOpen: (a: SighaAnalysis) => void;
 }) {
   const { analysis: a, settings } = props;
   const arabic = settings.arabicFont.value;
@@ -136,6 +139,11 @@ function AnalysisCard(props: {
               sx={{ fontSize: 12 }}
             />
           )}
+          <Tooltip title={T_.openGardan}>
+            <IconButton aria-label={T_.openGardan} onClick={() => props.onOpen(a)}>
+              <OpenInNewIcon fontSize="small" />
+            </IconButton>
+          </Tooltip>
           <Tooltip title={T_.copyAnalysis}>
             <IconButton aria-label={T_.copyAnalysis} onClick={() => props.onCopy(a)}>
               <ContentCopyIcon fontSize="small" />
@@ -172,24 +180,35 @@ function AnalysisCard(props: {
   );
 }
 
+/** Cards drawn with the answer; the rest follow on the next frame, so the first shows at once. */
+const FIRST_CARDS = 8;
+
 function Results(props: {
   readonly results: readonly SighaAnalysis[];
   readonly settings: Settings;
   readonly onCopy: (a: SighaAnalysis) => void;
+  readonly onOpen: (a: SighaAnalysis) => void;
 }) {
   const { results, settings } = props;
+  const [drawnFor, setDrawnFor] = useState<readonly SighaAnalysis[] | null>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawnFor(results));
+    return () => cancelAnimationFrame(frame);
+  }, [results]);
   if (results.length === 0) return <NotFoundCard fontFamily={settings.arabicFont.value} />;
+  const shown = drawnFor === results ? results : results.slice(0, FIRST_CARDS);
   return (
     <>
       <Typography sx={{ fontSize: 13, fontWeight: 'bold' }}>
         {`${T_.resultCount}${results.length}`}
       </Typography>
-      {results.map((a) => (
+      {shown.map((a) => (
         <AnalysisCard
           key={`${a.root}|${a.bab.id}|${a.gardanId}|${a.rowNumber}`}
           analysis={a}
           settings={settings}
           onCopy={props.onCopy}
+          onOpen={props.onOpen}
         />
       ))}
     </>
@@ -229,8 +248,15 @@ function HistoryRow(props: {
   );
 }
 
-export function SighaPage(props: { readonly settings: Settings; readonly historyEpoch: number }) {
-  const { settings, historyEpoch } = props;
+export function SighaPage(props: {
+  readonly settings: Settings;
+  readonly historyEpoch: number;
+  readonly onOpenVerb: OpenVerb;
+}) {
+  const { settings, historyEpoch, onOpenVerb } = props;
+  // A card opens its verb on the gardans tab, with its gardan and row in view.
+  const openAnalysis = (a: SighaAnalysis) =>
+    onOpenVerb(a.root, a.bab.id, null, '', { gardanId: a.gardanId, row: a.rowNumber });
   const [word, setWord] = useState('');
   const [results, setResults] = useState<readonly SighaAnalysis[] | null>(null);
   const [history, setHistory] = useState<readonly string[]>([]);
@@ -344,7 +370,14 @@ export function SighaPage(props: { readonly settings: Settings; readonly history
         </Button>
       </Box>
       <Typography sx={{ fontSize: 12 }}>{T_.help}</Typography>
-      {results !== null && <Results results={results} settings={settings} onCopy={copyAnalysis} />}
+      {results !== null && (
+        <Results
+          results={results}
+          settings={settings}
+          onCopy={copyAnalysis}
+          onOpen={openAnalysis}
+        />
+      )}
       {history.length > 0 && (
         <HistoryRow history={history} fontFamily={arabic} onAsk={search} onClear={clearHistory} />
       )}

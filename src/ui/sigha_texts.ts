@@ -14,6 +14,7 @@ export const SIGHA_TEXTS = {
   attested: 'لغت میں موجود',
   provisional: 'عارضی',
   copyAnalysis: 'اس تجزیے کی نقل',
+  openGardan: 'گردان میں دیکھیں',
   root: 'مادہ: ',
   bab: ' • باب: ',
   type: 'قسم: ',
