@@ -283,43 +283,38 @@ function lexiconType(root: string, rules: readonly ClassRule[]): VerbTypeName | 
 
 // ---- Our own sources
 
+/**
+ * A table of data/ with one verb per line, root, bab and one value separated by tabs, into
+ * `into` by "root|bab"; a line of another shape or a verb given twice is an error.
+ */
+function readVerbTable(file: string, value: string, into: Map<string, string>): void {
+  readFileSync(join(ROOT_DIR, 'data', file), 'utf8')
+    .split('\n')
+    .forEach((line, i) => {
+      if (line.trim() === '' || line.startsWith('#')) return;
+      const [root, bab, text, extra] = line.split('\t');
+      if (text === undefined || extra !== undefined || text.trim() === '')
+        throw new Error(`${file}:${i + 1}: want root, bab and ${value} separated by tabs`);
+      const key = `${root}|${bab}`;
+      if (into.has(key)) throw new Error(`${file}:${i + 1}: ${root} ${bab} given twice`);
+      into.set(key, text.trim());
+    });
+}
+
 /** The Urdu meanings, by "root|bab". */
 export function readMeanings(): Map<string, string> {
   const meanings = new Map<string, string>();
-  const dir = join(ROOT_DIR, 'data');
-  for (const file of readdirSync(dir)
+  for (const file of readdirSync(join(ROOT_DIR, 'data'))
     .filter((f) => /^meanings-.*\.txt$/.test(f))
-    .sort()) {
-    readFileSync(join(dir, file), 'utf8')
-      .split('\n')
-      .forEach((line, i) => {
-        if (line.trim() === '' || line.startsWith('#')) return;
-        const [root, bab, meaning, extra] = line.split('\t');
-        if (meaning === undefined || extra !== undefined || meaning.trim() === '')
-          throw new Error(`${file}:${i + 1}: want root, bab and meaning separated by tabs`);
-        const key = `${root}|${bab}`;
-        if (meanings.has(key)) throw new Error(`${file}:${i + 1}: ${root} ${bab} given twice`);
-        meanings.set(key, meaning.trim());
-      });
-  }
+    .sort())
+    readVerbTable(file, 'meaning', meanings);
   return meanings;
 }
 
 /** The textbook verbal noun of common bare verbs (data/masadir-mujarrad.txt), by "root|bab". */
 export function readTextbookMasadir(): Map<string, string> {
-  const file = 'masadir-mujarrad.txt';
   const out = new Map<string, string>();
-  readFileSync(join(ROOT_DIR, 'data', file), 'utf8')
-    .split('\n')
-    .forEach((line, i) => {
-      if (line.trim() === '' || line.startsWith('#')) return;
-      const [root, bab, masdar, extra] = line.split('\t');
-      if (masdar === undefined || extra !== undefined || masdar.trim() === '')
-        throw new Error(`${file}:${i + 1}: want root, bab and masdar separated by tabs`);
-      const key = `${root}|${bab}`;
-      if (out.has(key)) throw new Error(`${file}:${i + 1}: ${root} ${bab} given twice`);
-      out.set(key, masdar.trim());
-    });
+  readVerbTable('masadir-mujarrad.txt', 'masdar', out);
   return out;
 }
 

@@ -1,6 +1,7 @@
 // The verbs of the masadir dictionary as the analyser ranks its readings by them: built with the
 // dictionary (assets/attested-pairs.json), "root|bab" → 1 when the dictionary gives a meaning.
 
+import { parseJsonObject } from './asset_json';
 import { FormatError, type AttestedPairs } from './sarf/index';
 import type { AssetStore } from './platform/asset_store';
 
@@ -8,14 +9,7 @@ export const ATTESTED_PAIRS_PATH = 'assets/attested-pairs.json';
 
 /** The file's text as the analyser's input; a file that is not such an object is a `FormatError`. */
 export function parseAttestedPairs(text: string): AttestedPairs {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch (e) {
-    throw new FormatError(`attested-pairs.json: not valid JSON (${String(e)})`);
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json))
-    throw new FormatError('attested-pairs.json: want an object of "root|bab": 0 or 1');
+  const json = parseJsonObject(text, 'attested-pairs.json', '"root|bab": 0 or 1');
   const out = new Map<string, boolean>();
   for (const [key, value] of Object.entries(json)) {
     if (value !== 0 && value !== 1)

@@ -2,6 +2,7 @@
 // the command-line tool hand the engine, so that a bare verb is recited with its own masdar.
 // The file is built with the dictionary (assets/bare-masadir.json), the recited one first.
 
+import { parseJsonObject } from './asset_json';
 import { FormatError } from './sarf/index';
 import type { AssetStore } from './platform/asset_store';
 
@@ -14,14 +15,7 @@ export const NO_BARE_MASADIR: BareMasadir = new Map();
 
 /** The file's text as a map; a file that is not such an object is a `FormatError`. */
 export function parseBareMasadir(text: string): BareMasadir {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch (e) {
-    throw new FormatError(`bare-masadir.json: not valid JSON (${String(e)})`);
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json))
-    throw new FormatError('bare-masadir.json: want an object of "root|bab": "masdar، masdar"');
+  const json = parseJsonObject(text, 'bare-masadir.json', '"root|bab": "masdar، masdar"');
   const out = new Map<string, readonly string[]>();
   for (const [key, value] of Object.entries(json)) {
     if (typeof value !== 'string')

@@ -12,7 +12,6 @@ import {
   findBab,
   analyseSigha,
   NO_ATTESTED_PAIRS,
-  type AttestedPairs,
   buildSaghir,
   NO_FORM,
   generateAll,
@@ -38,13 +37,7 @@ import {
 } from './qawaid/index';
 import { tarjumaFor } from './tarjuma';
 import { ATTESTED_PAIRS_PATH, parseAttestedPairs } from './attested_pairs';
-import {
-  BARE_MASADIR_PATH,
-  NO_BARE_MASADIR,
-  masadirFor,
-  parseBareMasadir,
-  type BareMasadir,
-} from './bare_masadir';
+import { BARE_MASADIR_PATH, NO_BARE_MASADIR, masadirFor, parseBareMasadir } from './bare_masadir';
 import { parseMasadirJson, searchMasadir, type MasdarEntry } from './masadir';
 
 export const USAGE = `usage: velqor <command> [options]
@@ -112,40 +105,29 @@ export function verbFor(rootText: string, babId: string): Verb {
   return new Verb(root, bab, masadirFor(bareMasadir(), root.plain, bab.id));
 }
 
-let bare: BareMasadir | null = null;
-let attested: AttestedPairs | null = null;
-
-/** The packaged file of the path under assets/, read as text. */
-function packaged(path: string): string {
-  return readFileSync(join(import.meta.dirname, '..', ...path.split('/')), 'utf8');
-}
-
-/** The packaged dictionary's verbs, which rank the analyser's readings; none without the file. */
-function attestedPairs(): AttestedPairs {
-  if (attested === null) {
-    try {
-      attested = parseAttestedPairs(packaged(ATTESTED_PAIRS_PATH));
-    } catch {
-      attested = NO_ATTESTED_PAIRS;
-    }
-  }
-  return attested;
-}
-
 /**
- * The packaged dictionary's verbal nouns of the bare verbs, read once. Without the file a bare
- * verb keeps its pattern's masdar, which its derivation then calls قیاسی.
+ * A packaged file under assets/, read and parsed on first use; without it (or if it is bad) the
+ * command goes on with `empty`.
  */
-function bareMasadir(): BareMasadir {
-  if (bare === null) {
-    try {
-      bare = parseBareMasadir(packaged(BARE_MASADIR_PATH));
-    } catch {
-      bare = NO_BARE_MASADIR;
+function packagedOnce<T>(path: string, parse: (text: string) => T, empty: T): () => T {
+  let value: T | null = null;
+  return () => {
+    if (value === null) {
+      try {
+        value = parse(readFileSync(join(import.meta.dirname, '..', ...path.split('/')), 'utf8'));
+      } catch {
+        value = empty;
+      }
     }
-  }
-  return bare;
+    return value;
+  };
 }
+
+/** The packaged dictionary's verbs, which rank the analyser's readings. */
+const attestedPairs = packagedOnce(ATTESTED_PAIRS_PATH, parseAttestedPairs, NO_ATTESTED_PAIRS);
+
+/** The bare verbs' verbal nouns; without them a bare verb keeps its pattern's (قیاسی) masdar. */
+const bareMasadir = packagedOnce(BARE_MASADIR_PATH, parseBareMasadir, NO_BARE_MASADIR);
 
 function stemEntries(verb: Verb): [string, FormTrace][] {
   return [

@@ -104,26 +104,6 @@ describe('analyseSigha', () => {
     expect(rows).toEqual([8, 11]);
   });
 
-  // A second hamza written as a long vowel or as ي, and آ inside the word, as the rows spell them.
-  it.each([
-    ['أُوْخَذُ', 'ءخذ', 'muj1', 10, 13],
-    ['لَا أُوْتَمَرُ', 'ءمر', 'maz8', 12, 13],
-    ['أُوْمِنُ', 'ءمن', 'maz4', 9, 13],
-    ['آيِبٌ', 'ءوب', 'muj1', 39, 1],
-    ['تَآكَلَ', 'ءكل', 'maz6', 1, 1],
-    ['يَجِيْئَانِ', 'جيء', 'muj2', 9, 2],
-  ])('finds %s (%s %s)', (word, root, bab, gardanId, rowNumber) => {
-    expect(
-      analyseSigha(word).some(
-        (h) =>
-          h.root === root &&
-          h.bab.id === bab &&
-          h.gardanId === gardanId &&
-          h.rowNumber === rowNumber,
-      ),
-    ).toBe(true);
-  });
-
   it('ranks the verbs of the dictionary after the exact hits, those with a meaning first', () => {
     const first = (word: string, attested: ReadonlyMap<string, boolean>) => {
       const h = analyseSigha(word, attested)[0];
@@ -242,6 +222,13 @@ describe('regressions', () => {
       33,
       9,
     ],
+    // A second hamza written as a long vowel or as ي, and آ inside the word, as the rows spell them.
+    ['a second hamza written as its long vowel was not found', 'أُوْخَذُ', 'ءخذ', 'muj1', 10, 13],
+    ['a second hamza written as its long vowel was not found', 'لَا أُوْتَمَرُ', 'ءمر', 'maz8', 12, 13],
+    ['a second hamza written as its long vowel was not found', 'أُوْمِنُ', 'ءمن', 'maz4', 9, 13],
+    ['a hamza written ي after آ was not found', 'آيِبٌ', 'ءوب', 'muj1', 39, 1],
+    ['آ inside the word was not found', 'تَآكَلَ', 'ءكل', 'maz6', 1, 1],
+    ['ئ after a sakin ي was not found', 'يَجِيْئَانِ', 'جيء', 'muj2', 9, 2],
   ])('%s: %s', (_, word, root, bab, gardanId, rowNumber) => {
     const hits = analyseSigha(word);
     expect(

@@ -282,7 +282,7 @@ const UNJOINED_SEAT_CASES = SEAT_CASES.filter((c) => !c.joins);
 const MERGE_CASES = HAMZA_SPELLINGS.filter((c) => c.stage === 'merge');
 
 /** The seat case that writes a hamza in this place; the last applies everywhere. */
-export function hamzaSeatCase(p: HamzaPlace, join = true): HamzaSpelling {
+function hamzaSeatCase(p: HamzaPlace, join = true): HamzaSpelling {
   const cases = join ? SEAT_CASES : UNJOINED_SEAT_CASES;
   return cases.find((c) => c.applies(p)) ?? cases[cases.length - 1];
 }

@@ -180,7 +180,7 @@ export function buildSaghir(result: SarfResult, detailed: boolean): SaghirResult
   const verb = result.verb;
   // The detailed recitation names every attested verbal noun, the recited one first.
   const v =
-    detailed && verb.attestedMasadir.length > 1
+    detailed && verb.masadir.length > 1
       ? verb.attestedMasadir.map(mansubOf).join(T.andJoiner)
       : masdarMansubForm(verb);
   const masdarLabel = verb.masdarSource === 'qiyasi' ? T.masdarQiyasi : T.masdar;

@@ -72,10 +72,8 @@ export function addWasl(verb: Verb, form: Form, passive: boolean): U[] {
   if (out.length === 0) return out;
   const first = out[0];
   if (verb.bab.id === 'maz4') {
-    // آمِنْ from أَأْمِنْ; a hamza fa that took the ayn's vowel keeps the أَ before it: أَئِسْ.
-    if (first.letter === HAMZA && vowelOf(first.marks) === 's')
-      out[0] = first.with({ letter: ALIF_MADDA, marks: '' });
-    else if (first.letter !== ALIF_HAMZA_ABOVE && first.letter !== ALIF_MADDA) {
+    // أَأْمِنْ is written آمِنْ; a hamza fa that took the ayn's vowel stays apart: أَئِسْ.
+    if (first.letter !== ALIF_HAMZA_ABOVE && first.letter !== ALIF_MADDA) {
       out.unshift(new U(ALIF_HAMZA_ABOVE, FATHA, -1));
     }
     return out;

@@ -4,11 +4,9 @@
 import {
   ALIF,
   ALIF_HAMZA_ABOVE,
-  ALIF_MADDA,
   ALIF_MAQSURA,
   DAMMA,
   FATHA,
-  HAMZA,
   KASRA,
   SHADDA,
   SUKUN,
@@ -180,19 +178,14 @@ function prefixVowel(verb: Verb, passive: boolean): string {
   return vowelOf(mudariStem(verb, passive)[0]?.marks ?? '');
 }
 
-/** A sakin hamza: أَ + ءْ is written آ (آخُذُ), but a hamza with a vowel stays (أَؤُمُّ). */
-function startsWithHamza(core: Form): boolean {
-  return core.length > 0 && core[0].letter === HAMZA && vowelOf(core[0].marks) === 's';
-}
-
-/** One present row: prefix letter of the sigha plus the core with its mood ending. */
+/**
+ * One present row: prefix letter of the sigha plus the core with its mood ending. The أَ of أنا
+ * and a sakin hamza after it are written آ when the row is written (آخُذُ، لَمْ آمُمْ).
+ */
 export function mudariRow(verb: Verb, sigha: number, mood: Mood, passive: boolean): U[] {
   const s = sighaAt(sigha);
   const v = prefixVowel(verb, passive);
   const body = mudariEnding(verb, mudariCore(verb, passive), s.ending, mood, passive);
-  // أَأْخُذُ is written آخُذُ, and so is لَمْ آمُمْ once the ending has made the hamza sakin.
-  if (sigha === 12 && v === 'f' && startsWithHamza(body))
-    return [new U(ALIF_MADDA, '', -1), ...body.slice(1)];
   return [new U(s.prefix, v === 'd' ? DAMMA : FATHA, -1), ...body];
 }
 
@@ -350,7 +343,7 @@ export function emphaticCores(
 
 /**
  * One emphatic present row behind a particle (لَ, لِ or لَا): the sigha's prefix letter, then the
- * core with its nun; for أنا of a hamza-initial verb the prefix and the hamza are written آ (لَآخُذَنَّ).
+ * core with its nun.
  */
 export function emphaticRow(
   particle: readonly U[],
@@ -363,9 +356,6 @@ export function emphaticRow(
   const r = cores[s.ending];
   if (r === null) return null;
   const v = prefixVowel(verb, passive);
-  if (sigha === 12 && v === 'f' && startsWithHamza(r)) {
-    return [...particle, new U(ALIF_MADDA, '', -1), ...r.slice(1)];
-  }
   return [...particle, new U(s.prefix, v === 'd' ? DAMMA : FATHA, -1), ...r];
 }
 
