@@ -7,10 +7,12 @@ import {
   allTemplateCores,
   analyseSigha,
   candidateRoots,
+  dropShadda,
   filtersKeep,
   learnEdges,
   learnFrames,
   learnLeads,
+  learnTwins,
   normaliseWord,
   stableLetters,
   templateCores,
@@ -19,7 +21,7 @@ import { babById } from './babs';
 import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from './fixtures/roots';
 import { lazyRows, rowTexts } from './gardans';
 import { Root } from './model';
-import { ROW_EDGES, ROW_FRAMES, ROW_LEADS } from './row_frames';
+import { ROW_EDGES, ROW_FRAMES, ROW_LEADS, ROW_TWINS, ROW_TWINS_BARE } from './row_frames';
 import { Verb } from './stems';
 import { analyserBabs, testVerbs } from './fixtures/verbs';
 
@@ -67,29 +69,54 @@ describe('template cores', () => {
   });
 });
 
+/**
+ * Whether the filters read a row's shaddas back from the bare word: one anywhere, or two when
+ * one is on the ن that ends it or ends the كُنَّ or كُنْتُنَّ of the pluperfect.
+ */
+function readsDoubled(normalised: string): boolean {
+  const shaddas = [...normalised.matchAll(/\u0651/g)].map((m) => m.index);
+  const onNun = shaddas.filter(
+    (at) =>
+      (at === normalised.length - 1 && normalised[at - 1] === 'ن') ||
+      /^(كنّ|كنتنّ)$/.test(normalised.slice(0, at + 1)),
+  );
+  return shaddas.length <= 1 || (shaddas.length === 2 && onNun.length > 0);
+}
+
 describe('the second filter', () => {
-  it('passes every row of every test verb as its own row', () => {
-    const misses: string[] = [];
-    for (const root of ROOTS) {
-      for (const bab of analyserBabs(root)) {
-        const cores = allTemplateCores(root, bab);
-        rowTexts(new Verb(root, bab)).forEach((rows, g) =>
-          rows.forEach((text, i) => {
-            if (text === '-') return;
-            if (!filtersKeep(normaliseWord(text), root, bab, cores, g, i))
-              misses.push(`${root.plain} ${bab.id} ${g + 1} ${i + 1} ${text}`);
-          }),
-        );
+  // Typed as it is, and without shadda: a row with one shadda, or one more on a ن that ends a
+  // word, is still its own row.
+  it.each([false, true])(
+    'passes every row of every test verb as its own row (bare %s)',
+    (bare) => {
+      const misses: string[] = [];
+      for (const root of ROOTS) {
+        for (const bab of analyserBabs(root)) {
+          const cores = allTemplateCores(root, bab);
+          rowTexts(new Verb(root, bab)).forEach((rows, g) =>
+            rows.forEach((text, i) => {
+              if (text === '-') return;
+              const typed = bare ? dropShadda(normaliseWord(text)) : normaliseWord(text);
+              if (bare && typed === normaliseWord(text)) return;
+              if (bare && !readsDoubled(normaliseWord(text))) return;
+              if (!filtersKeep(typed, root, bab, cores, g, i, bare))
+                misses.push(`${root.plain} ${bab.id} ${g + 1} ${i + 1} ${text}`);
+            }),
+          );
+        }
       }
-    }
-    expect(misses.slice(0, 20)).toEqual([]);
-  }, 120_000);
+      expect(misses.slice(0, 20)).toEqual([]);
+    },
+    120_000,
+  );
 
   it('keeps the tables of row frames and edges as the model and test verbs teach them', () => {
     // After an intended change to the rows: npm run row-frames, and review the diff.
     expect(learnFrames()).toEqual(ROW_FRAMES);
     expect(learnEdges(testVerbs())).toEqual(ROW_EDGES);
     expect(learnLeads(testVerbs())).toEqual(ROW_LEADS);
+    expect(learnTwins(testVerbs(), false)).toEqual(ROW_TWINS);
+    expect(learnTwins(testVerbs(), true)).toEqual(ROW_TWINS_BARE);
   }, 60_000);
 
   it('finds the instrument nouns and the elative the same in every bab of a root', () => {

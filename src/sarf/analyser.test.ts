@@ -122,12 +122,13 @@ describe('analyseSigha', () => {
     expect(analyseSigha('يَبِيْعُ', new Map([['بوع|muj1', true]]))[0].exact).toBe(true);
   });
 
-  // Typed vowels narrow the answer; what does not agree is still shown, after.
+  // Typed vowels narrow the answer; what does not agree is still shown, after. Without a typed
+  // shadda the doubled readings count too (كُتِّبَ, يُكَتِّبُ).
   it.each([
-    ['كُتب', 'كُتِبَ 5.1', 13],
-    ['كتِب', 'كُتِبَ 5.1', 13],
-    ['يُكتب', 'يُكْتَبُ 10.1', 17],
-    ['كتبتِ', 'كَتَبْتِ 1.10', 52],
+    ['كُتب', 'كُتِبَ 5.1', 16],
+    ['كتِب', 'كُتِبَ 5.1', 16],
+    ['يُكتب', 'يُكْتَبُ 10.1', 21],
+    ['كتبتِ', 'كَتَبْتِ 1.10', 66],
   ])('%s is first read as %s', (word, first, count) => {
     const hits = analyseSigha(word);
     expect(`${hits[0].form} ${hits[0].gardanId}.${hits[0].rowNumber}`).toBe(first);
@@ -138,7 +139,8 @@ describe('analyseSigha', () => {
   it('puts the past and present with their emphatic forms before the imperatives', () => {
     const hits = analyseSigha('لَيَكْتُبَنْ');
     expect(hits[0].gardanId).toBe(19);
-    expect(analyseSigha('ليكتبن', new Map([['كتب|muj1', true]]))[0].gardanId).toBe(19);
+    // Typed without shadda, the heavy nun (لَيَكْتُبَنَّ) reads before the light one.
+    expect(analyseSigha('ليكتبن', new Map([['كتب|muj1', true]]))[0].gardanId).toBe(17);
   });
 
   it('tries a four-letter root only with the four rubai babs', () => {

@@ -16,7 +16,7 @@ import {
   type LazyRows,
 } from './gardans';
 import { Root, type VerbType } from './model';
-import { ROW_EDGES, ROW_FRAMES, ROW_LEADS } from './row_frames';
+import { ROW_EDGES, ROW_FRAMES, ROW_LEADS, ROW_TWINS, ROW_TWINS_BARE } from './row_frames';
 import { Verb } from './stems';
 
 // prettier-ignore
@@ -70,6 +70,8 @@ export const ANALYSER = {
   patternLetters: ['ا', 'و', 'ي', 'ت', 'س', 'ن', 'م', 'ء'],
   /** Candidate roots with a fa or ayn و that are also tried with a ي there. */
   faYaRoots: 8,
+  /** Roots that only a letter read doubled gives (مدد of يمد, وصل of اتصل), at most. */
+  doubledRoots: 4,
   preferredRoots: { قال: 'قول', باع: 'بيع', جاء: 'جيء' } as Readonly<Record<string, string>>,
   maxVariants: 120,
   maxRoots: 60,
@@ -189,6 +191,11 @@ export function splitShadda(s: string): string {
     else if (i > 0) out += s[i - 1];
   }
   return out;
+}
+
+/** مدّ → مد: the word as it is typed without shadda. */
+export function dropShadda(s: string): string {
+  return s.replaceAll(SHADDA, '');
 }
 
 /** Weak letters and alif are all the same letter to the quick filter. */
@@ -374,7 +381,8 @@ export function signatureForms(verb: Verb): string[] {
 function signatureSkeletons(verb: Verb): readonly string[] {
   const out = new Set<string>();
   for (const form of signatureForms(verb)) {
-    for (const v of [form, splitShadda(form), mergeShadda(form)]) out.add(skeleton(v));
+    for (const v of [form, splitShadda(form), mergeShadda(form), dropShadda(form)])
+      out.add(skeleton(v));
   }
   return [...out];
 }
@@ -692,8 +700,22 @@ type SomeRows = readonly (readonly [number, number])[];
  * Made once per word, so that a (root, bab) pair costs one lookup per core. Only rows of the
  * given masks are kept (those whose fixed beginning and end the word has).
  */
-function coreIndex(stable: string, group: StemGroup, allowed: RowMasks): Map<string, SomeRows> {
+function coreIndex(
+  stables: readonly string[],
+  group: StemGroup,
+  allowed: RowMasks,
+): Map<string, SomeRows> {
   const out = new Map<string, [number, number][]>();
+  for (const stable of stables) addCores(out, stable, group, allowed);
+  return out;
+}
+
+function addCores(
+  out: Map<string, [number, number][]>,
+  stable: string,
+  group: StemGroup,
+  allowed: RowMasks,
+): void {
   for (const { before, after, rows } of framesOf(group)) {
     if (before.length + after.length > stable.length) continue;
     if (!stable.startsWith(before) || !stable.endsWith(after)) continue;
@@ -709,16 +731,40 @@ function coreIndex(stable: string, group: StemGroup, allowed: RowMasks): Map<str
       else entry[1] |= bit;
     }
   }
-  return out;
 }
 
 /** The stem groups with a core that may give the word, each with its core index. */
 type WordFrames = readonly { readonly group: StemGroup; readonly cores: Map<string, SomeRows> }[];
 
-function wordFrames(stable: string, allowed: RowMasks): WordFrames {
-  return STEM_GROUPS.map((group) => ({ group, cores: coreIndex(stable, group, allowed) })).filter(
+function wordFrames(stables: readonly string[], allowed: RowMasks): WordFrames {
+  return STEM_GROUPS.map((group) => ({ group, cores: coreIndex(stables, group, allowed) })).filter(
     (f) => f.cores.size > 0,
   );
+}
+
+/**
+ * The stable letters a row may have for a word: the word's own, and where no shadda was typed
+ * also with one of its letters doubled, as a row with a shadda writes it out. A ن that ends the
+ * word, or the كُنَّ or كُنْتُنَّ of the pluperfect, may be doubled as well (the emphatic
+ * لَيُعَلِّمَنَّ, كُنَّ تَعَلَّمْنَ, كُنْتُنَّ كَتَبْتُنَّ).
+ */
+function stableReadings(normalised: string, bare: boolean): string[] {
+  const stable = stableLetters(normalised);
+  if (!bare) return [stable];
+  const out = new Set([stable]);
+  // The comparison form has no spaces: كنتن كتبتن is كنتنكتبتن.
+  const nuns: number[] = [];
+  if (normalised.endsWith('ن')) nuns.push(stable.length - 1);
+  // كنتنصرن may be كُنَّ تَنَصَّرْنَ as well as كُنْتُنَّ.
+  if (normalised.startsWith('كن')) nuns.push(1);
+  if (normalised.startsWith('كنتن')) nuns.push(3);
+  const doubled = (s: string, i: number) => s.slice(0, i + 1) + s.slice(i);
+  for (let i = 0; i < stable.length; i++) {
+    out.add(doubled(stable, i));
+    // A ن after the doubled letter stands one place further on.
+    for (const n of nuns) if (n !== i) out.add(doubled(doubled(stable, n), n < i ? i + 1 : i));
+  }
+  return [...out];
 }
 
 /** Fills the masks with the rows whose stems, framed by their particle and affixes, give the word. */
@@ -770,9 +816,20 @@ function commonEnd(a: string, b: string): string {
   return a.slice(a.length - i);
 }
 
+let bareEdges: typeof ROW_EDGES | null = null;
+
+/** The fixed beginning and end of each row, as the word has them: without shadda if it has none. */
+function edgesFor(bare: boolean): typeof ROW_EDGES {
+  if (!bare) return ROW_EDGES;
+  bareEdges ??= ROW_EDGES.map((rows) =>
+    rows.map((e) => (e === null ? null : ([dropShadda(e[0]), dropShadda(e[1])] as const))),
+  );
+  return bareEdges;
+}
+
 /** The rows of every gardan whose beginning and end the word has, whatever the verb. */
-export function edgeRows(normalised: string): RowMasks {
-  return ROW_EDGES.map((rows) => {
+export function edgeRows(normalised: string, bare = false): RowMasks {
+  return edgesFor(bare).map((rows) => {
     let mask = 0;
     rows.forEach((edge, r) => {
       if (edge !== null && normalised.startsWith(edge[0]) && normalised.endsWith(edge[1]))
@@ -841,15 +898,19 @@ export function learnLeads(verbs: Iterable<Verb>): Record<string, number[]> {
   return out;
 }
 
-/** Takes out of the masks the rows whose letter after the fixed beginning is not the word's. */
-function leadRows(normalised: string, root: Root, bab: Bab, masks: RowMasks): void {
+/**
+ * Takes out of the masks the rows whose letter after the fixed beginning is not the word's. A
+ * word typed without shadda finds that letter where the beginning without shadda ends.
+ */
+function leadRows(normalised: string, root: Root, bab: Bab, masks: RowMasks, bare = false): void {
   const leads = ROW_LEADS[bab.id];
   if (leads === undefined) return;
+  const edges = edgesFor(bare);
   masks.forEach((mask, g) => {
     const checked = mask & leads[g];
     for (let r = 0; checked >> r !== 0; r++) {
       if ((checked >> r) % 2 === 0) continue;
-      const edge = ROW_EDGES[g][r];
+      const edge = edges[g][r];
       const lead = leadLetter(root, bab, g, r);
       if (edge !== null && typeof lead === 'string' && normalised[edge[0].length] !== lead)
         masks[g] &= ~(1 << r);
@@ -1010,14 +1071,19 @@ function candidates(rootText: string): readonly Candidate[] {
   return list;
 }
 
+const SHADDA_CODE = SHADDA.charCodeAt(0);
+
 /**
  * Whether `normaliseWord(text)` is the given text, read character by character without
- * building it: most rows the analyser compares differ within their first letters.
+ * building it: most rows the analyser compares differ within their first letters. For a word
+ * typed without shadda (`bare`), the row's shaddas are passed over.
  */
-function normalisesTo(text: string, normalised: string): boolean {
+function normalisesTo(text: string, normalised: string, bare: boolean): boolean {
   let j = 0;
   for (let i = 0; i < text.length; i++) {
-    const mapped = NORMAL.get(text.charCodeAt(i));
+    const code = text.charCodeAt(i);
+    if (bare && code === SHADDA_CODE) continue;
+    const mapped = NORMAL.get(code);
     if (mapped === undefined) {
       if (text[i] !== normalised[j++]) return false;
     } else {
@@ -1027,13 +1093,67 @@ function normalisesTo(text: string, normalised: string): boolean {
   return j === normalised.length;
 }
 
-/** The rows of one gardan, among those of the mask, whose normalised text is the given one. */
-function rowsMatching(c: Candidate, g: number, mask: number, normalised: string): number {
+/**
+ * Per gardan and row, an earlier row (as a row code) whose text in the comparison form is the
+ * same for every one of the given verbs, or -1: لَيَكْتُبَنَّ and لِيَكْتُبَنَّ, and without shadda
+ * (`bare`) لَيَكْتُبَنْ too. A row whose twin was compared and differs from the word is not built.
+ * The tables in row_frames.ts are this over the test verbs.
+ */
+export function learnTwins(verbs: Iterable<Verb>, bare: boolean): number[][] {
+  // Per row, the earlier rows that still read alike in every verb so far; null before any has it.
+  const alike: (number[] | null)[][] = GARDANS.map((g) => g.labels.map(() => null));
+  const shared = (code: number) => SAME_IN_EVERY_BAB.has(Math.floor(code / ROW_CODE));
+  for (const verb of verbs) {
+    const rows = lazyRows(verb);
+    const texts = new Map<number, string>();
+    GARDANS.forEach((_, g) =>
+      rows.gardan(g).forEach((text, r) => {
+        if (text !== NO_FORM)
+          texts.set(g * ROW_CODE + r, (bare ? dropShadda : String)(normaliseWord(text)));
+      }),
+    );
+    for (const [code, text] of texts) {
+      if (shared(code)) continue;
+      const g = Math.floor(code / ROW_CODE);
+      const r = code % ROW_CODE;
+      const same = (other: number) => other < code && !shared(other) && texts.get(other) === text;
+      const earlier = alike[g][r];
+      alike[g][r] = earlier === null ? [...texts.keys()].filter(same) : earlier.filter(same);
+    }
+  }
+  return alike.map((rows) =>
+    rows.map((codes) => (codes === null || codes.length === 0 ? -1 : codes[0])),
+  );
+}
+
+/**
+ * The rows of one gardan, among those of the mask, whose normalised text is the given one. A
+ * row whose twin was among the rows compared before (`compared`, with the answers in `found`)
+ * and did not match is passed over unbuilt.
+ */
+function rowsMatching(
+  c: Candidate,
+  g: number,
+  mask: number,
+  normalised: string,
+  bare: boolean,
+  compared: RowMasks,
+  found: RowMasks,
+): number {
+  const twins = (bare ? ROW_TWINS_BARE : ROW_TWINS)[g];
   let out = 0;
   for (let r = 0; mask >> r !== 0; r++) {
     if ((mask >> r) % 2 === 0) continue;
+    const twin = twins[r];
+    if (twin >= 0) {
+      const tg = Math.floor(twin / ROW_CODE);
+      const bit = 1 << (twin % ROW_CODE);
+      const wasCompared = tg === g ? (mask & bit) !== 0 : (compared[tg] & bit) !== 0;
+      const matched = tg === g ? (out & bit) !== 0 : (found[tg] & bit) !== 0;
+      if (wasCompared && !matched) continue;
+    }
     const text = c.rows.row(g, r);
-    if (text !== NO_FORM && normalisesTo(text, normalised)) out |= 1 << r;
+    if (text !== NO_FORM && normalisesTo(text, normalised, bare)) out |= 1 << r;
   }
   return out;
 }
@@ -1049,15 +1169,16 @@ export function filtersKeep(
   cores: Readonly<Record<StemGroup, readonly string[]>>,
   g: number,
   r: number,
+  bare = false,
 ): boolean {
-  const edge = ROW_EDGES[g][r];
+  const edge = edgesFor(bare)[g][r];
   if (edge === null || !normalised.startsWith(edge[0]) || !normalised.endsWith(edge[1]))
     return false;
   const masks: RowMasks = GARDANS.map((_, i) => (i === g ? 1 << r : 0));
   const group = GARDAN_STEMS[g];
-  const frames = [{ group, cores: coreIndex(stableLetters(normalised), group, masks) }];
+  const frames = [{ group, cores: coreIndex(stableReadings(normalised, bare), group, masks) }];
   framedRows(frames, (k) => cores[k], masks);
-  leadRows(normalised, root, bab, masks);
+  leadRows(normalised, root, bab, masks, bare);
   return (masks[g] >> r) % 2 === 1;
 }
 
@@ -1094,6 +1215,10 @@ export function analyseSigha(
   return sortHits(hits, normalised, marksOf(trimmed));
 }
 
+function signatureOf(c: Candidate): readonly string[] {
+  return (c.skeletons ??= signatureSkeletons(c.verb));
+}
+
 /** The hits of the word, added to `hits` unless already there. */
 function readingHits(
   normalised: string,
@@ -1102,11 +1227,15 @@ function readingHits(
   hits: SighaAnalysis[],
   seen: Set<string>,
 ): void {
+  // Typed without shadda, a letter may stand for a doubled one (يمد for يَمُدُّ).
+  const bare = !normalised.includes(SHADDA);
   const roots = candidateRoots(normalised);
+  if (bare) roots.push(...doubledRoots(normalised, roots));
   if (roots.length === 0) return;
   const skeletons = inputSkeletons(normalised);
-  const frames = wordFrames(stableLetters(normalised), edgeRows(normalised));
+  const frames = wordFrames(stableReadings(normalised, bare), edgeRows(normalised, bare));
   const masks: RowMasks = GARDANS.map(() => 0);
+  const compared: RowMasks = GARDANS.map(() => 0);
 
   for (const rootText of roots) {
     const pairs = candidates(rootText);
@@ -1115,16 +1244,19 @@ function readingHits(
     for (const c of pairs) {
       const { root, bab } = c;
       framedRows(frames, c.coresOf, masks);
-      leadRows(normalised, root, bab, masks);
+      leadRows(normalised, root, bab, masks, bare);
       // The masks now keep only the rows whose text is the word's.
       let found = false;
       for (let g = 0; g < masks.length; g++) {
+        compared[g] = 0;
         if (masks[g] === 0) continue;
-        masks[g] = rowsMatching(SAME_IN_EVERY_BAB.has(g) ? shared : c, g, masks[g], normalised);
+        const owner = SAME_IN_EVERY_BAB.has(g) ? shared : c;
+        compared[g] = masks[g];
+        masks[g] = rowsMatching(owner, g, masks[g], normalised, bare, compared, masks);
         if (masks[g] !== 0) found = true;
       }
       // The quick filter of the signature forms still decides, only after the cheaper test.
-      if (!found || !mayMatch(skeletons, (c.skeletons ??= signatureSkeletons(c.verb)))) continue;
+      if (!found || !mayMatch(skeletons, signatureOf(c))) continue;
       c.matched = true;
       for (let g = 0; g < masks.length; g++) {
         const rows = masks[g];
@@ -1163,6 +1295,30 @@ function readingHits(
     }
     for (const c of pairs) c.forget();
   }
+}
+
+/**
+ * The doubled roots that only a letter read with shadda gives: مدد from يمد (يَمُدُّ), مادون
+ * (مَادُّوْنَ) and لا تمدان, ودد from يود. The doubled letter is the last of the word but for a
+ * suffix, the first root letter the nearest letter before it other than alif. Every other root
+ * of such a reading is among the word's own candidates already.
+ */
+function doubledRoots(normalised: string, have: readonly string[]): string[] {
+  const out: string[] = [];
+  const suffixes: readonly string[] = ANALYSER.suffixes;
+  for (let j = normalised.length - 1; j > 0 && out.length < ANALYSER.doubledRoots; j--) {
+    const rest = normalised.slice(j + 1);
+    if (rest !== '' && rest !== 'ة' && !suffixes.includes(rest)) continue;
+    const lam = normalised[j];
+    if (UNSTABLE.has(lam) || lam === 'ة') continue;
+    let i = j - 1;
+    while (i >= 0 && normalised[i] === 'ا') i--;
+    const fa = normalised[i];
+    if (fa === undefined || fa === lam) continue;
+    const root = fa + lam + lam;
+    if (!have.includes(root) && !out.includes(root) && isArabicLetterOnly(root)) out.push(root);
+  }
+  return out;
 }
 
 /** The vowel marks and tanwin a student can type; the shadda is read by the matching itself. */
