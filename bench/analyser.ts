@@ -13,12 +13,15 @@ const VERBS: readonly (readonly [string, string])[] = [
 ];
 
 const words: string[] = [];
+// The same rows as a phone keyboard gives them: no vowels and no shadda.
+const withoutShadda: string[] = [];
 for (const [root, bab] of VERBS) {
   const result = generateAll(new Verb(Root.parse(root), babById(bab)));
   result.gardans.forEach((g, gi) =>
     g.rows.forEach((row, ri) => {
       if (row.form === NO_FORM || (gi + ri) % 5 !== 0) return;
       words.push(row.form, stripDiacritics(row.form));
+      withoutShadda.push(stripDiacritics(row.form).replaceAll('\u0651', ''));
     }),
   );
 }
@@ -85,6 +88,10 @@ export function runAnalyserBench(): string[] {
   return [
     row(`analyseSigha, ${words.length} words in order from a cold cache`, timeWords(words, false)),
     row(`analyseSigha, the same words each alone from a cold cache`, timeWords(words, true)),
+    row(
+      `analyseSigha, ${withoutShadda.length} words without vowels or shadda in order from a cold cache`,
+      timeWords(withoutShadda, false),
+    ),
     row(
       `analyseSigha, ${HARD.length} hard inputs each alone from a cold cache`,
       timeWords(HARD, true),

@@ -158,6 +158,9 @@ describe('the analysis tab', () => {
     ['يَكْتُبُونَ', 'Enter'],
     ['لم يكتب', 'button'],
     ['قال', 'Enter'],
+    // Typed without shadda: يَمُدُّ and اِتَّصَلَ come first.
+    ['يمد', 'Enter'],
+    ['اتصل', 'button'],
   ])('answers %s (asked with %s) with every analysis, in order', async (word, way) => {
     const hits = await askAndWait(word, way);
     expect(hits.length).toBeGreaterThan(0);

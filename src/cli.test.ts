@@ -170,8 +170,16 @@ describe('velqor saghir', () => {
 });
 
 describe('velqor analyse', () => {
-  // The packaged dictionary ranks the textbook verb first.
+  // The packaged dictionary ranks the textbook verb first; a letter typed once may be doubled.
   it.each([
+    ['يمد', 'مدد muj1 9.1'],
+    ['مدوا', 'مدد muj1 1.3'],
+    ['اتصل', 'وصل maz8 1.1'],
+    ['احمر', 'حمر maz9 1.1'],
+    ['معلم', 'علم maz2 39.1'],
+    ['يتعلمون', 'علم maz5 9.3'],
+    ['ليكتبن', 'كتب muj1 17.1'],
+    ['مرمي', 'رمي muj2 40.1'],
     ['قال', 'قول muj1 1.1'],
     ['لم يقل', 'قول muj1 13.1'],
     ['يبيع', 'بيع muj2 9.1'],
