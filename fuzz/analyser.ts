@@ -2,7 +2,12 @@
 // unusable text, and every hit it returns must be a row the engine really generates, spelt as
 // the input after normalisation, described by the fields of that row, and sorted as promised.
 import fc from 'fast-check';
-import { AnalysisVerification, analyseSigha, type SighaAnalysis } from '../src/sarf/analyser';
+import {
+  AnalysisVerification,
+  analyseSigha,
+  dropShadda,
+  type SighaAnalysis,
+} from '../src/sarf/analyser';
 import { GARDANS, isProvisional, lazyRows, rowTexts } from '../src/sarf/gardans';
 import {
   NO_FORM,
@@ -235,10 +240,11 @@ function checkHit(
 ): void {
   const show = () => `hit ${h.root}|${h.bab.id}|${h.gardanId}|${h.rowNumber} ${codes(h.form)}`;
   ensure(h.form !== NO_FORM, () => `${show()}: a "-" cell was reported`);
-  ensure(
-    normaliseWord(h.form) === normalised,
-    () => `${show()}: its form does not normalise to the input`,
-  );
+  // A word typed without any shadda also stands for the rows that have one.
+  const formLetters = normalised.includes(SHADDA)
+    ? normaliseWord(h.form)
+    : dropShadda(normaliseWord(h.form));
+  ensure(formLetters === normalised, () => `${show()}: its form does not normalise to the input`);
   ensure(h.exact === (h.form === trimmed), () => `${show()}: exact is ${h.exact}`);
   const letters = [...h.root];
   ensure(

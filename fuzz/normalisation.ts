@@ -40,6 +40,8 @@ const WORD_MAP: Readonly<Record<string, string>> = {
   ی: 'ي',
   ک: 'ك',
   ۃ: 'ة',
+  ہ: 'ه',
+  ھ: 'ه',
 };
 
 function expectedWord(text: string): string {
@@ -79,7 +81,17 @@ function expectedMasadir(text: string): string {
     .replaceAll(' ', '')
     .replaceAll(TATWEEL, '')
     .split('')
-    .map((ch) => ('أإؤئءآ'.includes(ch) ? 'ء' : 'ىی'.includes(ch) ? 'ي' : ch))
+    .map((ch) =>
+      'أإؤئءآ'.includes(ch)
+        ? 'ء'
+        : 'ىی'.includes(ch)
+          ? 'ي'
+          : ch === 'ک'
+            ? 'ك'
+            : 'ہھۃ'.includes(ch)
+              ? 'ه'
+              : ch,
+    )
     .join('');
   return mapped.startsWith('ا') ? 'ء' + mapped.slice(1) : mapped;
 }

@@ -48,6 +48,10 @@ const LETTER_OF: Readonly<Record<string, string>> = {
   ء: HAMZA,
   ى: YA,
   ی: YA,
+  // An Urdu keyboard's letters.
+  ک: 'ك',
+  ہ: 'ه',
+  ھ: 'ه',
 };
 
 /** The parse written out step by step, independently of the code under test. */
@@ -56,7 +60,9 @@ function expectedParse(text: string): Expected {
   const letters: string[] = [];
   for (const ch of cleaned.split('')) {
     const c = ch.charCodeAt(0);
-    if (LETTER_OF[ch] !== undefined) letters.push(LETTER_OF[ch]);
+    // A shadda after a letter writes that letter again.
+    if (ch === SHADDA && letters.length > 0) letters.push(letters[letters.length - 1]);
+    else if (LETTER_OF[ch] !== undefined) letters.push(LETTER_OF[ch]);
     else if (ch === 'ا' || ch === 'آ') {
       if (letters.length > 0) return fails(EXPECTED.rootAlif);
       letters.push(HAMZA);

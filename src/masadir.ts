@@ -9,6 +9,7 @@ import {
   ALIF_MAQSURA,
   FARSI_YA,
   HAMZA,
+  KEYBOARD_FOLDS,
   TATWEEL,
   URDU_TA_MARBUTA,
   WAW_HAMZA,
@@ -70,10 +71,16 @@ const HAMZA_FORMS: ReadonlySet<string> = new Set([
   ALIF_MADDA,
 ]);
 const YA_FORMS: ReadonlySet<string> = new Set([ALIF_MAQSURA, FARSI_YA]);
+const ARABIC_HEH = '\u0647';
 
-/** What one character becomes: nothing for a mark, a blank or tatweel; one hamza; one ya. */
+/**
+ * What one character becomes: nothing for a mark, a blank or tatweel; one hamza; one ya; the
+ * Arabic letter for the Urdu keyboard's ک، ہ and ھ (کتب finds كتب). The Urdu ۃ reads as ہ,
+ * as an Urdu label writes either.
+ */
 function normalChar(ch: string): string {
   if (stripDiacritics(ch) === '' || ch === TATWEEL || BLANK.test(ch)) return '';
+  ch = ch === URDU_TA_MARBUTA ? ARABIC_HEH : (KEYBOARD_FOLDS.get(ch) ?? ch);
   return HAMZA_FORMS.has(ch) ? HAMZA : YA_FORMS.has(ch) ? YA : ch;
 }
 

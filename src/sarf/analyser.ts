@@ -138,6 +138,8 @@ const NORMAL: ReadonlyMap<number, string> = new Map<number, string>([
   [0x06cc, 'ي'], // Farsi yeh
   [0x06a9, 'ك'], // keheh
   [0x06c3, 'ة'], // heh-goal teh marbuta
+  [0x06c1, 'ه'], // heh goal
+  [0x06be, 'ه'], // heh doachashmee
   ...[' ', TATWEEL, '\t', '\n', '\r'].map((c): [number, string] => [c.charCodeAt(0), '']),
   // The vowel marks and tanwin that stripDiacritics removes; the shadda stays.
   ...[0x064b, 0x064c, 0x064d, 0x064e, 0x064f, 0x0650, 0x0652, 0x0670].map((c): [number, string] => [

@@ -16,6 +16,15 @@ export const YA = '\u064A'; // ي
 export const FARSI_YA = '\u06CC'; // ی
 export const URDU_TA_MARBUTA = '\u06C3'; // ۃ
 
+/** The letters an Urdu or Persian keyboard types for Arabic ones: ک ی ہ ھ ۃ. */
+export const KEYBOARD_FOLDS: ReadonlyMap<string, string> = new Map([
+  ['\u06A9', '\u0643'], // ک → ك
+  [FARSI_YA, YA],
+  ['\u06C1', '\u0647'], // ہ → ه
+  ['\u06BE', '\u0647'], // ھ → ه
+  [URDU_TA_MARBUTA, TA_MARBUTA],
+]);
+
 export const FATHATAN = '\u064B';
 export const DAMMATAN = '\u064C';
 export const KASRATAN = '\u064D';

@@ -38,6 +38,12 @@ describe('Root.parse', () => {
     ['دحـرج', 'د ح ر ج'],
     ['  كَتَبَ ', 'ك ت ب'],
     ['\tكتب\n', 'ك ت ب'],
+    // An Urdu keyboard's letters, and a shadda for the doubled letter.
+    ['کتب', 'ك ت ب'],
+    ['ہدی', 'ه د ي'],
+    ['ھدي', 'ه د ي'],
+    ['مدّ', 'م د د'],
+    ['مَدَّ', 'م د د'],
   ])('%j gives %s', (input, out) => {
     expect(letters(input)).toBe(out);
   });
@@ -47,16 +53,15 @@ describe('Root.parse', () => {
     ['باع', ROOT_MESSAGES.alif],
     ['رحمة', ROOT_MESSAGES.taMarbuta],
     ['رحمۃ', ROOT_MESSAGES.taMarbuta],
-    ['مدّ', ROOT_MESSAGES.notArabic('\u0651')],
     ['kataba', ROOT_MESSAGES.notArabic('k')],
-    ['کتب', ROOT_MESSAGES.notArabic('ک')],
-    ['ک ت ۃ', ROOT_MESSAGES.notArabic('ک')], // the first offending character decides
     ['كت\tب', ROOT_MESSAGES.notArabic('\t')],
-    ['کتا', ROOT_MESSAGES.notArabic('ک')],
     ['', ROOT_MESSAGES.count(0)],
     ['كت', ROOT_MESSAGES.count(2)],
     ['استغفر', ROOT_MESSAGES.count(6)],
     ['دحرجت', ROOT_MESSAGES.count(5)],
+    ['ّكتب', ROOT_MESSAGES.notArabic('\u0651')], // a shadda with no letter before it
+    ['ک ت ۃ', ROOT_MESSAGES.taMarbuta],
+    ['کتا', ROOT_MESSAGES.alif],
   ])('%j fails', (input, message) => {
     expect(parseError(input)).toBe(message);
   });

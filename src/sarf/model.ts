@@ -6,11 +6,11 @@ import {
   ALIF_HAMZA_BELOW,
   ALIF_MADDA,
   ALIF_MAQSURA,
-  FARSI_YA,
   HAMZA,
+  KEYBOARD_FOLDS,
+  SHADDA,
   TATWEEL,
   TA_MARBUTA,
-  URDU_TA_MARBUTA,
   WAW,
   WAW_HAMZA,
   YA,
@@ -56,16 +56,18 @@ export class Root {
     const cleaned = stripDiacritics(text).replaceAll(' ', '').replaceAll(TATWEEL, '').trim();
     const letters: string[] = [];
     for (let i = 0; i < cleaned.length; i++) {
-      const ch = cleaned[i];
+      // An Urdu keyboard's کتب is كتب; a shadda doubles its letter (مدّ is م د د).
+      const ch = KEYBOARD_FOLDS.get(cleaned[i]) ?? cleaned[i];
       const c = ch.charCodeAt(0);
-      if (HAMZA_SEATS.has(ch)) letters.push(HAMZA);
+      const last = letters.at(-1);
+      if (ch === SHADDA && last !== undefined) letters.push(last);
+      else if (HAMZA_SEATS.has(ch)) letters.push(HAMZA);
       else if (ch === ALIF || ch === ALIF_MADDA) {
         // آمن is ء م ن: only a word-initial alif can stand for a radical hamza.
         if (letters.length > 0) throw new FormatError(ROOT_MESSAGES.alif);
         letters.push(HAMZA);
-      } else if (ch === ALIF_MAQSURA || ch === FARSI_YA) letters.push(YA);
-      else if (ch === TA_MARBUTA || ch === URDU_TA_MARBUTA)
-        throw new FormatError(ROOT_MESSAGES.taMarbuta);
+      } else if (ch === ALIF_MAQSURA) letters.push(YA);
+      else if (ch === TA_MARBUTA) throw new FormatError(ROOT_MESSAGES.taMarbuta);
       else if ((c >= 0x0621 && c <= 0x064a) || c === 0x0670) letters.push(ch);
       else throw new FormatError(ROOT_MESSAGES.notArabic(ch));
     }
