@@ -7,7 +7,10 @@ import { Root, Verb, VerbType, babById, generateAll } from '../src/sarf/index';
 import { buildSaghir, renderSaghirRunningText } from '../src/sarf/saghir';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { displayForm } from '../src/ui/paradigm';
-import { seriousViolations, serveApp, storedPreference, type Served } from './browser';
+import { join } from 'node:path';
+import { PHONE, seriousViolations, serveApp, storedPreference, type Served } from './browser';
+
+const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 
 let served: Served;
 let page: Page;
@@ -143,16 +146,13 @@ describe('the gardans tab', () => {
     ).resolves.toBe(true);
   });
 
-  it('shows a hand-picked type beside the detected one, and goes back to it', async () => {
-    await page.getByRole('combobox', { name: GARDANS_TEXTS.typeLabel }).click();
-    await page.getByRole('option', { name: VerbType.mudaaf.label }).click();
+  it('shows the detected type as a plain line, with nothing to choose', async () => {
     await expect(
-      page.getByText(GARDANS_TEXTS.handPicked, { exact: false }).isVisible(),
+      page.getByRole('combobox', { name: GARDANS_TEXTS.typeLabel }).count(),
+    ).resolves.toBe(0);
+    await expect(
+      page.getByText(GARDANS_TEXTS.detected + VerbType.sahih.label, { exact: true }).isVisible(),
     ).resolves.toBe(true);
-    await page.getByRole('button', { name: GARDANS_TEXTS.backToAuto }).click();
-    await expect(page.getByText(GARDANS_TEXTS.handPicked, { exact: false }).count()).resolves.toBe(
-      0,
-    );
   });
 
   it('opens the derivation of a form on a tap, and copies it on a right-click', async () => {
@@ -240,9 +240,9 @@ describe('the gardans tab', () => {
   });
 
   it('keeps the shown root and bab in the address, and opens what a link names', async () => {
-    await page.getByRole('textbox', { name: GARDANS_TEXTS.rootLabel }).fill('وعد');
+    await page.getByRole('textbox', { name: GARDANS_TEXTS.rootLabel }).fill('نصر');
     await page.getByRole('button', { name: GARDANS_TEXTS.generate }).click();
-    expect(decodeURIComponent(new URL(page.url()).hash)).toBe('#/وعد/muj1');
+    await expect.poll(() => decodeURIComponent(new URL(page.url()).hash)).toBe('#/نصر/muj1');
     const other = await page.context().newPage();
     await other.goto(`${served.url}#/${encodeURIComponent('دحرج')}/rub1`);
     await other.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 5000 });
@@ -269,4 +269,92 @@ describe('the gardans tab', () => {
     await expect(other.getByText('مصدر (قیاسی)').count()).resolves.toBe(0);
     await other.close();
   }, 60_000);
+});
+
+describe('the gardans tab as a new student uses it, at phone size', () => {
+  let p: Page;
+  const field = () => p.getByRole('textbox', { name: GARDANS_TEXTS.rootLabel });
+  const hash = () => decodeURIComponent(new URL(p.url()).hash);
+  const bodyText = async () =>
+    (await p.locator('body').innerText()).replace(/[\u064b-\u0652]/g, '');
+  const type = async (root: string) => {
+    await field().fill(root);
+    await field().press('Enter');
+  };
+
+  beforeAll(async () => {
+    const context = await served.browser.newContext({ viewport: PHONE });
+    p = await context.newPage();
+    await p.goto(served.url);
+    await p.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 10_000 });
+  }, 30_000);
+
+  afterAll(async () => {
+    await p?.context().close();
+  });
+
+  it("takes the dictionary's bab for رمى and وعد, with its past and present", async () => {
+    await type('رمى');
+    await expect.poll(hash).toBe('#/رمي/muj2');
+    await expect.poll(bodyText).toContain('باب 2: رمى يرمي');
+    await type('وعد');
+    await expect.poll(hash).toBe('#/وعد/muj2');
+    await expect.poll(bodyText).toContain('يعد');
+  });
+
+  it('moves a root to a bab of its letter count, and says so in Urdu', async () => {
+    // Typed, دحرج takes a four-letter bab whatever bab was shown.
+    await type('نصر');
+    await type('دحرج');
+    await expect.poll(hash).toBe('#/دحرج/rub1');
+    // A link that names a bab of the wrong letter count moves, with a note.
+    for (const [root, asked, moved, note] of [
+      ['دحرج', 'muj1', 'rub1', GARDANS_TEXTS.movedToFour],
+      ['قول', 'rub1', 'muj1', GARDANS_TEXTS.movedToThree],
+    ] as const) {
+      // A link followed within the app: only the address changes.
+      await p.goto(`${served.url}#/${encodeURIComponent(root)}/${asked}`);
+      await expect.poll(hash).toBe(`#/${root}/${moved}`);
+      const text = note(root, babById(moved).label);
+      await p.getByText(text, { exact: true }).waitFor({ timeout: 5000 });
+      expect(await bodyText()).not.toMatch(/slot|root "/);
+      if (root === 'دحرج') await p.screenshot({ path: join(SHOTS, 'gardans-moved-bab.png') });
+    }
+  });
+
+  it.each([
+    ['کتب', 'كتب'],
+    ['مدّ', 'مدد'],
+    ['ہدی', 'هدي'],
+  ])('accepts %s from an Urdu keyboard and shows it as %s', async (typed, root) => {
+    await type(typed);
+    await expect.poll(() => field().inputValue()).toBe(root);
+    await expect(p.getByText(GARDANS_TEXTS.countLine, { exact: false }).isVisible()).resolves.toBe(
+      true,
+    );
+  });
+
+  it('opens a link it cannot read with its root in the field and an Urdu message', async () => {
+    await p.goto(`${served.url}#/xyz/abc`);
+    await p.reload();
+    await expect.poll(() => field().inputValue()).toBe('xyz');
+    await expect(
+      p.getByText(GARDANS_TEXTS.badLink, { exact: false }).count(),
+    ).resolves.toBeGreaterThan(0);
+    expect(hash()).toBe('#/xyz/abc');
+    await p.screenshot({ path: join(SHOTS, 'gardans-bad-link.png') });
+  });
+
+  it('goes Back to the previous verb and Forward again', async () => {
+    await type('نصر');
+    await expect.poll(hash).toBe('#/نصر/muj1');
+    await type('فتح');
+    await expect.poll(hash).toBe('#/فتح/muj3');
+    await p.goBack();
+    await expect.poll(hash).toBe('#/نصر/muj1');
+    await expect.poll(() => field().inputValue()).toBe('نصر');
+    await expect.poll(bodyText).toContain('نصر ينصر');
+    await p.goForward();
+    await expect.poll(() => field().inputValue()).toBe('فتح');
+  });
 });

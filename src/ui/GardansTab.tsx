@@ -30,6 +30,7 @@ import {
   Verb,
   allBabs,
   babById,
+  babFitsRoot,
   findBab,
   generateAll,
   instantiate,
@@ -41,6 +42,10 @@ import {
   type BabId,
   type VerbType,
 } from '../sarf/index';
+import type { AttestedPairs } from '../sarf/analyser';
+import { lazyRows } from '../sarf/gardans';
+import { ATTESTED_PAIRS_PATH, loadAttestedPairs } from '../attested_pairs';
+import { useAssetData } from './useAssetData';
 import type { SarfResult } from '../sarf/gardans';
 import { buildSaghir, renderSaghirRunningText } from '../sarf/saghir';
 import type { Settings } from '../settings';
@@ -100,9 +105,31 @@ export function addressOf(root: string, babId: BabId): string {
   return `#/${encodeURIComponent(root)}/${babId}`;
 }
 
-const START = parseAddress(typeof location === 'undefined' ? '' : location.hash) ?? {
-  root: 'كتب',
-  babId: 'muj1' as BabId,
+/**
+ * What a link names, read as far as it can be: its root (as typed) and its bab, or null for a
+ * bab it does not know. Null for an address that names no verb at all (the bare app).
+ */
+export function readAddress(
+  hash: string,
+): { readonly root: string; readonly babId: BabId | null } | null {
+  const m = /^#\/([^/]*)(?:\/([^/]*))?\/?$/.exec(hash);
+  if (m === null)
+    return hash === '' || hash === '#' || hash === '#/' ? null : { root: '', babId: null };
+  let root: string;
+  try {
+    root = decodeURIComponent(m[1]);
+  } catch {
+    root = '';
+  }
+  return { root, babId: findBab(m[2] ?? '')?.id ?? null };
+}
+
+const STARTED = readAddress(typeof location === 'undefined' ? '' : location.hash);
+const START = {
+  root: STARTED === null || STARTED.root === '' ? 'كتب' : STARTED.root,
+  babId: STARTED?.babId ?? ('muj1' as BabId),
+  /** A link that could not be read wholly says so on the screen. */
+  badLink: STARTED !== null && STARTED.babId === null,
 };
 
 /** A verb handed over by the masadir tab; `seq` tells one request from the next. */
@@ -120,19 +147,55 @@ export interface OpenRequest {
 interface Generated {
   readonly result: SarfResult | null;
   readonly errorText: string | null;
+  /** Said when the root's letter count took it to another bab than the one asked for. */
+  readonly note: string | null;
 }
 
 function generate(rootText: string, babId: BabId, bare: BareMasadir): Generated {
+  let root: Root;
   try {
-    const root = Root.parse(rootText);
-    const verb = new Verb(root, babById(babId), masadirFor(bare, root.plain, babId));
-    return { result: generateAll(verb), errorText: null };
+    root = Root.parse(rootText);
   } catch (e) {
-    // A root the bab cannot take (three letters in a rubai bab) is refused like a bad root.
-    if (e instanceof FormatError || e instanceof RangeError)
-      return { result: null, errorText: e.message };
+    if (e instanceof FormatError) return { result: null, errorText: e.message, note: null };
     throw e;
   }
+  // A root is never cut to fit: دحرج in باب 1 opens the first four-letter bab, قول in a
+  // four-letter bab the first three-letter one.
+  let bab = babById(babId);
+  let note: string | null = null;
+  if (!babFitsRoot(bab, root)) {
+    bab = allBabs().find((b) => babFitsRoot(b, root)) ?? bab;
+    note = (root.letters.length === 4 ? T_.movedToFour : T_.movedToThree)(root.plain, bab.label);
+  }
+  const verb = new Verb(root, bab, masadirFor(bare, root.plain, bab.id));
+  return { result: generateAll(verb), errorText: null, note };
+}
+
+// Until the dictionary's pairs have loaded (and for good if they cannot be read), none.
+const NO_PAIRS: AttestedPairs = new Map();
+
+/** The dictionary's babs of a root that fit it, those with an Urdu meaning first. */
+function attestedBabs(attested: AttestedPairs, root: Root): readonly Bab[] {
+  const babs = allBabs().filter(
+    (b) => babFitsRoot(b, root) && attested.has(`${root.plain}|${b.id}`),
+  );
+  const withMeaning = (b: Bab) => (attested.get(`${root.plain}|${b.id}`) === true ? 0 : 1);
+  return [...babs].sort((a, b) => withMeaning(a) - withMeaning(b));
+}
+
+/** The root as typed, or null when it cannot be read. */
+function parsedRoot(text: string): Root | null {
+  try {
+    return Root.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** «باب 2: رَمَى يَرْمِي»: the bab with the verb's own past and present. */
+function pairLabel(root: Root, bab: Bab): string {
+  const rows = lazyRows(new Verb(root, bab));
+  return `${bab.label}: ${rows.row(0, 0)} ${rows.row(8, 0)}`;
 }
 
 function CompactToggle(props: {
@@ -225,12 +288,18 @@ export function GardansTab({
     setAppliedBare(bare);
     const shownVerb = generated.result?.verb;
     if (shownVerb !== undefined && shownVerb.bab.category === 'mujarrad')
-      setGenerated(generate(shownVerb.root.plain, shownVerb.bab.id, bare));
+      setGenerated({
+        ...generate(shownVerb.root.plain, shownVerb.bab.id, bare),
+        note: generated.note,
+      });
   }
   const [detectedType, setDetectedType] = useState<VerbType>(
     () => generated.result?.verb.type ?? verbTypes[0],
   );
-  const [chosenType, setChosenType] = useState<VerbType | null>(null);
+  const attested = useAssetData(ATTESTED_PAIRS_PATH, loadAttestedPairs, NO_PAIRS);
+  // The root for which the student chose a bab by hand: the dictionary no longer chooses for it.
+  const [pickedFor, setPickedFor] = useState<string | null>(null);
+  const [linkNote, setLinkNote] = useState<string | null>(START.badLink ? T_.badLink : null);
   const [category, setCategory] = useState<GardanCategory>(GardanCategory.all);
   const [voice, setVoice] = useState<VoiceFilter>(VoiceFilter.all);
   const [showTarjuma, setShowTarjuma] = useState(false);
@@ -266,41 +335,80 @@ export function GardansTab({
   }
 
   // Generating drops a meaning handed over from the masadir tab, unless asked to keep it.
+  // Each new paradigm is an entry of the browser's history, so that Back returns to the last.
   const run = (
     text: string,
     bab: BabId,
     meaning: string | null = null,
     mark: TransitivityMark = '',
+    push = true,
   ) => {
     setMeaningOverride(meaning);
     setTransitivity(mark);
     setTarget(null);
+    setLinkNote(null);
     const g = generate(text, bab, bare);
     setGenerated(g);
     if (g.result !== null) {
-      setDetectedType(g.result.verb.type);
-      // The address names the shown paradigm, so a link opens it again.
-      history.replaceState(null, '', addressOf(g.result.verb.root.plain, bab));
+      const verb = g.result.verb;
+      setDetectedType(verb.type);
+      setBabId(verb.bab.id);
+      // The field shows the root as it was understood (کتب → كتب, مدّ → مدد).
+      setRootText(verb.root.plain);
+      const address = addressOf(verb.root.plain, verb.bab.id);
+      if (push && location.hash !== address) history.pushState(null, '', address);
+      else history.replaceState(null, '', address);
     }
+  };
+
+  /** The student's own root: the dictionary's first bab for it, unless one was chosen by hand. */
+  const runTyped = (text: string) => {
+    const root = parsedRoot(text);
+    const first = root === null ? undefined : attestedBabs(attested, root)[0];
+    if (root !== null && first !== undefined && pickedFor !== root.plain) run(text, first.id);
+    else run(text, babId);
+  };
+
+  /** A bab chosen by hand, for the root in the field. */
+  const pickBab = (id: BabId) => {
+    setPickedFor(parsedRoot(rootText)?.plain ?? null);
+    setBabId(id);
+    run(rootText, id);
   };
 
   useEffect(() => {
     const r = generated.result;
-    if (r !== null) history.replaceState(null, '', addressOf(r.verb.root.plain, r.verb.bab.id));
+    // A link that could not be read keeps its address, so the student sees what was asked.
+    if (r !== null && !START.badLink)
+      history.replaceState(null, '', addressOf(r.verb.root.plain, r.verb.bab.id));
     // Once, for the paradigm the tab opens with.
   }, []);
 
-  // A link opened in this tab (or the address edited) generates what it names.
+  // A link opened in this tab, the address edited, or Back and Forward: what it names is shown.
   useEffect(() => {
-    const onHash = () => {
-      const a = parseAddress(location.hash);
+    const onAddress = () => {
+      const a = readAddress(location.hash);
       if (a === null) return;
+      if (a.babId === null || a.root === '') {
+        if (a.root !== '') setRootText(a.root);
+        setLinkNote(T_.badLink);
+        return;
+      }
+      if (
+        generated.result !== null &&
+        location.hash === addressOf(generated.result.verb.root.plain, generated.result.verb.bab.id)
+      )
+        return;
       setRootText(a.root);
       setBabId(a.babId);
-      run(a.root, a.babId);
+      run(a.root, a.babId, null, '', false);
     };
-    window.addEventListener('hashchange', onHash);
-    return () => window.removeEventListener('hashchange', onHash);
+    window.addEventListener('popstate', onAddress);
+    window.addEventListener('hashchange', onAddress);
+    return () => {
+      window.removeEventListener('popstate', onAddress);
+      window.removeEventListener('hashchange', onAddress);
+    };
   });
 
   // A verb opened from the masadir tab: its root, bab and meaning, the hand-picked type cleared.
@@ -310,7 +418,7 @@ export function GardansTab({
     setAppliedOpen(openRequest.seq);
     setRootText(openRequest.root);
     setBabId(openRequest.babId);
-    setChosenType(null);
+    setPickedFor(parsedRoot(openRequest.root)?.plain ?? null);
     run(openRequest.root, openRequest.babId, openRequest.meaning, openRequest.transitivity);
     if (openRequest.target !== null) {
       // The row asked for is shown: every gardan, in the tables, with that row marked.
@@ -324,7 +432,21 @@ export function GardansTab({
 
   const { result, errorText } = generated;
   const shown = result === null ? [] : filterGardans(result.gardans, category, voice);
-  const suggestions = result === null ? [] : suggestBabs(result.verb.root);
+  // The dictionary's babs of the root first, each with its past and present, then the usual ones.
+  const shownRoot = result?.verb.root ?? null;
+  const fromDictionary = shownRoot === null ? [] : attestedBabs(attested, shownRoot);
+  const suggestions: readonly (readonly [BabId, string])[] =
+    shownRoot === null
+      ? []
+      : [
+          ...fromDictionary.map((b) => [b.id, pairLabel(shownRoot, b)] as const),
+          ...suggestBabs(shownRoot)
+            .filter((id) => !fromDictionary.some((b) => b.id === id))
+            .map((id) => {
+              const b = babById(id);
+              return [id, `${b.label} (${b.example})`] as const;
+            }),
+        ];
   const arabic = { fontFamily: settings.arabicFont.value };
 
   const saghirText = (r: SarfResult) =>
@@ -362,7 +484,7 @@ export function GardansTab({
         sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}
         onSubmit={(e) => {
           e.preventDefault();
-          run(rootText, babId);
+          runTyped(rootText);
         }}
       >
         <TextField
@@ -371,7 +493,9 @@ export function GardansTab({
           value={rootText}
           onChange={(e) => setRootText(e.target.value)}
           error={errorText !== null}
-          helperText={errorText}
+          helperText={
+            [linkNote, errorText ?? generated.note].filter((t) => t !== null).join(' ') || null
+          }
           fullWidth
           slotProps={{
             htmlInput: {
@@ -386,34 +510,13 @@ export function GardansTab({
       </Box>
 
       <Stack direction="row" spacing={1}>
-        <FormControl sx={{ flex: 1 }} size="small">
-          <InputLabel id="type-label">{T_.typeLabel}</InputLabel>
-          <Select
-            labelId="type-label"
-            label={T_.typeLabel}
-            value={(chosenType ?? detectedType).name}
-            onChange={(e) =>
-              setChosenType(verbTypes.find((t) => t.name === e.target.value) ?? null)
-            }
-          >
-            {verbTypes.map((t) => (
-              <MenuItem key={t.name} value={t.name}>
-                {t.label}
-              </MenuItem>
-            ))}
-          </Select>
-        </FormControl>
-        <FormControl sx={{ flex: 2, minWidth: 0 }} size="small">
+        <FormControl sx={{ flex: 1, minWidth: 0 }} size="small">
           <InputLabel id="bab-label">{T_.babLabel}</InputLabel>
           <Select
             labelId="bab-label"
             label={T_.babLabel}
             value={babId}
-            onChange={(e) => {
-              const id = e.target.value as BabId;
-              setBabId(id);
-              run(rootText, id);
-            }}
+            onChange={(e) => pickBab(e.target.value as BabId)}
             renderValue={(id) => (
               <Box component="span" lang="ar" sx={{ ...arabic, fontSize: 15 }}>
                 {babItemLabel(babById(id))}
@@ -429,37 +532,22 @@ export function GardansTab({
         </FormControl>
       </Stack>
 
-      <Stack direction="row" alignItems="center" spacing={1}>
-        <Typography sx={{ fontSize: 12 }}>
-          {T_.detected + detectedType.label}
-          {chosenType !== null && chosenType.name !== detectedType.name ? T_.handPicked : ''}
-        </Typography>
-        {chosenType !== null && chosenType.name !== detectedType.name && (
-          <Button size="small" onClick={() => setChosenType(null)}>
-            {T_.backToAuto}
-          </Button>
-        )}
-      </Stack>
+      {/* What the engine read the root as; the generation follows it, nothing to choose. */}
+      <Typography sx={{ fontSize: 12 }}>{T_.detected + detectedType.label}</Typography>
 
       {suggestions.length > 0 && (
         <Box>
           <Typography sx={{ fontSize: 12 }}>{T_.suggested}</Typography>
           <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', py: 0.5 }}>
-            {suggestions.map((id) => {
-              const b = babById(id);
-              return (
-                <ChoiceChip
-                  key={id}
-                  arabic={arabic}
-                  selected={id === babId}
-                  label={`${b.label} (${b.example})`}
-                  onClick={() => {
-                    setBabId(id);
-                    run(rootText, id);
-                  }}
-                />
-              );
-            })}
+            {suggestions.map(([id, label]) => (
+              <ChoiceChip
+                key={id}
+                arabic={arabic}
+                selected={id === babId}
+                label={label}
+                onClick={() => pickBab(id)}
+              />
+            ))}
           </Stack>
         </Box>
       )}

@@ -5,9 +5,13 @@ export const GARDANS_TEXTS = {
   generate: 'گردانیں بنائیں',
   typeLabel: 'قسم',
   babLabel: 'باب',
-  detected: 'خودکار پہچان: ',
-  handPicked: ' — آپ نے خود منتخب کیا ہے',
-  backToAuto: 'خودکار پر واپس',
+  detected: 'قسم (مادے سے خودکار پہچان): ',
+  movedToFour: (root: string, bab: string) =>
+    `${root} چار حرفی مادہ ہے، اس لیے ${bab} کھولا گیا۔ کوئی اور چار حرفی باب بھی چن سکتے ہیں۔`,
+  movedToThree: (root: string, bab: string) =>
+    `${root} سہ حرفی مادہ ہے اور یہ باب چار حرفی مادوں کا ہے، اس لیے ${bab} کھولا گیا۔`,
+  badLink:
+    'یہ ربط پڑھا نہیں جا سکا: اس میں درست مادہ یا باب نہیں۔ مادہ لکھ کر باب چنیں، پھر گردانیں بنائیں۔',
   suggested: 'تجویز کردہ باب:',
   irabOn: 'مع اعراب',
   irabOff: 'بغیر اعراب',
