@@ -108,6 +108,9 @@ describe('normalizeMasadirText', () => {
     ['a leading bare alif', AKL_BARE_ALIF, AKL_NORM],
     ['alif maqsura', RAMA_MAQSURA, RAMI_YA],
     ['the Urdu yeh', RAMI_URDU_YEH, RAMI_YA],
+    // کتب on an Urdu keyboard finds كتب; ہ and ھ are the Arabic ه.
+    ['the Urdu kaf', '\u06A9' + KTB.slice(1), KTB],
+    ['the Urdu hehs', '\u06C1\u06BE', '\u0647\u0647'],
     ['blanks', KTB_SPACED, KTB],
     ['tabs, newlines and no-break spaces', `\t${KTB[0]}\n${KTB[1]}\u00A0${KTB[2]} `, KTB],
     ['tatweel', [...KTB].join(TATWEEL), KTB],
