@@ -7,6 +7,7 @@ import { Root, Verb, VerbType, babById, generateAll } from '../src/sarf/index';
 import { buildSaghir, renderSaghirRunningText } from '../src/sarf/saghir';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { displayForm } from '../src/ui/paradigm';
+import { tarjumaFor } from '../src/tarjuma';
 import { join } from 'node:path';
 import { PHONE, seriousViolations, serveApp, storedPreference, type Served } from './browser';
 
@@ -86,7 +87,8 @@ describe('the gardans tab', () => {
     expect(await clipboard()).toBe(buildCopyAllText(shownGardans, true));
     await page.getByTestId('shareTextButton').click();
     const shared = await lastShared();
-    expect(shared.split('\n').slice(0, 2)).toEqual(['كتب — باب 1', `${n} گردانیں`]);
+    // The dictionary's meaning names the verb, as on a masadir card.
+    expect(shared.split('\n').slice(0, 2)).toEqual(['كتب — باب 1 (لکھنا)', `${n} گردانیں`]);
     expect(shared).toContain(shownGardans[0]!.title);
     await page.getByRole('button', { name: GardanCategory.all.label, exact: true }).last().click();
     await page.getByRole('button', { name: VoiceFilter.all.label, exact: true }).first().click();
@@ -319,6 +321,22 @@ describe('the gardans tab as a new student uses it, at phone size', () => {
       await p.getByText(text, { exact: true }).waitFor({ timeout: 5000 });
       expect(await bodyText()).not.toMatch(/slot|root "/);
       if (root === 'دحرج') await p.screenshot({ path: join(SHOTS, 'gardans-moved-bab.png') });
+    }
+  });
+
+  it("renders a typed verb with the dictionary's meaning, as a masadir card does", async () => {
+    for (const [root, meaning] of [
+      ['قول', 'کہنا'],
+      ['كتب', 'لکھنا'],
+    ] as const) {
+      await type(root);
+      await expect.poll(() => field().inputValue()).toBe(root);
+      const on = p.getByRole('switch', { name: GARDANS_TEXTS.tarjuma });
+      if (!(await on.isChecked())) await on.click();
+      const line = tarjumaFor(1, 0, meaning) ?? '';
+      expect(line).not.toBe('');
+      await p.getByText(line, { exact: false }).first().waitFor({ timeout: 5000 });
+      await expect(p.getByText(GARDANS_TEXTS.noTarjuma, { exact: true }).count()).resolves.toBe(0);
     }
   });
 

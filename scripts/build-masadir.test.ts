@@ -7,12 +7,15 @@ import { MasadirRepository, type MasadirData } from '../src/masadir';
 import { nodeAssetStore } from '../src/platform/node_asset_store';
 import { Verb, generateAll } from '../src/sarf/index';
 import { tarjumaFor } from '../src/tarjuma';
+import { parseVerbMeanings } from '../src/verb_meanings';
 import {
   ATTESTED_PAIRS_FILE,
   BARE_MASADIR_FILE,
   MASADIR_FILE,
+  VERB_MEANINGS_FILE,
   buildAttestedPairs,
   buildBareMasadir,
+  buildVerbMeanings,
   buildMasadir,
   entryId,
   orderedGerunds,
@@ -44,6 +47,20 @@ describe('the masadir dataset', () => {
     expect(readFileSync(ATTESTED_PAIRS_FILE, 'utf8')).toBe(
       buildAttestedPairs(readFileSync(MASADIR_FILE, 'utf8')),
     );
+  });
+
+  it('keeps the meanings of its verbs in their own file for the conjugation screen', () => {
+    const text = readFileSync(VERB_MEANINGS_FILE, 'utf8');
+    expect(text).toBe(buildVerbMeanings(readFileSync(MASADIR_FILE, 'utf8')));
+    const meanings = parseVerbMeanings(text);
+    expect(meanings.get('كتب|muj1')).toEqual({ meaning: 'لکھنا', transitivity: '' });
+    // One per verb of a bab (the note verbs have none).
+    const verbs = new Set(
+      data.entries
+        .filter((e) => e.urduMeaning !== '' && e.babId !== '')
+        .map((e) => `${e.root}|${e.babId}`),
+    );
+    expect(meanings.size).toBe(verbs.size);
   });
 
   it('holds one entry per attested verb, and the note verbs', () => {

@@ -30,6 +30,8 @@ export const MASADIR_FILE = join(ROOT_DIR, 'assets', 'masadir.json');
 export const ATTESTED_PAIRS_FILE = join(ROOT_DIR, 'assets', 'attested-pairs.json');
 /** The attested verbal nouns of the bare verbs alone, which the conjugation screen loads. */
 export const BARE_MASADIR_FILE = join(ROOT_DIR, 'assets', 'bare-masadir.json');
+/** The Urdu meanings and marks by root and bab, which the conjugation screen loads. */
+export const VERB_MEANINGS_FILE = join(ROOT_DIR, 'assets', 'verb-meanings.json');
 
 /** The bab of each derived-pattern number of the lexicon, checked against known verbs below. */
 const TRILATERAL_FORMULAS: Readonly<Record<string, BabId>> = {
@@ -508,6 +510,27 @@ export function buildAttestedPairs(masadirText: string): string {
   return `{\n${lines.join(',\n')}\n}\n`;
 }
 
+/** Every (root, bab) of the built file with an Urdu meaning, as "root|bab" → [meaning, mark]. */
+export function buildVerbMeanings(masadirText: string): string {
+  const data = JSON.parse(masadirText) as {
+    readonly entries: readonly {
+      root: string;
+      babId: string;
+      urduMeaning?: string;
+      transitivity?: string;
+    }[];
+  };
+  const seen = new Set<string>();
+  const lines: string[] = [];
+  for (const e of data.entries) {
+    const key = `${e.root}|${e.babId}`;
+    if (e.babId === '' || (e.urduMeaning ?? '') === '' || seen.has(key)) continue;
+    seen.add(key);
+    lines.push(`${JSON.stringify(key)}:${JSON.stringify([e.urduMeaning, e.transitivity ?? ''])}`);
+  }
+  return `{\n${lines.join(',\n')}\n}\n`;
+}
+
 /** The whole file, as text: the meta, then one entry per line. */
 export function buildMasadir(): string {
   const lexicon = readLexicon();
@@ -551,6 +574,7 @@ if (process.argv[1] === import.meta.filename) {
   writeFileSync(MASADIR_FILE, text);
   writeFileSync(BARE_MASADIR_FILE, buildBareMasadir(text));
   writeFileSync(ATTESTED_PAIRS_FILE, buildAttestedPairs(text));
+  writeFileSync(VERB_MEANINGS_FILE, buildVerbMeanings(text));
   const data = JSON.parse(text) as { meta: Record<string, number>; entries: unknown[] };
   process.stdout.write(
     `wrote ${data.entries.length} entries (${data.meta.urduMeanings} with Urdu meanings)\n`,

@@ -45,6 +45,7 @@ import {
 import type { AttestedPairs } from '../sarf/analyser';
 import { lazyRows } from '../sarf/gardans';
 import { ATTESTED_PAIRS_PATH, loadAttestedPairs } from '../attested_pairs';
+import { NO_VERB_MEANINGS, VERB_MEANINGS_PATH, loadVerbMeanings } from '../verb_meanings';
 import { useAssetData } from './useAssetData';
 import type { SarfResult } from '../sarf/gardans';
 import { buildSaghir, renderSaghirRunningText } from '../sarf/saghir';
@@ -183,6 +184,9 @@ function attestedBabs(attested: AttestedPairs, root: Root): readonly Bab[] {
   return [...babs].sort((a, b) => withMeaning(a) - withMeaning(b));
 }
 
+/** The dictionary's key of a generated verb. */
+const pairKey = (r: SarfResult) => `${r.verb.root.plain}|${r.verb.bab.id}`;
+
 /** The root as typed, or null when it cannot be read. */
 function parsedRoot(text: string): Root | null {
   try {
@@ -297,6 +301,9 @@ export function GardansTab({
     () => generated.result?.verb.type ?? verbTypes[0],
   );
   const attested = useAssetData(ATTESTED_PAIRS_PATH, loadAttestedPairs, NO_PAIRS);
+  // The dictionary's Urdu meaning renders a typed verb as it renders one opened from a card.
+  const meanings = useAssetData(VERB_MEANINGS_PATH, loadVerbMeanings, NO_VERB_MEANINGS);
+  const [appliedMeanings, setAppliedMeanings] = useState(meanings);
   // The root for which the student chose a bab by hand: the dictionary no longer chooses for it.
   const [pickedFor, setPickedFor] = useState<string | null>(null);
   const [linkNote, setLinkNote] = useState<string | null>(START.badLink ? T_.badLink : null);
@@ -343,12 +350,13 @@ export function GardansTab({
     mark: TransitivityMark = '',
     push = true,
   ) => {
-    setMeaningOverride(meaning);
-    setTransitivity(mark);
     setTarget(null);
     setLinkNote(null);
     const g = generate(text, bab, bare);
     setGenerated(g);
+    const known = g.result === null ? undefined : meanings.get(pairKey(g.result));
+    setMeaningOverride(meaning ?? known?.meaning ?? null);
+    setTransitivity(meaning === null ? (known?.transitivity ?? '') : mark);
     if (g.result !== null) {
       const verb = g.result.verb;
       setDetectedType(verb.type);
@@ -360,6 +368,16 @@ export function GardansTab({
       else history.replaceState(null, '', address);
     }
   };
+
+  // The meanings arrive after the first paradigm: one without a meaning takes the dictionary's.
+  if (meanings !== appliedMeanings) {
+    setAppliedMeanings(meanings);
+    const known = generated.result === null ? undefined : meanings.get(pairKey(generated.result));
+    if (meaningOverride === null && known !== undefined) {
+      setMeaningOverride(known.meaning);
+      setTransitivity(known.transitivity);
+    }
+  }
 
   /** The student's own root: the dictionary's first bab for it, unless one was chosen by hand. */
   const runTyped = (text: string) => {
