@@ -143,6 +143,7 @@ describe('the masadir tab with the whole dictionary', () => {
     { name: 'a root', query: 'كتب', bab: null, type: null },
     { name: 'a vocalised word with hamza', query: 'أَكَلَ', bab: null, type: null },
     { name: 'the Urdu yeh for alif maqsura', query: 'رمی', bab: null, type: null },
+    { name: 'a root typed on an Urdu keyboard', query: 'کتب', bab: null, type: null },
     { name: 'a bab label', query: 'باب 1', bab: null, type: null },
     { name: 'an Urdu meaning', query: 'مدد', bab: null, type: null },
     { name: 'a root in a bab', query: 'قول', bab: 'muj1' as BabId, type: null },

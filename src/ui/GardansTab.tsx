@@ -168,8 +168,14 @@ function generate(rootText: string, babId: BabId, bare: BareMasadir): Generated 
     bab = allBabs().find((b) => babFitsRoot(b, root)) ?? bab;
     note = (root.letters.length === 4 ? T_.movedToFour : T_.movedToThree)(root.plain, bab.label);
   }
-  const verb = new Verb(root, bab, masadirFor(bare, root.plain, bab.id));
-  return { result: generateAll(verb), errorText: null, note };
+  try {
+    const verb = new Verb(root, bab, masadirFor(bare, root.plain, bab.id));
+    return { result: generateAll(verb), errorText: null, note };
+  } catch (e) {
+    // The engine's own refusal is for a caller; the student reads what to do instead.
+    if (e instanceof RangeError) return { result: null, errorText: T_.cannotConjugate, note: null };
+    throw e;
+  }
 }
 
 // Until the dictionary's pairs have loaded (and for good if they cannot be read), none.
