@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -48,7 +49,11 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** The package's version, which the settings page shows. */
+const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+
 export default defineConfig({
+  define: { __APP_VERSION__: JSON.stringify(VERSION) },
   base: './',
   // public/assets links to assets/: the data and images the app fetches at run time.
   publicDir: 'public',
@@ -62,6 +67,8 @@ export default defineConfig({
       manifest: {
         name: 'ویلقور الصرف',
         short_name: 'ویلقور الصرف',
+        description:
+          'عربی افعال کی گردانیں، صرفِ صغیر، تعلیل اور مصادر — اردو میں، انٹرنیٹ کے بغیر بھی',
         lang: 'ur',
         dir: 'rtl',
         display: 'standalone',

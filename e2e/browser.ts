@@ -9,6 +9,11 @@ import { expect } from 'vitest';
 
 const ROOT = join(import.meta.dirname, '..');
 
+/** The package's version, which the settings page names. */
+export const PACKAGE_VERSION = (
+  JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string }
+).version;
+
 /** The phone the browser tests and the app benchmark look through. */
 export const PHONE = { width: 390, height: 844 } as const;
 

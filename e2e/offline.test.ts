@@ -15,7 +15,14 @@ import { QAWAID_TEXTS } from '../src/ui/qawaid_texts';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { downloadExport, openMasdarCard, precachedFiles, serveApp, type Served } from './browser';
+import {
+  downloadExport,
+  openMasdarCard,
+  precachedFiles,
+  serveApp,
+  type Served,
+  PACKAGE_VERSION,
+} from './browser';
 
 const ROOT = join(import.meta.dirname, '..');
 const MASADIR = parseMasadirJson(readFileSync(join(ROOT, 'assets', 'masadir.json'), 'utf8'));
@@ -145,7 +152,7 @@ describe('offline, after the first visit', () => {
   it('opens the settings page with its images and changes a setting', async () => {
     await page.getByRole('button', { name: SHELL_TEXTS.settings, exact: true }).click();
     const dialog = page.getByRole('dialog', { name: SETTINGS_TEXTS.title, exact: true });
-    await dialog.getByText(SETTINGS_TEXTS.version).waitFor();
+    await dialog.getByText(SETTINGS_TEXTS.versionPrefix + PACKAGE_VERSION).waitFor();
     // The logos are drawn from the kept files.
     const logos = dialog.locator('img');
     await expect

@@ -13,7 +13,14 @@ import { MASADIR_TEXTS } from '../src/ui/masadir_texts';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { downloadExport, openMasdarCard, precachedFiles, serveApp, type Served } from './browser';
+import {
+  downloadExport,
+  openMasdarCard,
+  precachedFiles,
+  serveApp,
+  type Served,
+  PACKAGE_VERSION,
+} from './browser';
 
 const ROOT = join(import.meta.dirname, '..');
 const RESULTS = join(ROOT, 'test-results');
@@ -160,7 +167,7 @@ async function readRule(p: Page): Promise<void> {
 async function visitSettings(p: Page): Promise<void> {
   await p.getByRole('button', { name: SHELL_TEXTS.settings, exact: true }).click();
   const dialog = p.getByRole('dialog', { name: SETTINGS_TEXTS.title, exact: true });
-  await dialog.getByText(SETTINGS_TEXTS.version).waitFor();
+  await dialog.getByText(SETTINGS_TEXTS.versionPrefix + PACKAGE_VERSION).waitFor();
   await dialog.getByRole('button', { name: SETTINGS_TEXTS.back, exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
 }

@@ -9,6 +9,7 @@ import { SETTINGS_TEXTS as T } from '../src/ui/settings_texts';
 import { SIGHA_HISTORY, SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import {
+  PACKAGE_VERSION,
   PHONE,
   seriousViolations,
   serveApp,
@@ -93,7 +94,10 @@ describe('the settings page', () => {
     expect(await style(word, 'fontFamily')).toContain(ArabicFont.members[0].value);
     expect(await style(word, 'fontSize')).toBe('20px');
     expect(await style(dialog.getByText(T.urduSample), 'fontSize')).toBe('13px');
-    await expect(dialog.getByText(T.version).isVisible()).resolves.toBe(true);
+    // The version is the package's own.
+    await expect(
+      dialog.getByText(T.versionPrefix + PACKAGE_VERSION, { exact: true }).isVisible(),
+    ).resolves.toBe(true);
     // The light theme shows the horizontal logo; the compact one heads the page.
     const logos = await dialog
       .locator('img')

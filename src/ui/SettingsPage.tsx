@@ -313,7 +313,9 @@ function About() {
         </Box>
       )}
       <Typography sx={{ fontSize: 12, textAlign: 'center', mt: 1 }}>{T_.aboutText}</Typography>
-      <Typography sx={{ fontSize: 12, textAlign: 'center', mb: 1.5 }}>{T_.version}</Typography>
+      <Typography sx={{ fontSize: 12, textAlign: 'center', mb: 1.5 }}>
+        {T_.versionPrefix + __APP_VERSION__}
+      </Typography>
     </Section>
   );
 }
