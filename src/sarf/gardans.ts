@@ -61,10 +61,10 @@ const FOURTEEN: readonly string[] = SIGHAS.map((s) => s.label);
 const SIX: readonly number[] = [0, 1, 2, 3, 4, 5];
 const HADIR: readonly string[] = [
   'تُو (مذکر)',
-  'تم دو',
+  'تم دو (مذکر)',
   'تم سب (مذکر)',
   'تُو (مؤنث)',
-  'تم دو',
+  'تم دو (مؤنث)',
   'تم سب (مؤنث)',
 ];
 const GHAIB: readonly string[] = [
