@@ -102,9 +102,11 @@ export function KabirTableView(props: ViewProps) {
           <CardContent>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <Typography component="h2" sx={{ fontSize: 16, fontWeight: 'bold' }}>
-                {family.gardans.length === 1
-                  ? GARDANS_TEXTS.oneGardan
-                  : `${family.gardans.length}${GARDANS_TEXTS.gardans}`}
+                {GARDANS_TEXTS.familyNames[family.gardans[0].category] +
+                  GARDANS_TEXTS.familyJoin +
+                  (family.gardans.length === 1
+                    ? GARDANS_TEXTS.oneGardan
+                    : `${family.gardans.length}${GARDANS_TEXTS.gardans}`)}
               </Typography>
               <Tooltip title={GARDANS_TEXTS.copyFamily}>
                 <IconButton

@@ -33,6 +33,15 @@ export const GARDANS_TEXTS = {
   sigha: 'صیغہ',
   oneGardan: '1 گردان',
   gardans: ' گردانیں',
+  /** The tense a family of tables is headed with: «ماضی — 8 گردانیں». */
+  familyNames: {
+    madi: 'ماضی',
+    mudari: 'مضارع',
+    amr: 'امر',
+    nahi: 'نہی',
+    derived: 'اسمائے مشتقہ',
+  },
+  familyJoin: ' — ',
   copyFamily: 'اس خاندان کی گردانیں نقل کریں',
   familyCopied: 'گردانیں نقل ہو گئیں',
   rare: ' — نادر',
