@@ -14,12 +14,12 @@ import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import {
+  PACKAGE_VERSION,
   downloadExport,
   openMasdarCard,
   precachedFiles,
   serveApp,
   type Served,
-  PACKAGE_VERSION,
 } from './browser';
 
 const ROOT = join(import.meta.dirname, '..');
