@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    // The browser tests wait for a splash of 1.5 s and a build; the others finish far sooner.
+    // The browser tests wait for a build and the app to start; the others finish far sooner.
     testTimeout: 30_000,
     // Its ES modules import each other without file extensions, which Node does not resolve.
     server: { deps: { inline: ['@material/material-color-utilities'] } },

@@ -40,6 +40,18 @@ describe('the shell', () => {
     ).resolves.toBe(true);
   });
 
+  it('leaves the splash once the settings are read, without waiting for its timer', async () => {
+    const other = await served.browser.newPage();
+    // The page's clock stands still: the splash's 1.5 s never pass.
+    await other.clock.install();
+    await other.clock.pauseAt(Date.now() + 60_000);
+    await other.goto(served.url);
+    await other
+      .getByRole('button', { name: SHELL_TEXTS.tabs[0], exact: true })
+      .waitFor({ timeout: 10_000 });
+    await other.close();
+  });
+
   it('moves between tabs from the bottom navigation', async () => {
     await page.getByRole('button', { name: SHELL_TEXTS.tabs[2], exact: true }).click();
     const panel = page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[2] });

@@ -1,4 +1,5 @@
-// The shell: the splash for 1.5 s, then the home page with its four tabs that all stay alive.
+// The shell: the splash until the stored settings are read (at most 1.5 s), then the home page
+// with its four tabs that all stay alive.
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
@@ -211,6 +212,9 @@ export function App() {
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
   const [settings, setSettings] = useState(Settings.defaults);
   const [showSplash, setShowSplash] = useState(true);
+  // The first screen is ready once the stored settings are read (or found unreadable): the
+  // splash stays no longer than that, and never beyond its 1.5 s.
+  const [settingsRead, setSettingsRead] = useState(false);
   const [historyEpoch, setHistoryEpoch] = useState(0);
   const onHistoryCleared = useCallback(() => setHistoryEpoch((n) => n + 1), []);
   useEffect(() => {
@@ -226,7 +230,10 @@ export function App() {
         if (live && !changedBeforeLoad.current) setSettings(Settings.fromPrefs(store));
       })
       // The defaults stay in force; the failure goes to the log, as start-up goes on.
-      .catch((e: unknown) => console.error('preferences could not be read', e));
+      .catch((e: unknown) => console.error('preferences could not be read', e))
+      .finally(() => {
+        if (live) setSettingsRead(true);
+      });
     return () => {
       live = false;
     };
@@ -246,7 +253,7 @@ export function App() {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <CopyProvider>
-          {showSplash ? (
+          {showSplash && !settingsRead ? (
             <SplashScreen />
           ) : (
             <SarfHomePage
