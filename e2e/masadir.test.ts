@@ -189,6 +189,15 @@ describe('the masadir tab with the whole dictionary', () => {
     const before = await list.evaluate((el) => el.scrollTop);
     await page.keyboard.press('PageDown');
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(before);
+    // The key scrolls smoothly: let it come to rest, or it carries on past the new search.
+    const top = () => list.evaluate((el) => el.scrollTop);
+    await expect
+      .poll(async () => {
+        const at = await top();
+        await page.waitForTimeout(150);
+        return (await top()) === at;
+      })
+      .toBe(true);
     // A new search starts the list from its first card.
     await search(page).fill('كتب');
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
