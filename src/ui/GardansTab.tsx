@@ -22,7 +22,7 @@ import TextSnippetIcon from '@mui/icons-material/TextSnippet';
 import { buildCopyAllText, buildShareText } from '../copy_text';
 import { ExportOptions, ExportScope, buildExportDocument } from '../export';
 import { shareExportText } from '../export_files';
-import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { GardanCategory, VoiceFilter, filterGardans } from '../gardan_filters';
 import {
   FormatError,
@@ -90,16 +90,8 @@ export function babItemLabel(bab: Bab): string {
 export function parseAddress(
   hash: string,
 ): { readonly root: string; readonly babId: BabId } | null {
-  const m = /^#\/([^/]+)\/([^/]+)$/.exec(hash);
-  if (m === null) return null;
-  let root: string;
-  try {
-    root = decodeURIComponent(m[1]);
-  } catch {
-    return null;
-  }
-  const bab = findBab(m[2]);
-  return bab === null ? null : { root, babId: bab.id };
+  const a = readAddress(hash);
+  return a === null || a.babId === null || a.root === '' ? null : { root: a.root, babId: a.babId };
 }
 
 export function addressOf(root: string, babId: BabId): string {
@@ -458,19 +450,20 @@ export function GardansTab({
   const shown = result === null ? [] : filterGardans(result.gardans, category, voice);
   // The dictionary's babs of the root first, each with its past and present, then the usual ones.
   const shownRoot = result?.verb.root ?? null;
-  const fromDictionary = shownRoot === null ? [] : attestedBabs(attested, shownRoot);
-  const suggestions: readonly (readonly [BabId, string])[] =
-    shownRoot === null
-      ? []
-      : [
-          ...fromDictionary.map((b) => [b.id, pairLabel(shownRoot, b)] as const),
-          ...suggestBabs(shownRoot)
-            .filter((id) => !fromDictionary.some((b) => b.id === id))
-            .map((id) => {
-              const b = babById(id);
-              return [id, `${b.label} (${b.example})`] as const;
-            }),
-        ];
+  // Built once per shown root: each dictionary chip conjugates its own past and present.
+  const suggestions: readonly (readonly [BabId, string])[] = useMemo(() => {
+    if (shownRoot === null) return [];
+    const fromDictionary = attestedBabs(attested, shownRoot);
+    return [
+      ...fromDictionary.map((b) => [b.id, pairLabel(shownRoot, b)] as const),
+      ...suggestBabs(shownRoot)
+        .filter((id) => !fromDictionary.some((b) => b.id === id))
+        .map((id) => {
+          const b = babById(id);
+          return [id, `${b.label} (${b.example})`] as const;
+        }),
+    ];
+  }, [shownRoot, attested]);
   const arabic = { fontFamily: settings.arabicFont.value };
 
   const saghirText = (r: SarfResult) =>
