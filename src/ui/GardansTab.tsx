@@ -447,7 +447,11 @@ export function GardansTab({
   });
 
   const { result, errorText } = generated;
-  const shown = result === null ? [] : filterGardans(result.gardans, category, voice);
+  // Kept from one keystroke to the next, so the tables are not drawn again while typing.
+  const shown = useMemo(
+    () => (result === null ? [] : filterGardans(result.gardans, category, voice)),
+    [result, category, voice],
+  );
   // The dictionary's babs of the root first, each with its past and present, then the usual ones.
   const shownRoot = result?.verb.root ?? null;
   // Built once per shown root: each dictionary chip conjugates its own past and present.

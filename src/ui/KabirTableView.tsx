@@ -1,19 +1,6 @@
-import { useEffect, useRef } from 'react';
 // The sarf kabir as tables: one card per family of gardans that share their rows.
-import {
-  Box,
-  Card,
-  CardContent,
-  IconButton,
-  Table,
-  TableBody,
-  TableCell,
-  TableContainer,
-  TableHead,
-  TableRow,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Box, Card, CardContent, IconButton, Tooltip, Typography } from '@mui/material';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { buildCopyAllText } from '../copy_text';
 import type { Gardan } from '../sarf/gardans';
@@ -21,7 +8,7 @@ import type { Settings } from '../settings';
 import { tarjumaFor, type TransitivityMark } from '../tarjuma';
 import { GARDANS_TEXTS } from './gardans_texts';
 import { pressHandlers, useCopy } from './copy';
-import { displayForm, groupGardansForTable } from './paradigm';
+import { displayForm, groupGardansForTable, type GardanFamily } from './paradigm';
 import type { TaleelTarget } from './TaleelDialog';
 import type { RowTarget } from './MasadirPage';
 
@@ -81,121 +68,207 @@ export function CopyableForm(props: {
   );
 }
 
-export function KabirTableView(props: ViewProps) {
-  const { gardans, meaningOverride, transitivity, settings, withIrab, showTarjuma } = props;
+/** A family's table: plain cells styled once at the table, since a verb has about 600 of them. */
+function FamilyTable(props: ViewProps & { readonly family: GardanFamily }) {
+  const { family, meaningOverride, transitivity, settings, withIrab, showTarjuma, target } = props;
   const copy = useCopy();
-  const compact = settings.tableDensity.name === 'compact';
-  const cell = { border: 1, borderColor: 'divider', whiteSpace: 'nowrap' } as const;
-  const { target } = props;
   const isTarget = (id: number, i: number) =>
     target != null && target.gardanId === id && target.row === i + 1;
+  return (
+    <Box
+      component="table"
+      className={settings.tableDensity.name === 'compact' ? 'compact' : undefined}
+      sx={(theme) => ({
+        borderCollapse: 'separate',
+        borderSpacing: 0,
+        '& th, & td': {
+          borderInlineStart: `1px solid ${theme.palette.divider}`,
+          borderBottom: `1px solid ${theme.palette.divider}`,
+          whiteSpace: 'nowrap',
+          textAlign: 'center',
+          padding: '6px',
+        },
+        '& tr > :first-of-type': {
+          borderInlineStart: 'none',
+        },
+        '& th': {
+          fontWeight: 'bold',
+          fontSize: 14,
+          borderTop: `1px solid ${theme.palette.divider}`,
+        },
+        '& td.label': { fontSize: settings.urduFontSize, textAlign: 'start' },
+        // The sigha column stays in view while the forms scroll sideways under it.
+        '& .sticky': {
+          position: 'sticky',
+          insetInlineStart: 0,
+          zIndex: 1,
+          background: theme.palette.background.paper,
+          borderInlineEnd: `2px solid ${theme.palette.divider}`,
+        },
+        '& td.target': { background: theme.palette.action.selected },
+        '& .form': {
+          cursor: 'pointer',
+          userSelect: 'none',
+          fontFamily: settings.arabicFont.value,
+          fontSize: settings.arabicFontSize,
+          lineHeight: 1.6,
+        },
+        '& .tarjuma': { fontSize: 12, color: theme.palette.text.secondary },
+        '&.compact th, &.compact td': { padding: '2px 4px' },
+      })}
+    >
+      <thead>
+        <tr>
+          <th>{GARDANS_TEXTS.number}</th>
+          <th className="sticky">{GARDANS_TEXTS.sigha}</th>
+          {family.gardans.map((g) => (
+            <th key={g.id}>{`${g.id}۔ ${g.title}`}</th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {Array.from({ length: family.rowCount }, (_, i) => (
+          <tr key={i}>
+            <td className="label">{i + 1}</td>
+            <td className="label sticky">{family.gardans[0].rows[i].label}</td>
+            {family.gardans.map((g) => {
+              const form = displayForm(g.rows[i].form, withIrab);
+              const tarjuma = showTarjuma
+                ? tarjumaFor(g.id, i, meaningOverride, transitivity)
+                : null;
+              return (
+                <td
+                  key={g.id}
+                  className={isTarget(g.id, i) ? 'target' : undefined}
+                  data-target-row={isTarget(g.id, i) ? 'true' : undefined}
+                >
+                  {/* In the tables a tap opens the derivation and a long press copies. */}
+                  <div
+                    role="button"
+                    tabIndex={0}
+                    {...pressHandlers(
+                      () => props.onTaleel({ heading: `${g.id}۔ ${g.title}`, row: g.rows[i] }),
+                      () => copy(form, GARDANS_TEXTS.formCopied),
+                    )}
+                  >
+                    <div className="form" lang="ar" dir="rtl">
+                      {form}
+                    </div>
+                    {showTarjuma && (
+                      <div className="tarjuma">{tarjuma ?? GARDANS_TEXTS.noTarjuma}</div>
+                    )}
+                  </div>
+                </td>
+              );
+            })}
+          </tr>
+        ))}
+      </tbody>
+    </Box>
+  );
+}
+
+/** About how tall a family's card is before it is drawn, so the page keeps its length. */
+function estimatedHeight(family: GardanFamily, settings: Settings, showTarjuma: boolean): number {
+  const row = settings.arabicFontSize * 1.6 + 13 + (showTarjuma ? 20 : 0);
+  return 120 + family.rowCount * row;
+}
+
+/**
+ * True once the element comes within a screen of the view. Families further down are drawn
+ * only then: a verb's 43 gardans are too many cells to draw at once on a phone.
+ */
+function useNearView(ref: RefObject<HTMLElement | null>, initially: boolean): boolean {
+  const [near, setNear] = useState(initially);
+  useEffect(() => {
+    const el = ref.current;
+    if (near || el === null) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setNear(true);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (seen) => {
+        if (seen.some((s) => s.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '100% 0px' },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, near]);
+  return near;
+}
+
+function FamilyCard(props: ViewProps & { readonly family: GardanFamily; readonly first: boolean }) {
+  const { family, settings, withIrab, showTarjuma, target } = props;
+  const copy = useCopy();
+  const card = useRef<HTMLDivElement | null>(null);
+  const holdsTarget = target != null && family.gardans.some((g) => g.id === target.gardanId);
+  const drawn = useNearView(card, props.first || holdsTarget);
+  return (
+    <Card ref={card} variant="outlined">
+      <CardContent>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 'bold' }}>
+            {GARDANS_TEXTS.familyNames[family.gardans[0].category] +
+              GARDANS_TEXTS.familyJoin +
+              (family.gardans.length === 1
+                ? GARDANS_TEXTS.oneGardan
+                : `${family.gardans.length}${GARDANS_TEXTS.gardans}`)}
+          </Typography>
+          <Tooltip title={GARDANS_TEXTS.copyFamily}>
+            <IconButton
+              aria-label={GARDANS_TEXTS.copyFamily}
+              onClick={() =>
+                copy(buildCopyAllText(family.gardans, withIrab), GARDANS_TEXTS.familyCopied)
+              }
+            >
+              <ContentCopyIcon fontSize="small" />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        {[...new Set(family.gardans.flatMap((g) => (g.note === null ? [] : [g.note])))].map(
+          (note) => (
+            <Typography key={note} sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>
+              {note}
+            </Typography>
+          ),
+        )}
+        {drawn ? (
+          // A table wider than the screen scrolls; the keyboard reaches it too.
+          <Box
+            sx={{ mt: 1, overflowX: 'auto' }}
+            tabIndex={0}
+            role="region"
+            aria-label={family.gardans.map((g) => `${g.id}۔ ${g.title}`).join('، ')}
+          >
+            <FamilyTable {...props} />
+          </Box>
+        ) : (
+          <Box sx={{ height: estimatedHeight(family, settings, showTarjuma) }} />
+        )}
+      </CardContent>
+    </Card>
+  );
+}
+
+function KabirTables(props: ViewProps) {
+  const { gardans, target } = props;
   const box = useRef<HTMLDivElement | null>(null);
   // The marked row is brought into view once, when an analysis opens it.
   useEffect(() => {
     if (target == null) return;
     box.current?.querySelector('[data-target-row="true"]')?.scrollIntoView({ block: 'center' });
   }, [target]);
+  const families = useMemo(() => groupGardansForTable(gardans), [gardans]);
   return (
     <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 1 }}>
-      {groupGardansForTable(gardans).map((family) => (
-        <Card key={family.gardans[0].id} variant="outlined">
-          <CardContent>
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <Typography component="h2" sx={{ fontSize: 16, fontWeight: 'bold' }}>
-                {GARDANS_TEXTS.familyNames[family.gardans[0].category] +
-                  GARDANS_TEXTS.familyJoin +
-                  (family.gardans.length === 1
-                    ? GARDANS_TEXTS.oneGardan
-                    : `${family.gardans.length}${GARDANS_TEXTS.gardans}`)}
-              </Typography>
-              <Tooltip title={GARDANS_TEXTS.copyFamily}>
-                <IconButton
-                  aria-label={GARDANS_TEXTS.copyFamily}
-                  onClick={() =>
-                    copy(buildCopyAllText(family.gardans, withIrab), GARDANS_TEXTS.familyCopied)
-                  }
-                >
-                  <ContentCopyIcon fontSize="small" />
-                </IconButton>
-              </Tooltip>
-            </Box>
-            {[...new Set(family.gardans.flatMap((g) => (g.note === null ? [] : [g.note])))].map(
-              (note) => (
-                <Typography key={note} sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>
-                  {note}
-                </Typography>
-              ),
-            )}
-            {/* A table wider than the screen scrolls; the keyboard reaches it too. */}
-            <TableContainer
-              sx={{ mt: 1 }}
-              tabIndex={0}
-              role="region"
-              aria-label={family.gardans.map((g) => `${g.id}۔ ${g.title}`).join('، ')}
-            >
-              <Table size="small" sx={{ width: 'auto' }}>
-                <TableHead>
-                  <TableRow>
-                    {[GARDANS_TEXTS.number, GARDANS_TEXTS.sigha].map((h) => (
-                      <TableCell key={h} align="center" sx={{ ...cell, fontWeight: 'bold' }}>
-                        {h}
-                      </TableCell>
-                    ))}
-                    {family.gardans.map((g) => (
-                      <TableCell key={g.id} align="center" sx={{ ...cell, fontWeight: 'bold' }}>
-                        {`${g.id}۔ ${g.title}`}
-                      </TableCell>
-                    ))}
-                  </TableRow>
-                </TableHead>
-                <TableBody>
-                  {Array.from({ length: family.rowCount }, (_, i) => (
-                    <TableRow key={i}>
-                      <TableCell align="center" sx={{ ...cell, fontSize: settings.urduFontSize }}>
-                        {i + 1}
-                      </TableCell>
-                      <TableCell
-                        sx={{ ...cell, fontSize: settings.urduFontSize, p: compact ? 0.4 : 1 }}
-                      >
-                        {family.gardans[0].rows[i].label}
-                      </TableCell>
-                      {family.gardans.map((g) => (
-                        <TableCell
-                          key={g.id}
-                          data-target-row={isTarget(g.id, i) ? 'true' : undefined}
-                          sx={{
-                            ...cell,
-                            p: compact ? 0.25 : 0.75,
-                            ...(isTarget(g.id, i) ? { bgcolor: 'action.selected' } : {}),
-                          }}
-                        >
-                          <CopyableForm
-                            form={displayForm(g.rows[i].form, withIrab)}
-                            tarjuma={
-                              showTarjuma
-                                ? tarjumaFor(g.id, i, meaningOverride, transitivity)
-                                : null
-                            }
-                            showTarjuma={showTarjuma}
-                            settings={settings}
-                            // In the tables a tap opens the derivation and a long press copies.
-                            onTap={() =>
-                              props.onTaleel({ heading: `${g.id}۔ ${g.title}`, row: g.rows[i] })
-                            }
-                            onLongPress={() =>
-                              copy(displayForm(g.rows[i].form, withIrab), GARDANS_TEXTS.formCopied)
-                            }
-                          />
-                        </TableCell>
-                      ))}
-                    </TableRow>
-                  ))}
-                </TableBody>
-              </Table>
-            </TableContainer>
-          </CardContent>
-        </Card>
+      {families.map((family, i) => (
+        <FamilyCard key={family.gardans[0].id} {...props} family={family} first={i === 0} />
       ))}
     </Box>
   );
 }
+
+/** Drawn again only when what it shows changes, not on each keystroke in the root field. */
+export const KabirTableView = memo(KabirTables);
