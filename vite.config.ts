@@ -49,6 +49,46 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The faces the first screen sets its text in are fetched with the page, not only once the
+ * first text asks for them: the screen then opens in its own fonts and does not move when
+ * they arrive.
+ */
+const FIRST_FACES = [
+  /gulzar-arabic-400-normal-[\w-]+\.woff2$/,
+  /gulzar-latin-400-normal-[\w-]+\.woff2$/,
+  /amiri-arabic-400-normal-[\w-]+\.woff2$/,
+  /amiri-latin-400-normal-[\w-]+\.woff2$/,
+];
+
+function preloadFirstFaces(): Plugin {
+  return {
+    name: 'velqor-preload-first-faces',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const files = Object.keys(context.bundle ?? {});
+        return FIRST_FACES.map((face) => {
+          const file = files.find((f) => face.test(f));
+          if (file === undefined) throw new Error(`no built face matches ${face}`);
+          return {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `./${file}`,
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          };
+        });
+      },
+    },
+  };
+}
+
 /** The package's version, which the settings page shows. */
 const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -60,6 +100,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
+    preloadFirstFaces(),
     VitePWA({
       registerType: 'autoUpdate',
       // The icons are precached by the glob below; listing them twice stops the worker installing.

@@ -28,6 +28,7 @@ import {
   Suspense,
   lazy,
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -38,7 +39,6 @@ import {
 import { CopyProvider } from './copy';
 import { GardansTab as GardansTabView, type OpenRequest } from './GardansTab';
 import type { OpenVerb } from './MasadirPage';
-import { SighaPage as SighaView } from './SighaPage';
 import { SHELL_TEXTS } from './texts';
 import { openPreferences } from '../platform/preferences';
 import { Settings } from '../settings';
@@ -50,9 +50,9 @@ const GardansTab = memo(GardansTabView);
 const SettingsPage = lazy(() =>
   import('./SettingsPage').then((m) => ({ default: m.SettingsPage })),
 );
-const SighaPage = memo(SighaView);
-// The masadir and rules tabs load their code the first time they are shown, and stay alive
-// after: that keeps the first start's script small.
+// The analysis, masadir and rules tabs load their code the first time they are shown, and stay
+// alive after: that keeps the first start's script small.
+const SighaPage = memo(lazy(() => import('./SighaPage').then((m) => ({ default: m.SighaPage }))));
 const MasadirPage = memo(
   lazy(() => import('./MasadirPage').then((m) => ({ default: m.MasadirPage }))),
 );
@@ -110,9 +110,9 @@ function SarfHomePage({
   const [appliedDefaultTab, setAppliedDefaultTab] = useState(settings.defaultTab);
   const [openRequest, setOpenRequest] = useState<OpenRequest | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(false);
-  // The tabs shown so far: the masadir and rules tabs are built the first time they are shown
-  // and kept from then on; the other two from the start.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0, 1, tabIndex]));
+  // The tabs shown so far: each is built the first time it is shown and kept from then on; the
+  // gardans tab from the start, as the others can send a verb to it.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0, tabIndex]));
   if (!visited.has(tabIndex)) setVisited(new Set([...visited, tabIndex]));
   // A new default tab moves the page only if the user is still on the old default.
   if (settings.defaultTab !== appliedDefaultTab) {
@@ -182,7 +182,11 @@ function SarfHomePage({
           </Box>
         ))}
       </Box>
-      <Paper sx={{ position: 'fixed', bottom: 0, left: 0, right: 0 }} elevation={3}>
+      <Paper
+        // Above the tables' sticky columns, which scroll under it.
+        sx={{ position: 'fixed', bottom: 0, left: 0, right: 0, zIndex: 'appBar' }}
+        elevation={3}
+      >
         <BottomNavigation showLabels value={tabIndex} onChange={(_, v: number) => setTabIndex(v)}>
           {SHELL_TEXTS.tabs.map((label, i) => (
             <BottomNavigationAction key={label} label={label} icon={TAB_ICONS[i]} />
@@ -213,12 +217,13 @@ export function App() {
   const [settings, setSettings] = useState(Settings.defaults);
   const [showSplash, setShowSplash] = useState(true);
   // The first screen is ready once the stored settings are read (or found unreadable): the
-  // splash stays no longer than that, and never beyond its 1.5 s.
+  // splash stays no longer than that, and never beyond its 1.5 s...
   const [settingsRead, setSettingsRead] = useState(false);
   const [historyEpoch, setHistoryEpoch] = useState(0);
   const onHistoryCleared = useCallback(() => setHistoryEpoch((n) => n + 1), []);
   useEffect(() => {
-    const timer = setTimeout(() => setShowSplash(false), SPLASH_MS);
+    // The home page is drawn as a transition, in slices between which the browser stays free.
+    const timer = setTimeout(() => startTransition(() => setShowSplash(false)), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
   // A change the user makes before the stored settings arrive wins over them.
@@ -232,12 +237,29 @@ export function App() {
       // The defaults stay in force; the failure goes to the log, as start-up goes on.
       .catch((e: unknown) => console.error('preferences could not be read', e))
       .finally(() => {
-        if (live) setSettingsRead(true);
+        if (live) startTransition(() => setSettingsRead(true));
       });
     return () => {
       live = false;
     };
   }, []);
+  // ... and once the faces it sets its text in have loaded (letters and digits), so that nothing
+  // moves or is shaped twice when they come.
+  const [facesLoaded, setFacesLoaded] = useState(false);
+  const arabicFace = settings.arabicFont.value;
+  useEffect(() => {
+    if (!settingsRead) return;
+    let live = true;
+    const faces = typeof document === 'undefined' ? undefined : document.fonts;
+    Promise.all([`16px Gulzar`, `16px "${arabicFace}"`].map((face) => faces?.load(face, 'كتب 43')))
+      .catch(() => undefined)
+      .finally(() => {
+        if (live) startTransition(() => setFacesLoaded(true));
+      });
+    return () => {
+      live = false;
+    };
+  }, [settingsRead, arabicFace]);
   // Saves run one after another: two quick changes must land in the order they were made.
   const saving = useRef<Promise<void>>(Promise.resolve());
   const updateSettings = useCallback((next: Settings) => {
@@ -253,7 +275,7 @@ export function App() {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <CopyProvider>
-          {showSplash && !settingsRead ? (
+          {showSplash && !(settingsRead && facesLoaded) ? (
             <SplashScreen />
           ) : (
             <SarfHomePage

@@ -2,15 +2,20 @@ import '@fontsource/gulzar/400.css';
 import '@fontsource/amiri/400.css';
 import '@fontsource/amiri/700.css';
 import '@fontsource/scheherazade-new/400.css';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
 
 const root = document.getElementById('root');
 if (root !== null) {
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
+  // Drawn as a transition: React yields to the browser between pieces of the first screen, so
+  // a slow phone never freezes for the whole of it.
+  const app = createRoot(root);
+  startTransition(() =>
+    app.render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    ),
   );
 }
