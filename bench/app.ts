@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { PHONE, serveApp } from '../e2e/browser';
+import { BUDGETS_4X, FIGURE_NAMES, measureVisit, median, type BudgetFigures } from './app_budgets';
 
 const VISITS = 3;
 
@@ -73,6 +74,29 @@ try {
   console.log(`  DOMContentLoaded:   ${range(0)}`);
   console.log(`  splash on screen:   ${range(1)}  (React running; the splash lasts 1.5 s)`);
   console.log(`  first table drawn:  ${range(2)}`);
+
+  // What a student waits for, unthrottled and on a CPU four times slower (a mid-range phone).
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  });
+  try {
+    for (const throttle of [1, 4]) {
+      const runs: BudgetFigures[] = [];
+      for (let i = 0; i < VISITS; i++) runs.push(await measureVisit(browser, served.url, throttle));
+      console.log(
+        `\nwaits at phone size, CPU ${throttle}× slower, median of ${VISITS} fresh visits`,
+      );
+      for (const key of Object.keys(FIGURE_NAMES) as (keyof BudgetFigures)[]) {
+        const v = runs.map((r) => Math.round(r[key]));
+        const budget = throttle === 4 ? `  (budget ${BUDGETS_4X[key]} ms)` : '';
+        console.log(
+          `  ${FIGURE_NAMES[key].padEnd(36)} ${Math.round(median(v))} ms  [${v.join(', ')}]${budget}`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+  }
 } finally {
   await served.close();
 }
