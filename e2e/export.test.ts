@@ -1,15 +1,20 @@
 // The export dialog as a user drives it: scopes, formats, the files it writes and their names.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GardanCategory } from '../src/gardan_filters';
 import { EXPORT_DIALOG_TEXTS as T } from '../src/ui/export_texts';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
-import { downloadExport, seriousViolations, serveApp, type Served } from './browser';
+import { PHONE, downloadExport, seriousViolations, serveApp, type Served } from './browser';
+
+const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 
 let served: Served;
 let page: Page;
 
 beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
   served = await serveApp();
   const context = await served.browser.newContext({ acceptDownloads: true });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: served.url });
@@ -49,8 +54,90 @@ function pixel(bytes: Buffer, type: string, x: number, y: number): Promise<numbe
   );
 }
 
+/** The card the image export drew off screen, as the page laid it out before the capture. */
+interface DrawnCard {
+  /** Its border box, in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** How far down the gardan's heading begins: the caption is above it. */
+  readonly headingTop: number;
+  /** Its lines of text, as they read. */
+  readonly lines: readonly string[];
+  /** The Arabic forms of its table. */
+  readonly forms: readonly string[];
+  /** Buttons and icons in it. */
+  readonly controls: number;
+}
+
+/** Watches the page for the next card the image export draws, and keeps what it held. */
+function watchDrawnCard(): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { drawnCard: unknown };
+    w.drawnCard = null;
+    const observer = new MutationObserver((records) => {
+      for (const node of records.flatMap((r) => [...r.addedNodes])) {
+        const card =
+          node instanceof HTMLElement
+            ? node.querySelector<HTMLElement>('[data-gardan-capture]')
+            : null;
+        if (card === null) continue;
+        observer.disconnect();
+        const read = () => {
+          // Once taken away it has no box; what it had is kept.
+          if (!card.isConnected || card.offsetWidth === 0) return;
+          const heading = card.querySelector('h2')?.getBoundingClientRect().top ?? 0;
+          w.drawnCard = {
+            width: card.offsetWidth,
+            height: card.offsetHeight,
+            headingTop: heading - card.getBoundingClientRect().top,
+            lines: card.innerText.split('\n').filter((l) => l.trim() !== ''),
+            forms: [...card.querySelectorAll('table [lang="ar"]')].map((f) => f.textContent),
+            controls: card.querySelectorAll('button, svg').length,
+          };
+        };
+        read();
+        // A face that arrives late changes its size: the last size is the captured one.
+        new ResizeObserver(read).observe(card);
+        return;
+      }
+    });
+    observer.observe(document.body, { childList: true });
+  });
+}
+
+function drawnCard(): Promise<DrawnCard | null> {
+  return page.evaluate(() => (window as unknown as { drawnCard: DrawnCard | null }).drawnCard);
+}
+
+/** An image decoded by the browser: its size, and how many dark pixels lie above a height. */
+function decoded(
+  bytes: Buffer,
+  above: number,
+): Promise<{ width: number; height: number; darkAbove: number }> {
+  return page.evaluate(
+    async ({ data, above }) => {
+      const blob = new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], {
+        type: 'image/png',
+      });
+      const image = await createImageBitmap(blob);
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const band = context.getImageData(0, 0, image.width, Math.max(1, above)).data;
+      let darkAbove = 0;
+      for (let i = 0; i < band.length; i += 4)
+        if (band[i + 3]! > 200 && band[i]! + band[i + 1]! + band[i + 2]! < 3 * 96) darkAbove++;
+      return { width: image.width, height: image.height, darkAbove };
+    },
+    { data: bytes.toString('base64'), above },
+  );
+}
+
+/** Arabic vowel marks, shadda and sukun. */
+const MARKS = /[\u064B-\u0652]/;
+
 describe('the export dialog', () => {
-  it('opens from the toolbar on all 43 as PDF, images only for one gardan', async () => {
+  it('opens from the toolbar on all 43 as PDF, images for one gardan in either view', async () => {
     await page.getByTestId('exportButtonToolbar').click();
     await expect(pressed('exportScopeAll')).resolves.toBe('true');
     await expect(format('PNG').isDisabled()).resolves.toBe(true);
@@ -58,9 +145,11 @@ describe('the export dialog', () => {
     await expect(dialog().getByTestId('exportDescription').textContent()).resolves.toBe(
       `${T.description}43 گردانیں، ${T.withIrab}، ${T.withoutTarjuma} — PDF`,
     );
+    // One gardan can be an image from the tables as well as from the cards.
     await dialog().getByTestId('exportScopeSingle').click();
-    await expect(format('PNG').isDisabled()).resolves.toBe(true);
-    await expect(dialog().getByText(T.imageNeedsCards).isVisible()).resolves.toBe(true);
+    await expect(format('PNG').isDisabled()).resolves.toBe(false);
+    await expect(format('JPG').isDisabled()).resolves.toBe(false);
+    await expect(dialog().getByText(T.imageOnlySingle).count()).resolves.toBe(0);
     expect(await seriousViolations(page)).toEqual([]);
     await close();
   });
@@ -103,45 +192,138 @@ describe('the export dialog', () => {
     await close();
   });
 
-  it('captures one card as PNG at twice its size, and as JPG with white corners', async () => {
-    await page.getByRole('button', { name: GARDANS_TEXTS.card, exact: true }).click();
-    const card = page.locator('[data-gardan-card="1"]');
-    const box = await card.evaluate((el) => [
-      (el as HTMLElement).offsetWidth,
-      (el as HTMLElement).offsetHeight,
-    ]);
-    await page.getByTestId('export-gardan-1').click();
-    await expect(pressed('exportScopeSingle')).resolves.toBe('true');
+  /** How each case opens the dialog on its gardan, and puts the page back after. */
+  const imageCases: readonly {
+    readonly from: string;
+    readonly gardanId: number;
+    readonly title: string;
+    readonly irab: boolean;
+    /** The saved picture, to be looked at. */
+    readonly shot: string;
+    readonly file: string;
+    readonly open: () => Promise<void>;
+    readonly after: () => Promise<void>;
+  }[] = [
+    {
+      from: "a card's export icon",
+      gardanId: 1,
+      title: 'ماضی مطلق مثبت معروف',
+      irab: true,
+      shot: 'export-card-1.png',
+      file: 'velqor-ktb-bab-1-madi-1.png',
+      open: async () => {
+        await page.getByRole('button', { name: GARDANS_TEXTS.card, exact: true }).click();
+        await page.getByTestId('export-gardan-1').click();
+        await expect(pressed('exportScopeSingle')).resolves.toBe('true');
+      },
+      after: async () => {
+        await page.getByRole('button', { name: GARDANS_TEXTS.table, exact: true }).click();
+      },
+    },
+    {
+      // A gardan of labelled rows, whose card has a copy button on every row.
+      from: "the tables, chosen in the dialog, without i'rab",
+      gardanId: 21,
+      title: 'امر حاضر معروف',
+      irab: false,
+      shot: 'export-table-21-bare.png',
+      file: 'velqor-ktb-bab-1-amr-21.png',
+      open: async () => {
+        await page.getByTestId('exportButtonToolbar').click();
+        await dialog().getByTestId('exportScopeSingle').click();
+        await dialog().getByTestId('exportSingleGardanDropdown').click();
+        await page.getByRole('option', { name: '21۔ امر حاضر معروف', exact: true }).click();
+        await dialog().getByRole('switch', { name: T.withIrab }).click();
+      },
+      after: async () => {},
+    },
+    {
+      from: 'the tables, for a gardan the filters hide',
+      gardanId: 1,
+      title: 'ماضی مطلق مثبت معروف',
+      irab: true,
+      shot: 'export-table-1-hidden.png',
+      file: 'velqor-ktb-bab-1-madi-1.png',
+      open: async () => {
+        await page.getByRole('button', { name: GardanCategory.mudari.label }).click();
+        const heading = page.getByText('1۔ ماضی مطلق مثبت معروف', { exact: true });
+        await expect(heading.count()).resolves.toBe(0);
+        await page.getByTestId('exportButtonToolbar').click();
+        await dialog().getByTestId('exportScopeSingle').click();
+      },
+      after: async () => {
+        await page
+          .getByRole('button', { name: GardanCategory.all.label, exact: true })
+          .last()
+          .click();
+      },
+    },
+  ];
+
+  it.each(imageCases)(
+    'exports gardan $gardanId from $from as a PNG of its captioned card, without buttons',
+    async ({ gardanId, title, irab, shot, file, open, after }) => {
+      expect(page.viewportSize()?.width ?? Infinity).toBeGreaterThan(PHONE.width);
+      await open();
+      await format('PNG').click();
+      await watchDrawnCard();
+      const png = await runExport();
+      expect(png.name).toBe(file);
+      writeFileSync(join(SHOTS, shot), png.bytes);
+      expect(png.bytes.subarray(0, 8)).toEqual(
+        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      );
+      expect(png.bytes.length).toBeGreaterThan(20_000);
+
+      const card = await drawnCard();
+      if (card === null) throw new Error('no card was drawn for the capture');
+      // A phone's card, whatever the width of the page; and taken away once captured.
+      expect(card.width).toBeLessThan(PHONE.width);
+      await expect(page.locator('[data-gardan-capture]').count()).resolves.toBe(0);
+      // The caption names the verb and its bab, above the gardan's title; no button or icon.
+      expect(card.lines.slice(0, 3)).toEqual([
+        irab ? 'كَتَبَ يَكْتُبُ' : 'كتب يكتب',
+        'باب 1 (نَصَرَ)',
+        `${gardanId}۔ ${title}`,
+      ]);
+      expect(card.controls).toBe(0);
+      expect(card.forms.length).toBeGreaterThan(0);
+      expect(card.forms.some((f) => MARKS.test(f))).toBe(irab);
+
+      // The file is that card at twice its size, with the caption drawn in ink above the title.
+      const image = await decoded(png.bytes, 2 * card.headingTop);
+      expect(Math.abs(image.width - 2 * card.width)).toBeLessThanOrEqual(2);
+      expect(Math.abs(image.height - 2 * card.height)).toBeLessThanOrEqual(2);
+      expect(card.headingTop).toBeGreaterThan(40);
+      expect(image.darkAbove).toBeGreaterThan(500);
+      await close();
+      await after();
+    },
+  );
+
+  it('draws a gardan the same at every export, every face embedded each time', async () => {
+    await page.getByTestId('exportButtonToolbar').click();
+    await dialog().getByTestId('exportScopeSingle').click();
     await format('PNG').click();
-    const png = await runExport();
-    expect(png.name).toBe('velqor-ktb-bab-1-madi-1.png');
-    const [w, h] = [png.bytes.readUInt32BE(16), png.bytes.readUInt32BE(20)];
-    expect(Math.abs(w - 2 * box[0]!)).toBeLessThanOrEqual(2);
-    expect(Math.abs(h - 2 * box[1]!)).toBeLessThanOrEqual(2);
+    const first = await runExport();
+    const second = await runExport();
+    expect(second.name).toBe(first.name);
+    expect(second.bytes.equals(first.bytes)).toBe(true);
+    await close();
+  });
+
+  it('writes one gardan as JPG with white corners, and a wider scope takes it back to PDF', async () => {
+    await page.getByTestId('exportButtonToolbar').click();
+    await dialog().getByTestId('exportScopeSingle').click();
     await format('JPG').click();
     const jpg = await runExport();
     expect(jpg.name).toBe('velqor-ktb-bab-1-madi-1.jpg');
     const corner = await pixel(jpg.bytes, 'image/jpeg', 0, 0);
     expect(Math.min(...corner.slice(0, 3))).toBeGreaterThan(240);
-    // A wider scope takes the format back to PDF.
     await dialog().getByTestId('exportScopeAll').click();
     await expect(format('PDF').getAttribute('aria-pressed')).resolves.toBe('true');
     await expect(format('JPG').isDisabled()).resolves.toBe(true);
     await close();
-  });
-
-  it('fails with its message for the image of a gardan the filters hide', async () => {
-    await page.getByRole('button', { name: GardanCategory.mudari.label }).click();
-    await page.getByTestId('exportButtonToolbar').click();
-    await dialog().getByTestId('exportScopeSingle').click();
-    await format('PNG').click();
-    await dialog().getByTestId('exportRunButton').click();
-    await expect(dialog().getByTestId('exportError').textContent()).resolves.toBe(
-      `${T.failed}: ${T.noImage}`,
-    );
-    await close();
-    await page.getByRole('button', { name: GardanCategory.all.label, exact: true }).last().click();
-    await page.getByRole('button', { name: GARDANS_TEXTS.table, exact: true }).click();
   });
 
   it('exports the sarf saghir from its view, without explanations, as a PDF', async () => {

@@ -34,6 +34,7 @@ import type { SarfResult } from '../sarf/gardans';
 import { buildSaghir } from '../sarf/saghir';
 import type { TransitivityMark } from '../tarjuma';
 import { EXPORT_DIALOG_TEXTS as T } from './export_texts';
+import type { CaptureGardanPng } from './GardanCapture';
 
 export type ExportDialogScope = 'single' | 'selected' | 'all' | 'saghir';
 export type ExportDialogFormat = 'pdf' | 'png' | 'jpg';
@@ -49,8 +50,7 @@ export interface ExportDialogProps {
   readonly transitivity: TransitivityMark;
   readonly saghirDetailed: boolean;
   readonly showWazahat: boolean;
-  readonly cardLayout: boolean;
-  readonly captureGardanPng: (gardanId: number) => Promise<Uint8Array | null>;
+  readonly captureGardanPng: CaptureGardanPng;
   readonly onClose: () => void;
 }
 
@@ -91,7 +91,7 @@ export function ExportDialog(props: ExportDialogProps) {
     };
   }, []);
 
-  const imagesAllowed = scope === 'single' && props.cardLayout;
+  const imagesAllowed = scope === 'single';
   const setScope = (next: ExportDialogScope) => {
     setScopeState(next);
     if (next !== 'single' && format !== 'pdf') setFormat('pdf');
@@ -157,7 +157,7 @@ export function ExportDialog(props: ExportDialogProps) {
       if (format === 'pdf') {
         bytes = await pdfBytes(document);
       } else {
-        const png = await props.captureGardanPng(singleId);
+        const png = await props.captureGardanPng({ gardanId: singleId, withIrab, withTarjuma });
         if (png === null) throw new StateError(T.noImage);
         bytes = format === 'jpg' ? await (await import('../export_image')).pngToJpg(png) : png;
       }
@@ -274,11 +274,7 @@ export function ExportDialog(props: ExportDialogProps) {
           ))}
         </ToggleButtonGroup>
         <Typography sx={{ fontSize: 12 }}>{T.imageLine}</Typography>
-        {!imagesAllowed && (
-          <Typography sx={{ fontSize: 12 }}>
-            {scope === 'single' ? T.imageNeedsCards : T.imageOnlySingle}
-          </Typography>
-        )}
+        {!imagesAllowed && <Typography sx={{ fontSize: 12 }}>{T.imageOnlySingle}</Typography>}
         <Stack>
           <FormControlLabel
             control={<Switch checked={withIrab} onChange={(_, v) => setWithIrab(v)} />}

@@ -22,7 +22,7 @@ import TextSnippetIcon from '@mui/icons-material/TextSnippet';
 import { buildCopyAllText, buildShareText } from '../copy_text';
 import { ExportOptions, ExportScope, buildExportDocument } from '../export';
 import { shareExportText } from '../export_files';
-import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { GardanCategory, VoiceFilter, filterGardans } from '../gardan_filters';
 import {
   FormatError,
@@ -62,6 +62,7 @@ import { useBareMasadir } from './useBareMasadir';
 import { masadirFor, type BareMasadir } from '../bare_masadir';
 import type { TransitivityMark } from '../tarjuma';
 import type { RowTarget } from './MasadirPage';
+import { useGardanCapture } from './GardanCapture';
 import { KabirCardView } from './KabirCardView';
 import { KabirTableView } from './KabirTableView';
 import { SaghirView } from './SaghirView';
@@ -318,18 +319,6 @@ export function GardansTab({
   const [taleel, setTaleel] = useState<TaleelTarget | null>(null);
   // The export dialog is open while this is set; from a card it names that card's gardan.
   const [exportFor, setExportFor] = useState<{ readonly gardanId: number | null } | null>(null);
-  // The cards on screen, by gardan id, so that the export can capture one as an image.
-  const cards = useRef(new Map<number, HTMLElement>());
-  const cardRef = useCallback((id: number, el: HTMLElement | null) => {
-    if (el === null) cards.current.delete(id);
-    else cards.current.set(id, el);
-  }, []);
-  const captureGardanPng = useCallback(async (id: number) => {
-    const el = cards.current.get(id);
-    if (el === undefined || !el.isConnected) return null;
-    const { captureBoundaryPng } = await import('../export_image');
-    return captureBoundaryPng(el);
-  }, []);
   const copy = useCopy();
   const notify = useNotify();
 
@@ -447,6 +436,8 @@ export function GardansTab({
   });
 
   const { result, errorText } = generated;
+  // A gardan's image is drawn off screen, from either layout, whatever the filters show.
+  const gardanImage = useGardanCapture({ result, meaningOverride, transitivity, settings });
   // Kept from one keystroke to the next, so the tables are not drawn again while typing.
   const shown = useMemo(
     () => (result === null ? [] : filterGardans(result.gardans, category, voice)),
@@ -730,7 +721,6 @@ export function GardansTab({
           showTarjuma={showTarjuma}
           onTaleel={setTaleel}
           onExport={(gardanId) => setExportFor({ gardanId })}
-          cardRef={cardRef}
         />
       ) : (
         <KabirTableView
@@ -756,12 +746,12 @@ export function GardansTab({
             transitivity={transitivity}
             saghirDetailed={saghirDetailed}
             showWazahat={showWazahat}
-            cardLayout={view === 'kabir' && layout === 'card'}
-            captureGardanPng={captureGardanPng}
+            captureGardanPng={gardanImage.capture}
             onClose={() => setExportFor(null)}
           />
         </Suspense>
       )}
+      {gardanImage.stage}
       <TaleelDialog
         target={taleel}
         settings={settings}

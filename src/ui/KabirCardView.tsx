@@ -14,7 +14,9 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
+import type { Ref } from 'react';
 import type { Gardan } from '../sarf/gardans';
+import { stripDiacritics, type Bab } from '../sarf/index';
 import type { Settings } from '../settings';
 import { tarjumaFor, type TransitivityMark } from '../tarjuma';
 import { useCopy } from './copy';
@@ -22,6 +24,13 @@ import { GARDANS_TEXTS as T } from './gardans_texts';
 import { CopyableForm } from './KabirTableView';
 import { displayForm } from './paradigm';
 import type { TaleelTarget } from './TaleelDialog';
+
+/** What the image of a card names besides its gardan: the verb and its bab. */
+export interface CardCaption {
+  /** The verb's past and present, as the card's forms are shown (with or without marks). */
+  readonly verb: string;
+  readonly bab: Bab;
+}
 
 interface CardProps {
   readonly gardan: Gardan;
@@ -31,6 +40,8 @@ interface CardProps {
   readonly withIrab: boolean;
   readonly showTarjuma: boolean;
   readonly onTaleel: (target: TaleelTarget) => void;
+  /** A card drawn to be captured as an image: captioned, and without its buttons. */
+  readonly forCapture?: CardCaption;
 }
 
 /** The person grid: rows of person and gender, columns of number; the 1st-person dual is empty. */
@@ -105,21 +116,128 @@ function LabelledRows(props: CardProps) {
             <TableCell>
               <RowForm {...props} index={i} />
             </TableCell>
-            <TableCell sx={{ width: 40, p: 0 }}>
-              <Tooltip title={T.copySigha}>
-                <IconButton
-                  aria-label={T.copySigha}
-                  sx={{ minWidth: 36, minHeight: 36 }}
-                  onClick={() => copy(withIrab ? row.form : row.withoutIrab, T.formCopied)}
-                >
-                  <ContentCopyIcon sx={{ fontSize: 18 }} />
-                </IconButton>
-              </Tooltip>
-            </TableCell>
+            {props.forCapture === undefined && (
+              <TableCell sx={{ width: 40, p: 0 }}>
+                <Tooltip title={T.copySigha}>
+                  <IconButton
+                    aria-label={T.copySigha}
+                    sx={{ minWidth: 36, minHeight: 36 }}
+                    onClick={() => copy(withIrab ? row.form : row.withoutIrab, T.formCopied)}
+                  >
+                    <ContentCopyIcon sx={{ fontSize: 18 }} />
+                  </IconButton>
+                </Tooltip>
+              </TableCell>
+            )}
           </TableRow>
         ))}
       </TableBody>
     </Table>
+  );
+}
+
+/** The verb and its bab over the image of a card: «كَتَبَ يَكْتُبُ» and «باب 1 (نَصَرَ)». */
+function Caption({
+  caption,
+  settings,
+}: {
+  readonly caption: CardCaption;
+  readonly settings: Settings;
+}) {
+  const arabic = { fontFamily: settings.arabicFont.value };
+  const { bab } = caption;
+  // The derived babs are named by their vocalised pattern, the bare ones by an Urdu number.
+  const babName =
+    stripDiacritics(bab.label) === bab.label ? (
+      bab.label
+    ) : (
+      <span lang="ar" style={arabic}>
+        {bab.label}
+      </span>
+    );
+  return (
+    <Box sx={{ textAlign: 'center', mb: 1, pb: 1, borderBottom: 1, borderColor: 'divider' }}>
+      <Typography
+        lang="ar"
+        sx={{ ...arabic, fontSize: settings.arabicFontSize + 4, fontWeight: 'bold' }}
+      >
+        {caption.verb}
+      </Typography>
+      <Typography>
+        {babName}
+        {' ('}
+        <span lang="ar" style={arabic}>
+          {bab.example}
+        </span>
+        {')'}
+      </Typography>
+    </Box>
+  );
+}
+
+/** One gardan's card; the card view stacks them, and the image export draws one off screen. */
+export function GardanCard(
+  props: CardProps & {
+    readonly onExport?: (gardanId: number) => void;
+    readonly ref?: Ref<HTMLDivElement>;
+  },
+) {
+  const copy = useCopy();
+  const { ref, onExport, ...cardProps } = props;
+  const { gardan, forCapture } = cardProps;
+  const margin = props.settings.tableDensity.name === 'compact' ? 0.25 : 0.5;
+  const anyTarjuma =
+    props.showTarjuma &&
+    gardan.rows.some(
+      (_, i) => tarjumaFor(gardan.id, i, props.meaningOverride, props.transitivity) !== null,
+    );
+  return (
+    <Card
+      ref={ref}
+      variant="outlined"
+      sx={{ my: forCapture === undefined ? margin : 0 }}
+      data-gardan-card={forCapture === undefined ? gardan.id : undefined}
+      data-gardan-capture={forCapture === undefined ? undefined : gardan.id}
+    >
+      <CardContent>
+        {forCapture !== undefined && <Caption caption={forCapture} settings={props.settings} />}
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 'bold', flexGrow: 1 }}>
+            {`${gardan.id}۔ ${gardan.title}${gardan.provisional ? T.provisionalMark : ''}`}
+          </Typography>
+          {forCapture === undefined && (
+            <>
+              <Tooltip title={T.exportGardan}>
+                <IconButton
+                  aria-label={T.exportGardan}
+                  data-testid={`export-gardan-${gardan.id}`}
+                  onClick={() => onExport?.(gardan.id)}
+                >
+                  <DownloadIcon />
+                </IconButton>
+              </Tooltip>
+              <Tooltip title={T.copyGardan}>
+                <IconButton
+                  aria-label={T.copyGardan}
+                  onClick={() => copy(gardan.copyText(props.withIrab), T.gardanCopied)}
+                >
+                  <ContentCopyIcon />
+                </IconButton>
+              </Tooltip>
+            </>
+          )}
+        </Box>
+        {gardan.note !== null && (
+          <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>{gardan.note}</Typography>
+        )}
+        {anyTarjuma && <Typography sx={{ fontSize: 11 }}>{T.templateTarjuma}</Typography>}
+        {gardan.rows.length === 14 ? (
+          <PersonGrid {...cardProps} />
+        ) : (
+          <LabelledRows {...cardProps} />
+        )}
+      </CardContent>
+    </Card>
   );
 }
 
@@ -132,65 +250,13 @@ export function KabirCardView(props: {
   readonly showTarjuma: boolean;
   readonly onTaleel: (target: TaleelTarget) => void;
   readonly onExport: (gardanId: number) => void;
-  /** Told of each card's element as it comes and goes, for the image export. */
-  readonly cardRef?: (gardanId: number, element: HTMLElement | null) => void;
 }) {
-  const copy = useCopy();
-  const margin = props.settings.tableDensity.name === 'compact' ? 0.25 : 0.5;
+  const { gardans, ...cardProps } = props;
   return (
     <Box sx={{ px: 1 }}>
-      {props.gardans.map((gardan) => {
-        const cardProps: CardProps = { ...props, gardan };
-        const anyTarjuma =
-          props.showTarjuma &&
-          gardan.rows.some(
-            (_, i) => tarjumaFor(gardan.id, i, props.meaningOverride, props.transitivity) !== null,
-          );
-        return (
-          // Each card is a capture target of its own for the image export.
-          <Card
-            key={gardan.id}
-            ref={(el: HTMLElement | null) => props.cardRef?.(gardan.id, el)}
-            variant="outlined"
-            sx={{ my: margin }}
-            data-gardan-card={gardan.id}
-          >
-            <CardContent>
-              <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                <Typography component="h2" sx={{ fontSize: 16, fontWeight: 'bold', flexGrow: 1 }}>
-                  {`${gardan.id}۔ ${gardan.title}${gardan.provisional ? T.provisionalMark : ''}`}
-                </Typography>
-                <Tooltip title={T.exportGardan}>
-                  <IconButton
-                    aria-label={T.exportGardan}
-                    data-testid={`export-gardan-${gardan.id}`}
-                    onClick={() => props.onExport(gardan.id)}
-                  >
-                    <DownloadIcon />
-                  </IconButton>
-                </Tooltip>
-                <Tooltip title={T.copyGardan}>
-                  <IconButton
-                    aria-label={T.copyGardan}
-                    onClick={() => copy(gardan.copyText(props.withIrab), T.gardanCopied)}
-                  >
-                    <ContentCopyIcon />
-                  </IconButton>
-                </Tooltip>
-              </Box>
-              {gardan.note !== null && (
-                <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>{gardan.note}</Typography>
-              )}
-              {anyTarjuma && <Typography sx={{ fontSize: 11 }}>{T.templateTarjuma}</Typography>}
-              {gardan.rows.length === 14 ? (
-                <PersonGrid {...cardProps} />
-              ) : (
-                <LabelledRows {...cardProps} />
-              )}
-            </CardContent>
-          </Card>
-        );
-      })}
+      {gardans.map((gardan) => (
+        <GardanCard key={gardan.id} {...cardProps} gardan={gardan} />
+      ))}
     </Box>
   );
 }
