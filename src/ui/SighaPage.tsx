@@ -180,8 +180,12 @@ function AnalysisCard(props: {
   );
 }
 
-/** Cards drawn with the answer; the rest follow on the next frame, so the first shows at once. */
-const FIRST_CARDS = 8;
+/**
+ * Cards drawn with the answer; the rest follow a few on each frame, so the first shows at once
+ * and a long answer never holds the page still (each card's Nastaliq takes its time to set).
+ */
+const FIRST_CARDS = 2;
+const CARDS_PER_FRAME = 4;
 
 function Results(props: {
   readonly results: readonly SighaAnalysis[];
@@ -190,13 +194,18 @@ function Results(props: {
   readonly onOpen: (a: SighaAnalysis) => void;
 }) {
   const { results, settings } = props;
-  const [drawnFor, setDrawnFor] = useState<readonly SighaAnalysis[] | null>(null);
+  const [drawn, setDrawn] = useState({ of: results, count: FIRST_CARDS });
+  const count = drawn.of === results ? drawn.count : FIRST_CARDS;
+  if (drawn.of !== results) setDrawn({ of: results, count: FIRST_CARDS });
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawnFor(results));
+    if (count >= results.length) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawn({ of: results, count: count + CARDS_PER_FRAME }),
+    );
     return () => cancelAnimationFrame(frame);
-  }, [results]);
+  }, [results, count]);
   if (results.length === 0) return <NotFoundCard fontFamily={settings.arabicFont.value} />;
-  const shown = drawnFor === results ? results : results.slice(0, FIRST_CARDS);
+  const shown = results.slice(0, count);
   return (
     <>
       <Typography sx={{ fontSize: 13, fontWeight: 'bold' }}>
@@ -302,6 +311,18 @@ export function SighaPage(props: {
       },
     );
   }, [historyEpoch, withStore, save]);
+
+  // The analyser builds its tables on first use; it does so while the student types the first
+  // word, not after it is asked.
+  useEffect(() => {
+    const warm = () => analyseSigha('يكتب', NO_ATTESTED_PAIRS);
+    if (typeof requestIdleCallback === 'undefined') {
+      const timer = setTimeout(warm, 200);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(warm, { timeout: 1000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
 
   // The dictionary's verbs rank the readings; an answer shown before they arrived is ranked again.
   const [rankedWith, setRankedWith] = useState(attested);
