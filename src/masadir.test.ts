@@ -11,7 +11,9 @@ import {
   fold,
   labelKey,
   normalizeMasadirText,
+  packMasadir,
   searchMasadir,
+  unpackMasadir,
   type JsonObject,
   type MasadirData,
 } from './masadir';
@@ -401,6 +403,32 @@ describe('MasadirRepository.load', () => {
 
   it('passes a failure of the store on', async () => {
     await expect(MasadirRepository.load(memoryStore({}))).rejects.toBeInstanceOf(AssetReadError);
+  });
+});
+
+describe('packMasadir and unpackMasadir', () => {
+  it('hand over the fixture unchanged: every field, the worked-out ones, and the searches', async () => {
+    const text = await readFile(FIXTURE, 'utf8');
+    const data = await loadText(text);
+    // As a worker hands it to the page.
+    const back = unpackMasadir(structuredClone(packMasadir(data)));
+    expect(back.entries.length).toBe(data.entries.length);
+    expect(back).toEqual(data);
+    expect(back.entries.every((e) => e instanceof MasdarEntry && Object.isFrozen(e))).toBe(true);
+    for (const query of ['كتب', 'مصدر', 'علم', ''])
+      expect(searchMasadir(back.entries, null, query, null).map((e) => e.root)).toEqual(
+        searchMasadir(data.entries, null, query, null).map((e) => e.root),
+      );
+  });
+
+  it('refuses a pack whose columns do not line up, or an unknown verb type', async () => {
+    const packed = packMasadir(await loadEntries([BASE, { ...BASE, id: 'e2' }]));
+    expect(() => unpackMasadir({ ...packed, verbType: packed.verbType.slice(1) })).toThrow(
+      MasadirFormatError,
+    );
+    expect(() => unpackMasadir({ ...packed, verbType: ['x', 'y'] })).toThrow(
+      new MasadirFormatError('unknown verb type "x"'),
+    );
   });
 });
 

@@ -179,7 +179,12 @@ export class MasdarEntry implements EntryFields {
    */
   readonly _searchText: string;
 
-  private constructor(f: EntryFields, rootLetters: readonly string[]) {
+  private constructor(
+    f: EntryFields,
+    rootLetters: readonly string[],
+    /** What an entry checked elsewhere (in a worker) already worked out. */
+    known?: { readonly verbType: VerbType; readonly searchText: string },
+  ) {
     this.root = f.root;
     this.masdar = f.masdar;
     this.masdarBare = f.masdarBare;
@@ -195,21 +200,33 @@ export class MasdarEntry implements EntryFields {
     this.status = f.status;
     this.bab = f.babId === '' ? null : findBab(f.babId);
     this.rootAsRoot = new Root(rootLetters);
-    this.verbType = f.qism ?? new VerbProfile(this.rootAsRoot).primaryType;
+    this.verbType = known?.verbType ?? f.qism ?? new VerbProfile(this.rootAsRoot).primaryType;
     this.canOpenVerb = f.babId !== '' && OPENABLE_ROOT_LETTERS.has(rootLetters.length);
-    this._searchText = [
-      f.root,
-      f.masdar,
-      f.masdarBare,
-      f.lemma,
-      f.present,
-      this.bab?.label ?? f.babLabel,
-      f.babLabel,
-      f.urduMeaning,
-    ]
-      .map(normalizeMasadirText)
-      .join(' ');
+    this._searchText =
+      known?.searchText ??
+      [
+        f.root,
+        f.masdar,
+        f.masdarBare,
+        f.lemma,
+        f.present,
+        this.bab?.label ?? f.babLabel,
+        f.babLabel,
+        f.urduMeaning,
+      ]
+        .map(normalizeMasadirText)
+        .join(' ');
     Object.freeze(this);
+  }
+
+  /** An entry as `packMasadir` handed it over: checked already, nothing worked out again. */
+  static restore(
+    f: EntryFields,
+    rootLetters: readonly string[],
+    verbType: VerbType,
+    searchText: string,
+  ): MasdarEntry {
+    return new MasdarEntry(f, rootLetters, { verbType, searchText });
   }
 
   /** Checks the keys in the order the file format lists them; the first fault is thrown. */
@@ -397,6 +414,111 @@ export const MasadirRepository = Object.freeze({
     return parseMasadirJson(await store.readText(MASADIR_ASSET));
   },
 });
+
+// ---- Handing the checked data over
+
+const PACKED_TEXTS = [
+  'root',
+  'masdar',
+  'masdarBare',
+  'lemma',
+  'present',
+  'babId',
+  'babLabel',
+  'wazn',
+  'transitivity',
+  'urduMeaning',
+  'status',
+] as const;
+
+/**
+ * The checked data as plain columns of strings, which a worker hands to the page far more
+ * cheaply than 24,000 objects: the page then builds its entries without checking or
+ * normalising anything again.
+ */
+export interface PackedMasadir {
+  readonly attribution: string;
+  readonly verbsWithMasdar: number;
+  readonly urduMeanings: number;
+  readonly transitivity: number;
+  readonly texts: Readonly<Record<(typeof PACKED_TEXTS)[number], readonly string[]>>;
+  /** '' for an entry without one. */
+  readonly qism: readonly string[];
+  readonly verbType: readonly string[];
+  readonly hasPassive: readonly (boolean | null)[];
+  /** The normalised root's letters, written together. */
+  readonly rootLetters: readonly string[];
+  readonly searchText: readonly string[];
+}
+
+export function packMasadir(data: MasadirData): PackedMasadir {
+  const column = <T>(pick: (e: MasdarEntry) => T) => data.entries.map(pick);
+  const texts = Object.fromEntries(
+    PACKED_TEXTS.map((key) => [key, column((e) => e[key])]),
+  ) as Record<(typeof PACKED_TEXTS)[number], string[]>;
+  return {
+    attribution: data.attribution,
+    verbsWithMasdar: data.verbsWithMasdar,
+    urduMeanings: data.urduMeanings,
+    transitivity: data.transitivity,
+    texts,
+    qism: column((e) => e.qism?.name ?? ''),
+    verbType: column((e) => e.verbType.name),
+    hasPassive: column((e) => e.hasPassive),
+    rootLetters: column((e) => e.rootAsRoot.letters.join('')),
+    searchText: column((e) => e._searchText),
+  };
+}
+
+/** The data `packMasadir` packed; a pack that does not hold together is a format error. */
+export function unpackMasadir(packed: PackedMasadir): MasadirData {
+  const n = packed.searchText.length;
+  const columns = [
+    ...PACKED_TEXTS.map((key) => packed.texts[key]),
+    packed.qism,
+    packed.verbType,
+    packed.hasPassive,
+    packed.rootLetters,
+  ];
+  if (columns.some((c) => !Array.isArray(c) || c.length !== n))
+    throw new MasadirFormatError('the packed data has columns of different lengths');
+  const typeOf = (name: string) => {
+    const type = verbTypes.find((t) => t.name === name);
+    if (type === undefined) throw new MasadirFormatError(`unknown verb type "${name}"`);
+    return type;
+  };
+  const t = packed.texts;
+  const entries = packed.searchText.map((searchText, i) => {
+    const qism = packed.qism[i] ?? '';
+    return MasdarEntry.restore(
+      {
+        root: t.root[i] ?? '',
+        masdar: t.masdar[i] ?? '',
+        masdarBare: t.masdarBare[i] ?? '',
+        lemma: t.lemma[i] ?? '',
+        present: t.present[i] ?? '',
+        babId: (t.babId[i] ?? '') as BabId | '',
+        babLabel: t.babLabel[i] ?? '',
+        wazn: t.wazn[i] ?? '',
+        hasPassive: packed.hasPassive[i] ?? null,
+        transitivity: (t.transitivity[i] ?? '') as Transitivity | '',
+        urduMeaning: t.urduMeaning[i] ?? '',
+        qism: qism === '' ? null : typeOf(qism),
+        status: t.status[i] ?? '',
+      },
+      Array.from(packed.rootLetters[i] ?? ''),
+      typeOf(packed.verbType[i] ?? ''),
+      searchText,
+    );
+  });
+  return Object.freeze({
+    entries: Object.freeze(entries),
+    attribution: packed.attribution,
+    verbsWithMasdar: packed.verbsWithMasdar,
+    urduMeanings: packed.urduMeanings,
+    transitivity: packed.transitivity,
+  });
+}
 
 // ---- Search
 

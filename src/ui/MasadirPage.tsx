@@ -29,8 +29,8 @@ import {
 } from 'react';
 import { hasMasadirNote } from '../jamid_note';
 import type { TransitivityMark } from '../tarjuma';
-import { MasadirRepository, searchMasadir, type MasadirData, type MasdarEntry } from '../masadir';
-import { fetchAssetStore } from '../platform/asset_store';
+import { searchMasadir, type MasadirData, type MasdarEntry } from '../masadir';
+import { loadMasadirData } from '../platform/masadir_loader';
 import { allBabs, stripDiacritics, verbTypes, type Bab, type BabId } from '../sarf/index';
 import type { VerbType } from '../sarf/index';
 import type { Settings } from '../settings';
@@ -51,8 +51,6 @@ export type OpenVerb = (
   transitivity: TransitivityMark,
   target?: RowTarget,
 ) => void;
-
-const assets = fetchAssetStore();
 
 // ---- Loading
 
@@ -91,7 +89,7 @@ function useMasadir(start: boolean): Loaded {
   useEffect(() => {
     if (!start) return;
     let live = true;
-    pending.current ??= MasadirRepository.load(assets);
+    pending.current ??= loadMasadirData();
     pending.current.then(
       (data) => live && setLoaded({ state: 'ready', data }),
       () => live && setLoaded({ state: 'failed' }),
