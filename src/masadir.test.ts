@@ -12,6 +12,8 @@ import {
   labelKey,
   normalizeMasadirText,
   packMasadir,
+  packedFromBuffer,
+  packedToBuffer,
   searchMasadir,
   unpackMasadir,
   type JsonObject,
@@ -410,15 +412,31 @@ describe('packMasadir and unpackMasadir', () => {
   it('hand over the fixture unchanged: every field, the worked-out ones, and the searches', async () => {
     const text = await readFile(FIXTURE, 'utf8');
     const data = await loadText(text);
-    // As a worker hands it to the page.
+    // As a worker hands it to the page: as columns, and as one buffer.
     const back = unpackMasadir(structuredClone(packMasadir(data)));
     expect(back.entries.length).toBe(data.entries.length);
     expect(back).toEqual(data);
+    expect(unpackMasadir(packedFromBuffer(packedToBuffer(packMasadir(data))))).toEqual(data);
     expect(back.entries.every((e) => e instanceof MasdarEntry && Object.isFrozen(e))).toBe(true);
     for (const query of ['كتب', 'مصدر', 'علم', ''])
       expect(searchMasadir(back.entries, null, query, null).map((e) => e.root)).toEqual(
         searchMasadir(data.entries, null, query, null).map((e) => e.root),
       );
+  });
+
+  it("keeps a field with the buffer's own separators out of the buffer", async () => {
+    const packed = packMasadir(await loadEntries([{ ...BASE, urduMeaning: 'a\u0000b' }]));
+    expect(() => packedToBuffer(packed)).toThrow(MasadirFormatError);
+    expect(unpackMasadir(packed).entries[0]?.urduMeaning).toBe('a\u0000b');
+  });
+
+  it.each([
+    ['an empty buffer', ''],
+    ['a head only', '{}\u0001'],
+    ['a head that is not JSON', `x${'\u0001'.repeat(17)}`],
+  ])('refuses %s', (_, text) => {
+    const buffer = new Uint16Array([...text].map((c) => c.charCodeAt(0))).buffer;
+    expect(() => packedFromBuffer(buffer)).toThrow(MasadirFormatError);
   });
 
   it('refuses a pack whose columns do not line up, or an unknown verb type', async () => {

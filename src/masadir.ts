@@ -470,6 +470,80 @@ export function packMasadir(data: MasadirData): PackedMasadir {
   };
 }
 
+const VALUE_END = '\u0000';
+const COLUMN_END = '\u0001';
+
+/**
+ * A pack as one buffer of UTF-16 text, which a worker hands over without copying: the values
+ * of each column end with U+0000 and the columns with U+0001, characters no field holds.
+ */
+export function packedToBuffer(packed: PackedMasadir): ArrayBuffer {
+  const flag = (b: boolean | null) => (b === null ? '' : b ? '1' : '0');
+  const head = JSON.stringify({
+    attribution: packed.attribution,
+    verbsWithMasdar: packed.verbsWithMasdar,
+    urduMeanings: packed.urduMeanings,
+    transitivity: packed.transitivity,
+  });
+  const columns = [
+    ...PACKED_TEXTS.map((key) => packed.texts[key]),
+    packed.qism,
+    packed.verbType,
+    packed.hasPassive.map(flag),
+    packed.rootLetters,
+    packed.searchText,
+  ];
+  for (const c of columns)
+    for (const v of c)
+      if (v.includes(VALUE_END) || v.includes(COLUMN_END))
+        throw new MasadirFormatError('a field holds a character the packed data keeps for itself');
+  const text =
+    head +
+    COLUMN_END +
+    columns.map((c) => c.map((v) => v + VALUE_END).join('') + COLUMN_END).join('');
+  const units = new Uint16Array(text.length);
+  for (let i = 0; i < text.length; i++) units[i] = text.charCodeAt(i);
+  return units.buffer;
+}
+
+/** The pack `packedToBuffer` wrote; a buffer that does not read as one is a format error. */
+export function packedFromBuffer(buffer: ArrayBuffer): PackedMasadir {
+  const text = new TextDecoder('utf-16le').decode(buffer);
+  const parts = text.split(COLUMN_END);
+  const columnCount = PACKED_TEXTS.length + 5;
+  if (parts.length !== columnCount + 2 || parts[columnCount + 1] !== '')
+    throw new MasadirFormatError('the packed data does not have its columns');
+  let head: unknown;
+  try {
+    head = JSON.parse(parts[0] ?? '');
+  } catch {
+    throw new MasadirFormatError('the packed data has no readable head');
+  }
+  if (!_isObject(head)) throw new MasadirFormatError('the packed data has no readable head');
+  const columns = parts.slice(1, columnCount + 1).map((part) => {
+    const values = part.split(VALUE_END);
+    values.pop();
+    return values;
+  });
+  const column = (i: number) => columns[i] ?? [];
+  const n = PACKED_TEXTS.length;
+  return {
+    attribution: String(head.attribution ?? ''),
+    verbsWithMasdar: Number(head.verbsWithMasdar ?? 0),
+    urduMeanings: Number(head.urduMeanings ?? 0),
+    transitivity: Number(head.transitivity ?? 0),
+    texts: Object.fromEntries(PACKED_TEXTS.map((key, i) => [key, column(i)])) as Record<
+      (typeof PACKED_TEXTS)[number],
+      string[]
+    >,
+    qism: column(n),
+    verbType: column(n + 1),
+    hasPassive: column(n + 2).map((f) => (f === '' ? null : f === '1')),
+    rootLetters: column(n + 3),
+    searchText: column(n + 4),
+  };
+}
+
 /** The data `packMasadir` packed; a pack that does not hold together is a format error. */
 export function unpackMasadir(packed: PackedMasadir): MasadirData {
   const n = packed.searchText.length;

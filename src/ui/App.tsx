@@ -131,6 +131,19 @@ function SarfHomePage({
     setTabIndex(0);
   }, []);
 
+  // The dictionary's data is read in the background once the first screen is up, so that its
+  // tab opens without a wait.
+  useEffect(() => {
+    const start = () =>
+      void import('../platform/masadir_loader').then((m) => m.prepareMasadirData());
+    if (typeof requestIdleCallback === 'undefined') {
+      const timer = setTimeout(start, 2000);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(start, { timeout: 4000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
+
   // The settings page is pushed onto the browser's history, so that Back closes it.
   useEffect(() => {
     const onPop = (e: PopStateEvent) => {
