@@ -205,6 +205,15 @@ function FamilyCard(props: ViewProps & { readonly family: GardanFamily; readonly
   const card = useRef<HTMLDivElement | null>(null);
   const holdsTarget = target != null && family.gardans.some((g) => g.id === target.gardanId);
   const drawn = useNearView(card, props.first || holdsTarget);
+  // Out of view, a family is only the room it will take.
+  if (!drawn)
+    return (
+      <Box
+        ref={card}
+        data-family-placeholder
+        sx={{ height: 72 + estimatedHeight(family, settings, showTarjuma) }}
+      />
+    );
   return (
     <Card ref={card} variant="outlined">
       <CardContent>
@@ -234,19 +243,15 @@ function FamilyCard(props: ViewProps & { readonly family: GardanFamily; readonly
             </Typography>
           ),
         )}
-        {drawn ? (
-          // A table wider than the screen scrolls; the keyboard reaches it too.
-          <Box
-            sx={{ mt: 1, overflowX: 'auto' }}
-            tabIndex={0}
-            role="region"
-            aria-label={family.gardans.map((g) => `${g.id}۔ ${g.title}`).join('، ')}
-          >
-            <FamilyTable {...props} />
-          </Box>
-        ) : (
-          <Box sx={{ height: estimatedHeight(family, settings, showTarjuma) }} />
-        )}
+        {/* A table wider than the screen scrolls; the keyboard reaches it too. */}
+        <Box
+          sx={{ mt: 1, overflowX: 'auto' }}
+          tabIndex={0}
+          role="region"
+          aria-label={family.gardans.map((g) => `${g.id}۔ ${g.title}`).join('، ')}
+        >
+          <FamilyTable {...props} />
+        </Box>
       </CardContent>
     </Card>
   );
