@@ -24,6 +24,7 @@ import { pressHandlers, useCopy } from './copy';
 import { displayForm, groupGardansForTable } from './paradigm';
 import type { TaleelTarget } from './TaleelDialog';
 import type { RowTarget } from './MasadirPage';
+import { urduSize } from './theme';
 
 interface ViewProps {
   readonly gardans: readonly Gardan[];
@@ -46,7 +47,7 @@ export function TarjumaLine({
 }) {
   if (!show) return null;
   return (
-    <Typography align="center" color="text.secondary" sx={{ fontSize: 12 }}>
+    <Typography align="center" color="text.secondary" sx={{ fontSize: urduSize(12) }}>
       {text ?? GARDANS_TEXTS.noTarjuma}
     </Typography>
   );
@@ -85,7 +86,26 @@ export function KabirTableView(props: ViewProps) {
   const { gardans, meaningOverride, transitivity, settings, withIrab, showTarjuma } = props;
   const copy = useCopy();
   const compact = settings.tableDensity.name === 'compact';
-  const cell = { border: 1, borderColor: 'divider', whiteSpace: 'nowrap' } as const;
+  // Each cell draws the lines on its bottom and its inline end, the table those on its top and
+  // its start: borders that collapse would stay behind when the sticky column scrolls.
+  const cell = {
+    borderBottom: '1px solid',
+    borderInlineEnd: '1px solid',
+    borderColor: 'divider',
+    whiteSpace: 'nowrap',
+  } as const;
+  // The column of the sigha labels stays at the start edge while the family scrolls sideways,
+  // opaque in the card's colour, with a heavier line between it and the forms passing under it.
+  const sticky = {
+    position: 'sticky',
+    insetInlineStart: 0,
+    zIndex: 1,
+    bgcolor: 'background.paper',
+    borderInlineEnd: '2px solid',
+  } as const;
+  // On a wide screen a form of two words may take two lines, so that a family fits the window;
+  // on a phone the family scrolls sideways instead, each form on one line.
+  const formCell = { ...cell, whiteSpace: { xs: 'nowrap', md: 'normal' } } as const;
   const { target } = props;
   const isTarget = (id: number, i: number) =>
     target != null && target.gardanId === id && target.row === i + 1;
@@ -121,28 +141,45 @@ export function KabirTableView(props: ViewProps) {
             </Box>
             {[...new Set(family.gardans.flatMap((g) => (g.note === null ? [] : [g.note])))].map(
               (note) => (
-                <Typography key={note} sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>
+                <Typography key={note} sx={{ fontSize: urduSize(12), whiteSpace: 'pre-line' }}>
                   {note}
                 </Typography>
               ),
             )}
             {/* A table wider than the screen scrolls; the keyboard reaches it too. */}
+            {/* The sticky column's layer stays inside the table: it would cover the navigation. */}
             <TableContainer
-              sx={{ mt: 1 }}
+              sx={{ mt: 1, isolation: 'isolate' }}
               tabIndex={0}
               role="region"
               aria-label={family.gardans.map((g) => `${g.id}۔ ${g.title}`).join('، ')}
             >
-              <Table size="small" sx={{ width: 'auto' }}>
+              <Table
+                size="small"
+                sx={{
+                  width: 'auto',
+                  borderCollapse: 'separate',
+                  borderSpacing: 0,
+                  borderTop: '1px solid',
+                  borderInlineStart: '1px solid',
+                  borderColor: 'divider',
+                }}
+              >
                 <TableHead>
                   <TableRow>
-                    {[GARDANS_TEXTS.number, GARDANS_TEXTS.sigha].map((h) => (
-                      <TableCell key={h} align="center" sx={{ ...cell, fontWeight: 'bold' }}>
-                        {h}
-                      </TableCell>
-                    ))}
+                    <TableCell align="center" sx={{ ...cell, fontWeight: 'bold' }}>
+                      {GARDANS_TEXTS.number}
+                    </TableCell>
+                    <TableCell align="center" sx={{ ...cell, ...sticky, fontWeight: 'bold' }}>
+                      {GARDANS_TEXTS.sigha}
+                    </TableCell>
                     {family.gardans.map((g) => (
-                      <TableCell key={g.id} align="center" sx={{ ...cell, fontWeight: 'bold' }}>
+                      // The titles take as many lines as the forms under them leave room for.
+                      <TableCell
+                        key={g.id}
+                        align="center"
+                        sx={{ ...cell, whiteSpace: 'normal', fontWeight: 'bold' }}
+                      >
                         {`${g.id}۔ ${g.title}`}
                       </TableCell>
                     ))}
@@ -151,11 +188,19 @@ export function KabirTableView(props: ViewProps) {
                 <TableBody>
                   {Array.from({ length: family.rowCount }, (_, i) => (
                     <TableRow key={i}>
-                      <TableCell align="center" sx={{ ...cell, fontSize: settings.urduFontSize }}>
+                      <TableCell
+                        align="center"
+                        sx={{ ...cell, fontSize: urduSize(settings.urduFontSize) }}
+                      >
                         {i + 1}
                       </TableCell>
                       <TableCell
-                        sx={{ ...cell, fontSize: settings.urduFontSize, p: compact ? 0.4 : 1 }}
+                        sx={{
+                          ...cell,
+                          ...sticky,
+                          fontSize: urduSize(settings.urduFontSize),
+                          p: compact ? 0.4 : 1,
+                        }}
                       >
                         {family.gardans[0].rows[i].label}
                       </TableCell>
@@ -164,7 +209,7 @@ export function KabirTableView(props: ViewProps) {
                           key={g.id}
                           data-target-row={isTarget(g.id, i) ? 'true' : undefined}
                           sx={{
-                            ...cell,
+                            ...formCell,
                             p: compact ? 0.25 : 0.75,
                             ...(isTarget(g.id, i) ? { bgcolor: 'action.selected' } : {}),
                           }}
