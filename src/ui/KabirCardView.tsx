@@ -1,4 +1,5 @@
 // The sarf kabir as cards: one per gardan, the 14 persons as a grid, other gardans as rows.
+import { useLayoutEffect, useRef, useState, type Ref } from 'react';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DownloadIcon from '@mui/icons-material/Download';
 import {
@@ -21,6 +22,7 @@ import { useCopy } from './copy';
 import { GARDANS_TEXTS as T } from './gardans_texts';
 import { CopyableForm } from './KabirTableView';
 import { displayForm } from './paradigm';
+import { urduSize } from './theme';
 import type { TaleelTarget } from './TaleelDialog';
 
 interface CardProps {
@@ -58,10 +60,10 @@ function RowForm({ gardan, index, ...p }: CardProps & { readonly index: number }
   );
 }
 
-function PersonGrid(props: CardProps) {
+function PersonGrid(props: CardProps & { readonly tableRef: Ref<HTMLTableElement> }) {
   const inner = { borderColor: 'divider' } as const;
   return (
-    <Table size="small" sx={{ tableLayout: 'fixed', '& td, & th': inner }}>
+    <Table ref={props.tableRef} size="small" sx={{ tableLayout: 'fixed', '& td, & th': inner }}>
       <TableHead>
         <TableRow>
           <TableCell sx={{ width: 56 }} />
@@ -75,12 +77,14 @@ function PersonGrid(props: CardProps) {
       <TableBody>
         {PERSONS.map(([person, gender, cells]) => (
           <TableRow key={person + gender}>
-            <TableCell>
+            <TableCell sx={{ px: 0.5 }}>
               <Typography sx={{ fontWeight: 'bold' }}>{person}</Typography>
-              <Typography sx={{ fontSize: props.settings.urduFontSize - 1 }}>{gender}</Typography>
+              <Typography sx={{ fontSize: urduSize(props.settings.urduFontSize - 1) }}>
+                {gender}
+              </Typography>
             </TableCell>
             {cells.map((index, c) => (
-              <TableCell key={c} align="center">
+              <TableCell key={c} align="center" sx={{ px: 0.5 }}>
                 {index === null ? '—' : <RowForm {...props} index={index} />}
               </TableCell>
             ))}
@@ -88,6 +92,56 @@ function PersonGrid(props: CardProps) {
         ))}
       </TableBody>
     </Table>
+  );
+}
+
+/** Whether a cell of the table holds more than its width: a form that does not fit. */
+function overflows(table: HTMLTableElement): boolean {
+  return [...table.querySelectorAll('td, th')].some((c) => c.scrollWidth > c.clientWidth + 0.5);
+}
+
+/**
+ * The 14 persons as the grid while its forms fit their cells; where they do not (a large
+ * Arabic size on a phone), one row per sigha, its label beside it. The grid is tried again
+ * when the card grows wider, or when what it shows changes.
+ */
+function PersonForms(props: CardProps) {
+  const { gardan, settings, withIrab, showTarjuma } = props;
+  const shows = `${settings.arabicFont.name} ${settings.arabicFontSize} ${withIrab} ${showTarjuma}`;
+  const box = useRef<HTMLDivElement>(null);
+  const table = useRef<HTMLTableElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  // The width the grid was found too narrow at, for the gardan and the forms it showed then.
+  const [narrow, setNarrow] = useState<{
+    readonly gardan: Gardan;
+    readonly shows: string;
+    readonly width: number;
+  } | null>(null);
+  const grid =
+    narrow === null ||
+    narrow.gardan !== gardan ||
+    narrow.shows !== shows ||
+    size.width > narrow.width;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el === null) return;
+    // A change of height counts too (the grid is looked at again): the Arabic face arriving
+    // late widens the forms.
+    const observer = new ResizeObserver(() =>
+      setSize({ width: el.clientWidth, height: el.clientHeight }),
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (grid && el !== null && table.current !== null && overflows(table.current))
+      setNarrow({ gardan, shows, width: el.clientWidth });
+  });
+  return (
+    <Box ref={box}>
+      {grid ? <PersonGrid {...props} tableRef={table} /> : <LabelledRows {...props} />}
+    </Box>
   );
 }
 
@@ -99,10 +153,10 @@ function LabelledRows(props: CardProps) {
       <TableBody>
         {gardan.rows.map((row, i) => (
           <TableRow key={i}>
-            <TableCell sx={{ width: '37%', fontSize: settings.urduFontSize }}>
+            <TableCell sx={{ width: '37%', fontSize: urduSize(settings.urduFontSize), px: 1 }}>
               {row.label}
             </TableCell>
-            <TableCell>
+            <TableCell sx={{ px: 1 }}>
               <RowForm {...props} index={i} />
             </TableCell>
             <TableCell sx={{ width: 40, p: 0 }}>
@@ -179,11 +233,15 @@ export function KabirCardView(props: {
                 </Tooltip>
               </Box>
               {gardan.note !== null && (
-                <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>{gardan.note}</Typography>
+                <Typography sx={{ fontSize: urduSize(12), whiteSpace: 'pre-line' }}>
+                  {gardan.note}
+                </Typography>
               )}
-              {anyTarjuma && <Typography sx={{ fontSize: 11 }}>{T.templateTarjuma}</Typography>}
+              {anyTarjuma && (
+                <Typography sx={{ fontSize: urduSize(11) }}>{T.templateTarjuma}</Typography>
+              )}
               {gardan.rows.length === 14 ? (
-                <PersonGrid {...cardProps} />
+                <PersonForms {...cardProps} />
               ) : (
                 <LabelledRows {...cardProps} />
               )}
