@@ -95,9 +95,14 @@ function PersonGrid(props: CardProps & { readonly tableRef: Ref<HTMLTableElement
   );
 }
 
-/** Whether a cell of the table holds more than its width: a form that does not fit. */
+/** Whether a line of the table is wider than its cell: a form that does not fit. */
 function overflows(table: HTMLTableElement): boolean {
-  return [...table.querySelectorAll('td, th')].some((c) => c.scrollWidth > c.clientWidth + 0.5);
+  const range = document.createRange();
+  return [...table.querySelectorAll('p')].some((p) => {
+    range.selectNodeContents(p);
+    const [text, box] = [range.getBoundingClientRect(), p.getBoundingClientRect()];
+    return text.left < box.left - 0.25 || text.right > box.right + 0.25;
+  });
 }
 
 /**
