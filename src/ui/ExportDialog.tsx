@@ -34,6 +34,7 @@ import type { SarfResult } from '../sarf/gardans';
 import { buildSaghir } from '../sarf/saghir';
 import type { TransitivityMark } from '../tarjuma';
 import { EXPORT_DIALOG_TEXTS as T } from './export_texts';
+import { urduSize } from './theme';
 
 export type ExportDialogScope = 'single' | 'selected' | 'all' | 'saghir';
 export type ExportDialogFormat = 'pdf' | 'png' | 'jpg';
@@ -273,9 +274,9 @@ export function ExportDialog(props: ExportDialogProps) {
             </ToggleButton>
           ))}
         </ToggleButtonGroup>
-        <Typography sx={{ fontSize: 12 }}>{T.imageLine}</Typography>
+        <Typography sx={{ fontSize: urduSize(12) }}>{T.imageLine}</Typography>
         {!imagesAllowed && (
-          <Typography sx={{ fontSize: 12 }}>
+          <Typography sx={{ fontSize: urduSize(12) }}>
             {scope === 'single' ? T.imageNeedsCards : T.imageOnlySingle}
           </Typography>
         )}
@@ -300,7 +301,7 @@ export function ExportDialog(props: ExportDialogProps) {
         {savedFile !== null && (
           <Box sx={{ mt: 1 }}>
             <Typography data-testid="exportFileName">{T.ready + savedFile.name}</Typography>
-            <Typography data-testid="exportFilePath" sx={{ fontSize: 12 }} dir="ltr">
+            <Typography data-testid="exportFilePath" sx={{ fontSize: urduSize(12) }} dir="ltr">
               {savedFile.path}
             </Typography>
             <Stack direction="row" spacing={1} sx={{ mt: 1 }}>
