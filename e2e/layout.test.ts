@@ -30,6 +30,8 @@ async function open(
     readonly viewport?: { readonly width: number; readonly height: number };
     readonly scheme?: 'light' | 'dark';
     readonly arabicSize?: number;
+    /** A verb's address (#/root/bab) to open instead of the first paradigm. */
+    readonly address?: string;
   } = {},
 ): Promise<{ readonly context: BrowserContext; readonly page: Page }> {
   const context = await served.browser.newContext({
@@ -39,7 +41,7 @@ async function open(
   const page = await context.newPage();
   // A missing element fails its test soon, naming itself.
   page.setDefaultTimeout(5000);
-  await page.goto(served.url);
+  await page.goto(served.url + (options.address ?? ''));
   if (options.arabicSize !== undefined) {
     await writePreferences(page, { settings_arabic_font_size: options.arabicSize });
     await page.reload();
@@ -185,36 +187,48 @@ describe('at the largest Arabic size, at phone size', () => {
     await context.close();
   });
 
-  it('the cards hold their forms, none drawn over another', async () => {
-    const { context, page } = await open({ arabicSize: LARGEST_ARABIC });
-    const panel = tab(page, 0);
-    await panel.getByRole('button', { name: G.card, exact: true }).click();
-    const cards = panel.locator('[data-gardan-card]');
-    expect(await cards.count()).toBe(43);
-    const faults: string[] = [];
-    for (const card of await cards.all()) {
-      await card.scrollIntoViewIfNeeded();
-      const id = await card.getAttribute('data-gardan-card');
-      const whole = await measure(card);
-      for (const w of whole.words)
-        if (!inside(w.ink, whole.box)) faults.push(`card ${id}: «${w.text}» out of its card`);
-      const forms = await measureAll(card.locator('p[lang="ar"]'));
-      for (const f of forms)
-        for (const w of f.words)
-          if (!inside(w.ink, f.box))
-            faults.push(
-              `card ${id}: «${w.text}» ${JSON.stringify(w.ink)} out of its box ${JSON.stringify(f.box)}`,
-            );
-      for (const [i, a] of forms.entries())
-        for (const b of forms.slice(i + 1))
-          if (
-            a.words.some((w) => b.words.some((v) => overlap(w.ink, v.ink) || overlap(a.box, b.box)))
-          )
-            faults.push(`card ${id}: ${a.what} and ${b.what} overlap`);
-    }
-    expect(faults).toEqual([]);
-    await context.close();
-  }, 60_000);
+  it.each([
+    ['كتب', 'muj1'],
+    ['دحرج', 'rub1'],
+  ])(
+    'the cards of %s hold their forms, none drawn over another',
+    async (root, bab) => {
+      const { context, page } = await open({
+        arabicSize: LARGEST_ARABIC,
+        address: `#/${encodeURIComponent(root)}/${bab}`,
+      });
+      const panel = tab(page, 0);
+      await panel.getByRole('button', { name: G.card, exact: true }).click();
+      const cards = panel.locator('[data-gardan-card]');
+      expect(await cards.count()).toBe(43);
+      const faults: string[] = [];
+      for (const card of await cards.all()) {
+        await card.scrollIntoViewIfNeeded();
+        const id = await card.getAttribute('data-gardan-card');
+        const whole = await measure(card);
+        for (const w of whole.words)
+          if (!inside(w.ink, whole.box)) faults.push(`card ${id}: «${w.text}» out of its card`);
+        const forms = await measureAll(card.locator('p[lang="ar"]'));
+        for (const f of forms)
+          for (const w of f.words)
+            if (!inside(w.ink, f.box))
+              faults.push(
+                `card ${id}: «${w.text}» ${JSON.stringify(w.ink)} out of its box ${JSON.stringify(f.box)}`,
+              );
+        for (const [i, a] of forms.entries())
+          for (const b of forms.slice(i + 1))
+            if (
+              a.words.some((w) =>
+                b.words.some((v) => overlap(w.ink, v.ink) || overlap(a.box, b.box)),
+              )
+            )
+              faults.push(`card ${id}: ${a.what} and ${b.what} overlap`);
+      }
+      expect(faults).toEqual([]);
+      await context.close();
+    },
+    60_000,
+  );
 });
 
 const inside = (a: Box, b: Box) =>
@@ -334,6 +348,12 @@ describe('on a desktop', () => {
     await look('gardans, cards');
     await tab(page, 0).getByRole('button', { name: G.saghir, exact: true }).click();
     await look('gardans, saghir');
+    await tab(page, 0).getByRole('button', { name: G.kabir, exact: true }).click();
+    await tab(page, 0).getByTestId('exportButtonToolbar').click();
+    await page.getByRole('dialog').waitFor();
+    await look('the export dialog');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     for (const i of [1, 2, 3]) {
       await goTo(page, i);
       if (i === 2) await tab(page, 2).getByTestId('masadirSearch').waitFor({ timeout: 20_000 });
