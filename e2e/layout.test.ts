@@ -1,5 +1,7 @@
 // The screens as they are drawn: no letter cut off, nothing drawn over anything else, at phone
 // size and on a desktop, at the default and the largest Arabic size.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GardanCategory } from '../src/gardan_filters';
@@ -11,12 +13,14 @@ import { SHELL_TEXTS } from '../src/ui/texts';
 import { PHONE, serveApp, writePreferences, type Served } from './browser';
 import { expectApart, expectHoldsItsInk, measure, measureAll, measureInput, type Box } from './ink';
 
+const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 const DESKTOP = { width: 1280, height: 800 } as const;
 const LARGEST_ARABIC = BOUNDS.arabicFontSize[1];
 
 let served: Served;
 
 beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
   served = await serveApp();
 }, 60_000);
 
@@ -295,7 +299,7 @@ describe('a family table scrolled sideways at phone size', () => {
       return nav.contains(document.elementFromPoint(r.left + r.width / 2, n.top + n.height / 2));
     });
     expect(navOnTop).toBe(true);
-    await page.screenshot({ path: `test-results/screens/table-scrolled-${scheme}.png` });
+    await page.screenshot({ path: join(SHOTS, `table-scrolled-${scheme}.png`) });
     await context.close();
   });
 });
