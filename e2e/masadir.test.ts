@@ -21,6 +21,7 @@ import { VerbType, babById, type BabId } from '../src/sarf/index';
 import { tarjumaFor } from '../src/tarjuma';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { MASADIR_TEXTS as T } from '../src/ui/masadir_texts';
+import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import { PHONE, seriousViolations, serveApp, type Served } from './browser';
 
@@ -75,6 +76,18 @@ async function cardInView(p: Page, index: number): Promise<Locator> {
   return card(p, index);
 }
 
+/** The two credit lines of the settings page's about section, the page opened and closed. */
+async function credits(p: Page): Promise<string[]> {
+  await p.getByRole('button', { name: SHELL_TEXTS.settings, exact: true }).click();
+  const dialog = p.getByRole('dialog', { name: SETTINGS_TEXTS.title, exact: true });
+  const box = dialog.getByTestId('masadirCredits');
+  await box.scrollIntoViewIfNeeded({ timeout: 10_000 });
+  const lines = await box.locator('p').allTextContents();
+  await dialog.getByRole('button', { name: SETTINGS_TEXTS.back, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return lines;
+}
+
 async function choose(p: Page, label: string, option: string): Promise<void> {
   await panelOf(p).getByRole('combobox', { name: label }).click();
   await p.getByRole('option', { name: option, exact: true }).click();
@@ -109,11 +122,12 @@ afterAll(async () => {
 });
 
 describe('the masadir tab with the whole dictionary', () => {
-  it('counts every entry of the data file and credits its sources', async () => {
+  it('counts every entry of the data file; the settings page credits its sources', async () => {
     await expect.poll(() => countLine(page), { timeout: 10_000 }).toBe(countText(TOTAL));
     const panel = panelOf(page);
     await expect(panel.getByText(T.title, { exact: true }).isVisible()).resolves.toBe(true);
-    await expect(panel.getByText(DATA.attribution).isVisible()).resolves.toBe(true);
+    // The credits stay off the list: they are in the settings page's about section.
+    await expect(panel.getByText(DATA.attribution).count()).resolves.toBe(0);
     const coverage =
       T.coverage +
       TOTAL +
@@ -124,7 +138,8 @@ describe('the masadir tab with the whole dictionary', () => {
       T.coverageMeanings +
       DATA.transitivity +
       T.coverageTransitivity;
-    await expect(panel.getByText(coverage, { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(panel.getByText(coverage, { exact: true }).count()).resolves.toBe(0);
+    await expect(credits(page)).resolves.toEqual([DATA.attribution, coverage]);
     // The first card is the first entry of the file, its Arabic marked as Arabic.
     const first = DATA.entries[0]!;
     const masdar = card(page, 0).getByText(first.masdar, { exact: true });
@@ -417,9 +432,8 @@ describe('the masadir tab with a data file of its own', () => {
     release();
     await expect.poll(() => countLine(p)).toBe(countText(4, 4));
     // No credit line in the file: the built-in one, and the counts it lacks are 0.
-    await panelOf(p).getByText(DEFAULT_ATTRIBUTION, { exact: true }).waitFor();
     const coverage = `${T.coverage}4${T.coverageEntries}0${T.coverageVerbs}0${T.coverageMeanings}0${T.coverageTransitivity}`;
-    await panelOf(p).getByText(coverage, { exact: true }).waitFor();
+    await expect(credits(p)).resolves.toEqual([DEFAULT_ATTRIBUTION, coverage]);
 
     const cardText = async (i: number) => (await card(p, i).textContent()) ?? '';
     const buttons = (i: number) => card(p, i).getByRole('button').count();
@@ -506,7 +520,7 @@ describe('the masadir tab at phone size', () => {
     const context = await served.browser.newContext({ viewport: PHONE, colorScheme: scheme });
     const p = await openMasadir(context);
     await expect.poll(() => countLine(p), { timeout: 10_000 }).toBe(countText(TOTAL));
-    // The page itself does not scroll: the list scrolls between the header and the footer.
+    // The page itself does not scroll: the list scrolls between the header and the navigation.
     expect(await p.evaluate(() => document.documentElement.scrollHeight <= innerHeight + 1)).toBe(
       true,
     );

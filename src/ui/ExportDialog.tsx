@@ -35,6 +35,7 @@ import { buildSaghir } from '../sarf/saghir';
 import type { TransitivityMark } from '../tarjuma';
 import { EXPORT_DIALOG_TEXTS as T } from './export_texts';
 import type { CaptureGardanPng } from './GardanCapture';
+import { urduSize } from './theme';
 
 export type ExportDialogScope = 'single' | 'selected' | 'all' | 'saghir';
 export type ExportDialogFormat = 'pdf' | 'png' | 'jpg';
@@ -273,8 +274,10 @@ export function ExportDialog(props: ExportDialogProps) {
             </ToggleButton>
           ))}
         </ToggleButtonGroup>
-        <Typography sx={{ fontSize: 12 }}>{T.imageLine}</Typography>
-        {!imagesAllowed && <Typography sx={{ fontSize: 12 }}>{T.imageOnlySingle}</Typography>}
+        <Typography sx={{ fontSize: urduSize(12) }}>{T.imageLine}</Typography>
+        {!imagesAllowed && (
+          <Typography sx={{ fontSize: urduSize(12) }}>{T.imageOnlySingle}</Typography>
+        )}
         <Stack>
           <FormControlLabel
             control={<Switch checked={withIrab} onChange={(_, v) => setWithIrab(v)} />}
@@ -296,7 +299,7 @@ export function ExportDialog(props: ExportDialogProps) {
         {savedFile !== null && (
           <Box sx={{ mt: 1 }}>
             <Typography data-testid="exportFileName">{T.ready + savedFile.name}</Typography>
-            <Typography data-testid="exportFilePath" sx={{ fontSize: 12 }} dir="ltr">
+            <Typography data-testid="exportFilePath" sx={{ fontSize: urduSize(12) }} dir="ltr">
               {savedFile.path}
             </Typography>
             <Stack direction="row" spacing={1} sx={{ mt: 1 }}>

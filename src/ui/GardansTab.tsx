@@ -50,7 +50,7 @@ import { useAssetData } from './useAssetData';
 import type { SarfResult } from '../sarf/gardans';
 import { buildSaghir, renderSaghirRunningText } from '../sarf/saghir';
 import type { Settings } from '../settings';
-import { arabicFieldStyle } from './theme';
+import { arabicFieldStyle, urduSize } from './theme';
 import { useCopy, useNotify } from './copy';
 // The dialog and the export code behind it load when the dialog is first opened.
 const ExportDialog = lazy(() =>
@@ -209,7 +209,7 @@ function CompactToggle(props: {
 }) {
   return (
     <FormControlLabel
-      sx={{ mx: 0.5, '& .MuiFormControlLabel-label': { fontSize: 12 } }}
+      sx={{ mx: 0.5, '& .MuiFormControlLabel-label': { fontSize: urduSize(12) } }}
       control={
         <Switch
           size="small"
@@ -490,7 +490,8 @@ export function GardansTab({
   };
 
   return (
-    <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    // Each Urdu line carries its own room above and below its letters: the gaps stay small.
+    <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box
         component="form"
         sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}
@@ -545,11 +546,11 @@ export function GardansTab({
       </Stack>
 
       {/* What the engine read the root as; the generation follows it, nothing to choose. */}
-      <Typography sx={{ fontSize: 12 }}>{T_.detected + detectedType.label}</Typography>
+      <Typography sx={{ fontSize: urduSize(12) }}>{T_.detected + detectedType.label}</Typography>
 
       {suggestions.length > 0 && (
         <Box>
-          <Typography sx={{ fontSize: 12 }}>{T_.suggested}</Typography>
+          <Typography sx={{ fontSize: urduSize(12) }}>{T_.suggested}</Typography>
           <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', py: 0.5 }}>
             {suggestions.map(([id, label]) => (
               <ChoiceChip
@@ -692,7 +693,9 @@ export function GardansTab({
               </Typography>
             </CardContent>
           </Card>
-          <Typography sx={{ fontSize: 12 }}>{`${T_.countLine}${shown.length} / 43`}</Typography>
+          <Typography
+            sx={{ fontSize: urduSize(12) }}
+          >{`${T_.countLine}${shown.length} / 43`}</Typography>
         </>
       )}
 

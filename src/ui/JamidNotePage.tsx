@@ -14,6 +14,7 @@ import { isKaadNoteEntry, jamidNoteDetail } from '../jamid_note';
 import type { MasdarEntry } from '../masadir';
 import type { Settings } from '../settings';
 import { MASADIR_TEXTS as T } from './masadir_texts';
+import { urduSize } from './theme';
 
 /** The transitivity of an entry in words, as the card and the note page both show it. */
 export function transitivityText(entry: MasdarEntry): string {
@@ -37,7 +38,7 @@ export function JamidNotePage(props: {
   const detail = kaad ? null : jamidNoteDetail(entry);
   const arabic = { fontFamily: settings.arabicFont.value };
   // Lines 3, 4 and the explanation share one body size.
-  const body = { fontSize: settings.urduFontSize + 2 };
+  const body = { fontSize: urduSize(settings.urduFontSize + 2) };
   return (
     <Dialog fullScreen open onClose={props.onBack} aria-labelledby={titleId} lang="ur" dir="rtl">
       <AppBar position="static">
@@ -76,8 +77,8 @@ export function JamidNotePage(props: {
           {T.noteWhy}
         </Typography>
         <Typography sx={body}>{kaad ? T.noteKaad : T.noteJamid}</Typography>
-        {detail !== null && <Typography sx={{ fontSize: 14 }}>{detail}</Typography>}
-        <Typography color="text.secondary" sx={{ fontSize: 12, mt: 1 }}>
+        {detail !== null && <Typography sx={{ fontSize: urduSize(14) }}>{detail}</Typography>}
+        <Typography color="text.secondary" sx={{ fontSize: urduSize(12), mt: 1 }}>
           {T.noteSource}
         </Typography>
       </DialogContent>

@@ -1,4 +1,5 @@
 // The sarf kabir as cards: one per gardan, the 14 persons as a grid, other gardans as rows.
+import { useLayoutEffect, useRef, useState, type Ref } from 'react';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DownloadIcon from '@mui/icons-material/Download';
 import {
@@ -14,7 +15,6 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import type { Ref } from 'react';
 import type { Gardan } from '../sarf/gardans';
 import { stripDiacritics, type Bab } from '../sarf/index';
 import type { Settings } from '../settings';
@@ -23,6 +23,7 @@ import { useCopy } from './copy';
 import { GARDANS_TEXTS as T } from './gardans_texts';
 import { CopyableForm } from './KabirTableView';
 import { displayForm } from './paradigm';
+import { urduSize } from './theme';
 import type { TaleelTarget } from './TaleelDialog';
 
 /** What the image of a card names besides its gardan: the verb and its bab. */
@@ -69,10 +70,10 @@ function RowForm({ gardan, index, ...p }: CardProps & { readonly index: number }
   );
 }
 
-function PersonGrid(props: CardProps) {
+function PersonGrid(props: CardProps & { readonly tableRef: Ref<HTMLTableElement> }) {
   const inner = { borderColor: 'divider' } as const;
   return (
-    <Table size="small" sx={{ tableLayout: 'fixed', '& td, & th': inner }}>
+    <Table ref={props.tableRef} size="small" sx={{ tableLayout: 'fixed', '& td, & th': inner }}>
       <TableHead>
         <TableRow>
           <TableCell sx={{ width: 56 }} />
@@ -86,12 +87,14 @@ function PersonGrid(props: CardProps) {
       <TableBody>
         {PERSONS.map(([person, gender, cells]) => (
           <TableRow key={person + gender}>
-            <TableCell>
+            <TableCell sx={{ px: 0.5 }}>
               <Typography sx={{ fontWeight: 'bold' }}>{person}</Typography>
-              <Typography sx={{ fontSize: props.settings.urduFontSize - 1 }}>{gender}</Typography>
+              <Typography sx={{ fontSize: urduSize(props.settings.urduFontSize - 1) }}>
+                {gender}
+              </Typography>
             </TableCell>
             {cells.map((index, c) => (
-              <TableCell key={c} align="center">
+              <TableCell key={c} align="center" sx={{ px: 0.5 }}>
                 {index === null ? '—' : <RowForm {...props} index={index} />}
               </TableCell>
             ))}
@@ -99,6 +102,61 @@ function PersonGrid(props: CardProps) {
         ))}
       </TableBody>
     </Table>
+  );
+}
+
+/** Whether a line of the table is wider than its cell: a form that does not fit. */
+function overflows(table: HTMLTableElement): boolean {
+  const range = document.createRange();
+  return [...table.querySelectorAll('p')].some((p) => {
+    range.selectNodeContents(p);
+    const [text, box] = [range.getBoundingClientRect(), p.getBoundingClientRect()];
+    return text.left < box.left - 0.25 || text.right > box.right + 0.25;
+  });
+}
+
+/**
+ * The 14 persons as the grid while its forms fit their cells; where they do not (a large
+ * Arabic size on a phone), one row per sigha, its label beside it. The grid is tried again
+ * when the card grows wider, or when what it shows changes.
+ */
+function PersonForms(props: CardProps) {
+  const { gardan, settings, withIrab, showTarjuma } = props;
+  const shows = `${settings.arabicFont.name} ${settings.arabicFontSize} ${withIrab} ${showTarjuma}`;
+  const box = useRef<HTMLDivElement>(null);
+  const table = useRef<HTMLTableElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  // The width the grid was found too narrow at, for the gardan and the forms it showed then.
+  const [narrow, setNarrow] = useState<{
+    readonly gardan: Gardan;
+    readonly shows: string;
+    readonly width: number;
+  } | null>(null);
+  const grid =
+    narrow === null ||
+    narrow.gardan !== gardan ||
+    narrow.shows !== shows ||
+    size.width > narrow.width;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el === null) return;
+    // A change of height counts too (the grid is looked at again): the Arabic face arriving
+    // late widens the forms.
+    const observer = new ResizeObserver(() =>
+      setSize({ width: el.clientWidth, height: el.clientHeight }),
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (grid && el !== null && table.current !== null && overflows(table.current))
+      setNarrow({ gardan, shows, width: el.clientWidth });
+  });
+  return (
+    <Box ref={box}>
+      {grid ? <PersonGrid {...props} tableRef={table} /> : <LabelledRows {...props} />}
+    </Box>
   );
 }
 
@@ -110,10 +168,10 @@ function LabelledRows(props: CardProps) {
       <TableBody>
         {gardan.rows.map((row, i) => (
           <TableRow key={i}>
-            <TableCell sx={{ width: '37%', fontSize: settings.urduFontSize }}>
+            <TableCell sx={{ width: '37%', fontSize: urduSize(settings.urduFontSize), px: 1 }}>
               {row.label}
             </TableCell>
-            <TableCell>
+            <TableCell sx={{ px: 1 }}>
               <RowForm {...props} index={i} />
             </TableCell>
             {props.forCapture === undefined && (
@@ -228,11 +286,13 @@ export function GardanCard(
           )}
         </Box>
         {gardan.note !== null && (
-          <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>{gardan.note}</Typography>
+          <Typography sx={{ fontSize: urduSize(12), whiteSpace: 'pre-line' }}>
+            {gardan.note}
+          </Typography>
         )}
-        {anyTarjuma && <Typography sx={{ fontSize: 11 }}>{T.templateTarjuma}</Typography>}
+        {anyTarjuma && <Typography sx={{ fontSize: urduSize(11) }}>{T.templateTarjuma}</Typography>}
         {gardan.rows.length === 14 ? (
-          <PersonGrid {...cardProps} />
+          <PersonForms {...cardProps} />
         ) : (
           <LabelledRows {...cardProps} />
         )}

@@ -11,6 +11,7 @@ import { pressHandlers, useCopy } from './copy';
 import { displayForm, groupGardansForTable, type GardanFamily } from './paradigm';
 import type { TaleelTarget } from './TaleelDialog';
 import type { RowTarget } from './MasadirPage';
+import { ARABIC_LINE_HEIGHT, URDU_LINE_HEIGHT, urduSize } from './theme';
 
 interface ViewProps {
   readonly gardans: readonly Gardan[];
@@ -33,7 +34,7 @@ export function TarjumaLine({
 }) {
   if (!show) return null;
   return (
-    <Typography align="center" color="text.secondary" sx={{ fontSize: 12 }}>
+    <Typography align="center" color="text.secondary" sx={{ fontSize: urduSize(12) }}>
       {text ?? GARDANS_TEXTS.noTarjuma}
     </Typography>
   );
@@ -79,6 +80,8 @@ function FamilyTable(props: ViewProps & { readonly family: GardanFamily }) {
       component="table"
       className={settings.tableDensity.name === 'compact' ? 'compact' : undefined}
       sx={(theme) => ({
+        // Each cell draws its own lines: borders that collapse would stay behind when the
+        // sticky column scrolls.
         borderCollapse: 'separate',
         borderSpacing: 0,
         '& th, & td': {
@@ -87,17 +90,19 @@ function FamilyTable(props: ViewProps & { readonly family: GardanFamily }) {
           whiteSpace: 'nowrap',
           textAlign: 'center',
           padding: '6px',
+          lineHeight: URDU_LINE_HEIGHT,
         },
-        '& tr > :first-of-type': {
-          borderInlineStart: 'none',
-        },
+        '& tr > :first-of-type': { borderInlineStart: 'none' },
         '& th': {
           fontWeight: 'bold',
-          fontSize: 14,
+          fontSize: urduSize(14),
           borderTop: `1px solid ${theme.palette.divider}`,
         },
-        '& td.label': { fontSize: settings.urduFontSize, textAlign: 'start' },
-        // The sigha column stays in view while the forms scroll sideways under it.
+        // The gardans' titles may take two lines; the number and sigha keep to one.
+        '& th.title': { whiteSpace: 'normal' },
+        '& td.label': { fontSize: urduSize(settings.urduFontSize), textAlign: 'start' },
+        // The sigha column stays in view, opaque in the card's colour, while the forms scroll
+        // sideways under it.
         '& .sticky': {
           position: 'sticky',
           insetInlineStart: 0,
@@ -111,10 +116,13 @@ function FamilyTable(props: ViewProps & { readonly family: GardanFamily }) {
           userSelect: 'none',
           fontFamily: settings.arabicFont.value,
           fontSize: settings.arabicFontSize,
-          lineHeight: 1.6,
+          lineHeight: ARABIC_LINE_HEIGHT,
         },
-        '& .tarjuma': { fontSize: 12, color: theme.palette.text.secondary },
+        '& .tarjuma': { fontSize: urduSize(12), color: theme.palette.text.secondary },
         '&.compact th, &.compact td': { padding: '2px 4px' },
+        // On a wide screen a form of two words may take two lines, so that a family fits the
+        // window; on a phone the family scrolls sideways instead, each form on one line.
+        '& td.form-cell': { whiteSpace: { xs: 'nowrap', md: 'normal' } },
       })}
     >
       <thead>
@@ -122,7 +130,7 @@ function FamilyTable(props: ViewProps & { readonly family: GardanFamily }) {
           <th>{GARDANS_TEXTS.number}</th>
           <th className="sticky">{GARDANS_TEXTS.sigha}</th>
           {family.gardans.map((g) => (
-            <th key={g.id}>{`${g.id}۔ ${g.title}`}</th>
+            <th key={g.id} className="title">{`${g.id}۔ ${g.title}`}</th>
           ))}
         </tr>
       </thead>
@@ -139,7 +147,7 @@ function FamilyTable(props: ViewProps & { readonly family: GardanFamily }) {
               return (
                 <td
                   key={g.id}
-                  className={isTarget(g.id, i) ? 'target' : undefined}
+                  className={isTarget(g.id, i) ? 'form-cell target' : 'form-cell'}
                   data-target-row={isTarget(g.id, i) ? 'true' : undefined}
                 >
                   {/* In the tables a tap opens the derivation and a long press copies. */}
@@ -238,7 +246,7 @@ function FamilyCard(props: ViewProps & { readonly family: GardanFamily; readonly
         </Box>
         {[...new Set(family.gardans.flatMap((g) => (g.note === null ? [] : [g.note])))].map(
           (note) => (
-            <Typography key={note} sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>
+            <Typography key={note} sx={{ fontSize: urduSize(12), whiteSpace: 'pre-line' }}>
               {note}
             </Typography>
           ),

@@ -30,12 +30,12 @@ import {
 import { hasMasadirNote } from '../jamid_note';
 import type { TransitivityMark } from '../tarjuma';
 import { searchMasadir, type MasadirData, type MasdarEntry } from '../masadir';
-import { loadMasadirData } from '../platform/masadir_loader';
 import { allBabs, stripDiacritics, verbTypes, type Bab, type BabId } from '../sarf/index';
 import type { VerbType } from '../sarf/index';
 import type { Settings } from '../settings';
-import { arabicFieldStyle } from './theme';
+import { arabicFieldStyle, urduSize } from './theme';
 import { JamidNotePage, transitivityText } from './JamidNotePage';
+import { loadMasadir } from './masadir_data';
 import { MASADIR_TEXTS as T } from './masadir_texts';
 
 /** A row of a gardan to show: the gardan by id and the row counted from 1. */
@@ -81,16 +81,13 @@ function useFirstShown(ref: RefObject<HTMLElement | null>): boolean {
   return shown;
 }
 
-/** The data file, read once for the life of the screen; a failure is final. */
+/** The data file, read once (and shared with the settings page); a failure is final. */
 function useMasadir(start: boolean): Loaded {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
-  // Kept across a re-run of the effect, so the file is never read twice.
-  const pending = useRef<Promise<MasadirData> | null>(null);
   useEffect(() => {
     if (!start) return;
     let live = true;
-    pending.current ??= loadMasadirData();
-    pending.current.then(
+    loadMasadir().then(
       (data) => live && setLoaded({ state: 'ready', data }),
       () => live && setLoaded({ state: 'failed' }),
     );
@@ -108,7 +105,7 @@ const SHELL_BOTTOM_PX = 72;
 
 /**
  * The page fills the window between the app bar and the bottom navigation, so that the list
- * scrolls inside it and header and footer stay in view. The app bar is a toolbar, whose
+ * scrolls inside it and the header stays in view. The app bar is a toolbar, whose
  * height the theme gives per screen size.
  */
 function fillHeight(theme: Theme): CSSObject {
@@ -126,7 +123,7 @@ function fillHeight(theme: Theme): CSSObject {
 
 function CentredText(props: { readonly text: string }) {
   return (
-    <Typography align="center" sx={{ m: '24px', fontSize: 15 }}>
+    <Typography align="center" sx={{ m: '24px', fontSize: urduSize(15) }}>
       {props.text}
     </Typography>
   );
@@ -178,7 +175,7 @@ function SmallChip(props: { readonly label: string }) {
       size="small"
       variant="outlined"
       label={props.label}
-      sx={{ fontSize: 12, flexShrink: 0 }}
+      sx={{ fontSize: urduSize(12), flexShrink: 0 }}
     />
   );
 }
@@ -214,7 +211,7 @@ function CardLines({
           </>
         )}
       </Typography>
-      <Typography sx={{ fontSize: 14 }}>{babLine(entry)}</Typography>
+      <Typography sx={{ fontSize: urduSize(14) }}>{babLine(entry)}</Typography>
       {entry.wazn !== '' && (
         <Typography sx={{ ...arabic, fontSize: size - 5 }}>
           {T.wazn}
@@ -222,7 +219,7 @@ function CardLines({
         </Typography>
       )}
       {reason !== null && (
-        <Typography color="text.secondary" sx={{ fontSize: 13 }}>
+        <Typography color="text.secondary" sx={{ fontSize: urduSize(13) }}>
           {reason}
         </Typography>
       )}
@@ -231,10 +228,12 @@ function CardLines({
           <SmallChip label={entry.hasPassive ? T.passiveYes : T.passiveNo} />
         </Box>
       )}
-      <Typography sx={{ fontSize: 13 }}>
+      <Typography sx={{ fontSize: urduSize(13) }}>
         {entry.urduMeaning === '' ? T.noMeaning : T.meaning + entry.urduMeaning}
       </Typography>
-      <Typography sx={{ fontSize: 13 }}>{T.transitivity + transitivityText(entry)}</Typography>
+      <Typography sx={{ fontSize: urduSize(13) }}>
+        {T.transitivity + transitivityText(entry)}
+      </Typography>
     </CardContent>
   );
 }
@@ -274,7 +273,7 @@ const ITEM_SX = {
 } as const;
 
 /** A card's height before it is measured: a typical card at the default sizes. */
-const ESTIMATED_CARD_PX = 190;
+const ESTIMATED_CARD_PX = 270;
 
 // Memoised: a keystroke first re-renders the header alone, the list follows with the new result.
 const EntryList = memo(function EntryList(props: {
@@ -335,7 +334,7 @@ const EntryList = memo(function EntryList(props: {
   );
 });
 
-// ---- Header and footer
+// ---- Header
 
 const ALL = '*';
 
@@ -404,32 +403,6 @@ function TypeFilter(props: {
         ))}
       </Select>
     </FormControl>
-  );
-}
-
-function Footer({ data }: { readonly data: MasadirData }) {
-  const coverage =
-    T.coverage +
-    data.entries.length +
-    T.coverageEntries +
-    data.verbsWithMasdar +
-    T.coverageVerbs +
-    data.urduMeanings +
-    T.coverageMeanings +
-    data.transitivity +
-    T.coverageTransitivity;
-  return (
-    <Box
-      component="footer"
-      sx={{ borderTop: 1, borderColor: 'divider', px: '12px', pb: '12px', pt: '8px' }}
-    >
-      <Typography align="center" color="text.secondary" sx={{ fontSize: 11 }}>
-        {data.attribution}
-      </Typography>
-      <Typography align="center" color="text.secondary" sx={{ fontSize: 11 }}>
-        {coverage}
-      </Typography>
-    </Box>
   );
 }
 
@@ -520,7 +493,11 @@ function MasadirScreen(props: {
           />
           <TypeFilter value={typeFilter} onChange={setTypeFilter} />
         </Stack>
-        <Typography role="status" data-testid="masadirCount" sx={{ fontSize: 13, mb: 0.5 }}>
+        <Typography
+          role="status"
+          data-testid="masadirCount"
+          sx={{ fontSize: urduSize(13), mb: 0.5 }}
+        >
           {data.entries.length + T.countOf + shown.length + T.countResults}
         </Typography>
       </Box>
@@ -531,7 +508,6 @@ function MasadirScreen(props: {
       ) : (
         <EntryList entries={shown} keyOf={keyOf} settings={settings} onTap={onTap} />
       )}
-      <Footer data={data} />
       {note !== null && <JamidNotePage entry={note} settings={settings} onBack={closeNote} />}
     </>
   );

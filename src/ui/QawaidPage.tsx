@@ -23,6 +23,7 @@ import {
 } from '../qawaid/index';
 import type { Settings } from '../settings';
 import { QAWAID_TEXTS as T } from './qawaid_texts';
+import { urduSize } from './theme';
 
 const GROUPS: readonly QaidaGroup[] = Object.values(QaidaGroup);
 
@@ -89,7 +90,7 @@ function Subtitle({ provisional }: { readonly provisional: boolean }) {
     <Typography
       component="span"
       color={provisional ? 'error' : 'primary'}
-      sx={{ fontSize: 12, fontWeight: 'bold' }}
+      sx={{ fontSize: urduSize(12), fontWeight: 'bold' }}
     >
       {provisional ? T.provisional : T.verified}
     </Typography>
@@ -132,9 +133,11 @@ function QaidaCard({ rule, settings }: { readonly rule: QaidaRule; readonly sett
         <AccordionDetails
           sx={{ px: 2, pt: 0, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
         >
-          <Typography sx={{ fontSize: settings.urduFontSize + 1 }}>{rule.body}</Typography>
+          <Typography sx={{ fontSize: urduSize(settings.urduFontSize + 1) }}>
+            {rule.body}
+          </Typography>
           <SummaryLine rule={rule} settings={settings} />
-          <Typography sx={{ fontSize: settings.urduFontSize, fontWeight: 'bold' }}>
+          <Typography sx={{ fontSize: urduSize(settings.urduFontSize), fontWeight: 'bold' }}>
             {T.exampleLine}
           </Typography>
           <Typography
@@ -145,7 +148,7 @@ function QaidaCard({ rule, settings }: { readonly rule: QaidaRule; readonly sett
             {example}
           </Typography>
           {rule.provisionalNote !== null && (
-            <Typography color="error" sx={{ fontSize: 12 }}>
+            <Typography color="error" sx={{ fontSize: urduSize(12) }}>
               {rule.provisionalNote}
             </Typography>
           )}
@@ -186,10 +189,10 @@ export function QawaidPage(props: { readonly settings: Settings }) {
           }}
         />
         <GroupChips catalogue={catalogue} chosen={groupFilter} onChoose={setGroupFilter} />
-        <Typography sx={{ fontSize: 12 }}>
+        <Typography sx={{ fontSize: urduSize(12) }}>
           {T.countLine + shown.length + T.countOf + catalogue.length}
         </Typography>
-        <Typography sx={{ fontSize: 12 }}>{T.note}</Typography>
+        <Typography sx={{ fontSize: urduSize(12) }}>{T.note}</Typography>
       </Box>
       {shown.length === 0 ? (
         <Typography align="center" sx={{ m: 3 }}>

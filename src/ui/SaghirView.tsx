@@ -9,6 +9,7 @@ import { pressHandlers, useCopy } from './copy';
 import { GARDANS_TEXTS as T } from './gardans_texts';
 import { TarjumaLine } from './KabirTableView';
 import { displayForm } from './paradigm';
+import { urduSize } from './theme';
 
 interface SaghirProps {
   readonly result: SarfResult;
@@ -56,10 +57,16 @@ function SaghirSectionCard({
           <Typography component="h3" sx={{ fontSize: 16, fontWeight: 'bold' }}>
             {section.title}
           </Typography>
-          {section.provisional && <Chip size="small" label={T.provisional} sx={{ fontSize: 12 }} />}
+          {section.provisional && (
+            <Chip size="small" label={T.provisional} sx={{ fontSize: urduSize(12) }} />
+          )}
         </Box>
-        {section.note !== null && <Typography sx={{ fontSize: 12 }}>{section.note}</Typography>}
-        {hasAnyTarjuma && <Typography sx={{ fontSize: 11 }}>{T.templateTarjuma}</Typography>}
+        {section.note !== null && (
+          <Typography sx={{ fontSize: urduSize(12) }}>{section.note}</Typography>
+        )}
+        {hasAnyTarjuma && (
+          <Typography sx={{ fontSize: urduSize(11) }}>{T.templateTarjuma}</Typography>
+        )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
           {section.items.map((item, i) => {
             const form = displayForm(item.form, withIrab);
@@ -86,11 +93,11 @@ function SaghirSectionCard({
                 >
                   {form}
                 </Typography>
-                <Typography align="center" sx={{ fontSize: settings.urduFontSize - 1 }}>
+                <Typography align="center" sx={{ fontSize: urduSize(settings.urduFontSize - 1) }}>
                   {item.label}
                 </Typography>
                 {item.provisional && (
-                  <Typography align="center" sx={{ fontSize: 11 }}>
+                  <Typography align="center" sx={{ fontSize: urduSize(11) }}>
                     {T.provisional}
                   </Typography>
                 )}
@@ -121,7 +128,7 @@ export function SaghirView({
         {saghirDetailed ? T.saghirDetailed : T.saghirShort}
       </Typography>
       {!saghir.hasTaajjub && saghir.taajjubNote !== null && (
-        <Typography sx={{ fontSize: 13, mb: 1 }}>{saghir.taajjubNote}</Typography>
+        <Typography sx={{ fontSize: urduSize(13), mb: 1 }}>{saghir.taajjubNote}</Typography>
       )}
       {showWazahat ? (
         saghir.sections.map((section, index) => (

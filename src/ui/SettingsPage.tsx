@@ -46,8 +46,11 @@ import {
   TableDensity,
   UrduFont,
 } from '../settings';
+import type { MasadirData } from '../masadir';
+import { coverageLine, loadMasadir } from './masadir_data';
 import { SETTINGS_TEXTS as T_ } from './settings_texts';
 import { SIGHA_HISTORY } from './sigha_texts';
+import { urduSize } from './theme';
 
 /** How long the page's messages stay. */
 const MESSAGE_MS = 4000;
@@ -89,7 +92,7 @@ function Section(props: { readonly title: string; readonly children: ReactNode }
 }
 
 function Note(props: { readonly children: ReactNode }) {
-  return <Typography sx={{ fontSize: 12 }}>{props.children}</Typography>;
+  return <Typography sx={{ fontSize: urduSize(12) }}>{props.children}</Typography>;
 }
 
 /** A single-choice row of buttons over an enumeration's members. */
@@ -312,11 +315,40 @@ function About() {
           <Box component="img" src={LOGOS.light} alt={T_.appName} sx={logo} />
         </Box>
       )}
-      <Typography sx={{ fontSize: 12, textAlign: 'center', mt: 1 }}>{T_.aboutText}</Typography>
-      <Typography sx={{ fontSize: 12, textAlign: 'center', mb: 1.5 }}>
+      <Typography sx={{ fontSize: urduSize(12), textAlign: 'center', mt: 1 }}>
+        {T_.aboutText}
+      </Typography>
+      <Typography sx={{ fontSize: urduSize(12), textAlign: 'center', mb: 1.5 }}>
         {T_.versionPrefix + __APP_VERSION__}
       </Typography>
+      <Credits />
     </Section>
+  );
+}
+
+/**
+ * The dictionary's credit line and its coverage, once its file has been read (the masadir tab
+ * may have read it already); nothing when it cannot be read, since nothing of it is shown then.
+ */
+function Credits() {
+  const [data, setData] = useState<MasadirData | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadMasadir().then(
+      (d) => live && setData(d),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (data === null) return null;
+  const line = { fontSize: urduSize(12), textAlign: 'center', color: 'text.secondary' } as const;
+  return (
+    <Box data-testid="masadirCredits" sx={{ borderTop: 1, borderColor: 'divider', pt: 1, mb: 1.5 }}>
+      <Typography sx={line}>{data.attribution}</Typography>
+      <Typography sx={line}>{coverageLine(data)}</Typography>
+    </Box>
   );
 }
 
@@ -452,7 +484,7 @@ export function SettingsPage(props: {
           <Typography
             sx={{
               fontFamily: shown.urduFont.value,
-              fontSize: shown.urduFontSize,
+              fontSize: urduSize(shown.urduFontSize),
               textAlign: 'center',
             }}
           >
@@ -559,7 +591,7 @@ function IrabRow(props: { readonly value: boolean; readonly onChange: (v: boolea
       label={
         <Box>
           <Typography>{title}</Typography>
-          <Typography id={noteId} sx={{ fontSize: 12, color: 'text.secondary' }}>
+          <Typography id={noteId} sx={{ fontSize: urduSize(12), color: 'text.secondary' }}>
             {T_.irabNote}
           </Typography>
         </Box>

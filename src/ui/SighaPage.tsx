@@ -24,7 +24,7 @@ import { ATTESTED_PAIRS_PATH, loadAttestedPairs } from '../attested_pairs';
 import { useAssetData } from './useAssetData';
 import type { Settings } from '../settings';
 import type { OpenVerb } from './MasadirPage';
-import { arabicFieldStyle } from './theme';
+import { arabicFieldStyle, urduSize } from './theme';
 import { useNotify } from './copy';
 import { SIGHA_HISTORY, SIGHA_TEXTS as T_ } from './sigha_texts';
 
@@ -99,8 +99,8 @@ function NotFoundCard({ fontFamily }: { readonly fontFamily: string }) {
   return (
     <Card variant="outlined">
       <CardContent>
-        <Typography sx={{ fontSize: 15 }}>{T_.notFound}</Typography>
-        <Typography sx={{ fontSize: 13, mt: 1 }}>
+        <Typography sx={{ fontSize: urduSize(15) }}>{T_.notFound}</Typography>
+        <Typography sx={{ fontSize: urduSize(13), mt: 1 }}>
           <UrduWithArabic text={T_.notFoundHint} fontFamily={fontFamily} />
         </Typography>
       </CardContent>
@@ -117,7 +117,7 @@ function AnalysisCard(props: {
   const { analysis: a, settings } = props;
   const arabic = settings.arabicFont.value;
   const provisional = a.verification === AnalysisVerification.provisional;
-  const line = { fontSize: 14 } as const;
+  const line = { fontSize: urduSize(14) } as const;
   return (
     <Card variant="outlined" component="article">
       <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
@@ -136,7 +136,7 @@ function AnalysisCard(props: {
               variant="outlined"
               color={provisional ? 'warning' : 'success'}
               label={provisional ? T_.provisional : T_.attested}
-              sx={{ fontSize: 12 }}
+              sx={{ fontSize: urduSize(12) }}
             />
           )}
           <Tooltip title={T_.openGardan}>
@@ -171,7 +171,7 @@ function AnalysisCard(props: {
           <UrduWithArabic text={a.explanation} fontFamily={arabic} />
         </Typography>
         {provisional && (
-          <Typography color="warning" sx={{ fontSize: 12 }}>
+          <Typography color="warning" sx={{ fontSize: urduSize(12) }}>
             {T_.provisionalLine}
           </Typography>
         )}
@@ -208,7 +208,7 @@ function Results(props: {
   const shown = results.slice(0, count);
   return (
     <>
-      <Typography sx={{ fontSize: 13, fontWeight: 'bold' }}>
+      <Typography sx={{ fontSize: urduSize(13), fontWeight: 'bold' }}>
         {`${T_.resultCount}${results.length}`}
       </Typography>
       {shown.map((a) => (
@@ -233,7 +233,7 @@ function HistoryRow(props: {
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography component="h2" sx={{ fontSize: 14, fontWeight: 'bold' }}>
+        <Typography component="h2" sx={{ fontSize: urduSize(14), fontWeight: 'bold' }}>
           {T_.history}
         </Typography>
         <Button onClick={props.onClear}>{T_.clearHistory}</Button>
@@ -390,7 +390,7 @@ export function SighaPage(props: {
           {T_.ask}
         </Button>
       </Box>
-      <Typography sx={{ fontSize: 12 }}>{T_.help}</Typography>
+      <Typography sx={{ fontSize: urduSize(12) }}>{T_.help}</Typography>
       {results !== null && (
         <Results
           results={results}

@@ -13,6 +13,7 @@ import type { GardanRow } from '../sarf/gardans';
 import type { Settings } from '../settings';
 import { useCopy } from './copy';
 import { GARDANS_TEXTS as T } from './gardans_texts';
+import { urduSize } from './theme';
 
 export interface TaleelTarget {
   readonly heading: string;
@@ -42,7 +43,8 @@ export function TaleelDialog(props: {
   return (
     <Dialog open onClose={props.onClose} dir="rtl" fullWidth>
       <DialogTitle>{`${target.heading} — ${row.label}`}</DialogTitle>
-      <DialogContent>
+      {/* A long derivation scrolls: the keyboard reaches it too. */}
+      <DialogContent tabIndex={0}>
         <Typography
           lang="ar"
           align="center"
@@ -54,7 +56,7 @@ export function TaleelDialog(props: {
           {status}
         </Typography>
         {!explained ? (
-          <Typography sx={{ fontSize: 12 }}>{trace?.note ?? T.noTrace}</Typography>
+          <Typography sx={{ fontSize: urduSize(12) }}>{trace?.note ?? T.noTrace}</Typography>
         ) : (
           <Box>
             <Typography sx={{ fontWeight: 'bold' }}>{T.base}</Typography>
@@ -70,7 +72,9 @@ export function TaleelDialog(props: {
                     <Typography
                       sx={{ fontWeight: 'bold' }}
                     >{`${i + 1}۔ ${info?.title ?? key}`}</Typography>
-                    <Typography sx={{ fontSize: 12 }}>{info?.explanation ?? ''}</Typography>
+                    <Typography sx={{ fontSize: urduSize(12) }}>
+                      {info?.explanation ?? ''}
+                    </Typography>
                   </Box>
                 );
               })}
@@ -79,7 +83,9 @@ export function TaleelDialog(props: {
             <Typography lang="ar" align="center" sx={arabic}>
               {trace.result}
             </Typography>
-            {trace.note !== null && <Typography sx={{ fontSize: 12 }}>{trace.note}</Typography>}
+            {trace.note !== null && (
+              <Typography sx={{ fontSize: urduSize(12) }}>{trace.note}</Typography>
+            )}
           </Box>
         )}
       </DialogContent>

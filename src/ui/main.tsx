@@ -1,4 +1,4 @@
-import '@fontsource/gulzar/400.css';
+import './gulzar.css';
 import '@fontsource/amiri/400.css';
 import '@fontsource/amiri/700.css';
 import '@fontsource/scheherazade-new/400.css';
