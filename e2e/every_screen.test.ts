@@ -35,6 +35,18 @@ const gardansButton = (p: Page, name: string) =>
 /** Each screen as a student reaches it from the one before; the name is the picture's. */
 const SCREENS: readonly (readonly [string, (p: Page) => Promise<void>])[] = [
   ['gardans', async () => {}],
+  [
+    'tables',
+    (p) =>
+      p
+        .locator('table')
+        .first()
+        .evaluate((t) => {
+          t.closest('.MuiCard-root')?.scrollIntoView({ block: 'start' });
+          // Out from under the app bar.
+          scrollBy(0, -72);
+        }),
+  ],
   ['cards', (p) => gardansButton(p, GARDANS_TEXTS.card)],
   ['saghir', (p) => gardansButton(p, GARDANS_TEXTS.saghir)],
   [
@@ -99,25 +111,30 @@ describe('every screen', () => {
     (Object.keys(SIZES) as (keyof typeof SIZES)[]).flatMap((size) =>
       (['light', 'dark'] as const).map((scheme) => [size, scheme] as const),
     ),
-  )('at %s size, %s', async (size, scheme) => {
-    const context = await served.browser.newContext({
-      viewport: SIZES[size],
-      colorScheme: scheme,
-    });
-    const page = await context.newPage();
-    await page.goto(served.url);
-    await page.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 15_000 });
-    for (const [name, reach] of SCREENS) {
-      await reach(page);
-      // Let fonts and the last frames of a transition settle before the picture.
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await page.waitForTimeout(400);
-      expect(
-        await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth),
-        `${name} is wider than the window`,
-      ).toBe(true);
-      await page.screenshot({ path: join(ALL_SHOTS, `${name}-${scheme}-${size}.png`) });
-    }
-    await context.close();
-  });
+  )(
+    'at %s size, %s',
+    async (size, scheme) => {
+      const context = await served.browser.newContext({
+        viewport: SIZES[size],
+        colorScheme: scheme,
+      });
+      const page = await context.newPage();
+      await page.goto(served.url);
+      await page.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 15_000 });
+      for (const [name, reach] of SCREENS) {
+        await reach(page);
+        // Let fonts and the last frames of a transition settle before the picture.
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await page.waitForTimeout(400);
+        expect(
+          await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth),
+          `${name} is wider than the window`,
+        ).toBe(true);
+        await page.screenshot({ path: join(ALL_SHOTS, `${name}-${scheme}-${size}.png`) });
+      }
+      await context.close();
+      // Nine screens, each waited for and drawn.
+    },
+    120_000,
+  );
 });

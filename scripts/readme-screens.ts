@@ -13,7 +13,7 @@ export const README_SCREENS = [
   'taleel-dark-phone',
   'sigha-light-phone',
   'masadir-dark-phone',
-  'gardans-light-desktop',
+  'tables-light-desktop',
 ] as const;
 
 mkdirSync(TO, { recursive: true });

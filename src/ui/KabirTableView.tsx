@@ -99,7 +99,8 @@ function FamilyTable(props: ViewProps & { readonly family: GardanFamily }) {
           borderTop: `1px solid ${theme.palette.divider}`,
         },
         // The gardans' titles may take two lines; the number and sigha keep to one.
-        '& th.title': { whiteSpace: 'normal' },
+        // On a phone they are kept to about two lines; a desktop's family must fit the window.
+        '& th.title': { whiteSpace: 'normal', minWidth: { xs: '7em', md: 0 } },
         '& td.label': { fontSize: urduSize(settings.urduFontSize), textAlign: 'start' },
         // The sigha column stays in view, opaque in the card's colour, while the forms scroll
         // sideways under it.
@@ -212,7 +213,8 @@ function FamilyCard(props: ViewProps & { readonly family: GardanFamily; readonly
   const copy = useCopy();
   const card = useRef<HTMLDivElement | null>(null);
   const holdsTarget = target != null && family.gardans.some((g) => g.id === target.gardanId);
-  const drawn = useNearView(card, props.first || holdsTarget);
+  // The family of a row an analysis opened is drawn at once, wherever it is.
+  const drawn = useNearView(card, props.first) || holdsTarget;
   // Out of view, a family is only the room it will take.
   if (!drawn)
     return (
