@@ -1,6 +1,8 @@
 // Text shaping: HarfBuzz turns a line of Arabic or Urdu into positioned glyphs, and the Unicode
 // bidi algorithm puts the runs of a mixed line (Urdu with digits, Arabic with Latin) in visual
-// order, so that the PDF can draw every line from left to right.
+// order, so that the PDF can draw every line from left to right. A face may name fallbacks for
+// the characters it lacks (as a web font's unicode-range subsets do), and a line may be made of
+// parts in different faces: each run then has a face of its own.
 import bidiFactory from 'bidi-js';
 import * as hb from 'harfbuzzjs';
 
@@ -14,8 +16,9 @@ export interface Glyph {
   readonly dy: number;
 }
 
-/** One direction run of a line: its glyphs from left to right. */
+/** One run of a line, in one direction and one face: its glyphs from left to right. */
 export interface ShapedRun {
+  readonly face: ShapingFace;
   /** The run's characters start..end of the line's text, in logical order. */
   readonly start: number;
   readonly end: number;
@@ -23,8 +26,9 @@ export interface ShapedRun {
   readonly glyphs: readonly Glyph[];
 }
 
-/** A shaped line at one size in one face: its runs from left to right. */
+/** A shaped line at one size: its runs from left to right. */
 export interface ShapedLine {
+  /** The face the line was asked for (its runs may also use that face's fallbacks). */
   readonly face: ShapingFace;
   readonly size: number;
   /** The text in logical order, as it was shaped. */
@@ -39,24 +43,64 @@ export interface ShapedLine {
 
 export type ShapingLanguage = 'ar' | 'ur';
 
-const bidi = bidiFactory();
-
-/** One level run of a line: characters start..end (exclusive) at one bidi level. */
-interface LevelRun {
-  readonly start: number;
-  readonly end: number;
-  readonly level: number;
+/** A piece of a line set in one face (with its fallbacks) and one language. */
+export interface TextPart {
+  readonly face: ShapingFace;
+  readonly text: string;
+  readonly language: ShapingLanguage;
 }
 
-function levelRuns(text: string): LevelRun[] {
+const bidi = bidiFactory();
+
+/** Characters start..end (exclusive) of a line at one bidi level, shaped in one face. */
+interface ShapingRun {
+  readonly start: number;
+  end: number;
+  readonly level: number;
+  readonly face: ShapingFace;
+  readonly language: ShapingLanguage;
+}
+
+// Marks, joiners and variation selectors stay in the face of the character before them.
+const CLINGS = /^(?:\p{M}|\u200C|\u200D|[\uFE00-\uFE0F])$/u;
+const SPACE = /^\s$/u;
+
+/**
+ * The line cut where its bidi level, its face or its language changes. A character goes to the
+ * first face of its part's list that has it; a space stays with the character before it when
+ * that face has one.
+ */
+function shapingRuns(parts: readonly TextPart[], text: string): ShapingRun[] {
   const { levels } = bidi.getEmbeddingLevels(text, 'rtl');
-  const runs: LevelRun[] = [];
-  let start = 0;
-  for (let i = 1; i <= text.length; i++) {
-    if (i === text.length || levels[i] !== levels[start]) {
-      runs.push({ start, end: i, level: levels[start] ?? 1 });
-      start = i;
+  const runs: ShapingRun[] = [];
+  let offset = 0;
+  for (const part of parts) {
+    let previous: ShapingFace | null = null;
+    for (let i = 0; i < part.text.length;) {
+      const code = part.text.codePointAt(i) ?? 0;
+      const length = code > 0xffff ? 2 : 1;
+      const char = part.text.slice(i, i + length);
+      const stays: boolean =
+        previous !== null && (CLINGS.test(char) || (SPACE.test(char) && previous.covers(code)));
+      const face: ShapingFace = stays && previous !== null ? previous : part.face.faceFor(code);
+      const at = offset + i;
+      const level = levels[at] ?? 1;
+      const last = runs.at(-1);
+      if (
+        last !== undefined &&
+        last.end === at &&
+        last.level === level &&
+        last.face === face &&
+        last.language === part.language
+      ) {
+        last.end = at + length;
+      } else {
+        runs.push({ start: at, end: at + length, level, face, language: part.language });
+      }
+      previous = face;
+      i += length;
     }
+    offset += part.text.length;
   }
   return runs;
 }
@@ -86,29 +130,50 @@ export function visualRunOrder<T extends { readonly level: number }>(runs: reado
   return order;
 }
 
+let faceCount = 0;
+
 /** A TrueType face ready for shaping, with the bytes kept for embedding. */
 export class ShapingFace {
   readonly upem: number;
+  /** Tried in order for a character this face does not have. */
+  readonly fallbacks: readonly ShapingFace[];
+  private readonly id = faceCount++;
   private readonly font: hb.Font;
   private readonly buffer = new hb.Buffer();
   private readonly lines = new Map<string, readonly ShapedRun[]>();
   private readonly advances = new Map<number, number>();
   private readonly extents = new Map<number, readonly [top: number, bottom: number]>();
+  private unicodes: ReadonlySet<number> | null = null;
 
   /** `resourceName` is the name the page resources give this face, such as "F1". */
   constructor(
     readonly bytes: Uint8Array,
     readonly resourceName: string,
+    fallbacks: readonly ShapingFace[] = [],
   ) {
     const face = new hb.Face(new hb.Blob(bytes));
     this.upem = face.upem;
     this.font = new hb.Font(face);
+    this.fallbacks = [...fallbacks];
   }
 
   /** The PostScript name of the face, for the font dictionaries. */
   get postScriptName(): string {
     const name = this.font.face.getName(6, 'en').replace(/[^A-Za-z0-9-]/g, '');
     return name === '' ? 'Font' : name;
+  }
+
+  /** Whether the face's character map has this code point. */
+  covers(codePoint: number): boolean {
+    this.unicodes ??= new Set(this.font.face.collectUnicodes());
+    return this.unicodes.has(codePoint);
+  }
+
+  /** The face that draws a character: this one, else the first fallback that has it. */
+  faceFor(codePoint: number): ShapingFace {
+    if (this.fallbacks.length === 0 || this.covers(codePoint)) return this;
+    // A character no face has is this face's missing glyph, as before.
+    return this.fallbacks.find((f) => f.covers(codePoint)) ?? this;
   }
 
   /** The advance the font itself gives a glyph, in font units. */
@@ -132,28 +197,39 @@ export class ShapingFace {
     return extent;
   }
 
-  /** The runs of a whole line, left to right; the same text is shaped once per face. */
+  /** The runs of a whole line in this face, left to right; the same text is shaped once. */
   runsOf(text: string, language: ShapingLanguage): readonly ShapedRun[] {
-    const key = `${language}\u0000${text}`;
+    return runsOfParts([{ face: this, text, language }]);
+  }
+
+  /** The runs of a line of parts that starts in this face, shaped once per line. */
+  _cachedRuns(key: string, shape: () => readonly ShapedRun[]): readonly ShapedRun[] {
     let runs = this.lines.get(key);
     if (runs === undefined) {
-      runs = visualRunOrder(levelRuns(text)).map((run) => ({
-        start: run.start,
-        end: run.end,
-        rtl: run.level % 2 === 1,
-        glyphs: this.shapeRun(text, run, language),
-      }));
+      runs = shape();
       this.lines.set(key, runs);
     }
     return runs;
   }
 
-  private shapeRun(text: string, run: LevelRun, language: ShapingLanguage): Glyph[] {
+  /** The key of a part in the run cache. */
+  _partKey(part: TextPart): string {
+    return `${part.face.id}\u0001${part.language}\u0001${part.text}`;
+  }
+
+  /** Glyphs of characters start..end of `text`, the whole text given as context. */
+  _shape(
+    text: string,
+    start: number,
+    end: number,
+    rtl: boolean,
+    language: ShapingLanguage,
+  ): Glyph[] {
     const buffer = this.buffer;
     buffer.clearContents();
     // The whole line goes in as context, so letters join across a change of direction.
-    buffer.addText(text, run.start, run.end - run.start);
-    buffer.setDirection(run.level % 2 === 1 ? hb.Direction.RTL : hb.Direction.LTR);
+    buffer.addText(text, start, end - start);
+    buffer.setDirection(rtl ? hb.Direction.RTL : hb.Direction.LTR);
     buffer.setLanguage(language);
     buffer.setClusterLevel(hb.ClusterLevel.MONOTONE_CHARACTERS);
     buffer.guessSegmentProperties();
@@ -170,6 +246,22 @@ export class ShapingFace {
   }
 }
 
+/** The runs of a line of parts, left to right; the same parts are shaped once. */
+function runsOfParts(parts: readonly [TextPart, ...TextPart[]]): readonly ShapedRun[] {
+  const first = parts[0].face;
+  const key = parts.map((p) => first._partKey(p)).join('\u0002');
+  return first._cachedRuns(key, () => {
+    const text = parts.map((p) => p.text).join('');
+    return visualRunOrder(shapingRuns(parts, text)).map((run) => ({
+      face: run.face,
+      start: run.start,
+      end: run.end,
+      rtl: run.level % 2 === 1,
+      glyphs: run.face._shape(text, run.start, run.end, run.level % 2 === 1, run.language),
+    }));
+  });
+}
+
 /** Shapes one line of text (no line breaks inside) at a size in points. */
 export function shapeLine(
   face: ShapingFace,
@@ -177,27 +269,34 @@ export function shapeLine(
   size: number,
   language: ShapingLanguage,
 ): ShapedLine {
-  const runs = face.runsOf(text, language);
-  let units = 0;
+  return shapeParts([{ face, text, language }], size);
+}
+
+/** Shapes one line made of parts in different faces, as one bidi paragraph. */
+export function shapeParts(parts: readonly [TextPart, ...TextPart[]], size: number): ShapedLine {
+  const runs = runsOfParts(parts);
+  let width = 0;
   let top = 0;
   let bottom = 0;
   for (const run of runs) {
+    const scale = size / run.face.upem;
+    let units = 0;
     for (const g of run.glyphs) {
       units += g.advance;
-      const [gTop, gBottom] = face.extentOf(g.gid);
-      top = Math.max(top, gTop + g.dy);
-      bottom = Math.min(bottom, gBottom + g.dy);
+      const [gTop, gBottom] = run.face.extentOf(g.gid);
+      top = Math.max(top, (gTop + g.dy) * scale);
+      bottom = Math.min(bottom, (gBottom + g.dy) * scale);
     }
+    width += units * scale;
   }
-  const scale = size / face.upem;
   return {
-    face,
+    face: parts[0].face,
     size,
-    text,
+    text: parts.map((p) => p.text).join(''),
     runs,
-    width: units * scale,
-    inkAbove: top * scale,
-    inkBelow: -bottom * scale,
+    width,
+    inkAbove: top,
+    inkBelow: -bottom,
   };
 }
 
