@@ -78,6 +78,16 @@ describe('shapeLine', () => {
     expect(big.runs).toBe(small.runs);
   });
 
+  it('shapes a text once for every face made of the same bytes, as exports read them afresh', async () => {
+    const bytes = await nodePdfAssetStore().readBytes(PDF_FONT_PATHS.regular);
+    const again = new ShapingFace(bytes.slice(), 'F1');
+    const [first] = shapeLine(face, 'نَصَرَ', 20, 'ar').runs;
+    const [second] = shapeLine(again, 'نَصَرَ', 20, 'ar').runs;
+    expect(second.glyphs).toBe(first.glyphs);
+    const bold = new ShapingFace(await nodePdfAssetStore().readBytes(PDF_FONT_PATHS.bold), 'F2');
+    expect(shapeLine(bold, 'نَصَرَ', 20, 'ar').runs[0].glyphs).not.toBe(first.glyphs);
+  });
+
   it('shapes an empty text to nothing', () => {
     expect(shapeLine(face, '', 10, 'ur')).toMatchObject({ runs: [], width: 0 });
   });

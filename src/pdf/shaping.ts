@@ -132,6 +132,43 @@ export function visualRunOrder<T extends { readonly level: number }>(runs: reado
 
 let faceCount = 0;
 
+/**
+ * Glyphs shaped in a face, kept for the next face made of the same bytes: every export reads
+ * its fonts afresh, and Urdu in the Nastaliq face is slow to shape (its many lookups run over
+ * every text), while most texts (titles, labels, headings) are the same in every export.
+ */
+interface GlyphMemo {
+  readonly bytes: Uint8Array;
+  readonly glyphs: Map<string, readonly Glyph[]>;
+}
+
+/** By a hash of the font's bytes; the bytes themselves decide. */
+const GLYPH_MEMOS = new Map<number, GlyphMemo>();
+/** A memo holding more texts than this starts again. */
+const MEMO_LIMIT = 20_000;
+
+/** FNV-1a over the bytes. */
+function bytesHash(bytes: Uint8Array): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < bytes.length; i++) h = Math.imul(h ^ bytes[i], 16777619);
+  return h >>> 0;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function glyphMemoFor(bytes: Uint8Array): Map<string, readonly Glyph[]> {
+  const hash = bytesHash(bytes);
+  const memo = GLYPH_MEMOS.get(hash);
+  if (memo !== undefined && sameBytes(memo.bytes, bytes)) return memo.glyphs;
+  const fresh = { bytes: bytes.slice(), glyphs: new Map<string, readonly Glyph[]>() };
+  GLYPH_MEMOS.set(hash, fresh);
+  return fresh.glyphs;
+}
+
 /** A TrueType face ready for shaping, with the bytes kept for embedding. */
 export class ShapingFace {
   readonly upem: number;
@@ -140,10 +177,11 @@ export class ShapingFace {
   private readonly id = faceCount++;
   private readonly font: hb.Font;
   private readonly buffer = new hb.Buffer();
-  private readonly lines = new Map<string, readonly ShapedRun[]>();
+  private readonly lines = new Map<string, unknown>();
   private readonly advances = new Map<number, number>();
   private readonly extents = new Map<number, readonly [top: number, bottom: number]>();
   private unicodes: ReadonlySet<number> | null = null;
+  private readonly memo: Map<string, readonly Glyph[]>;
 
   /** `resourceName` is the name the page resources give this face, such as "F1". */
   constructor(
@@ -155,6 +193,7 @@ export class ShapingFace {
     this.upem = face.upem;
     this.font = new hb.Font(face);
     this.fallbacks = [...fallbacks];
+    this.memo = glyphMemoFor(bytes);
   }
 
   /** The PostScript name of the face, for the font dictionaries. */
@@ -199,17 +238,17 @@ export class ShapingFace {
 
   /** The runs of a whole line in this face, left to right; the same text is shaped once. */
   runsOf(text: string, language: ShapingLanguage): readonly ShapedRun[] {
-    return runsOfParts([{ face: this, text, language }]);
+    return shapeLine(this, text, 1, language).runs;
   }
 
-  /** The runs of a line of parts that starts in this face, shaped once per line. */
-  _cachedRuns(key: string, shape: () => readonly ShapedRun[]): readonly ShapedRun[] {
-    let runs = this.lines.get(key);
-    if (runs === undefined) {
-      runs = shape();
-      this.lines.set(key, runs);
+  /** What was made once for a line of parts that starts in this face. */
+  _cached<T>(key: string, make: () => T): T {
+    let value = this.lines.get(key) as T | undefined;
+    if (value === undefined) {
+      value = make();
+      this.lines.set(key, value);
     }
-    return runs;
+    return value;
   }
 
   /** The key of a part in the run cache. */
@@ -217,8 +256,28 @@ export class ShapingFace {
     return `${part.face.id}\u0001${part.language}\u0001${part.text}`;
   }
 
-  /** Glyphs of characters start..end of `text`, the whole text given as context. */
+  /**
+   * Glyphs of characters start..end of `text`, the whole text given as context; shaped once
+   * for all faces of the same bytes.
+   */
   _shape(
+    text: string,
+    start: number,
+    end: number,
+    rtl: boolean,
+    language: ShapingLanguage,
+  ): readonly Glyph[] {
+    const key = `${rtl ? 'r' : 'l'}${language}\u0001${start}\u0001${end}\u0001${text}`;
+    let glyphs = this.memo.get(key);
+    if (glyphs === undefined) {
+      glyphs = this.shapeNow(text, start, end, rtl, language);
+      if (this.memo.size >= MEMO_LIMIT) this.memo.clear();
+      this.memo.set(key, glyphs);
+    }
+    return glyphs;
+  }
+
+  private shapeNow(
     text: string,
     start: number,
     end: number,
@@ -246,35 +305,52 @@ export class ShapingFace {
   }
 }
 
-/** The runs of a line of parts, left to right; the same parts are shaped once. */
-function runsOfParts(parts: readonly [TextPart, ...TextPart[]]): readonly ShapedRun[] {
+/** A run in logical order, at its bidi level: what the visual runs of a line are cut from. */
+interface LogicalRun extends ShapedRun {
+  readonly level: number;
+}
+
+/** A paragraph shaped once: its runs in logical order, and its runs as one visual line. */
+interface ShapedParagraph {
+  readonly text: string;
+  readonly logical: readonly LogicalRun[];
+  readonly visual: readonly ShapedRun[];
+}
+
+const visualOf = (runs: readonly LogicalRun[]): ShapedRun[] =>
+  visualRunOrder(runs).map(({ face, start, end, rtl, glyphs }) => ({
+    face,
+    start,
+    end,
+    rtl,
+    glyphs,
+  }));
+
+/** A line of parts shaped once per face it starts in, run by run. */
+function paragraphOf(parts: readonly [TextPart, ...TextPart[]]): ShapedParagraph {
   const first = parts[0].face;
   const key = parts.map((p) => first._partKey(p)).join('\u0002');
-  return first._cachedRuns(key, () => {
+  return first._cached(key, () => {
     const text = parts.map((p) => p.text).join('');
-    return visualRunOrder(shapingRuns(parts, text)).map((run) => ({
+    const logical = shapingRuns(parts, text).map((run): LogicalRun => ({
       face: run.face,
       start: run.start,
       end: run.end,
+      level: run.level,
       rtl: run.level % 2 === 1,
       glyphs: run.face._shape(text, run.start, run.end, run.level % 2 === 1, run.language),
     }));
+    return { text, logical, visual: visualOf(logical) };
   });
 }
 
-/** Shapes one line of text (no line breaks inside) at a size in points. */
-export function shapeLine(
+/** A line of runs at a size, with its width and ink. */
+function lineOf(
   face: ShapingFace,
-  text: string,
   size: number,
-  language: ShapingLanguage,
+  text: string,
+  runs: readonly ShapedRun[],
 ): ShapedLine {
-  return shapeParts([{ face, text, language }], size);
-}
-
-/** Shapes one line made of parts in different faces, as one bidi paragraph. */
-export function shapeParts(parts: readonly [TextPart, ...TextPart[]], size: number): ShapedLine {
-  const runs = runsOfParts(parts);
   let width = 0;
   let top = 0;
   let bottom = 0;
@@ -289,21 +365,55 @@ export function shapeParts(parts: readonly [TextPart, ...TextPart[]], size: numb
     }
     width += units * scale;
   }
-  return {
-    face: parts[0].face,
-    size,
-    text: parts.map((p) => p.text).join(''),
-    runs,
-    width,
-    inkAbove: top,
-    inkBelow: -bottom,
-  };
+  return { face, size, text, runs, width, inkAbove: top, inkBelow: -bottom };
+}
+
+/** Shapes one line of text (no line breaks inside) at a size in points. */
+export function shapeLine(
+  face: ShapingFace,
+  text: string,
+  size: number,
+  language: ShapingLanguage,
+): ShapedLine {
+  return shapeParts([{ face, text, language }], size);
+}
+
+/** Shapes one line made of parts in different faces, as one bidi paragraph. */
+export function shapeParts(parts: readonly [TextPart, ...TextPart[]], size: number): ShapedLine {
+  const paragraph = paragraphOf(parts);
+  return lineOf(parts[0].face, size, paragraph.text, paragraph.visual);
+}
+
+/**
+ * Characters start..end of a shaped paragraph as a line of its own: its glyphs where the
+ * paragraph's shaping put them, clusters counted from the line's start, the runs put in visual
+ * order for the line.
+ */
+function cutLine(
+  face: ShapingFace,
+  size: number,
+  paragraph: ShapedParagraph,
+  start: number,
+  end: number,
+): ShapedLine {
+  const pieces: LogicalRun[] = [];
+  for (const run of paragraph.logical) {
+    const [s, e] = [Math.max(run.start, start), Math.min(run.end, end)];
+    if (s >= e) continue;
+    const glyphs = run.glyphs
+      .filter((g) => g.cluster >= s && g.cluster < e)
+      .map((g) => ({ ...g, cluster: g.cluster - start }));
+    pieces.push({ ...run, start: s - start, end: e - start, glyphs });
+  }
+  return lineOf(face, size, paragraph.text.slice(start, end), visualOf(pieces));
 }
 
 /**
  * The text broken into lines no wider than `maxWidth`, at spaces, each line as wide as fits
  * (a single word wider than the line stands alone on its line). Spaces inside a line are kept
- * as they are; the spaces where a line breaks are dropped.
+ * as they are; the spaces where a line breaks are dropped. The text is shaped once, whole, and
+ * its lines are cut from it: letters do not join across a space, so a line's glyphs are those
+ * its words have in the whole text.
  */
 export function breakLines(
   face: ShapingFace,
@@ -314,19 +424,28 @@ export function breakLines(
 ): ShapedLine[] {
   const whole = shapeLine(face, text, size, language);
   if (whole.width <= maxWidth || !text.includes(' ')) return [whole];
-  // Each word with the spaces that follow it.
-  const words = text.trim().match(/\S+\s*/g) ?? [];
-  const lines: ShapedLine[] = [];
-  let current = '';
-  for (const word of words) {
-    const candidate = current + word;
-    if (current !== '' && shapeLine(face, candidate.trimEnd(), size, language).width > maxWidth) {
-      lines.push(shapeLine(face, current.trimEnd(), size, language));
-      current = word;
-    } else {
-      current = candidate;
-    }
+  const paragraph = paragraphOf([{ face, text, language }]);
+  // The advance of each character's glyphs, in points, by the character's index.
+  const advance = new Float64Array(text.length);
+  for (const run of paragraph.logical) {
+    const scale = size / run.face.upem;
+    for (const g of run.glyphs) advance[g.cluster] += g.advance * scale;
   }
-  if (current !== '') lines.push(shapeLine(face, current.trimEnd(), size, language));
+  const widthOf = (start: number, end: number) => {
+    let w = 0;
+    for (let i = start; i < end; i++) w += advance[i];
+    return w;
+  };
+  const words = [...text.matchAll(/\S+/g)].map((m) => [m.index, m.index + m[0].length]);
+  const lines: ShapedLine[] = [];
+  let [lineStart, lineEnd] = words[0] ?? [0, 0];
+  for (const [start, end] of words.slice(1)) {
+    if (widthOf(lineStart, end) > maxWidth) {
+      lines.push(cutLine(face, size, paragraph, lineStart, lineEnd));
+      lineStart = start;
+    }
+    lineEnd = end;
+  }
+  lines.push(cutLine(face, size, paragraph, lineStart, lineEnd));
   return lines;
 }

@@ -19,12 +19,30 @@ export function isWoff(bytes: Uint8Array): boolean {
   );
 }
 
-/** A zlib stream inflated by the platform's own decompressor (browsers and Node alike). */
-async function inflate(data: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([new Uint8Array(data)])
-    .stream()
-    .pipeThrough(new DecompressionStream('deflate'));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
+/**
+ * A zlib stream inflated by the platform's own decompressor (browsers and Node alike), into
+ * bytes of the length the directory gives.
+ */
+async function inflate(data: Uint8Array, length: number): Promise<Uint8Array> {
+  const stream = new DecompressionStream('deflate');
+  const writer = stream.writable.getWriter();
+  // Written and closed without waiting: the reader below drains the stream as it fills.
+  const written = writer.write(new Uint8Array(data)).then(() => writer.close());
+  // A stream that fails fails its reader too; that is the error reported.
+  written.catch(() => undefined);
+  const out = new Uint8Array(length);
+  const reader = stream.readable.getReader();
+  let at = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (at + value.length > length) throw new WoffError('WOFF table is longer than it says');
+    out.set(value, at);
+    at += value.length;
+  }
+  await written;
+  if (at !== length) throw new WoffError('WOFF table has the wrong length');
+  return out;
 }
 
 interface Table {
@@ -42,8 +60,7 @@ export async function woffToSfnt(woff: Uint8Array): Promise<Uint8Array> {
   if (count === 0 || WOFF_HEADER + WOFF_ENTRY * count > woff.length) {
     throw new WoffError('WOFF table directory is cut short');
   }
-  const tables: Table[] = [];
-  for (let i = 0; i < count; i++) {
+  const entries = Array.from({ length: count }, (_, i) => {
     const entry = WOFF_HEADER + WOFF_ENTRY * i;
     const offset = view.getUint32(entry + 4);
     const compLength = view.getUint32(entry + 8);
@@ -51,16 +68,21 @@ export async function woffToSfnt(woff: Uint8Array): Promise<Uint8Array> {
     if (offset + compLength > woff.length || compLength > origLength) {
       throw new WoffError('WOFF table lies outside the file');
     }
-    const stored = woff.subarray(offset, offset + compLength);
-    let data: Uint8Array;
-    try {
-      data = compLength < origLength ? await inflate(stored) : stored;
-    } catch (e) {
-      throw new WoffError(`WOFF table could not be inflated: ${String(e)}`, { cause: e });
-    }
-    if (data.length !== origLength) throw new WoffError('WOFF table has the wrong length');
-    tables.push({ tag: view.getUint32(entry), checksum: view.getUint32(entry + 16), data });
-  }
+    return { entry, stored: woff.subarray(offset, offset + compLength), origLength };
+  });
+  // The tables are inflated side by side: each is a stream of its own.
+  const tables: Table[] = await Promise.all(
+    entries.map(async ({ entry, stored, origLength }) => {
+      let data: Uint8Array;
+      try {
+        data = stored.length < origLength ? await inflate(stored, origLength) : stored;
+      } catch (e) {
+        if (e instanceof WoffError) throw e;
+        throw new WoffError(`WOFF table could not be inflated: ${String(e)}`, { cause: e });
+      }
+      return { tag: view.getUint32(entry), checksum: view.getUint32(entry + 16), data };
+    }),
+  );
   const padded = (n: number) => (n + 3) & ~3;
   let size = 12 + SFNT_ENTRY * count;
   for (const t of tables) size += padded(t.data.length);
