@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   EXPORT_TEXTS,
   ExportOptions,
@@ -17,6 +17,7 @@ import {
   PDF_FONT_PATHS,
   PDF_TEXTS,
   _familyHeading,
+  _sideBySide,
   PdfFontError,
   PdfFonts,
   _RtlText,
@@ -143,6 +144,19 @@ describe('pdfPageCount', () => {
   });
 });
 
+describe('_sideBySide', () => {
+  it.each([
+    ['as many as fit, at most four', 8, 450, 100, 4],
+    ['fewer where the width takes fewer', 8, 450, 150, 2],
+    ['an even number for an even count (active beside passive)', 6, 450, 140, 2],
+    ['an odd number for an odd count', 3, 450, 140, 3],
+    ['all of a small family', 2, 450, 100, 2],
+    ['one where not even one fits', 4, 80, 100, 1],
+  ])('sets %s', (_, count, room, width, side) => {
+    expect(_sideBySide(count, room, width)).toBe(side);
+  });
+});
+
 describe('a single-gardan PDF', () => {
   it('starts its body with the scope label and the table head, under the running header', async () => {
     const document = kabir(ExportScope.single(13));
@@ -158,6 +172,14 @@ describe('a single-gardan PDF', () => {
     ]);
     expect(first.filter((line) => line === document.header)).toHaveLength(1);
     expect(first.at(-1)).toBe(footer(1, 1));
+  });
+
+  it('prints the note of its gardan', async () => {
+    const document = kabir(ExportScope.single(19));
+    const note = document.sections[0].note;
+    expect(note).not.toBeNull();
+    const [lines] = await pageLines(await pdfOf('single-note', document));
+    expect(lines).toContain(nfc(`${EXPORT_TEXTS.notePrefix}${note}`));
   });
 
   it('prints each row as number, label and form, with its translation after the form', async () => {
@@ -265,6 +287,16 @@ describe('the PDF of all 43 gardans', () => {
     expect([...xs].sort((p, q) => q - p)).toEqual(xs);
     expect(number.font).toBe('F4');
     expect(label.font).toBe('F3');
+  });
+
+  it('keeps every gardan on one page: its title over all its forms', () => {
+    for (const section of document.sections) {
+      const title = nfc(`${section.gardanId}${PDF_TEXTS.numberMark}${section.title}`);
+      const on = pages.filter((lines) => lines.join(' ').includes(title));
+      expect(on, title).toHaveLength(1);
+      for (const row of section.rows)
+        expect(on[0], `${title}: ${row.form}`).toContain(nfc(row.form));
+    }
   });
 
   it('sets the forms at 16 pt or more, in Amiri, and the Urdu labels in Gulzar', async () => {
@@ -422,6 +454,22 @@ describe('fonts and failures', () => {
     // Gulzar's Latin face, then Amiri, for what its Arabic-script face lacks.
     expect(fonts.urdu.fallbacks.map((f) => f.resourceName)).toEqual(['F4', 'F1']);
     expect(fonts.urdu.fallbacks[1] === fonts.arabic).toBe(true);
+  });
+
+  it('sets Urdu in Amiri where the platform cannot unwrap the WOFF faces', async () => {
+    vi.stubGlobal('DecompressionStream', undefined);
+    try {
+      const read: string[] = [];
+      const real = nodePdfAssetStore();
+      const fonts = await loadPdfFonts({
+        ...real,
+        readBytes: (p) => (read.push(p), real.readBytes(p)),
+      });
+      expect(read).toEqual([PDF_FONT_PATHS.regular, PDF_FONT_PATHS.bold]);
+      expect(fonts.urdu === fonts.arabic).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('sets Urdu in Amiri when it is given no Gulzar bytes', async () => {

@@ -26,7 +26,7 @@ import {
 } from './pdf/layout';
 import { ShapingFace, shapeParts } from './pdf/shaping';
 import { loadSubsetter } from './pdf/subset';
-import { isWoff, woffToSfnt } from './pdf/woff';
+import { canUnwrapWoff, isWoff, woffToSfnt } from './pdf/woff';
 import type { GardanCategoryName } from './sarf/gardans';
 import { GARDANS_TEXTS } from './ui/gardans_texts';
 import { groupGardansForTable } from './ui/paradigm';
@@ -127,11 +127,15 @@ async function trueTypeBytes(bytes: Uint8Array): Promise<Uint8Array> {
   return isWoff(bytes) ? woffToSfnt(bytes) : bytes;
 }
 
-/** Reads the Amiri faces (regular, bold) and then the two Gulzar ones, afresh for every export. */
+/**
+ * Reads the Amiri faces (regular, bold) and then the two Gulzar ones, afresh for every export.
+ * A browser without a decompressor for the WOFF files (Safari before 16.4) sets Urdu in Amiri.
+ */
 export async function loadPdfFonts(store?: PdfAssetStore): Promise<PdfFonts> {
   const assets = store ?? (await defaultAssetStore());
   const regular = await assets.readBytes(PDF_FONT_PATHS.regular);
   const bold = await assets.readBytes(PDF_FONT_PATHS.bold);
+  if (!canUnwrapWoff()) return PdfFonts.fromBytes(regular, bold);
   const urdu = await trueTypeBytes(await assets.readBytes(PDF_FONT_PATHS.urdu));
   const latin = await trueTypeBytes(await assets.readBytes(PDF_FONT_PATHS.urduLatin));
   return PdfFonts.fromBytes(regular, bold, { arabic: urdu, latin });
@@ -218,7 +222,7 @@ const DIVIDER_WIDTH = 0.5;
 const FOOTER_GAP = 6;
 const HEADER_GAP = 6;
 /** At most this many gardans share a table, and saghir items a row. */
-export const MAX_SIDE_BY_SIDE = 4;
+const MAX_SIDE_BY_SIDE = 4;
 /** A column of forms is at least this much wider than its widest form. */
 const FORM_AIR = 14;
 /** And never wider than this, so that a lone column does not stretch over the page. */
@@ -252,7 +256,7 @@ function noteBoxes(rtl: _RtlText, note: string): Box[] {
 }
 
 /** A gardan's title over its column of forms: its number and name, as on the screen. */
-export function _columnTitle(section: ExportSection): string {
+function columnTitle(section: ExportSection): string {
   return section.gardanId === undefined
     ? section.title
     : `${section.gardanId}${PDF_TEXTS.numberMark}${section.title}`;
@@ -321,7 +325,7 @@ function bandOf(rtl: _RtlText, sections: readonly ExportSection[], columns: Band
       { runs: [rtl.urdu(PDF_TEXTS.number, SIZE.columnHead)], align: 'center' },
       { runs: [rtl.urdu(PDF_TEXTS.sigha, SIZE.columnHead)], align: 'center' },
       ...sections.map((s): TableCell => ({
-        runs: [rtl.urdu(_columnTitle(s), SIZE.columnHead)],
+        runs: [rtl.urdu(columnTitle(s), SIZE.columnHead)],
         align: 'center',
       })),
     ],
@@ -377,7 +381,7 @@ function familyBoxes(
 ): Box[] {
   const first = family[0];
   if (first === undefined) return [];
-  const category = first.category ?? 'derived';
+  const category = first.category;
   const numbers = first.rows.map((_, i) => rtl.urdu(String(i + 1), SIZE.rowNumber));
   const numberWidth = widest(
     [rtl.urdu(PDF_TEXTS.number, SIZE.columnHead), ...numbers].map((r) =>
@@ -396,14 +400,16 @@ function familyBoxes(
   const room = BODY_WIDTH - numberWidth - labelWidth;
   const most = _sideBySide(family.length, room, formNatural);
   const notes = [...new Set(family.flatMap((s) => (s.note === null ? [] : [s.note])))];
-  const heading = withHeading
-    ? [
-        ...textBoxes(rtl.urdu(_familyHeading(category, family.length), SIZE.family), true),
-        ...notes.flatMap((n) => noteBoxes(rtl, n).map((b) => ({ ...b, keepWithNext: true }))),
-        { ...gapBox(GAP.afterHeading), keepWithNext: true },
-      ]
-    : [];
-  const continued = withHeading
+  // The family's heading (where the scope has families), then its notes, as on the screen.
+  const headed = withHeading && category !== undefined;
+  const heading = [
+    ...(headed
+      ? textBoxes(rtl.urdu(_familyHeading(category, family.length), SIZE.family), true)
+      : []),
+    ...notes.flatMap((n) => noteBoxes(rtl, n).map((b) => ({ ...b, keepWithNext: true }))),
+  ];
+  if (heading.length > 0) heading.push({ ...gapBox(GAP.afterHeading), keepWithNext: true });
+  const continued = headed
     ? stackBox(
         textBoxes(
           rtl.urdu(_familyHeading(category, family.length) + PDF_TEXTS.continued, SIZE.family),

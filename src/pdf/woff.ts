@@ -12,6 +12,11 @@ export class WoffError extends Error {
   override readonly name = 'WoffError';
 }
 
+/** Whether the platform has the decompressor the tables need (every current browser, Node). */
+export function canUnwrapWoff(): boolean {
+  return typeof DecompressionStream === 'function';
+}
+
 export function isWoff(bytes: Uint8Array): boolean {
   return (
     bytes.length >= 4 &&
