@@ -127,8 +127,13 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The TrueType faces and the shaping engine are for the PDF export, offline too.
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg,json,wasm}', 'assets/fonts/*.ttf'],
+        // The faces (Amiri's TrueType files, Gulzar's WOFF ones) and the shaping engine are for
+        // the PDF export, offline too.
+        globPatterns: [
+          '**/*.{js,css,html,woff2,png,svg,json,wasm}',
+          'assets/fonts/*.ttf',
+          'assets/fonts/*.woff',
+        ],
         // The drawings the images are rendered from are not part of the app.
         globIgnores: ['assets/src/**'],
         maximumFileSizeToCacheInBytes: 8_000_000,

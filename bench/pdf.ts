@@ -1,5 +1,6 @@
-// The PDF of a whole sarf kabir: all 43 gardans of كتب in bab muj1, with i'rab and without
-// translations, built ten times as the export dialog builds it (fonts read afresh each time).
+// The PDF of the whole verb: the sarf saghir and all 43 gardans of كتب in bab muj1, with i'rab
+// and without translations, built ten times as the export dialog builds it (fonts read afresh
+// each time; the glyphs of texts shaped before are kept for faces of the same bytes).
 import { join } from 'node:path';
 import { ExportOptions, ExportScope, buildExportDocument } from '../src/export';
 import { buildPdfBytes } from '../src/export_pdf';

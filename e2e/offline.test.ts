@@ -180,8 +180,9 @@ describe('offline, after the first visit', () => {
     const { name, bytes } = await exportFile();
     expect(name).toMatch(/\.pdf$/);
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-    // The embedded Arabic face came from the kept font file.
+    // The embedded faces came from the kept font files: Amiri, and the screens' Gulzar.
     expect(bytes.toString('latin1')).toMatch(/\/FontFile2/);
+    expect(bytes.toString('latin1')).toMatch(/\/BaseFont \/[A-Z]{6}\+Gulzar-Regular/);
   });
 
   it('exports one card as a PNG', async () => {

@@ -38,9 +38,11 @@ describe('velqor export', () => {
     }
   });
 
+  // The whole document: the sarf saghir and the 43 gardans, up to four side by side (it took
+  // 19 pages with one gardan under another); the detailed saghir in its grid of items.
   it.each([
-    ['all', 19],
-    ['saghir-detailed', 3],
+    ['all', 10],
+    ['saghir-detailed', 2],
   ])('writes a PDF of scope %s', async (scope, minPages) => {
     const out = join(dir, `${scope}.pdf`);
     await runExport(['كتب', 'muj1', '--format', 'pdf', '--scope', scope, '--out', out]);

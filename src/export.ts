@@ -3,8 +3,8 @@
 import { allQaidaRules } from './qawaid/index';
 import { stripDiacritics } from './sarf/arabic';
 import type { Bab } from './sarf/babs';
-import { NO_FORM, type SarfResult } from './sarf/gardans';
-import type { SaghirResult } from './sarf/saghir';
+import { NO_FORM, type GardanCategoryName, type SarfResult } from './sarf/gardans';
+import { buildSaghir, type SaghirResult } from './sarf/saghir';
 import type { Verb } from './sarf/stems';
 import { tarjumaFor, type TransitivityMark } from './tarjuma';
 import { ArgumentError } from './errors';
@@ -138,6 +138,9 @@ export interface ExportSection {
   readonly rows: readonly ExportRow[];
   readonly note: string | null;
   readonly runningLine: string | null;
+  /** A gardan's id and category; a section of the sarf saghir has neither. */
+  readonly gardanId?: number;
+  readonly category?: GardanCategoryName;
 }
 
 export interface ExportDocument {
@@ -148,6 +151,11 @@ export interface ExportDocument {
   readonly showWazahat: boolean;
   readonly sections: readonly ExportSection[];
   readonly notes: readonly string[];
+  /**
+   * The sarf saghir the document opens with, as a saghir document of its own: the whole verb
+   * (all 43 gardans) has one. The PDF prints it first; the plain text leaves it out.
+   */
+  readonly opening?: ExportDocument | null;
 }
 
 export function _headerOf(options: ExportOptions): string {
@@ -260,10 +268,15 @@ function closingNotes(sections: readonly ExportSection[], bab: Bab, own: string 
   );
 }
 
+/**
+ * The document of a scope of gardans. The whole verb (scope all) opens with its sarf saghir,
+ * short or detailed as `saghirDetailed` says, drawn with its explanations (as tables).
+ */
 export function buildExportDocument(
   result: SarfResult,
   scope: ExportScope,
   options: ExportOptions,
+  saghirDetailed = false,
 ): ExportDocument {
   if (scope.kind === 'saghir') {
     throw new ArgumentError(
@@ -283,8 +296,23 @@ export function buildExportDocument(
       })),
       note: gardan.note,
       runningLine: null,
+      gardanId: id,
+      category: gardan.category,
     };
   });
+  const opening =
+    scope.kind === 'all'
+      ? buildSaghirExportDocument(
+          buildSaghir(result, saghirDetailed),
+          saghirDetailed,
+          options.meaning,
+          result.verb,
+          true,
+          options.withIrab,
+          options.withTarjuma,
+          options.transitivity,
+        )
+      : null;
   return Object.freeze({
     header: _headerOf(options),
     rootText: options.rootText,
@@ -293,6 +321,7 @@ export function buildExportDocument(
     showWazahat: false,
     sections,
     notes: closingNotes(sections, result.verb.bab),
+    opening,
   });
 }
 

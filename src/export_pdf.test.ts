@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   EXPORT_TEXTS,
   ExportOptions,
@@ -16,6 +16,8 @@ import {
 import {
   PDF_FONT_PATHS,
   PDF_TEXTS,
+  _familyHeading,
+  _sideBySide,
   PdfFontError,
   PdfFonts,
   _RtlText,
@@ -27,10 +29,11 @@ import {
 } from './export_pdf';
 import { AssetReadError } from './platform/asset_store';
 import type { PdfAssetStore } from './pdf/assets';
-import { pageContents, pageLines, spansOf } from './pdf/fixtures/pdf_text';
+import { linesOf, pageContents, pageLines, spansOf } from './pdf/fixtures/pdf_text';
 import { nodePdfAssetStore } from './pdf/node_assets';
 import { Root, Verb, babById, generateAll } from './sarf/index';
 import { buildSaghir } from './sarf/saghir';
+import { groupGardansForTable } from './ui/paradigm';
 
 const ktb = new Verb(Root.parse('كتب'), babById('muj1'));
 const ktbResult = generateAll(ktb);
@@ -141,21 +144,45 @@ describe('pdfPageCount', () => {
   });
 });
 
+describe('_sideBySide', () => {
+  it.each([
+    ['as many as fit, at most four', 8, 450, 100, 4],
+    ['fewer where the width takes fewer', 8, 450, 150, 2],
+    ['an even number for an even count (active beside passive)', 6, 450, 140, 2],
+    ['an odd number for an odd count', 3, 450, 140, 3],
+    ['all of a small family', 2, 450, 100, 2],
+    ['one where not even one fits', 4, 80, 100, 1],
+  ])('sets %s', (_, count, room, width, side) => {
+    expect(_sideBySide(count, room, width)).toBe(side);
+  });
+});
+
 describe('a single-gardan PDF', () => {
-  it('starts its body with the scope label, under the running header', async () => {
+  it('starts its body with the scope label and the table head, under the running header', async () => {
     const document = kabir(ExportScope.single(13));
     const [first, ...rest] = await pageLines(await pdfOf('single', document));
     expect(rest).toEqual([]);
-    expect(first.slice(0, 3)).toEqual([
+    // The head names the columns as the screen does: number, sigha, and the gardan.
+    expect(first.slice(0, 5)).toEqual([
       document.header,
       EXPORT_TEXTS.single,
-      ktbResult.gardans[12].title,
+      PDF_TEXTS.number,
+      PDF_TEXTS.sigha,
+      nfc(`13${PDF_TEXTS.numberMark}${ktbResult.gardans[12].title}`),
     ]);
     expect(first.filter((line) => line === document.header)).toHaveLength(1);
     expect(first.at(-1)).toBe(footer(1, 1));
   });
 
-  it('prints each row as number, label and form, with its translation under the form', async () => {
+  it('prints the note of its gardan', async () => {
+    const document = kabir(ExportScope.single(19));
+    const note = document.sections[0].note;
+    expect(note).not.toBeNull();
+    const [lines] = await pageLines(await pdfOf('single-note', document));
+    expect(lines).toContain(nfc(`${EXPORT_TEXTS.notePrefix}${note}`));
+  });
+
+  it('prints each row as number, label and form, with its translation after the form', async () => {
     const document = kabir(ExportScope.single(1), true, 'لکھنا');
     const [lines] = await pageLines(await pdfOf('single-tarjuma', document));
     const rows = document.sections[0].rows;
@@ -188,25 +215,106 @@ describe('the PDF of all 43 gardans', () => {
     });
   });
 
-  it('opens with the document header and the scope label', () => {
-    expect(pages[0].slice(1, 4)).toEqual([
+  it('opens with the document header, the scope label and the sarf saghir', () => {
+    const opening = document.opening;
+    if (opening == null) throw new Error('the whole verb has no sarf saghir');
+    expect(pages[0].slice(1, 6)).toEqual([
       document.header,
       EXPORT_TEXTS.all,
-      ktbResult.gardans[0].title,
+      opening.scope.labelUrdu,
+      opening.sections[0].title,
+      nfc(opening.sections[0].runningLine ?? ''),
     ]);
+    // Every saghir section comes before the sarf kabir, in order.
+    const body = pages.flatMap((lines) => lines.slice(1, -1));
+    const kabirAt = body.indexOf(PDF_TEXTS.kabir);
+    const titles = opening.sections.map((s) => body.indexOf(nfc(s.title)));
+    expect(titles.every((at) => at > 0 && at < kabirAt)).toBe(true);
+    expect([...titles].sort((a, b) => a - b)).toEqual(titles);
   });
 
-  it('holds every title and form in order, each in logical order', () => {
+  it('takes far fewer pages than one gardan under another did (19)', () => {
+    expect(pages.length).toBeLessThanOrEqual(12);
+  });
+
+  it('holds every gardan, family by family in the order of the screens', () => {
     const body = pages.flatMap((lines) => lines.slice(1, -1));
-    let at = 0;
+    const kabirAt = body.indexOf(PDF_TEXTS.kabir);
+    expect(kabirAt).toBeGreaterThan(0);
+    const kabirBody = body.slice(kabirAt);
+    // A title may wrap over two lines of its head cell; the lines joined give it whole.
+    const joined = kabirBody.join(' ');
+    const order = groupGardansForTable(ktbResult.gardans).flatMap((f) => f.gardans);
+    const at = order.map((g) => joined.indexOf(nfc(`${g.id}${PDF_TEXTS.numberMark}${g.title}`)));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    // The families carry the screens' headings.
+    for (const family of groupGardansForTable(ktbResult.gardans)) {
+      const heading = _familyHeading(family.gardans[0].category, family.gardans.length);
+      expect(kabirBody).toContain(nfc(heading));
+    }
+    // Each gardan's forms come in its own row order, in logical order.
     for (const section of document.sections) {
-      for (const text of [section.title, ...section.rows.map((r) => r.form)]) {
-        const found = body.indexOf(nfc(text), at);
-        expect(found, text).toBeGreaterThanOrEqual(at);
-        at = found + 1;
+      let from = 0;
+      for (const form of section.rows.map((r) => r.form)) {
+        const found = kabirBody.indexOf(nfc(form), from);
+        expect(found, form).toBeGreaterThanOrEqual(from);
+        from = found + 1;
       }
     }
-    expect(body).toContain('كَتَبَ');
+    expect(kabirBody).toContain('كَتَبَ');
+  });
+
+  it('sets gardans side by side, a row read from the right: number, label, then each form', async () => {
+    const contents = await pageContents(await pdfOf('all', document));
+    // The page the sarf kabir starts on, and its first table: the past tense.
+    const page = contents.findIndex((c) => linesOf(c).includes(PDF_TEXTS.kabir));
+    const all = spansOf(contents[page]);
+    const heading = all.find((s) => nfc(s.text) === PDF_TEXTS.kabir);
+    const spans = all.filter((s) => heading !== undefined && s.y < heading.y);
+    const first = (text: string, y?: number) => {
+      const span = spans.find((s) => nfc(s.text) === nfc(text) && (y === undefined || s.y === y));
+      if (span === undefined) throw new Error(`no span «${text}»`);
+      return span;
+    };
+    const forms = ktbResult.gardans.slice(0, 2).map((g) => first(g.rows[0].form));
+    const [y] = [forms[0].y];
+    // One baseline for the row; from the right: its number, its label, then gardan 1, 2, ….
+    const number = first('1', y);
+    const label = first('مذکر', y);
+    expect(forms.map((f) => f.y)).toEqual([y, y]);
+    const xs = [number.x, label.x, ...forms.map((f) => f.x)];
+    expect([...xs].sort((p, q) => q - p)).toEqual(xs);
+    expect(number.font).toBe('F4');
+    expect(label.font).toBe('F3');
+  });
+
+  it('keeps every gardan on one page: its title over all its forms', () => {
+    for (const section of document.sections) {
+      const title = nfc(`${section.gardanId}${PDF_TEXTS.numberMark}${section.title}`);
+      const on = pages.filter((lines) => lines.join(' ').includes(title));
+      expect(on, title).toHaveLength(1);
+      for (const row of section.rows)
+        expect(on[0], `${title}: ${row.form}`).toContain(nfc(row.form));
+    }
+  });
+
+  it('sets the forms at 16 pt or more, in Amiri, and the Urdu labels in Gulzar', async () => {
+    const contents = await pageContents(await pdfOf('all', document));
+    const spans = contents.flatMap(spansOf);
+    const forms = new Set(document.sections.flatMap((s) => s.rows.map((r) => nfc(r.form))));
+    const formSpans = spans.filter((s) => forms.has(nfc(s.text)) && s.text !== '-');
+    expect(formSpans.length).toBeGreaterThan(400);
+    for (const span of formSpans) {
+      expect(span.font).toBe('F1');
+      expect(span.size).toBeGreaterThanOrEqual(16);
+    }
+    // «وہ (مذکر)»: the words in Gulzar's Arabic face, the brackets in its Latin one.
+    const words = spans.filter((s) => s.text === 'مذکر' || s.text === 'وہ ');
+    expect(words.length).toBeGreaterThan(20);
+    expect(new Set(words.map((s) => s.font))).toEqual(new Set(['F3']));
+    const brackets = spans.filter((s) => s.text === '(' || s.text === ')');
+    expect(new Set(brackets.map((s) => s.font))).toEqual(new Set(['F4']));
   });
 
   it('draws the rows as bordered tables', async () => {
@@ -232,15 +340,17 @@ describe('the PDF of all 43 gardans', () => {
     for (const page of pageTexts) expect(page.trim()).not.toBe('');
   });
 
-  it('embeds both faces as subset CID TrueType fonts with a ToUnicode map', async () => {
+  it('embeds the Amiri and Gulzar faces as subset CID TrueType fonts with a ToUnicode map', async () => {
     await pdfOf('all', document);
     const fonts = poppler('pdffonts', 'all').split('\n').slice(2).filter(Boolean);
-    expect(fonts).toHaveLength(2);
+    // Amiri regular and bold, and Gulzar's Arabic-script and Latin faces.
+    expect(fonts).toHaveLength(4);
     for (const font of fonts) {
       expect(font).toMatch(
-        /^[A-Z]{6}\+Amiri-(Regular|Bold)\s+CID TrueType\s+Identity-H\s+yes yes yes/,
+        /^[A-Z]{6}\+(Amiri-Regular|Amiri-Bold|Gulzar-Regular)\s+CID TrueType\s+Identity-H\s+yes yes yes/,
       );
     }
+    expect(fonts.filter((f) => f.includes('Gulzar'))).toHaveLength(2);
   });
 });
 
@@ -303,7 +413,8 @@ describe('hamza letters in the PDF', () => {
     expect(rtl.arabic('أَ', 14).face).toBe(rtl.fonts.arabic);
     expect(rtl.arabic('أَ', 14, true).face).toBe(rtl.fonts.arabicBold);
     const urdu = rtl.urdu('ہے', 10);
-    expect(urdu.face).toBe(rtl.fonts.arabic);
+    // Compared by identity: a failing comparison of two faces would print megabytes.
+    expect(urdu.face === rtl.fonts.urdu).toBe(true);
     expect([urdu.size, urdu.text, urdu.language]).toEqual([10, 'ہے', 'ur']);
   });
 });
@@ -323,16 +434,51 @@ describe('fonts and failures', () => {
     };
   };
 
-  it('reads the regular and then the bold face, and sets Urdu in the regular one', async () => {
+  it('reads the Amiri faces and then the Gulzar ones, and sets Urdu in Gulzar', async () => {
     const read: string[] = [];
     const real = nodePdfAssetStore();
     const fonts = await loadPdfFonts({
       ...real,
       readBytes: (p) => (read.push(p), real.readBytes(p)),
     });
-    expect(read).toEqual([PDF_FONT_PATHS.regular, PDF_FONT_PATHS.bold]);
-    expect(fonts.urdu).toBe(fonts.arabic);
-    expect(fonts.arabicBold).not.toBe(fonts.arabic);
+    expect(read).toEqual([
+      PDF_FONT_PATHS.regular,
+      PDF_FONT_PATHS.bold,
+      PDF_FONT_PATHS.urdu,
+      PDF_FONT_PATHS.urduLatin,
+    ]);
+    // Compared by identity: a failing comparison of two faces would print megabytes.
+    expect(fonts.urdu === fonts.arabic).toBe(false);
+    expect(fonts.arabicBold === fonts.arabic).toBe(false);
+    expect(fonts.urdu.postScriptName).toBe('Gulzar-Regular');
+    // Gulzar's Latin face, then Amiri, for what its Arabic-script face lacks.
+    expect(fonts.urdu.fallbacks.map((f) => f.resourceName)).toEqual(['F4', 'F1']);
+    expect(fonts.urdu.fallbacks[1] === fonts.arabic).toBe(true);
+  });
+
+  it('sets Urdu in Amiri where the platform cannot unwrap the WOFF faces', async () => {
+    vi.stubGlobal('DecompressionStream', undefined);
+    try {
+      const read: string[] = [];
+      const real = nodePdfAssetStore();
+      const fonts = await loadPdfFonts({
+        ...real,
+        readBytes: (p) => (read.push(p), real.readBytes(p)),
+      });
+      expect(read).toEqual([PDF_FONT_PATHS.regular, PDF_FONT_PATHS.bold]);
+      expect(fonts.urdu === fonts.arabic).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('sets Urdu in Amiri when it is given no Gulzar bytes', async () => {
+    const store = nodePdfAssetStore();
+    const fonts = PdfFonts.fromBytes(
+      await store.readBytes(PDF_FONT_PATHS.regular),
+      await store.readBytes(PDF_FONT_PATHS.bold),
+    );
+    expect(fonts.urdu === fonts.arabic).toBe(true);
   });
 
   it.each([

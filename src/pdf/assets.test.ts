@@ -1,7 +1,8 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PDF_FONT_PATHS } from '../export_pdf';
 import { AssetPathError, AssetReadError } from '../platform/asset_store';
 import { fetchPdfAssetStore, type BytesResponse } from './assets';
 import { nodePdfAssetStore } from './node_assets';
@@ -74,5 +75,32 @@ describe('nodePdfAssetStore', () => {
   it('reads the installed subsetter', async () => {
     const wasm = await nodePdfAssetStore(dir).readSubsetWasm();
     expect([...wasm.subarray(0, 4)]).toEqual(WASM_MAGIC);
+  });
+});
+
+describe('the faces the PDF carries', () => {
+  const ROOT = join(import.meta.dirname, '..', '..');
+  const store = nodePdfAssetStore(ROOT);
+
+  it.each([
+    [PDF_FONT_PATHS.urdu, 'gulzar-arabic-400-normal.woff'],
+    [PDF_FONT_PATHS.urduLatin, 'gulzar-latin-400-normal.woff'],
+  ])(
+    'has %s as the screens draw with it (the Gulzar of @fontsource/gulzar)',
+    async (path, file) => {
+      const own = await store.readBytes(path);
+      const screens = readFileSync(join(ROOT, 'node_modules/@fontsource/gulzar/files', file));
+      expect(own.length).toBeGreaterThan(1000);
+      expect(Buffer.from(own).equals(screens)).toBe(true);
+    },
+  );
+
+  it('has the licence of every face beside them', () => {
+    const licences = ['OFL.txt', 'Gulzar-OFL.txt'].map((f) =>
+      readFileSync(join(ROOT, 'assets/fonts', f), 'utf8'),
+    );
+    expect(licences[0]).toMatch(/Amiri Project Authors/);
+    expect(licences[1]).toMatch(/Gulzar Project Authors/);
+    for (const text of licences) expect(text).toMatch(/SIL OPEN FONT LICENSE Version 1\.1/);
   });
 });

@@ -82,11 +82,11 @@ describe('a drawn line', () => {
     expect([...lefts].sort((a, b) => a - b)).toEqual(lefts);
   });
 
-  it('places the runs one after another along the line', () => {
+  it('places the runs one after another along the line, in points', () => {
     const line = shapeLine(face, 'باب 12', 10, 'ar');
     const runs = placeRuns(line);
     const first = line.runs[0].glyphs.reduce((w, g) => w + g.advance, 0);
-    expect(runs.map((r) => r.start)).toEqual([0, first]);
+    expect(runs.map((r) => r.start)).toEqual([0, (first * 10) / face.upem]);
   });
 });
 

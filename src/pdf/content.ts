@@ -1,5 +1,5 @@
-// The drawing of one page as a PDF content stream: shaped lines as glyph runs, rules and cell
-// borders. Glyphs are shown from left to right, as they stand on the page; every direction run
+// The drawing of one page as a PDF content stream: shaped lines as glyph runs (each run in its
+// own face), rules and cell borders. Glyphs are shown from left to right, as they stand on the page; every direction run
 // of a line is a marked-content span whose /ActualText is its text in logical order, so that a
 // reader that copies the span gets the words in reading order.
 import type { ShapedLine, ShapedRun, ShapingFace } from './shaping';
@@ -26,14 +26,14 @@ export class GlyphUsage {
   private readonly done = new WeakSet<ShapedRun>();
 
   add(line: ShapedLine): void {
-    let glyphs = this.byFace.get(line.face);
-    if (glyphs === undefined) {
-      glyphs = new Map();
-      this.byFace.set(line.face, glyphs);
-    }
     for (const run of line.runs) {
       if (this.done.has(run)) continue;
       this.done.add(run);
+      let glyphs = this.byFace.get(run.face);
+      if (glyphs === undefined) {
+        glyphs = new Map();
+        this.byFace.set(run.face, glyphs);
+      }
       addRun(glyphs, line.text, run);
     }
   }
@@ -72,19 +72,24 @@ interface Placed {
   readonly y: number;
 }
 
-/** The glyphs of each run placed along the line, with where each run starts, in font units. */
+/**
+ * The glyphs of each run placed along the line: where each run starts, in points from the line's
+ * left end, and each glyph's place in its run, in the run's font units.
+ */
 export function placeRuns(
   line: ShapedLine,
 ): { readonly start: number; readonly glyphs: Placed[] }[] {
-  let pen = 0;
+  let start = 0;
   return line.runs.map((run) => {
-    const start = pen;
+    let pen = 0;
     const glyphs = run.glyphs.map((g) => {
-      const at = { gid: g.gid, x: pen - start + g.dx, y: g.dy };
+      const at = { gid: g.gid, x: pen + g.dx, y: g.dy };
       pen += g.advance;
       return at;
     });
-    return { start, glyphs };
+    const placed = { start, glyphs };
+    start += (pen * line.size) / run.face.upem;
+    return placed;
   });
 }
 
@@ -133,18 +138,17 @@ export class PageContent {
   /** Draws a line with its left end at x and its baseline at `baseline`. */
   text(line: ShapedLine, x: number, baseline: number): void {
     this.usage.add(line);
-    const { face, size } = line;
+    const { size } = line;
     const y = pdfNumber(this.height - baseline);
-    const font = `/${face.resourceName} ${pdfNumber(size)} Tf`;
-    const scale = size / face.upem;
     placeRuns(line).forEach(({ start, glyphs }, i) => {
       const run = line.runs[i];
       if (glyphs.length === 0) return;
+      const font = `/${run.face.resourceName} ${pdfNumber(size)} Tf`;
       const actual = utf16HexString(line.text.slice(run.start, run.end));
-      const left = pdfNumber(x + start * scale);
+      const left = pdfNumber(x + start);
       this.ops.push(
         `/Span <</ActualText ${actual}>> BDC BT ${font} 1 0 0 1 ${left} ${y} Tm ` +
-          `${glyphOperators(face, size, glyphs)} ET EMC`,
+          `${glyphOperators(run.face, size, glyphs)} ET EMC`,
       );
     });
   }
@@ -156,11 +160,23 @@ export class PageContent {
     this.ops.push(`${pdfNumber(lineWidth)} w ${a} ${b} m ${c} ${d} l S`);
   }
 
-  /** The outline of a rectangle whose top left corner is (x, top). */
-  frame(x: number, top: number, width: number, height: number, lineWidth: number): void {
+  /**
+   * The outline of a rectangle whose top left corner is (x, top), filled first with a grey
+   * (0 black, 1 white) when one is given.
+   */
+  frame(
+    x: number,
+    top: number,
+    width: number,
+    height: number,
+    lineWidth: number,
+    fillGrey?: number,
+  ): void {
     const y = this.height - top - height;
     const [a, b, c, d] = [x, y, width, height].map(pdfNumber);
-    this.ops.push(`${pdfNumber(lineWidth)} w ${a} ${b} ${c} ${d} re S`);
+    const rect = `${pdfNumber(lineWidth)} w ${a} ${b} ${c} ${d} re`;
+    // The fill colour is set back to black at once: text is drawn in the fill colour.
+    this.ops.push(fillGrey === undefined ? `${rect} S` : `${pdfNumber(fillGrey)} g ${rect} B 0 g`);
   }
 
   toString(): string {

@@ -8,7 +8,9 @@ import {
   paginate,
   paragraphBoxes,
   setText,
+  stackBox,
   tableBoxes,
+  tableRow,
   type Box,
   type TableCell,
   type TextRun,
@@ -58,6 +60,37 @@ describe('paginate', () => {
 
   it('makes one empty page of nothing', () => {
     expect(paginate([], 100)).toEqual([[]]);
+  });
+
+  it('moves a group that fits on a page to the next one rather than start it low', () => {
+    const group = (h: number, groupHeight: number): Box => ({ ...box(h), groupHeight });
+    expect(heights(paginate([box(50), group(20, 60), box(40)], 100))).toEqual([[50], [20, 40]]);
+    // A group taller than a page flows as its boxes do.
+    expect(heights(paginate([box(50), group(20, 160), box(40)], 100))).toEqual([[50, 20], [40]]);
+    // And one that fits where it is stays.
+    expect(heights(paginate([box(30), group(20, 60), box(40)], 100))).toEqual([[30, 20, 40]]);
+  });
+
+  it('draws the head of a table above a row that opens a page', () => {
+    const head = box(10, true);
+    const rows = [box(40), box(40), box(40)].map((r) => ({ ...r, header: head }));
+    const pages = paginate([head, ...rows], 100);
+    expect(pages.map((p) => p.map((b) => b.box))).toEqual([
+      [head, rows[0], rows[1]],
+      [head, rows[2]],
+    ]);
+    expect(pages[1].map((b) => b.top)).toEqual([0, 10]);
+  });
+});
+
+describe('stackBox', () => {
+  it('draws its boxes one under the other, as one box', () => {
+    const drawn: number[] = [];
+    const at = (h: number): Box => ({ ...box(h), draw: (_, top) => drawn.push(top) });
+    const stack = stackBox([at(10), at(20), at(5)], { keepWithNext: true, groupHeight: 99 });
+    expect([stack.height, stack.keepWithNext, stack.groupHeight]).toEqual([35, true, 99]);
+    stack.draw(new PageContent(100, 100, new GlyphUsage()), 7);
+    expect(drawn).toEqual([7, 17, 37]);
   });
 });
 
@@ -120,5 +153,54 @@ describe('tables', () => {
     const lefts = [...content.matchAll(/1 0 0 1 ([\d.]+) [\d.]+ Tm/g)].map((m) => Number(m[1]));
     expect(lefts.length).toBe(3);
     for (const x of lefts) expect(x).toBeGreaterThanOrEqual(20);
+  });
+
+  const baselines = (content: string) =>
+    [...content.matchAll(/1 0 0 1 ([\d.]+) ([\d.]+) Tm/g)].map((m) => Number(m[2]));
+
+  it('sets the first lines of a row on one baseline, whatever their sizes', () => {
+    const cells: TableCell[] = [
+      { runs: [run('3', 10)], align: 'center' },
+      { runs: [run('وہ سب', 12)] },
+      { runs: [run('كَتَبُوْا', 20), run('انہوں نے لکھا', 9)], align: 'center' },
+    ];
+    const row = tableRow(cells, 20, [30, 80, 150], style);
+    const page = new PageContent(595.28, 841.89, new GlyphUsage());
+    row.draw(page, 100);
+    const [number, label, form, tarjuma] = baselines(page.toString());
+    expect(label).toBe(number);
+    expect(form).toBe(number);
+    expect(tarjuma).toBeLessThan(form);
+  });
+
+  it('centres the cells of a head row in its height, and leaves the gap asked between runs', () => {
+    const tall: TableCell = { runs: [run('ماضی مطلق مثبت معروف', 11)], align: 'center' };
+    const narrow = tableRow([{ runs: [run('شمار', 11)] }, tall], 20, [40, 50], style, 'middle');
+    expect(narrow.height).toBeGreaterThan(tableRow([tall], 20, [50], style, 'middle').height - 1);
+    const page = new PageContent(595.28, 841.89, new GlyphUsage());
+    narrow.draw(page, 100);
+    const [single, ...wrapped] = baselines(page.toString());
+    expect(wrapped.length).toBeGreaterThan(1);
+    // The one line stands in the middle of the wrapped ones.
+    const middle = (Math.max(...wrapped) + Math.min(...wrapped)) / 2;
+    expect(Math.abs(single - middle)).toBeLessThan(3);
+    const runs = [run('كَتَبَ', 16), run('لکھا', 10)];
+    const spaced = tableRow([{ runs, runGap: 5 }], 20, [100], style);
+    expect(spaced.height).toBeCloseTo(tableRow([{ runs }], 20, [100], style).height + 5, 6);
+  });
+
+  it('draws a row of fewer cells than columns from the right, its own cells only', () => {
+    const row = tableRow([{ runs: [run('ا')] }], 20, [50, 50, 50], style);
+    const page = new PageContent(595.28, 841.89, new GlyphUsage());
+    row.draw(page, 100);
+    const frames = [...page.toString().matchAll(/([\d.]+) [\d.]+ ([\d.]+) [\d.]+ re S/g)];
+    expect(frames.map((m) => [Number(m[1]), Number(m[2])])).toEqual([[120, 50]]);
+  });
+
+  it('fills a head cell with grey before its border', () => {
+    const row = tableRow([{ runs: [run('ا')] }], 20, [50], style, 'middle', 0.9);
+    const page = new PageContent(595.28, 841.89, new GlyphUsage());
+    row.draw(page, 100);
+    expect(page.toString()).toMatch(/^0\.9 g 0\.5 w [\d. ]+ re B 0 g\n/);
   });
 });

@@ -1,16 +1,27 @@
 // The shaping proof: a page of fully vocalised words drawn by this PDF writer, rasterised by
 // poppler, matches the same words drawn by Chromium's own text engine in the same face at the
 // same size and place; a page drawn with the mark offsets thrown away, or with the glyphs in
-// logical instead of visual order, does not.
+// logical instead of visual order, does not. Then the pages of the whole verb, drawn by poppler
+// into test-results/pdf/ for a reviewer and measured: blank margins, gardans side by side in a
+// table that a page holds whole, no text meeting a border.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PDF_FONT_PATHS, decomposeHamzaLetters } from '../export_pdf';
+import { EXPORT_TEXTS, ExportOptions, ExportScope, buildExportDocument } from '../export';
+import {
+  PDF_FONT_PATHS,
+  PDF_TEXTS,
+  _familyHeading,
+  buildPdfBytes,
+  decomposeHamzaLetters,
+} from '../export_pdf';
+import { Root, Verb, babById, generateAll } from '../sarf/index';
 import { GlyphUsage, PageContent } from './content';
 import { writePdf } from './document';
+import { pageLines } from './fixtures/pdf_text';
 import { nodePdfAssetStore } from './node_assets';
 import { ShapingFace, shapeLine, type ShapedLine } from './shaping';
 import { loadSubsetter } from './subset';
@@ -199,5 +210,140 @@ describe('shaped text in the PDF against Chromium', () => {
     ['with the glyphs in logical order', logicalOrder, 'logical'],
   ])('does not match a page drawn %s', async (_, breakage, name) => {
     expect(await score(breakage, name)).toBeGreaterThan(0.1);
+  });
+});
+
+/** Rows and columns of dark pixels, read from a page's raster. */
+const DARK = 128;
+const isDark = (image: Gray, x: number, y: number) => image.pixels[y * image.width + x] < DARK;
+
+/** Runs of neighbouring indices where `test` holds, as [first, last] pairs. */
+function runsWhere(count: number, test: (i: number) => boolean): [number, number][] {
+  const runs: [number, number][] = [];
+  for (let i = 0; i < count; i++) {
+    if (!test(i)) continue;
+    const last = runs.at(-1);
+    if (last !== undefined && last[1] === i - 1) last[1] = i;
+    else runs.push([i, i]);
+  }
+  return runs;
+}
+
+describe('the pages of the whole verb, as a reviewer sees them', () => {
+  // Kept for a reviewer to look at: test-results/pdf/ (not committed).
+  const OUT = join(import.meta.dirname, '..', '..', 'test-results', 'pdf');
+  const MARGIN_PX = Math.round(14 * PX);
+  let pdfFile = '';
+  let pages: string[][] = [];
+  /** The first page of the past tense's second table: four gardans side by side, alone. */
+  let tablePage = 0;
+
+  /** The page drawn as a PNG into test-results/pdf/ and as grey pixels to measure. */
+  function raster(page: number): Gray {
+    const name = `all-43-page-${page}`;
+    execFileSync('pdftoppm', [
+      '-r',
+      String(DPI),
+      '-png',
+      '-f',
+      String(page),
+      '-l',
+      String(page),
+      '-singlefile',
+      pdfFile,
+      join(OUT, name),
+    ]);
+    execFileSync('pdftoppm', [
+      '-r',
+      String(DPI),
+      '-gray',
+      '-f',
+      String(page),
+      '-l',
+      String(page),
+      '-singlefile',
+      pdfFile,
+      join(dir, name),
+    ]);
+    return readPgm(readFileSync(join(dir, `${name}.pgm`)));
+  }
+
+  beforeAll(async () => {
+    mkdirSync(OUT, { recursive: true });
+    const verb = new Verb(Root.parse('كتب'), babById('muj1'));
+    const document = buildExportDocument(
+      generateAll(verb),
+      ExportScope.all,
+      ExportOptions.fromVerb(verb, null, true, false),
+    );
+    const bytes = await buildPdfBytes(document);
+    pdfFile = join(OUT, 'all-43.pdf');
+    writeFileSync(pdfFile, bytes);
+    pages = await pageLines(bytes);
+    const continued = `${_familyHeading('madi', 8)}${PDF_TEXTS.continued}`;
+    tablePage = pages.findIndex((lines) => lines.includes(continued)) + 1;
+  }, 60_000);
+
+  it.each([
+    ['the first page', () => 1],
+    ['a page of gardans side by side', () => tablePage],
+  ])('draws %s inside its margins, as a PNG in test-results/pdf/', (_, page) => {
+    expect(page()).toBeGreaterThan(0);
+    const image = raster(page());
+    expect([image.width, image.height]).toEqual([WIDTH_PX, HEIGHT_PX]);
+    const png = readFileSync(join(OUT, `all-43-page-${page()}.png`));
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // Nothing is cut off at an edge: the margins are blank.
+    let inked = 0;
+    for (let y = 0; y < image.height; y++) {
+      for (let x = 0; x < image.width; x++) {
+        const inMargin =
+          x < MARGIN_PX ||
+          y < MARGIN_PX ||
+          x >= image.width - MARGIN_PX ||
+          y >= image.height - MARGIN_PX;
+        if (inMargin && isDark(image, x, y)) inked++;
+      }
+    }
+    expect(inked).toBe(0);
+  });
+
+  it('opens with the sarf saghir on the first page', () => {
+    expect(pages[0]).toContain(EXPORT_TEXTS.saghirShort);
+  });
+
+  it('draws a whole gardan table with four gardans side by side, no text touching a border', () => {
+    const image = raster(tablePage);
+    const { width, height } = image;
+    // Rules across the table: rows inked over most of the body's width.
+    // The first is the running header's rule; the others are the table's.
+    const [, ...across] = runsWhere(height, (y) => {
+      let n = 0;
+      for (let x = 0; x < width; x++) if (isDark(image, x, y)) n++;
+      return n > width * 0.6;
+    });
+    const top = across[0][0];
+    const bottom = across.at(-1)?.[1] ?? 0;
+    // The head and all 14 rows of the gardans on one page: 16 rules.
+    expect(across).toHaveLength(16);
+    // Rules down the table: columns inked over its whole height.
+    const down = runsWhere(width, (x) => {
+      let n = 0;
+      for (let y = top; y <= bottom; y++) if (isDark(image, x, y)) n++;
+      return n >= (bottom - top + 1) * 0.97;
+    });
+    // Number, label and four columns of forms: seven rules, so gardans share every row.
+    expect(down).toHaveLength(7);
+    // Beside every rule down, away from the rules across, no ink: no text meets a border.
+    const nearAcross = (y: number) => across.some(([a, b]) => y >= a - 2 && y <= b + 2);
+    let touching = 0;
+    for (const [x0, x1] of down) {
+      for (const x of [x0 - 3, x0 - 2, x1 + 2, x1 + 3]) {
+        for (let y = top; y <= bottom; y++) {
+          if (!nearAcross(y) && x >= 0 && x < width && isDark(image, x, y)) touching++;
+        }
+      }
+    }
+    expect(touching).toBe(0);
   });
 });

@@ -1,7 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PDF_FONT_PATHS } from '../export_pdf';
+import { PDF_FONT_PATHS, loadPdfFonts } from '../export_pdf';
 import { nodePdfAssetStore } from './node_assets';
-import { ShapingFace, breakLines, shapeLine, visualRunOrder, type ShapedLine } from './shaping';
+import {
+  ShapingFace,
+  breakLines,
+  shapeLine,
+  shapeParts,
+  visualRunOrder,
+  type ShapedLine,
+} from './shaping';
 
 let face: ShapingFace;
 
@@ -71,6 +78,16 @@ describe('shapeLine', () => {
     expect(big.runs).toBe(small.runs);
   });
 
+  it('shapes a text once for every face made of the same bytes, as exports read them afresh', async () => {
+    const bytes = await nodePdfAssetStore().readBytes(PDF_FONT_PATHS.regular);
+    const again = new ShapingFace(bytes.slice(), 'F1');
+    const [first] = shapeLine(face, 'نَصَرَ', 20, 'ar').runs;
+    const [second] = shapeLine(again, 'نَصَرَ', 20, 'ar').runs;
+    expect(second.glyphs).toBe(first.glyphs);
+    const bold = new ShapingFace(await nodePdfAssetStore().readBytes(PDF_FONT_PATHS.bold), 'F2');
+    expect(shapeLine(bold, 'نَصَرَ', 20, 'ar').runs[0].glyphs).not.toBe(first.glyphs);
+  });
+
   it('shapes an empty text to nothing', () => {
     expect(shapeLine(face, '', 10, 'ur')).toMatchObject({ runs: [], width: 0 });
   });
@@ -98,5 +115,81 @@ describe('breakLines', () => {
   it('leaves a word wider than the line on a line of its own', () => {
     const lines = breakLines(face, 'مستفعلاتنا لا', 30, 'ar', 20);
     expect(lines.map((l) => l.text)).toEqual(['مستفعلاتنا', 'لا']);
+  });
+});
+
+describe('a face with fallbacks (Gulzar, as the PDF sets Urdu)', () => {
+  let urdu: ShapingFace;
+  beforeAll(async () => {
+    urdu = (await loadPdfFonts()).urdu;
+  });
+
+  const faces = (line: ShapedLine) =>
+    line.runs.map((r) => [line.text.slice(r.start, r.end), r.face.resourceName]);
+  const glyphIds = (line: ShapedLine) => line.runs.flatMap((r) => r.glyphs.map((g) => g.gid));
+
+  it('draws the letters in its own face and the brackets in its Latin one', () => {
+    const line = shapeLine(urdu, 'وہ (مذکر)', 12, 'ur');
+    // Left to right: the closing bracket, the word, the opening bracket, the first word.
+    expect(faces(line)).toEqual([
+      [')', 'F4'],
+      ['مذکر', 'F3'],
+      ['(', 'F4'],
+      ['وہ ', 'F3'],
+    ]);
+    expect(glyphIds(line)).not.toContain(0);
+  });
+
+  it('keeps a space between digits in the face of the digit before it', () => {
+    const line = shapeLine(urdu, 'صفحہ 3 / 7', 10, 'ur');
+    expect(faces(line)).toEqual([
+      ['7', 'F4'],
+      [' / ', 'F4'],
+      ['3', 'F4'],
+      ['صفحہ ', 'F3'],
+    ]);
+    expect(glyphIds(line)).not.toContain(0);
+  });
+
+  it('goes on to Amiri for what neither Gulzar face has', () => {
+    // ā is in neither of the subsets the app loads (Arabic, Latin), and Amiri has it.
+    const line = shapeLine(urdu, 'ہے ā', 12, 'ur');
+    expect([urdu.covers(0x101), urdu.fallbacks[0].covers(0x101)]).toEqual([false, false]);
+    expect(faces(line).at(0)).toEqual(['ā', 'F1']);
+    expect(glyphIds(line)).not.toContain(0);
+  });
+
+  it('measures each run in its own face', () => {
+    const line = shapeLine(urdu, 'وہ (مذکر)', 12, 'ur');
+    const width = line.runs.reduce(
+      (w, r) => w + (r.glyphs.reduce((u, g) => u + g.advance, 0) * 12) / r.face.upem,
+      0,
+    );
+    expect(line.width).toBeCloseTo(width, 6);
+  });
+});
+
+describe('shapeParts', () => {
+  it('sets a line of parts in their faces, as one right-to-left line', async () => {
+    const fonts = await loadPdfFonts();
+    const line = shapeParts(
+      [
+        { face: fonts.urdu, text: '1  ماضی معروف  ', language: 'ur' },
+        { face: fonts.arabic, text: 'كَتَبَ', language: 'ar' },
+      ],
+      16,
+    );
+    expect(line.text).toBe('1  ماضی معروف  كَتَبَ');
+    // The form is the leftmost run, the number the rightmost.
+    expect(line.runs[0].face === fonts.arabic).toBe(true);
+    expect(line.text.slice(line.runs[0].start, line.runs[0].end)).toBe('كَتَبَ');
+    expect(line.text.slice(line.runs.at(-1)?.start, line.runs.at(-1)?.end)).toBe('1');
+    expect(line.runs.at(-1)?.face.resourceName).toBe('F4');
+    const alone = shapeLine(fonts.arabic, 'كَتَبَ', 16, 'ar');
+    // The same glyphs as the form alone; only the clusters (indices in the line) move on.
+    const shift = line.text.indexOf('كَتَبَ');
+    expect(line.runs[0].glyphs).toEqual(
+      alone.runs[0].glyphs.map((g) => ({ ...g, cluster: g.cluster + shift })),
+    );
   });
 });

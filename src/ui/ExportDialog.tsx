@@ -127,7 +127,8 @@ export function ExportDialog(props: ExportDialogProps) {
       withTarjuma,
       props.transitivity,
     );
-    return buildExportDocument(result, exportScope, options);
+    // The whole verb opens with the sarf saghir as its view shows it, short or detailed.
+    return buildExportDocument(result, exportScope, options, saghirDetailed);
   };
 
   const description = (): string => {

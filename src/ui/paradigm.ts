@@ -7,15 +7,26 @@ export function displayForm(text: string, withIrab: boolean): string {
   return withIrab ? text : stripDiacritics(text);
 }
 
-export interface GardanFamily {
+/** What a gardan's family is read from: its category and its number of rows. */
+export interface FamilyMember {
+  readonly category: string;
+  readonly rows: readonly unknown[];
+}
+
+export interface GardanFamily<G extends FamilyMember = Gardan> {
   readonly family: string;
-  readonly gardans: readonly Gardan[];
+  readonly gardans: readonly G[];
   readonly rowCount: number;
 }
 
-/** Gardans of one category and one number of rows share a table, in the order they come. */
-export function groupGardansForTable(gardans: readonly Gardan[]): GardanFamily[] {
-  const out: { family: string; gardans: Gardan[]; rowCount: number }[] = [];
+/**
+ * Gardans of one category and one number of rows share a table, in the order they come. The
+ * PDF groups its tables by the same rule, so that the page follows the screen.
+ */
+export function groupGardansForTable<G extends FamilyMember = Gardan>(
+  gardans: readonly G[],
+): GardanFamily<G>[] {
+  const out: { family: string; gardans: G[]; rowCount: number }[] = [];
   for (const g of gardans) {
     const same = out.find((f) => f.family === g.category && f.rowCount === g.rows.length);
     if (same !== undefined) same.gardans.push(g);
