@@ -241,30 +241,23 @@ describe('the pages of the whole verb, as a reviewer sees them', () => {
   /** The page drawn as a PNG into test-results/pdf/ and as grey pixels to measure. */
   function raster(page: number): Gray {
     const name = `all-43-page-${page}`;
-    execFileSync('pdftoppm', [
-      '-r',
-      String(DPI),
-      '-png',
-      '-f',
-      String(page),
-      '-l',
-      String(page),
-      '-singlefile',
-      pdfFile,
-      join(OUT, name),
-    ]);
-    execFileSync('pdftoppm', [
-      '-r',
-      String(DPI),
-      '-gray',
-      '-f',
-      String(page),
-      '-l',
-      String(page),
-      '-singlefile',
-      pdfFile,
-      join(dir, name),
-    ]);
+    // A PNG to look at, and grey pixels to measure.
+    for (const [format, into] of [
+      ['-png', OUT],
+      ['-gray', dir],
+    ] as const)
+      execFileSync('pdftoppm', [
+        '-r',
+        String(DPI),
+        format,
+        '-f',
+        String(page),
+        '-l',
+        String(page),
+        '-singlefile',
+        pdfFile,
+        join(into, name),
+      ]);
     return readPgm(readFileSync(join(dir, `${name}.pgm`)));
   }
 

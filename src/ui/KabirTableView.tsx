@@ -1,5 +1,5 @@
 // The sarf kabir as tables: one card per family of gardans that share their rows.
-import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Box, Card, CardContent, IconButton, Tooltip, Typography } from '@mui/material';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { buildCopyAllText } from '../copy_text';
@@ -11,6 +11,7 @@ import { pressHandlers, useCopy } from './copy';
 import { displayForm, groupGardansForTable, type GardanFamily } from './paradigm';
 import type { TaleelTarget } from './TaleelDialog';
 import type { RowTarget } from './MasadirPage';
+import { useFirstSeen } from './useFirstSeen';
 import { ARABIC_LINE_HEIGHT, URDU_LINE_HEIGHT, urduSize } from './theme';
 
 interface ViewProps {
@@ -183,38 +184,15 @@ function estimatedHeight(family: GardanFamily, settings: Settings, showTarjuma: 
   return 120 + family.rowCount * row;
 }
 
-/**
- * True once the element comes within a screen of the view. Families further down are drawn
- * only then: a verb's 43 gardans are too many cells to draw at once on a phone.
- */
-function useNearView(ref: RefObject<HTMLElement | null>, initially: boolean): boolean {
-  const [near, setNear] = useState(initially);
-  useEffect(() => {
-    const el = ref.current;
-    if (near || el === null) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setNear(true);
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (seen) => {
-        if (seen.some((s) => s.isIntersecting)) setNear(true);
-      },
-      { rootMargin: '100% 0px' },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref, near]);
-  return near;
-}
-
 function FamilyCard(props: ViewProps & { readonly family: GardanFamily; readonly first: boolean }) {
   const { family, settings, withIrab, showTarjuma, target } = props;
   const copy = useCopy();
   const card = useRef<HTMLDivElement | null>(null);
   const holdsTarget = target != null && family.gardans.some((g) => g.id === target.gardanId);
   // The family of a row an analysis opened is drawn at once, wherever it is.
-  const drawn = useNearView(card, props.first) || holdsTarget;
+  // Families further down are drawn only as they come within a screen of the view: a verb's
+  // 43 gardans are too many cells to draw at once on a phone.
+  const drawn = useFirstSeen(card, props.first, '100% 0px') || holdsTarget;
   // Out of view, a family is only the room it will take.
   if (!drawn)
     return (

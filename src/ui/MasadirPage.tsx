@@ -25,7 +25,6 @@ import {
   useRef,
   useState,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { hasMasadirNote } from '../jamid_note';
 import type { TransitivityMark } from '../tarjuma';
@@ -35,6 +34,7 @@ import type { VerbType } from '../sarf/index';
 import type { Settings } from '../settings';
 import { arabicFieldStyle, urduSize } from './theme';
 import { JamidNotePage, transitivityText } from './JamidNotePage';
+import { useFirstSeen } from './useFirstSeen';
 import { loadMasadir } from './masadir_data';
 import { MASADIR_TEXTS as T } from './masadir_texts';
 
@@ -58,28 +58,6 @@ type Loaded =
   | { readonly state: 'loading' }
   | { readonly state: 'failed' }
   | { readonly state: 'ready'; readonly data: MasadirData };
-
-/**
- * True from the first time the element is on screen. The tab is mounted hidden at start; the
- * 4.5 MB file is read and checked only once the user looks at it, so start-up stays quick.
- */
-function useFirstShown(ref: RefObject<HTMLElement | null>): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const el = ref.current;
-    if (shown || el === null) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setShown(true);
-      return;
-    }
-    const observer = new IntersectionObserver((seen) => {
-      if (seen.some((s) => s.isIntersecting)) setShown(true);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref, shown]);
-  return shown;
-}
 
 /** The data file, read once (and shared with the settings page); a failure is final. */
 function useMasadir(start: boolean): Loaded {
@@ -515,7 +493,8 @@ function MasadirScreen(props: {
 
 export function MasadirPage(props: { readonly settings: Settings; readonly onOpenVerb: OpenVerb }) {
   const pageRef = useRef<HTMLDivElement>(null);
-  const loaded = useMasadir(useFirstShown(pageRef));
+  // The tab is mounted hidden; the data is taken from the worker once the student looks at it.
+  const loaded = useMasadir(useFirstSeen(pageRef));
   return (
     <Box
       ref={pageRef}
