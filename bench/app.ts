@@ -53,11 +53,16 @@ try {
       return nav.domContentLoadedEventEnd;
     });
     rows.push([dcl, splash, home]);
-    const scripts = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => new URL(e.name).pathname)
-        .filter((path) => path.endsWith('.js')),
+    // Those asked for before the table was drawn: what loads once the screen is idle is not
+    // part of the start.
+    const scripts = await page.evaluate(
+      (drawn) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= drawn)
+          .map((e) => new URL(e.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      home,
     );
     startJs = allJs.filter((file) =>
       scripts.some((path) => file.endsWith(path.split('/').pop() ?? '')),
@@ -72,7 +77,7 @@ try {
   console.log(`  JavaScript at start: ${kb(sizeOf(startJs))}, ${startJs.length} files`);
   console.log(`  JavaScript in all:   ${kb(sizeOf(allJs))} (the export's code loads on use)`);
   console.log(`  DOMContentLoaded:   ${range(0)}`);
-  console.log(`  splash on screen:   ${range(1)}  (React running; the splash lasts 1.5 s)`);
+  console.log(`  splash on screen:   ${range(1)}  (React running; the splash lasts at most 1.5 s)`);
   console.log(`  first table drawn:  ${range(2)}`);
 
   // What a student waits for, unthrottled and on a CPU four times slower (a mid-range phone).
