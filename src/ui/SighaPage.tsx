@@ -184,7 +184,7 @@ function AnalysisCard(props: {
  * Cards drawn with the answer; the rest follow a few on each frame, so the first shows at once
  * and a long answer never holds the page still (each card's Nastaliq takes its time to set).
  */
-const FIRST_CARDS = 2;
+const FIRST_CARDS = 1;
 const CARDS_PER_FRAME = 4;
 
 function Results(props: {
