@@ -157,6 +157,19 @@ describe('the gardans tab', () => {
     ).resolves.toBe(true);
   });
 
+  it('conjugates a root typed but not yet sent in the bab then chosen', async () => {
+    const field = page.getByRole('textbox', { name: GARDANS_TEXTS.rootLabel });
+    await field.fill('');
+    await field.pressSequentially('نصر');
+    await page.getByRole('combobox', { name: GARDANS_TEXTS.babLabel }).click();
+    await page.getByRole('option').nth(1).click();
+    await page.getByRole('listbox').waitFor({ state: 'hidden' });
+    await expect
+      .poll(() => page.locator('table').first().locator('td').nth(2).innerText())
+      .toMatch(/^نصر|^نَصَرَ/);
+    await expect(field.inputValue()).resolves.toBe('نصر');
+  });
+
   it('opens the derivation of a form on a tap, and copies it on a right-click', async () => {
     await page.getByRole('textbox', { name: GARDANS_TEXTS.rootLabel }).fill('قول');
     await page.getByRole('button', { name: GARDANS_TEXTS.generate }).click();

@@ -22,7 +22,17 @@ import TextSnippetIcon from '@mui/icons-material/TextSnippet';
 import { buildCopyAllText, buildShareText } from '../copy_text';
 import { ExportOptions, ExportScope, buildExportDocument } from '../export';
 import { shareExportText } from '../export_files';
-import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
+import {
+  Suspense,
+  lazy,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { GardanCategory, VoiceFilter, filterGardans } from '../gardan_filters';
 import {
   FormatError,
@@ -268,6 +278,60 @@ function ChoiceChip(props: {
   );
 }
 
+/**
+ * The root field and its button. It keeps what is being typed to itself, so that a keystroke
+ * draws the field alone, not the tab; the tab sets it (`value`, anew on each `seq`) after a
+ * verb is shown, and reads what is typed from `typed`.
+ */
+const RootField = memo(function RootField(props: {
+  readonly value: string;
+  readonly seq: number;
+  readonly typed: RefObject<string>;
+  readonly error: boolean;
+  readonly helperText: string | null;
+  readonly settings: Settings;
+  readonly onSubmit: (text: string) => void;
+}) {
+  const [text, setText] = useState(props.value);
+  const [applied, setApplied] = useState(props.seq);
+  if (applied !== props.seq) {
+    setApplied(props.seq);
+    setText(props.value);
+  }
+  return (
+    <Box
+      component="form"
+      sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}
+      onSubmit={(e) => {
+        e.preventDefault();
+        props.onSubmit(text);
+      }}
+    >
+      <TextField
+        label={T_.rootLabel}
+        placeholder={T_.rootHint}
+        value={text}
+        onChange={(e) => {
+          setText(e.target.value);
+          props.typed.current = e.target.value;
+        }}
+        error={props.error}
+        helperText={props.helperText}
+        fullWidth
+        slotProps={{
+          htmlInput: {
+            lang: 'ar',
+            style: arabicFieldStyle(props.settings),
+          },
+        }}
+      />
+      <Button type="submit" variant="contained" sx={{ mt: 1, whiteSpace: 'nowrap' }}>
+        {T_.generate}
+      </Button>
+    </Box>
+  );
+});
+
 export function GardansTab({
   settings,
   onSettingsChanged,
@@ -277,7 +341,13 @@ export function GardansTab({
   readonly onSettingsChanged: (s: Settings) => void;
   readonly openRequest: OpenRequest | null;
 }) {
-  const [rootText, setRootText] = useState(START.root);
+  // What the root field shows, set by the tab; `typed` holds what the student has typed since.
+  const [field, setField] = useState({ text: START.root, seq: 0 });
+  const typed = useRef(START.root);
+  const setRootText = useCallback((text: string) => {
+    typed.current = text;
+    setField((f) => ({ text, seq: f.seq + 1 }));
+  }, []);
   const [babId, setBabId] = useState<BabId>(START.babId);
   const [withIrab, setWithIrab] = useState(settings.withIrab);
   const [appliedIrab, setAppliedIrab] = useState(settings.withIrab);
@@ -374,11 +444,16 @@ export function GardansTab({
     else run(text, babId);
   };
 
+  // The field's submit stays the same function, so that the field is not drawn again with the tab.
+  const latestRunTyped = useRef(runTyped);
+  latestRunTyped.current = runTyped;
+  const submitTyped = useCallback((text: string) => latestRunTyped.current(text), []);
+
   /** A bab chosen by hand, for the root in the field. */
   const pickBab = (id: BabId) => {
-    setPickedFor(parsedRoot(rootText)?.plain ?? null);
+    setPickedFor(parsedRoot(typed.current)?.plain ?? null);
     setBabId(id);
-    run(rootText, id);
+    run(typed.current, id);
   };
 
   useEffect(() => {
@@ -492,35 +567,17 @@ export function GardansTab({
   return (
     // Each Urdu line carries its own room above and below its letters: the gaps stay small.
     <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box
-        component="form"
-        sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          runTyped(rootText);
-        }}
-      >
-        <TextField
-          label={T_.rootLabel}
-          placeholder={T_.rootHint}
-          value={rootText}
-          onChange={(e) => setRootText(e.target.value)}
-          error={errorText !== null}
-          helperText={
-            [linkNote, errorText ?? generated.note].filter((t) => t !== null).join(' ') || null
-          }
-          fullWidth
-          slotProps={{
-            htmlInput: {
-              lang: 'ar',
-              style: arabicFieldStyle(settings),
-            },
-          }}
-        />
-        <Button type="submit" variant="contained" sx={{ mt: 1, whiteSpace: 'nowrap' }}>
-          {T_.generate}
-        </Button>
-      </Box>
+      <RootField
+        value={field.text}
+        seq={field.seq}
+        typed={typed}
+        error={errorText !== null}
+        helperText={
+          [linkNote, errorText ?? generated.note].filter((t) => t !== null).join(' ') || null
+        }
+        settings={settings}
+        onSubmit={submitTyped}
+      />
 
       <Stack direction="row" spacing={1}>
         <FormControl sx={{ flex: 1, minWidth: 0 }} size="small">
