@@ -17,6 +17,9 @@ export const PACKAGE_VERSION = (
 /** The phone the browser tests and the app benchmark look through. */
 export const PHONE = { width: 390, height: 844 } as const;
 
+/** The desktop window of the layout tests and the screens' pictures. */
+export const DESKTOP = { width: 1280, height: 800 } as const;
+
 export interface Served {
   readonly url: string;
   /** The folder the app was built into. */

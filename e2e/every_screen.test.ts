@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { PHONE, serveApp, type Served } from './browser';
+import { DESKTOP, PHONE, serveApp, type Served } from './browser';
 
 const ALL_SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens', 'all');
 let served: Served;
@@ -22,7 +22,7 @@ afterAll(async () => {
   await served?.close();
 });
 
-const SIZES = { phone: PHONE, desktop: { width: 1280, height: 800 } } as const;
+const SIZES = { phone: PHONE, desktop: DESKTOP } as const;
 
 const tab = (p: Page, i: number) =>
   p.getByRole('button', { name: SHELL_TEXTS.tabs[i], exact: true }).click();

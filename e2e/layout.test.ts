@@ -10,11 +10,10 @@ import { EXPORT_DIALOG_TEXTS as E } from '../src/ui/export_texts';
 import { GARDANS_TEXTS as G } from '../src/ui/gardans_texts';
 import { MASADIR_TEXTS as M } from '../src/ui/masadir_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { PHONE, serveApp, writePreferences, type Served } from './browser';
+import { DESKTOP, PHONE, serveApp, writePreferences, type Served } from './browser';
 import { expectApart, expectHoldsItsInk, measure, measureAll, measureInput, type Box } from './ink';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
-const DESKTOP = { width: 1280, height: 800 } as const;
 const LARGEST_ARABIC = BOUNDS.arabicFontSize[1];
 
 let served: Served;

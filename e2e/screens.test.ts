@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
-import { PHONE, seriousViolations, serveApp, type Served } from './browser';
+import { DESKTOP, PHONE, seriousViolations, serveApp, type Served } from './browser';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 let served: Served;
@@ -59,7 +59,7 @@ describe('the screens', () => {
   });
 
   it('at desktop size keeps the page from scrolling sideways', async () => {
-    const context = await served.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const context = await served.browser.newContext({ viewport: DESKTOP });
     const page = await open(context);
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(
       true,
