@@ -1,6 +1,6 @@
 // Export documents: one format-neutral record (header, scope, sections of rows, notes) that the
 // plain text, the PDF and the export dialog all start from.
-import { allQaidaRules } from './qawaid/index';
+import { RARE_BAB_NOTE } from './qawaid/rare_bab_note';
 import { stripDiacritics } from './sarf/arabic';
 import type { Bab } from './sarf/babs';
 import { NO_FORM, type GardanCategoryName, type SarfResult } from './sarf/gardans';
@@ -166,11 +166,9 @@ export function _headerOf(options: ExportOptions): string {
   return header;
 }
 
-/** A rare bab's provisional note from its rules article, if it has one. */
+/** A rare bab's provisional note, the one its rules article gives. */
 export function _rareBabNote(bab: Bab): string | null {
-  if (!bab.rare) return null;
-  const rule = allQaidaRules().find((r) => r.id === `bab-${bab.id}`);
-  return rule?.provisionalNote ?? null;
+  return bab.rare ? RARE_BAB_NOTE : null;
 }
 
 export interface TarjumaRef {

@@ -4,6 +4,7 @@
 
 import type { BabCategory, BabId } from '../sarf/babs';
 import type { RuleKey } from '../sarf/trace';
+import { RARE_BAB_NOTE } from './rare_bab_note';
 
 /** The six groups of articles, in catalogue order. */
 export const QaidaGroup = {
@@ -370,8 +371,7 @@ export const BAB_TEXTS = {
     'ملحق برباعی کا باب — تین حرفی مادہ رباعی وزن پر چلتا ہے (چوتھی جگہ لام کی تکرار یا ایک اضافی حرف)؛ ماضی اور مضارع کی حرکات اوپر والے وزن کے مطابق ہیں۔',
   mujarradBodyStart: 'ثلاثی مجرد کا باب ',
   mujarradBodyEnd: ' — ماضی اور مضارع کی حرکات اوپر والے وزن کے مطابق ہیں۔',
-  rareNote:
-    'عارضی — نادر باب: مجموعہ کتب میں ثابت ہے، مگر اس کی ترتیب/نمبر میں کتب کا اختلاف ہے (شذا العرف کی ترتیب مختلف ہے)۔',
+  rareNote: RARE_BAB_NOTE,
   keyword: 'باب',
 } as const;
 
