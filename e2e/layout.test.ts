@@ -201,9 +201,10 @@ describe('at the largest Arabic size, at phone size', () => {
         address: `#/${encodeURIComponent(root)}/${bab}`,
       });
       const panel = tab(page, 0);
-      await panel.getByRole('button', { name: G.card, exact: true }).click();
+      // 43 cards at the largest size are drawn in one go: a loaded machine takes seconds.
+      await panel.getByRole('button', { name: G.card, exact: true }).click({ timeout: 20_000 });
       const cards = panel.locator('[data-gardan-card]');
-      expect(await cards.count()).toBe(43);
+      await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(43);
       const faults: string[] = [];
       for (const card of await cards.all()) {
         await card.scrollIntoViewIfNeeded();
