@@ -35,7 +35,7 @@ import type { Settings } from '../settings';
 import { arabicFieldStyle, urduSize } from './theme';
 import { JamidNotePage, transitivityText } from './JamidNotePage';
 import { useFirstSeen } from './useFirstSeen';
-import { loadMasadir } from './masadir_data';
+import { loadMasadirData } from '../platform/masadir_loader';
 import { MASADIR_TEXTS as T } from './masadir_texts';
 
 /** A row of a gardan to show: the gardan by id and the row counted from 1. */
@@ -65,7 +65,7 @@ function useMasadir(start: boolean): Loaded {
   useEffect(() => {
     if (!start) return;
     let live = true;
-    loadMasadir().then(
+    loadMasadirData().then(
       (data) => live && setLoaded({ state: 'ready', data }),
       () => live && setLoaded({ state: 'failed' }),
     );

@@ -47,7 +47,8 @@ import {
   UrduFont,
 } from '../settings';
 import type { MasadirData } from '../masadir';
-import { coverageLine, loadMasadir } from './masadir_data';
+import { coverageLine } from './masadir_data';
+import { loadMasadirData } from '../platform/masadir_loader';
 import { SETTINGS_TEXTS as T_ } from './settings_texts';
 import { SIGHA_HISTORY } from './sigha_texts';
 import { urduSize } from './theme';
@@ -334,7 +335,7 @@ function Credits() {
   const [data, setData] = useState<MasadirData | null>(null);
   useEffect(() => {
     let live = true;
-    loadMasadir().then(
+    loadMasadirData().then(
       (d) => live && setData(d),
       () => {},
     );
