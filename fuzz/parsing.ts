@@ -1,7 +1,17 @@
 // Root.parse takes whatever is typed into the root field: it must give three or four letters
-// or one of its four Urdu messages, and nothing else, whatever the text.
+// or one of its four Urdu messages, and nothing else, whatever the text. The bab it goes to
+// must fit its letter count, or the engine refuses the pair.
 import fc from 'fast-check';
-import { FormatError, Root, stripDiacritics } from '../src/sarf/index';
+import {
+  FormatError,
+  Root,
+  Verb,
+  allBabs,
+  babById,
+  babFitsRoot,
+  findBab,
+  stripDiacritics,
+} from '../src/sarf/index';
 import {
   SHADDA,
   TATWEEL,
@@ -212,6 +222,40 @@ export function parsingProperties(numRuns: number, seed: number): readonly FuzzC
       ),
       numRuns,
       seed + 3,
+      { weight: 0.25 },
+    ),
+    check(
+      'new Verb',
+      'builds a root only in a bab of its letter count, and refuses it elsewhere',
+      fc.property(likelyRoot, fc.constantFrom(...allBabs()), (text, bab) => {
+        const root = outcomeOf(() => Root.parse(text));
+        if (root.kind === 'error') return;
+        const made = outcomeOf(() => new Verb(root.value, bab));
+        const fits = babFitsRoot(bab, root.value);
+        if (made.kind === 'value') ensure(fits, () => `built ${root.value.plain} in ${bab.id}`);
+        else {
+          ensure(!fits, () => `refused ${root.value.plain} in ${bab.id}`);
+          ensure(made.error instanceof RangeError, () => describeError(made.error));
+        }
+      }),
+      numRuns,
+      seed + 4,
+      { weight: 0.25 },
+    ),
+    check(
+      'babById',
+      'gives the bab of its id, or a RangeError',
+      fc.property(fc.oneof(fc.constantFrom(...allBabs().map((b) => b.id)), anyText), (id) => {
+        const got = outcomeOf(() => babById(id));
+        const known = findBab(id);
+        if (got.kind === 'value') ensure(got.value === known, () => `${id} gave ${got.value.id}`);
+        else {
+          ensure(known === null, () => `refused the id ${id}`);
+          ensure(got.error instanceof RangeError, () => describeError(got.error));
+        }
+      }),
+      numRuns,
+      seed + 5,
       { weight: 0.25 },
     ),
   ];

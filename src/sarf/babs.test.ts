@@ -126,10 +126,12 @@ describe('the catalogue', () => {
 });
 
 describe('babById', () => {
-  it('finds a bab by id and falls back to muj1', () => {
+  it('finds a bab by id and refuses an id of no bab', () => {
     expect(babById('maz10').id).toBe('maz10');
-    expect(babById('nope').id).toBe('muj1');
-    expect(findBab('nope')).toBeNull();
+    for (const id of ['zzz', '', 'MUJ1', 'muj1 ']) {
+      expect(() => babById(id)).toThrow(RangeError);
+      expect(findBab(id)).toBeNull();
+    }
   });
 });
 

@@ -277,9 +277,11 @@ export function allBabs(): readonly Bab[] {
   return catalogue;
 }
 
-/** The bab with this id, or muj1 when there is none: callers compare the id to tell. */
+/** The bab with this id; an id of no bab is a RangeError. */
 export function babById(id: string): Bab {
-  return findBab(id) ?? allBabs()[0];
+  const bab = findBab(id);
+  if (bab === null) throw new RangeError(`no bab has the id "${id}"`);
+  return bab;
 }
 
 /** The bab with this id, or null. */
@@ -300,11 +302,6 @@ export function instantiate(template: Template, root: Root): U[] {
     if (letter === undefined) throw slotError(root, t.slot);
     return new U(letter, t.marks, t.slot);
   });
-}
-
-/** Throws what `instantiate` would when the root lacks a letter the template names. */
-export function checkSlots(template: Template, root: Root): void {
-  for (const t of template) if (t.slot >= root.letters.length) throw slotError(root, t.slot);
 }
 
 function slotError(root: Root, slot: number): RangeError {

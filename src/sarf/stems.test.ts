@@ -217,8 +217,12 @@ describe('stems', () => {
     expect(verb('شور', 'maz8')._alifFlipBlocked).toBe(true);
   });
 
-  it('refuses a three-letter root in a bab that needs four letters', () => {
-    expect(() => verb('كتب', 'rub1')).toThrow(RangeError);
+  it.each([
+    ['a three-letter root in a four-letter bab', 'كتب', 'rub1'],
+    ['a four-letter root in a three-letter bab', 'دحرج', 'muj1'],
+    ['a four-letter root in a derived three-letter bab', 'دحرج', 'maz10'],
+  ])('refuses %s at once', (_, root, babId) => {
+    expect(() => verb(root, babId)).toThrow(/takes (three|four)-letter roots/);
   });
 });
 
@@ -233,7 +237,8 @@ describe('every root builds in every bab that fits it', () => {
   const roots = [...THREE_LETTER_ROOTS, ...FOUR_LETTER_ROOTS].map((r) => Root.parse(r));
 
   it('covers all 13 verb types', () => {
-    const types = new Set(roots.map((r) => new Verb(r, bab('muj1')).type.name));
+    const fitting = (r: Root) => bab(babFitsRoot(bab('muj1'), r) ? 'muj1' : 'rub1');
+    const types = new Set(roots.map((r) => new Verb(r, fitting(r)).type.name));
     expect(types.size).toBe(13);
     expect(roots.length).toBeGreaterThanOrEqual(80);
     expect(FOUR_LETTER_ROOTS.length).toBeGreaterThanOrEqual(10);

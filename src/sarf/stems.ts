@@ -24,7 +24,14 @@ import {
   vowelOf,
   type Form,
 } from './arabic';
-import { checkSlots, instantiate, parseTemplate, type Bab, type Template } from './babs';
+import {
+  babFitsRoot,
+  instantiate,
+  needsFourLetters,
+  parseTemplate,
+  type Bab,
+  type Template,
+} from './babs';
 import type { Root } from './model';
 import { VerbProfile, type VerbType } from './model';
 import { attestedMasdarForm } from './masdar';
@@ -466,7 +473,7 @@ export class Verb {
    */
   readonly masadir: readonly string[];
 
-  /** A three-letter root in a bab that needs four letters is a RangeError. */
+  /** A root whose letter count does not fit the bab (دحرج in muj1, كتب in rub1) is a RangeError. */
   constructor(root: Root, bab: Bab, masadir: readonly string[] = []) {
     this.root = root;
     this.bab = bab;
@@ -474,8 +481,13 @@ export class Verb {
     this.masadir = Object.freeze(
       bab.category === 'mujarrad' ? masadir.filter((m) => m.trim() !== '') : [],
     );
-    // Fail at once, not at the first stem read, when the root lacks a slot of the bab.
-    for (const t of [bab.madi, bab.mudari, bab.masdar, bab.fail, bab.maful]) checkSlots(t, root);
+    // Fail at once, not at the first stem read: a root is never cut or padded to fit.
+    if (!babFitsRoot(bab, root)) {
+      const wanted = needsFourLetters(bab) ? 'four' : 'three';
+      throw new RangeError(
+        `bab ${bab.id} takes ${wanted}-letter roots; "${root.plain}" has ${root.letters.length} letters`,
+      );
+    }
     Object.freeze(this);
   }
 
