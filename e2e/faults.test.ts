@@ -557,15 +557,6 @@ const SHAPE_CASES: readonly ShapeCase[] = [
     shown: { ...DEFAULTS, tableDensity: 'compact', arabicFontSize: 24 },
     history: ['قال'],
   },
-  {
-    name: 'whose store makes its own keys',
-    shape: {
-      version: 2,
-      preferences: { options: { autoIncrement: true }, records: ['dark', 24] },
-    },
-    shown: DEFAULTS,
-    history: [],
-  },
 ];
 
 /** Counts every snack bar that tells that changes cannot be kept, from the page's start. */

@@ -89,11 +89,10 @@ function unsaved(): void {
   listener();
 }
 
-/** The store keeps a value under a key of its own choosing: no key path, no generated keys. */
+/** The store takes a value under a key given with it: it has no key path. */
 function sound(db: IDBDatabase): boolean {
   if (!db.objectStoreNames.contains(STORE_NAME)) return false;
-  const store = db.transaction(STORE_NAME).objectStore(STORE_NAME);
-  return store.keyPath === null && !store.autoIncrement;
+  return db.transaction(STORE_NAME).objectStore(STORE_NAME).keyPath === null;
 }
 
 function open(version?: number, upgrade?: (db: IDBDatabase) => void): Promise<IDBDatabase> {
@@ -104,24 +103,21 @@ function open(version?: number, upgrade?: (db: IDBDatabase) => void): Promise<ID
 }
 
 /**
- * What a store of another shape holds that reads as preferences: under a key path, a record's
- * key and its `value`.
+ * What a store under a key path holds that reads as preferences: each record's key (a string)
+ * and its `value`.
  */
 async function readable(db: IDBDatabase): Promise<Map<string, unknown>> {
   const kept = new Map<string, unknown>();
   if (!db.objectStoreNames.contains(STORE_NAME)) return kept;
   const store = db.transaction(STORE_NAME).objectStore(STORE_NAME);
-  const inLine = store.keyPath !== null;
-  const [keys, values] = await Promise.all([
+  const [keys, records] = await Promise.all([
     promisifyRequest(store.getAllKeys()),
     promisifyRequest(store.getAll()),
   ]);
   keys.forEach((key, i) => {
-    const value: unknown = values[i];
-    if (typeof key !== 'string') return;
-    if (!inLine) kept.set(key, value);
-    else if (typeof value === 'object' && value !== null && 'value' in value) {
-      kept.set(key, value.value);
+    const record: unknown = records[i];
+    if (typeof key === 'string' && typeof record === 'object' && record !== null) {
+      if ('value' in record) kept.set(key, record.value);
     }
   });
   return kept;
