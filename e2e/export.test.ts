@@ -383,6 +383,29 @@ describe('the export dialog', () => {
     await close();
   });
 
+  it('takes away the part file an export closed in its middle left, not one being written', async () => {
+    await clearDocuments(page);
+    const hourAgo = Date.now() - 61 * 60 * 1000;
+    const left = `.velqor-ktb-bab-1-all-43.pdf.${hourAgo}-k3x9.part`;
+    const writing = `.velqor-ktb-bab-1-all-43.pdf.${Date.now()}-q7m2.part`;
+    await page.evaluate(
+      async (names) => {
+        const dir = await navigator.storage.getDirectory();
+        for (const name of names) {
+          const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+          await writable.write('%PDF-1.7 cut off');
+          await writable.close();
+        }
+      },
+      [left, writing],
+    );
+    await page.getByTestId('exportButtonToolbar').click();
+    const { name } = await runExport();
+    await close();
+    const stored = await documents(page.context());
+    expect(stored.map((f) => f.name)).toEqual([writing, name].sort());
+  });
+
   it('writes one gardan as JPG with white corners, and a wider scope takes it back to PDF', async () => {
     await page.getByTestId('exportButtonToolbar').click();
     await dialog().getByTestId('exportScopeSingle').click();

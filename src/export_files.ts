@@ -95,12 +95,12 @@ const partName = (fileName: string) =>
 /** Takes away the part files of writes that never finished. */
 async function sweepParts(dir: FileSystemDirectoryHandle): Promise<void> {
   const now = Date.now();
+  const left: string[] = [];
   for await (const name of dir.keys()) {
     const started = PART.exec(name)?.[1];
-    if (started !== undefined && now - Number(started) > PART_LEFT_MS) {
-      await dir.removeEntry(name).catch(() => undefined);
-    }
+    if (started !== undefined && now - Number(started) > PART_LEFT_MS) left.push(name);
   }
+  for (const name of left) await dir.removeEntry(name).catch(() => undefined);
 }
 
 /** Writes every byte into the file; the file keeps its old content unless all of it lands. */
