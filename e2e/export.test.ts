@@ -582,4 +582,35 @@ describe('an export the documents directory cannot keep', () => {
     },
     60_000,
   );
+
+  it('where files cannot be renamed: saved beside as «(2)», and a failed write leaves no empty file', async () => {
+    const context = await served.browser.newContext({
+      acceptDownloads: true,
+      serviceWorkers: 'block',
+    });
+    const p = await context.newPage();
+    await p.goto(served.url);
+    await p.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 10_000 });
+    await p.evaluate(() =>
+      Object.defineProperty(FileSystemFileHandle.prototype, 'move', { value: undefined }),
+    );
+    await p.getByTestId('exportButtonToolbar').click();
+    const base = 'velqor-ktb-bab-1-all-43.pdf';
+    const runs = [await downloadExport(p), await downloadExport(p)];
+    expect(runs.map((r) => r.name)).toEqual([base, numberedName(base, 2)]);
+    const before = await documents(context);
+    expect(before.map((f) => f.name)).toEqual(runs.map((r) => r.name).sort());
+    for (const run of runs) {
+      expect(before.find((f) => f.name === run.name)?.bytes.equals(run.bytes)).toBe(true);
+    }
+
+    await p.evaluate(writesFail);
+    const third = await downloadExport(p);
+    expect(third.name).toBe(base);
+    await expect(p.getByRole('dialog').getByTestId('exportNotKept').textContent()).resolves.toBe(
+      T.notKept,
+    );
+    expect(await documents(context)).toEqual(before);
+    await context.close();
+  }, 60_000);
 });
