@@ -226,7 +226,10 @@ function SarfHomePage({
 
 const SETTINGS_PAGE = 'settings';
 
-/** The app's snack bar tells of changes that cannot be kept; the settings page, a dialog over it, in its own. */
+/**
+ * Tells of changes that cannot be kept in the app's snack bar; the settings page, a dialog over
+ * the app, tells in its own.
+ */
 function UnsavedNotice() {
   const notify = useNotify();
   const tell = useCallback((text: string) => notify(text, true), [notify]);
