@@ -89,6 +89,9 @@ function preloadFirstFaces(): Plugin {
   };
 }
 
+/** Where `npm start` serves the built app. */
+export const PREVIEW = { host: '127.0.0.1', port: 4173 } as const;
+
 /** The package's version, which the settings page shows. */
 const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -144,9 +147,15 @@ export default defineConfig({
   // Hashed bundles go to bundle/, so that the unhashed files under assets/ (data, images)
   // are precached with a revision and refreshed when they change.
   build: { outDir: process.env.VELQOR_OUT_DIR ?? 'dist/app', assetsDir: 'bundle' },
+  // One port, never another: the browser keeps the settings and the exported files per
+  // address, and on another port the app would open without them.
   preview: {
-    port: 4173,
-    strictPort: false,
-    headers: { 'Content-Security-Policy': policyText(HEADER_POLICY) },
+    ...PREVIEW,
+    strictPort: true,
+    headers: {
+      'Content-Security-Policy': policyText(HEADER_POLICY),
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
+    },
   },
 });

@@ -1,8 +1,10 @@
-// The export dialog as a user drives it: scopes, formats, the files it writes and their names.
+// The export dialog as a user drives it: scopes, formats, the files it writes and their names,
+// and what it does when the app's documents directory cannot keep a file.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { numberedName } from '../src/export_files';
 import { GardanCategory } from '../src/gardan_filters';
 import { EXPORT_DIALOG_TEXTS as T } from '../src/ui/export_texts';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
@@ -37,6 +39,47 @@ const runExport = () => downloadExport(page);
 async function close(): Promise<void> {
   await dialog().getByRole('button', { name: T.close, exact: true }).click();
   await dialog().waitFor({ state: 'hidden' });
+}
+
+/** A file in the app's documents directory (the origin-private file system). */
+interface Stored {
+  readonly name: string;
+  readonly bytes: Buffer;
+}
+
+/**
+ * Every file of the documents directory, read on a page of the app's origin where the app does
+ * not run: whatever a fault case changed in the app's page stays out of it.
+ */
+async function documents(context: BrowserContext): Promise<Stored[]> {
+  const reader = await context.newPage();
+  await reader.goto(new URL('assets/logo-compact.png', served.url).href);
+  const files = await reader.evaluate(async () => {
+    const dir = await navigator.storage.getDirectory();
+    const found: { name: string; data: string }[] = [];
+    for await (const [name, handle] of dir.entries()) {
+      if (handle.kind !== 'file') continue;
+      const bytes = new Uint8Array(
+        await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
+      );
+      let text = '';
+      for (const b of bytes) text += String.fromCharCode(b);
+      found.push({ name, data: btoa(text) });
+    }
+    return found;
+  });
+  await reader.close();
+  return files
+    .map((f) => ({ name: f.name, bytes: Buffer.from(f.data, 'base64') }))
+    .sort((a, b) => (a.name < b.name ? -1 : 1));
+}
+
+/** Empties the documents directory, so that a case starts with no file of its name. */
+function clearDocuments(p: Page): Promise<void> {
+  return p.evaluate(async () => {
+    const dir = await navigator.storage.getDirectory();
+    for await (const name of dir.keys()) await dir.removeEntry(name, { recursive: true });
+  });
 }
 
 /** The colour of one pixel of an image, decoded by the browser. */
@@ -264,6 +307,7 @@ describe('the export dialog', () => {
     'exports gardan $gardanId from $from as a PNG of its captioned card, without buttons',
     async ({ gardanId, title, irab, shot, file, open, after }) => {
       expect(page.viewportSize()?.width ?? Infinity).toBeGreaterThan(PHONE.width);
+      await clearDocuments(page);
       await open();
       await format('PNG').click();
       await watchDrawnCard();
@@ -302,14 +346,64 @@ describe('the export dialog', () => {
   );
 
   it('draws a gardan the same at every export, every face embedded each time', async () => {
+    await clearDocuments(page);
     await page.getByTestId('exportButtonToolbar').click();
     await dialog().getByTestId('exportScopeSingle').click();
     await format('PNG').click();
     const first = await runExport();
     const second = await runExport();
-    expect(second.name).toBe(first.name);
+    expect(first.name).toBe('velqor-ktb-bab-1-madi-1.png');
+    expect(second.name).toBe('velqor-ktb-bab-1-madi-1 (2).png');
     expect(second.bytes.equals(first.bytes)).toBe(true);
     await close();
+  });
+
+  it('keeps a file of the same name and saves the next one beside it as «(2)», then «(3)»', async () => {
+    await clearDocuments(page);
+    await page.getByTestId('exportButtonToolbar').click();
+    const base = 'velqor-ktb-bab-1-all-43.pdf';
+    const runs = [await runExport(), await runExport(), await runExport()];
+    const names = [base, numberedName(base, 2), numberedName(base, 3)];
+    expect(runs.map((r) => r.name)).toEqual(names);
+    // The dialog names the last file and its path as they were saved.
+    await expect(dialog().getByTestId('exportFileName').textContent()).resolves.toBe(
+      T.ready + names[2],
+    );
+    const path = await dialog().getByTestId('exportFilePath').textContent();
+    expect(path?.endsWith(`/${names[2]}`)).toBe(true);
+    await dialog().getByTestId('exportSaveButton').click();
+    await page.getByText(T.pathCopied).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(path);
+    // Each file holds what its own download held, and nothing else lies beside them.
+    const stored = await documents(page.context());
+    expect(stored.map((f) => f.name)).toEqual([...names].sort());
+    for (const run of runs) {
+      expect(stored.find((f) => f.name === run.name)?.bytes.equals(run.bytes)).toBe(true);
+    }
+    await close();
+  });
+
+  it('takes away the part file an export closed in its middle left, not one being written', async () => {
+    await clearDocuments(page);
+    const hourAgo = Date.now() - 61 * 60 * 1000;
+    const left = `.velqor-ktb-bab-1-all-43.pdf.${hourAgo}-k3x9.part`;
+    const writing = `.velqor-ktb-bab-1-all-43.pdf.${Date.now()}-q7m2.part`;
+    await page.evaluate(
+      async (names) => {
+        const dir = await navigator.storage.getDirectory();
+        for (const name of names) {
+          const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+          await writable.write('%PDF-1.7 cut off');
+          await writable.close();
+        }
+      },
+      [left, writing],
+    );
+    await page.getByTestId('exportButtonToolbar').click();
+    const { name } = await runExport();
+    await close();
+    const stored = await documents(page.context());
+    expect(stored.map((f) => f.name)).toEqual([writing, name].sort());
   });
 
   it('writes one gardan as JPG with white corners, and a wider scope takes it back to PDF', async () => {
@@ -341,4 +435,182 @@ describe('the export dialog', () => {
     await close();
     await page.getByRole('button', { name: GARDANS_TEXTS.kabir, exact: true }).click();
   });
+});
+
+/** Makes every write into the documents directory fail, as a full disk does. */
+function writesFail(): void {
+  FileSystemWritableFileStream.prototype.write = () =>
+    Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+}
+
+/** Lets the bytes in but fails when the file is to be kept, the last step of a write. */
+function closeFails(): void {
+  FileSystemWritableFileStream.prototype.close = () =>
+    Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+}
+
+/** A browser without the documents directory. */
+function noDirectory(): void {
+  Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+}
+
+/** No download can be made either. */
+function noDownload(): void {
+  FileSystemWritableFileStream.prototype.write = () =>
+    Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+  URL.createObjectURL = () => {
+    throw new DOMException('Out of memory', 'NotReadableError');
+  };
+}
+
+interface KeepCase {
+  readonly fault: string;
+  readonly format: 'PDF' | 'PNG' | 'JPG';
+  readonly file: string;
+  /** Breaks the documents directory in the page that has already saved one file. */
+  readonly inject: (p: Page) => Promise<void>;
+  /** Whether the download still delivers the file. */
+  readonly downloaded: boolean;
+  /** The dialog's picture, to be looked at. */
+  readonly shot?: string;
+}
+
+/** Gives the origin no more room than it uses now: the next file cannot be kept. */
+async function quotaFull(p: Page): Promise<void> {
+  const usage = await p.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  const cdp = await p.context().newCDPSession(p);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(served.url).origin,
+    quotaSize: usage + 1024,
+  });
+}
+
+const KEEP_CASES: readonly KeepCase[] = [
+  {
+    fault: 'the storage quota is full',
+    format: 'PDF',
+    file: 'velqor-ktb-bab-1-all-43.pdf',
+    inject: quotaFull,
+    downloaded: true,
+    shot: 'export-not-kept.png',
+  },
+  {
+    fault: 'every write fails',
+    format: 'PNG',
+    file: 'velqor-ktb-bab-1-madi-1.png',
+    inject: (p) => p.evaluate(writesFail),
+    downloaded: true,
+  },
+  {
+    fault: 'the finished file cannot be kept',
+    format: 'JPG',
+    file: 'velqor-ktb-bab-1-madi-1.jpg',
+    inject: (p) => p.evaluate(closeFails),
+    downloaded: true,
+  },
+  {
+    fault: 'the browser has no documents directory',
+    format: 'PDF',
+    file: 'velqor-ktb-bab-1-all-43.pdf',
+    inject: (p) => p.evaluate(noDirectory),
+    downloaded: true,
+  },
+  {
+    fault: 'neither the directory nor a download can take it',
+    format: 'PDF',
+    file: 'velqor-ktb-bab-1-all-43.pdf',
+    inject: (p) => p.evaluate(noDownload),
+    downloaded: false,
+  },
+];
+
+describe('an export the documents directory cannot keep', () => {
+  it.each(KEEP_CASES)(
+    'as $format when $fault: the file already there stays as it was, no part of the new one is left',
+    async ({ format: name, file, inject, downloaded, shot }) => {
+      // A visitor of its own, on a phone: the fault stays with it. No service worker takes up
+      // room.
+      const context = await served.browser.newContext({
+        acceptDownloads: true,
+        serviceWorkers: 'block',
+        viewport: PHONE,
+      });
+      const p = await context.newPage();
+      await p.goto(served.url);
+      await p.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 10_000 });
+      const box = p.getByRole('dialog');
+      await p.getByTestId('exportButtonToolbar').click();
+      if (name !== 'PDF') {
+        await box.getByTestId('exportScopeSingle').click();
+        await box.getByRole('button', { name, exact: true }).click();
+      }
+      const first = await downloadExport(p);
+      expect(first.name).toBe(file);
+      const before = await documents(context);
+      expect(before.map((f) => f.name)).toEqual([file]);
+
+      await inject(p);
+      if (downloaded) {
+        const second = await downloadExport(p);
+        // Offered under its own name, whole, though not kept.
+        expect(second.name).toBe(file);
+        expect(second.bytes.length).toBeGreaterThan(1000);
+        await expect(box.getByTestId('exportFileName').textContent()).resolves.toBe(T.ready + file);
+        await expect(box.getByTestId('exportNotKept').textContent()).resolves.toBe(T.notKept);
+        expect(T.notKept.startsWith('جگہ کم ہے')).toBe(true);
+        // No path to copy: the directory has no such file.
+        await expect(box.getByTestId('exportFilePath').count()).resolves.toBe(0);
+        await expect(box.getByTestId('exportSaveButton').count()).resolves.toBe(0);
+        await expect(box.getByTestId('exportShareButton').count()).resolves.toBe(1);
+        if (shot !== undefined) {
+          await box.getByTestId('exportNotKept').scrollIntoViewIfNeeded();
+          await p.screenshot({ path: join(SHOTS, shot) });
+        }
+      } else {
+        let downloads = 0;
+        p.on('download', () => downloads++);
+        await box.getByTestId('exportRunButton').click();
+        await expect(box.getByTestId('exportError').textContent()).resolves.toBe(T.failed);
+        await expect(box.getByTestId('exportFileName').count()).resolves.toBe(0);
+        expect(downloads).toBe(0);
+      }
+      await expect(box.getByTestId('exportRunButton').isEnabled()).resolves.toBe(true);
+      const after = await documents(context);
+      expect(after.map((f) => f.name)).toEqual([file]);
+      expect(after[0]!.bytes.equals(before[0]!.bytes)).toBe(true);
+      await context.close();
+    },
+    60_000,
+  );
+
+  it('where files cannot be renamed: saved beside as «(2)», and a failed write leaves no empty file', async () => {
+    const context = await served.browser.newContext({
+      acceptDownloads: true,
+      serviceWorkers: 'block',
+    });
+    const p = await context.newPage();
+    await p.goto(served.url);
+    await p.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 10_000 });
+    await p.evaluate(() =>
+      Object.defineProperty(FileSystemFileHandle.prototype, 'move', { value: undefined }),
+    );
+    await p.getByTestId('exportButtonToolbar').click();
+    const base = 'velqor-ktb-bab-1-all-43.pdf';
+    const runs = [await downloadExport(p), await downloadExport(p)];
+    expect(runs.map((r) => r.name)).toEqual([base, numberedName(base, 2)]);
+    const before = await documents(context);
+    expect(before.map((f) => f.name)).toEqual(runs.map((r) => r.name).sort());
+    for (const run of runs) {
+      expect(before.find((f) => f.name === run.name)?.bytes.equals(run.bytes)).toBe(true);
+    }
+
+    await p.evaluate(writesFail);
+    const third = await downloadExport(p);
+    expect(third.name).toBe(base);
+    await expect(p.getByRole('dialog').getByTestId('exportNotKept').textContent()).resolves.toBe(
+      T.notKept,
+    );
+    expect(await documents(context)).toEqual(before);
+    await context.close();
+  }, 60_000);
 });

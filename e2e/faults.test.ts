@@ -1,6 +1,9 @@
 // The app over a damaged or refusing preference store: values of the wrong type, unknown
-// names, sizes out of range, a history that is no list, IndexedDB that cannot be opened and
-// writes that fail. It must start, show what each key falls back to, and go on working.
+// names, sizes out of range, a history that is no list, a database of another shape,
+// IndexedDB that cannot be opened and writes that fail. It must start, show what each key
+// falls back to, go on working, and say once when nothing it changes can be kept.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Root, Verb, analyseSigha, babById, generateAll } from '../src/sarf/index';
@@ -18,7 +21,9 @@ import { displayForm } from '../src/ui/paradigm';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_HISTORY, SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { serveApp, storedPreference, writePreferences, type Served } from './browser';
+import { PHONE, serveApp, storedPreference, writePreferences, type Served } from './browser';
+
+const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 
 /** The settings as the screens show them, enumerations by their stored names. */
 interface Shown {
@@ -62,6 +67,7 @@ const ASKED = 'يَكْتُبُونَ';
 let served: Served;
 
 beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
   served = await serveApp();
 }, 60_000);
 
@@ -73,8 +79,11 @@ afterAll(async () => {
 const pageErrors = new WeakMap<Page, string[]>();
 
 /** A fresh visitor; the service worker stays out, so that every reload asks the server. */
-async function visitor(initScript?: () => void): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await served.browser.newContext({ serviceWorkers: 'block' });
+async function visitor(
+  initScript?: () => void,
+  viewport?: { width: number; height: number },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await served.browser.newContext({ serviceWorkers: 'block', viewport });
   if (initScript !== undefined) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -447,4 +456,195 @@ describe('a preference store whose writes fail', () => {
     expect(pageErrors.get(page)).toEqual([]);
     await context.close();
   }, 60_000);
+});
+
+/** What an older or foreign version may have left in the database the app keeps its settings in. */
+interface DatabaseShape {
+  readonly version: number;
+  /** The preferences store, when there is one: how it keys its records, and the records. */
+  readonly preferences?: {
+    readonly options: IDBObjectStoreParameters;
+    readonly records: readonly unknown[];
+  };
+  /** A store of something else, with one record. */
+  readonly other?: string;
+}
+
+/**
+ * Makes the database in that shape on a page of the app's origin where the app does not run,
+ * so that nothing opens it first.
+ */
+async function makeDatabase(p: Page, shape: DatabaseShape): Promise<void> {
+  await p.goto(new URL('assets/logo-compact.png', served.url).href);
+  await p.evaluate(
+    (shape) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velqor', shape.version);
+        open.onupgradeneeded = () => {
+          const db = open.result;
+          if (shape.preferences !== undefined) {
+            const store = db.createObjectStore('preferences', shape.preferences.options);
+            for (const record of shape.preferences.records) store.add(record);
+          }
+          if (shape.other !== undefined) db.createObjectStore(shape.other).add('kept', 'one');
+        };
+        open.onsuccess = () => {
+          open.result.close();
+          resolve();
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    shape,
+  );
+}
+
+/** The one record of a store other than the app's, or undefined when the store is gone. */
+function otherRecord(p: Page, store: string): Promise<unknown> {
+  return p.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('velqor');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains(name)) {
+            db.close();
+            resolve(undefined);
+            return;
+          }
+          const get = db.transaction(name).objectStore(name).get('one');
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result);
+          };
+          get.onerror = () => reject(get.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    store,
+  );
+}
+
+interface ShapeCase {
+  readonly name: string;
+  readonly shape: DatabaseShape;
+  readonly shown: Shown;
+  readonly history: readonly string[];
+}
+
+const SHAPE_CASES: readonly ShapeCase[] = [
+  { name: 'without its store', shape: { version: 1 }, shown: DEFAULTS, history: [] },
+  {
+    name: 'at version 5 without its store, beside a store of something else',
+    shape: { version: 5, other: 'notes' },
+    shown: DEFAULTS,
+    history: [],
+  },
+  {
+    name: 'whose store keeps its records under a key path',
+    shape: {
+      version: 3,
+      preferences: {
+        options: { keyPath: 'key' },
+        records: [
+          { key: K.tableDensity, value: 'compact' },
+          { key: K.arabicFontSize, value: 24 },
+          { key: SIGHA_HISTORY.key, value: ['قال'] },
+          // No value to read: left behind.
+          { key: K.accent, colour: 'emerald' },
+        ],
+      },
+    },
+    shown: { ...DEFAULTS, tableDensity: 'compact', arabicFontSize: 24 },
+    history: ['قال'],
+  },
+];
+
+/** Counts every snack bar that tells that changes cannot be kept, from the page's start. */
+function countNotices(text: string): void {
+  const w = window as unknown as { notices: number };
+  w.notices = 0;
+  const seen = new WeakSet<Element>();
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.MuiSnackbarContent-message')) {
+      if (!seen.has(el) && el.textContent === text) {
+        seen.add(el);
+        w.notices++;
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+const notices = (p: Page) => p.evaluate(() => (window as unknown as { notices: number }).notices);
+
+describe('a preference database of another shape', () => {
+  it.each(SHAPE_CASES)(
+    'is repaired when it is $name: what it held is kept, and so is every later change',
+    async ({ shape, shown, history }) => {
+      const { context, page } = await visitor();
+      await context.addInitScript(countNotices, SHELL_TEXTS.unsaved);
+      await makeDatabase(page, shape);
+      await page.goto(served.url);
+      await expectShown(page, shown, history);
+
+      const changed = await keepWorking(page, shown);
+      await page.reload();
+      await expectShown(page, changed, withAsked(history), GENERATED_ROOT);
+      for (const [key, value] of Object.entries(storedOf(changed))) {
+        expect(await storedPreference(page, key), key).toBe(value);
+      }
+      if (shape.other !== undefined) expect(await otherRecord(page, shape.other)).toBe('kept');
+      // Repaired, the store keeps everything: nothing to tell the student.
+      expect(await notices(page)).toBe(0);
+      expect(pageErrors.get(page)).toEqual([]);
+      await context.close();
+    },
+    60_000,
+  );
+});
+
+describe('settings that cannot be kept', () => {
+  it.each([
+    ['IndexedDB cannot be opened', openFails, 'refused'],
+    ['every write is refused', putFails, 'full'],
+  ] as const)(
+    'are told once a visit, where the student is, when %s',
+    async (_, fault, shot) => {
+      const { context, page } = await visitor(fault, PHONE);
+      await context.addInitScript(countNotices, SHELL_TEXTS.unsaved);
+      await page.goto(served.url);
+      await home(page, DEFAULTS.defaultTab);
+
+      // The first change, on the settings page: its own snack bar tells.
+      const dialog = await openSettings(page);
+      await dialog
+        .getByRole('button', { name: AppThemeMode.members[2].label, exact: true })
+        .click();
+      const notice = dialog.getByText(SHELL_TEXTS.unsaved, { exact: true });
+      await notice.waitFor();
+      await page.screenshot({ path: join(SHOTS, `settings-not-kept-${shot}.png`) });
+      await dialog.getByRole('button', { name: AccentTheme.members[1].label, exact: true }).click();
+      expect(await pressed(dialog, AccentTheme.members[1].label)).toBe('true');
+      await closeSettings(page, dialog);
+      // Later changes and asked words say nothing more.
+      await tabButton(page, 1).click();
+      const analysis = panelOf(page, 1);
+      await analysis.getByRole('textbox', { name: SIGHA_TEXTS.wordLabel }).fill(ASKED);
+      await analysis.getByRole('button', { name: SIGHA_TEXTS.ask, exact: true }).click();
+      await expect.poll(() => shownHistory(page)).toEqual([ASKED]);
+      expect(await notices(page)).toBe(1);
+
+      // The next visit tells again, at its first change: here an asked word, in the app's bar.
+      await page.reload();
+      await home(page, DEFAULTS.defaultTab);
+      await tabButton(page, 1).click();
+      await analysis.getByRole('textbox', { name: SIGHA_TEXTS.wordLabel }).fill(ASKED);
+      await analysis.getByRole('button', { name: SIGHA_TEXTS.ask, exact: true }).click();
+      await page.getByText(SHELL_TEXTS.unsaved, { exact: true }).waitFor();
+      await page.screenshot({ path: join(SHOTS, `app-not-kept-${shot}.png`) });
+      expect(await notices(page)).toBe(1);
+      expect(pageErrors.get(page)).toEqual([]);
+      await context.close();
+    },
+    60_000,
+  );
 });

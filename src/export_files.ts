@@ -7,10 +7,13 @@ export class ShareUnavailableError extends Error {
   override readonly name = 'ShareUnavailableError';
 }
 
-/** A written export: its bytes, its name and the path shown to the user. */
+/**
+ * A written export: its bytes, the name it was written under and the path shown to the user;
+ * the path is null when only the download has the file.
+ */
 export interface ExportFile {
   readonly name: string;
-  readonly path: string;
+  readonly path: string | null;
   readonly bytes: Uint8Array;
   readonly type: string;
 }
@@ -33,6 +36,19 @@ export function checkBareFileName(fileName: string): string {
   return fileName;
 }
 
+/**
+ * The name of the n-th file saved under one name: the name itself for the first, then
+ * «name (2).pdf», «name (3).pdf», the number before the extension.
+ */
+export function numberedName(fileName: string, n: number): string {
+  if (n <= 1) return fileName;
+  const dot = fileName.lastIndexOf('.');
+  return dot > 0 ? `${fileName.slice(0, dot)} (${n})${fileName.slice(dot)}` : `${fileName} (${n})`;
+}
+
+/** More files of one name than anyone keeps: past this the directory counts as full. */
+const MAX_NUMBERED = 999;
+
 function typeOf(fileName: string): string {
   const ext = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
   return TYPES[ext] ?? 'application/octet-stream';
@@ -45,19 +61,109 @@ function blobPart(bytes: Uint8Array): ArrayBuffer {
   return copy;
 }
 
-async function writeToDocuments(bytes: Uint8Array, fileName: string): Promise<boolean> {
-  const storage = navigator.storage as StorageManager | undefined;
-  if (typeof storage?.getDirectory !== 'function') return false;
-  const dir = await storage.getDirectory();
-  const handle = await dir.getFileHandle(fileName, { create: true });
-  if (typeof handle.createWritable !== 'function') return false;
+const isDomError = (e: unknown, name: string) => e instanceof DOMException && e.name === name;
+
+async function taken(dir: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  try {
+    await dir.getFileHandle(name);
+    return true;
+  } catch (e) {
+    if (isDomError(e, 'NotFoundError')) return false;
+    // A folder of that name.
+    if (isDomError(e, 'TypeMismatchError')) return true;
+    throw e;
+  }
+}
+
+/** The first of «name», «name (2)», … that the directory does not hold. */
+async function freeName(dir: FileSystemDirectoryHandle, fileName: string): Promise<string> {
+  for (let n = 1; n <= MAX_NUMBERED; n++) {
+    const name = numberedName(fileName, n);
+    if (!(await taken(dir, name))) return name;
+  }
+  throw new Error(`the documents directory holds ${MAX_NUMBERED} files named ${fileName}`);
+}
+
+/** A file being written is kept under a name of this shape until it is complete. */
+const PART = /^\..+\.(\d+)-[0-9a-z]+\.part$/;
+/** A part file this old was left by a page closed in the middle of a write. */
+const PART_LEFT_MS = 60 * 60 * 1000;
+
+const partName = (fileName: string) =>
+  `.${fileName}.${Date.now()}-${Math.random().toString(36).slice(2, 10)}.part`;
+
+/** Takes away the part files of writes that never finished. */
+async function sweepParts(dir: FileSystemDirectoryHandle): Promise<void> {
+  const now = Date.now();
+  const left: string[] = [];
+  for await (const name of dir.keys()) {
+    const started = PART.exec(name)?.[1];
+    if (started !== undefined && now - Number(started) > PART_LEFT_MS) left.push(name);
+  }
+  for (const name of left) await dir.removeEntry(name).catch(() => undefined);
+}
+
+/** Writes every byte into the file; the file keeps its old content unless all of it lands. */
+async function writeAll(handle: FileSystemFileHandle, bytes: Uint8Array): Promise<void> {
+  if (typeof handle.createWritable !== 'function') {
+    throw new Error('this browser cannot write files in the documents directory');
+  }
   const writable = await handle.createWritable();
   try {
     await writable.write(blobPart(bytes));
-  } finally {
     await writable.close();
+  } catch (e) {
+    // Lets go of the file, so that it can be taken away.
+    await writable.abort().catch(() => undefined);
+    throw e;
   }
-  return true;
+}
+
+/** A handle that can be renamed in its directory, where the browser has that. */
+interface Movable {
+  move(newName: string): Promise<void>;
+}
+const canMove = (handle: FileSystemFileHandle): handle is FileSystemFileHandle & Movable =>
+  typeof (handle as Partial<Movable>).move === 'function';
+
+/**
+ * Saves the bytes in the documents directory under the first free name of the series and gives
+ * that name. The file is written in full under a part name beside it and renamed once complete,
+ * so that no half-written file ever carries the name; a file already there is never touched.
+ * Where handles cannot be renamed it is written under its own new name and taken away again
+ * if the write fails. Fails with the browser's error (a full quota, no such directory).
+ */
+async function saveInDocuments(bytes: Uint8Array, fileName: string): Promise<string> {
+  const storage = navigator.storage as StorageManager | undefined;
+  if (typeof storage?.getDirectory !== 'function') {
+    throw new Error('this browser has no documents directory');
+  }
+  const dir = await storage.getDirectory();
+  await sweepParts(dir).catch(() => undefined);
+  const part = partName(fileName);
+  const handle = await dir.getFileHandle(part, { create: true });
+  if (canMove(handle)) {
+    try {
+      await writeAll(handle, bytes);
+      // The free name is chosen last, so that another tab's export is less likely to take it.
+      const name = await freeName(dir, fileName);
+      await handle.move(name);
+      return name;
+    } catch (e) {
+      await dir.removeEntry(part).catch(() => undefined);
+      throw e;
+    }
+  }
+  await dir.removeEntry(part);
+  const name = await freeName(dir, fileName);
+  const target = await dir.getFileHandle(name, { create: true });
+  try {
+    await writeAll(target, bytes);
+  } catch (e) {
+    await dir.removeEntry(name).catch(() => undefined);
+    throw e;
+  }
+  return name;
 }
 
 /** Offers the file as a download, which is where a browser user will look for it. */
@@ -75,15 +181,27 @@ function offerDownload(file: ExportFile): void {
 }
 
 /**
- * Writes the bytes under the bare name in the documents directory, replacing any file of that
- * name, and offers the same file as a download. Where the browser cannot write files there,
- * the download alone delivers it.
+ * Saves the bytes in the documents directory, beside any file of the same name (the new one
+ * numbered «name (2).pdf» and on), and offers the same file as a download under the name it
+ * was saved as. Where the directory cannot keep it (no room, no such directory) the download
+ * alone delivers it and the file's path is null; only when the download cannot be made either
+ * does it fail.
  */
 export async function writeExportFile(bytes: Uint8Array, fileName: string): Promise<ExportFile> {
-  const name = checkBareFileName(fileName);
-  const file: ExportFile = { name, path: `${DOCUMENTS_DIR}/${name}`, bytes, type: typeOf(name) };
-  await writeToDocuments(bytes, name);
-  offerDownload(file);
+  const wanted = checkBareFileName(fileName);
+  const saved = await saveInDocuments(bytes, wanted).catch(() => null);
+  const name = saved ?? wanted;
+  const file: ExportFile = {
+    name,
+    path: saved === null ? null : `${DOCUMENTS_DIR}/${saved}`,
+    bytes,
+    type: typeOf(name),
+  };
+  try {
+    offerDownload(file);
+  } catch (e) {
+    if (saved === null) throw e;
+  }
   return file;
 }
 

@@ -1,7 +1,7 @@
 // The key-value preference store: IndexedDB (through idb-keyval), read into memory when it is
 // opened so that getters answer at once, written through on every change. A getter that finds
 // a value of another type throws a TypeError; its reader decides what that key falls back to.
-import { createStore, entries, set, del, type UseStore } from 'idb-keyval';
+import { del, entries, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
 export type PreferenceValue = string | number | boolean | readonly string[];
 
@@ -63,30 +63,136 @@ export function memoryPreferences(initial: Record<string, unknown> = {}): Prefer
   return preferenceStore(new Map(Object.entries(initial)), async () => {});
 }
 
-let idb: UseStore | null = null;
+const DB_NAME = 'velqor';
+const STORE_NAME = 'preferences';
+
+/**
+ * Told, once a visit, that a change could not be kept. Only the listener that came last hears
+ * it: the page in front, whose own snack bar the student can see and hear.
+ */
+type UnsavedListener = () => void;
+const unsavedListeners: UnsavedListener[] = [];
+let unsavedTold = false;
+
+export function onUnsaved(listener: UnsavedListener): () => void {
+  unsavedListeners.push(listener);
+  return () => {
+    const at = unsavedListeners.lastIndexOf(listener);
+    if (at >= 0) unsavedListeners.splice(at, 1);
+  };
+}
+
+function unsaved(): void {
+  const listener = unsavedListeners.at(-1);
+  if (unsavedTold || listener === undefined) return;
+  unsavedTold = true;
+  listener();
+}
+
+/** The store takes a value under a key given with it: it has no key path. */
+function sound(db: IDBDatabase): boolean {
+  if (!db.objectStoreNames.contains(STORE_NAME)) return false;
+  return db.transaction(STORE_NAME).objectStore(STORE_NAME).keyPath === null;
+}
+
+function open(version?: number, upgrade?: (db: IDBDatabase) => void): Promise<IDBDatabase> {
+  const request = indexedDB.open(DB_NAME, version);
+  request.onupgradeneeded = () =>
+    (upgrade ?? ((db) => db.createObjectStore(STORE_NAME)))(request.result);
+  return promisifyRequest(request);
+}
+
+/**
+ * What a store under a key path holds that reads as preferences: each record's key (a string)
+ * and its `value`.
+ */
+async function readable(db: IDBDatabase): Promise<Map<string, unknown>> {
+  const kept = new Map<string, unknown>();
+  if (!db.objectStoreNames.contains(STORE_NAME)) return kept;
+  const store = db.transaction(STORE_NAME).objectStore(STORE_NAME);
+  const [keys, records] = await Promise.all([
+    promisifyRequest(store.getAllKeys()),
+    promisifyRequest(store.getAll()),
+  ]);
+  keys.forEach((key, i) => {
+    const record: unknown = records[i];
+    if (typeof key === 'string' && typeof record === 'object' && record !== null) {
+      if ('value' in record) kept.set(key, record.value);
+    }
+  });
+  return kept;
+}
+
+/**
+ * The database, with its store as this app makes it. A database of another shape (no such
+ * store, or one with a key path) is upgraded to the next version: the store made anew with
+ * every value that could be read from the old one, the other stores left as they were.
+ */
+async function openSound(): Promise<IDBDatabase> {
+  const db = await open();
+  if (sound(db)) return db;
+  const kept = await readable(db);
+  const version = db.version + 1;
+  db.close();
+  return open(version, (upgraded) => {
+    if (upgraded.objectStoreNames.contains(STORE_NAME)) upgraded.deleteObjectStore(STORE_NAME);
+    const store = upgraded.createObjectStore(STORE_NAME);
+    for (const [key, value] of kept) store.put(value, key);
+  });
+}
+
+let connection: Promise<IDBDatabase> | null = null;
+
+/** The open database; opened again after the browser or another tab closed it. */
+function database(): Promise<IDBDatabase> {
+  connection ??= openSound().then(
+    (db) => {
+      // A newer version in another tab waits for this connection to close.
+      db.onversionchange = () => {
+        db.close();
+        connection = null;
+      };
+      db.onclose = () => {
+        connection = null;
+      };
+      return db;
+    },
+    (e: unknown) => {
+      connection = null;
+      throw e;
+    },
+  );
+  return connection;
+}
+
+const idb: UseStore = (mode, callback) =>
+  database().then((db) => callback(db.transaction(STORE_NAME, mode).objectStore(STORE_NAME)));
+
 let opened: Promise<PreferenceStore> | null = null;
 
 async function openIndexedDb(): Promise<PreferenceStore> {
-  idb ??= createStore('velqor', 'preferences');
-  const store = idb;
   const values = new Map<string, unknown>();
-  for (const [key, value] of await entries(store)) {
+  for (const [key, value] of await entries(idb)) {
     if (typeof key === 'string') values.set(key, value);
   }
   return preferenceStore(values, (key, value) =>
-    value === undefined ? del(key, store) : set(key, value, store),
+    (value === undefined ? del(key, idb) : set(key, value, idb)).catch((e: unknown) => {
+      unsaved();
+      throw e;
+    }),
   );
 }
 
 /**
  * The browser's store, opened once: every value read into memory. Where IndexedDB cannot be
  * opened (private windows refuse it) the preferences live in memory for this visit, so that
- * changes still reach every screen that reads them.
+ * changes still reach every screen that reads them; the first change tells the student that
+ * it will not be kept.
  */
 export function openPreferences(): Promise<PreferenceStore> {
   opened ??= openIndexedDb().catch((e: unknown) => {
     console.error('the preference store could not be opened; kept in memory for this visit', e);
-    return memoryPreferences();
+    return preferenceStore(new Map(), async () => unsaved());
   });
   return opened;
 }

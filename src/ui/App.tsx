@@ -36,10 +36,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { CopyProvider } from './copy';
+import { CopyProvider, useNotify } from './copy';
 import { GardansTab as GardansTabView, type OpenRequest } from './GardansTab';
 import type { OpenVerb } from './MasadirPage';
 import { SHELL_TEXTS } from './texts';
+import { useUnsavedNotice } from './unsaved';
 import { openPreferences } from '../platform/preferences';
 import { Settings } from '../settings';
 
@@ -225,6 +226,17 @@ function SarfHomePage({
 
 const SETTINGS_PAGE = 'settings';
 
+/**
+ * Tells of changes that cannot be kept in the app's snack bar; the settings page, a dialog over
+ * the app, tells in its own.
+ */
+function UnsavedNotice() {
+  const notify = useNotify();
+  const tell = useCallback((text: string) => notify(text, true), [notify]);
+  useUnsavedNotice(tell);
+  return null;
+}
+
 export function App() {
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
   const [settings, setSettings] = useState(Settings.defaults);
@@ -278,7 +290,8 @@ export function App() {
   const updateSettings = useCallback((next: Settings) => {
     changedBeforeLoad.current = true;
     setSettings(next);
-    // A failed write is not reported: the new settings stay in force for this visit.
+    // The new settings stay in force for this visit even when they cannot be written; the
+    // student is told once (the preference store says when).
     saving.current = saving.current.then(() => next.save()).catch(() => {});
   }, []);
   const dark = settings.themeMode.value === 0 ? systemDark : settings.themeMode.value === 2;
@@ -288,6 +301,7 @@ export function App() {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <CopyProvider>
+          <UnsavedNotice />
           {showSplash && !(settingsRead && facesLoaded) ? (
             <SplashScreen />
           ) : (

@@ -178,7 +178,7 @@ export function ExportDialog(props: ExportDialogProps) {
   };
 
   const copySavedPath = () => {
-    if (savedFile === null) return;
+    if (savedFile?.path == null) return;
     navigator.clipboard.writeText(savedFile.path).then(
       () => open.current && setMessage(T.pathCopied),
       () => open.current && setMessage(T.pathNotCopied),
@@ -300,9 +300,15 @@ export function ExportDialog(props: ExportDialogProps) {
         {savedFile !== null && (
           <Box sx={{ mt: 1 }}>
             <Typography data-testid="exportFileName">{T.ready + savedFile.name}</Typography>
-            <Typography data-testid="exportFilePath" sx={{ fontSize: urduSize(12) }} dir="ltr">
-              {savedFile.path}
-            </Typography>
+            {savedFile.path === null ? (
+              <Typography color="error" data-testid="exportNotKept" sx={{ mt: 0.5 }}>
+                {T.notKept}
+              </Typography>
+            ) : (
+              <Typography data-testid="exportFilePath" sx={{ fontSize: urduSize(12) }} dir="ltr">
+                {savedFile.path}
+              </Typography>
+            )}
             <Stack direction="row" spacing={1} sx={{ mt: 1 }}>
               <Button
                 sx={{ flex: 1 }}
@@ -313,14 +319,17 @@ export function ExportDialog(props: ExportDialogProps) {
               >
                 {T.share}
               </Button>
-              <Button
-                sx={{ flex: 1 }}
-                variant="outlined"
-                data-testid="exportSaveButton"
-                onClick={copySavedPath}
-              >
-                {T.save}
-              </Button>
+              {/* Only a kept file has a path to copy. */}
+              {savedFile.path !== null && (
+                <Button
+                  sx={{ flex: 1 }}
+                  variant="outlined"
+                  data-testid="exportSaveButton"
+                  onClick={copySavedPath}
+                >
+                  {T.save}
+                </Button>
+              )}
             </Stack>
           </Box>
         )}

@@ -28,6 +28,7 @@ import {
 } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import {
+  useCallback,
   useEffect,
   useId,
   useRef,
@@ -52,6 +53,7 @@ import { loadMasadirData } from '../platform/masadir_loader';
 import { SETTINGS_TEXTS as T_ } from './settings_texts';
 import { SIGHA_HISTORY } from './sigha_texts';
 import { urduSize } from './theme';
+import { useUnsavedNotice } from './unsaved';
 
 /** How long the page's messages stay. */
 const MESSAGE_MS = 4000;
@@ -379,7 +381,11 @@ export function SettingsPage(props: {
     setShown(next);
     props.onSettingsChanged(next);
   };
-  const notify = (text: string) => setMessage((m) => ({ text, seq: (m?.seq ?? 0) + 1 }));
+  const notify = useCallback(
+    (text: string) => setMessage((m) => ({ text, seq: (m?.seq ?? 0) + 1 })),
+    [],
+  );
+  useUnsavedNotice(notify);
 
   const reset = () => {
     update(Settings.defaults);
