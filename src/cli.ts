@@ -363,7 +363,7 @@ function parseGardanIds(text: string | undefined): number[] | null {
   return ids;
 }
 
-/** One output line for each line of a batch's input. */
+/** One output line for each line of a batch's input: JSON, with nothing a terminal acts on. */
 export type LineHandler = (line: string) => string;
 
 function parseGardans(args: readonly string[]) {
@@ -693,7 +693,11 @@ export function runCli(argv: readonly string[], readInput: ReadInput = () => '')
     return { stdout: '', stderr: `unknown command "${shown(command)}"\n\n${USAGE}\n`, code: 2 };
   try {
     const batch = batchFor(argv);
-    const text = batch === null ? run(rest) : linesOf(readInput()).map(batch).join('\n');
+    if (batch !== null) {
+      const lines = linesOf(readInput()).map(batch);
+      return { stdout: lines.map((l) => l + '\n').join(''), stderr: '', code: 0 };
+    }
+    const text = run(rest);
     return { stdout: text === '' ? '' : terminalText(text) + '\n', stderr: '', code: 0 };
   } catch (e) {
     const failure = failureOf(e);
@@ -766,13 +770,13 @@ export async function streamLines(
     for (let end = pending.indexOf('\n'); end !== -1; end = pending.indexOf('\n', start)) {
       const line = pending.slice(start, pending[end - 1] === '\r' ? end - 1 : end);
       start = end + 1;
-      await writeOut(output, 'standard output', terminalText(handle(line)) + '\n');
+      await writeOut(output, 'standard output', handle(line) + '\n');
     }
     pending = pending.slice(start);
     if (next.done) break;
   }
-  if (pending !== '')
-    await writeOut(output, 'standard output', terminalText(handle(pending)) + '\n');
+  const last = pending.endsWith('\r') ? pending.slice(0, -1) : pending;
+  if (pending !== '') await writeOut(output, 'standard output', handle(last) + '\n');
 }
 
 /**
