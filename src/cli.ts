@@ -364,7 +364,7 @@ function parseGardanIds(text: string | undefined): number[] | null {
 }
 
 /** One output line for each line of a batch's input: JSON, with nothing a terminal acts on. */
-export type LineHandler = (line: string) => string;
+type LineHandler = (line: string) => string;
 
 function parseGardans(args: readonly string[]) {
   return parseArgs({
@@ -746,7 +746,7 @@ async function writeOut(output: Writable, name: string, text: string): Promise<v
  * Feeds `input` line by line to `handle` and writes each result as soon as it is ready, waiting
  * whenever the output is full: neither side is ever held whole.
  */
-export async function streamLines(
+async function streamLines(
   input: AsyncIterable<Uint8Array | string>,
   output: Writable,
   handle: LineHandler,
