@@ -14,6 +14,7 @@ const RUNS: Readonly<Record<GroupName, number>> = {
   masadir: 1000,
   qawaid: 600,
   fileNames: 1500,
+  cli: 1000,
 };
 
 describe.each(GROUP_NAMES)('fuzz properties: %s', (group) => {

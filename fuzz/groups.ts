@@ -1,5 +1,6 @@
 // Every property group, by name: the one list both runners go through.
 import { analyserProperties } from './analyser';
+import { cliProperties } from './cli';
 import { fileNameProperties } from './file_names';
 import type { PropertyGroup } from './harness';
 import { masadirProperties } from './masadir';
@@ -16,6 +17,7 @@ export const GROUPS = {
   masadir: masadirProperties,
   qawaid: qawaidProperties,
   fileNames: fileNameProperties,
+  cli: cliProperties,
 } as const satisfies Readonly<Record<string, PropertyGroup>>;
 
 export type GroupName = keyof typeof GROUPS;

@@ -23,6 +23,7 @@ const PLAN: Readonly<Record<GroupName, { readonly runs: number; readonly shards:
   masadir: { runs: 80_000, shards: 8 },
   qawaid: { runs: 25_000, shards: 2 },
   fileNames: { runs: 40_000, shards: 4 },
+  cli: { runs: 40_000, shards: 4 },
 };
 
 interface Task {

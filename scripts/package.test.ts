@@ -2,7 +2,15 @@
 // its `velqor` command run with every subcommand, and its engine imported from Node and
 // type-checked as a dependency.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -47,6 +55,20 @@ describe('the installed command', () => {
     [['--help'], 'usage: velqor'],
   ])('runs %j', (args, expected) => {
     expect(velqor(...args)).toContain(expected);
+  });
+
+  it('prints the version of the package it came in', () => {
+    const { version } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+    expect(velqor('--version')).toBe(`${version}\n`);
+  });
+
+  // The dictionaries it carries are built from the verb lexicon, whose licence goes with them.
+  it('carries the licence of the verb lexicon beside its data', () => {
+    const installed = join(prefix, 'lib', 'node_modules', 'velqor', 'assets');
+    expect(existsSync(join(installed, 'masadir.json'))).toBe(true);
+    expect(readFileSync(join(installed, 'verb-lexicon-LICENSE'), 'utf8')).toBe(
+      readFileSync(join(ROOT, 'data', 'verb-lexicon', 'LICENSE'), 'utf8'),
+    );
   });
 
   it('exports a PDF with the fonts it carries', () => {

@@ -1,8 +1,11 @@
 // `velqor export`: the export documents of the app, written from the command line as PDF or
 // plain text.
-import { writeFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { constants } from 'node:fs';
+import { lstat, open, rename, unlink, type FileHandle } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { UsageError, verbFor } from './cli';
+import { FileError, UsageError, asFileError, decimalList, shown, verbFor } from './cli';
 import { buildShareText, exportFileName } from './copy_text';
 import { ArgumentError } from './errors';
 import {
@@ -17,22 +20,22 @@ import { buildSaghir } from './sarf/saghir';
 
 export const EXPORT_USAGE = `usage: velqor export <root> <babId> --format pdf|txt
          --scope all|saghir|saghir-detailed|<id>[,<id>…]
-         [--meaning "<Urdu infinitive>"] [--no-irab] [--tarjuma] [--out <file>]
+         [--meaning "<Urdu infinitive>"] [--no-irab] [--tarjuma] [--out <file>] [--force]
 
 Writes the file (by default named as the app names it, in the current folder) and prints
-its name.`;
+its name. An existing file (or a symbolic link) is replaced only with --force; a link is
+replaced itself, never written through.`;
 
 const FORMATS = ['pdf', 'txt'] as const;
 type Format = (typeof FORMATS)[number];
 
 function parseIds(text: string): ExportScope {
-  const parts = text.split(',');
-  if (!parts.every((p) => /^\d+$/.test(p))) {
+  const ids = decimalList(text);
+  if (ids === null) {
     throw new UsageError(
-      `--scope must be all, saghir, saghir-detailed or gardan ids, not "${text}"`,
+      `--scope must be all, saghir, saghir-detailed or gardan ids, not "${shown(text)}"`,
     );
   }
-  const ids = parts.map(Number);
   try {
     return ids.length === 1 ? ExportScope.single(ids[0] ?? 0) : ExportScope.selected(ids);
   } catch (e) {
@@ -61,8 +64,94 @@ function buildDocument(
   return buildExportDocument(result, exportScope, options);
 }
 
+/** Writes all of `bytes` to an open file; a parameter so that tests can make it fail. */
+export type WriteBytes = (file: FileHandle, bytes: Uint8Array) => Promise<void>;
+
+const writeAll: WriteBytes = (file, bytes) => file.writeFile(bytes);
+
+/** What is at the target now: nothing, a file to replace, or a device or pipe to write into. */
+type Target = 'none' | 'replace' | 'device';
+
+async function targetOf(path: string, force: boolean): Promise<Target> {
+  let stats;
+  try {
+    stats = await lstat(path);
+  } catch (e) {
+    if (e instanceof Error && 'code' in e && e.code === 'ENOENT') return 'none';
+    throw asFileError('write', path, e);
+  }
+  if (stats.isDirectory()) throw new FileError(`cannot write ${shown(path)}: is a directory`);
+  if (stats.isCharacterDevice() || stats.isFIFO() || stats.isSocket()) return 'device';
+  if (!force) {
+    throw new UsageError(
+      stats.isSymbolicLink()
+        ? `${shown(path)} is a symbolic link; give --force to replace the link itself`
+        : `${shown(path)} already exists; give --force to replace it`,
+    );
+  }
+  return 'replace';
+}
+
+async function syncFolder(folder: string): Promise<void> {
+  // The rename itself reaches the disk with its folder; not every system lets a folder be
+  // opened for that, and the file is whole either way.
+  try {
+    const handle = await open(folder, constants.O_RDONLY);
+    await handle.sync().finally(() => handle.close());
+  } catch {
+    // nothing more to do
+  }
+}
+
+/**
+ * Writes `bytes` to `path` whole or not at all: into a new file beside it, synced, then renamed
+ * over it. A failure leaves whatever was there as it was and removes the new file. An existing
+ * file or link is replaced only with `force`; a device or pipe (/dev/null) is written into.
+ */
+export async function writeFileSafely(
+  path: string,
+  bytes: Uint8Array,
+  force: boolean,
+  write: WriteBytes = writeAll,
+): Promise<void> {
+  if (path === '') throw new UsageError('--out needs a file name');
+  const target = await targetOf(path, force);
+  if (target === 'device') {
+    try {
+      // O_NOFOLLOW: a link put there since it was looked at is not written through.
+      const file = await open(path, constants.O_WRONLY | constants.O_NOFOLLOW);
+      await write(file, bytes).finally(() => file.close());
+    } catch (e) {
+      throw asFileError('write', path, e);
+    }
+    return;
+  }
+  const folder = dirname(path);
+  const temporary = join(
+    folder,
+    `.${Array.from(basename(path)).slice(0, 40).join('')}.${randomBytes(6).toString('hex')}.tmp`,
+  );
+  let file: FileHandle | null = null;
+  try {
+    file = await open(temporary, 'wx');
+    await write(file, bytes);
+    await file.sync();
+    await file.close();
+    file = null;
+    await rename(temporary, path);
+  } catch (e) {
+    await file?.close().catch(() => undefined);
+    await unlink(temporary).catch(() => undefined);
+    throw asFileError('write', path, e);
+  }
+  await syncFolder(folder);
+}
+
 /** Runs `export <args>`; the message of a usage error goes to the user as it is. */
-export async function runExport(args: readonly string[]): Promise<string> {
+export async function runExport(
+  args: readonly string[],
+  write: WriteBytes = writeAll,
+): Promise<string> {
   const { values, positionals } = parseArgs({
     args: [...args],
     options: {
@@ -72,6 +161,7 @@ export async function runExport(args: readonly string[]): Promise<string> {
       'no-irab': { type: 'boolean', default: false },
       tarjuma: { type: 'boolean', default: false },
       out: { type: 'string' },
+      force: { type: 'boolean', default: false },
     },
     allowPositionals: true,
     strict: true,
@@ -83,6 +173,7 @@ export async function runExport(args: readonly string[]): Promise<string> {
     throw new UsageError(`--format must be pdf or txt\n\n${EXPORT_USAGE}`);
   }
   if (values.scope === undefined) throw new UsageError(`--scope is needed\n\n${EXPORT_USAGE}`);
+  if (values.out === '') throw new UsageError('--out needs a file name');
   const meaning = values.meaning?.trim() ? values.meaning : null;
   const document = buildDocument(
     positionals[0],
@@ -92,12 +183,14 @@ export async function runExport(args: readonly string[]): Promise<string> {
     !values['no-irab'],
     values.tarjuma,
   );
+  const out =
+    values.out ?? exportFileName(document.babName, format, document.rootText, document.scope);
+  // Refused before the PDF is built, which takes a while.
+  await targetOf(out, values.force);
   const bytes =
     format === 'pdf'
       ? await (await import('./export_pdf')).buildPdfBytes(document)
       : new TextEncoder().encode(buildShareText(document) + '\n');
-  const out =
-    values.out ?? exportFileName(document.babName, format, document.rootText, document.scope);
-  await writeFile(out, bytes);
+  await writeFileSafely(out, bytes, values.force, write);
   return out;
 }
