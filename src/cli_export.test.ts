@@ -132,6 +132,20 @@ describe('velqor export writes the file whole or not at all', () => {
     expect(readdirSync(d).sort()).toEqual(['link.txt', 'old.txt']);
   });
 
+  it('does not replace a file that another program wrote while the export was written', async () => {
+    const d = folder();
+    const out = join(d, 'new.txt');
+    const racing: WriteBytes = async (file, bytes) => {
+      writeFileSync(out, 'written meanwhile');
+      await file.writeFile(bytes);
+    };
+    await expect(runExport([...TXT, '--out', out], racing)).rejects.toThrow(
+      new UsageError(`${out} already exists; give --force to replace it`),
+    );
+    expect(readFileSync(out, 'utf8')).toBe('written meanwhile');
+    expect(readdirSync(d).sort()).toEqual(['new.txt', 'old.txt']);
+  });
+
   it('leaves the old file as it was and nothing beside it when the disk is full', async () => {
     const d = folder();
     const out = join(d, 'old.txt');

@@ -2,7 +2,7 @@
 // plain text.
 import { randomBytes } from 'node:crypto';
 import { constants } from 'node:fs';
-import { lstat, open, rename, unlink, type FileHandle } from 'node:fs/promises';
+import { link, lstat, open, rename, unlink, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { FileError, UsageError, asFileError, decimalList, shown, verbFor } from './cli';
@@ -72,6 +72,8 @@ const writeAll: WriteBytes = (file, bytes) => file.writeFile(bytes);
 /** What is at the target now: nothing, a file to replace, or a device or pipe to write into. */
 type Target = 'none' | 'replace' | 'device';
 
+const alreadyThere = (path: string) => `${shown(path)} already exists; give --force to replace it`;
+
 async function targetOf(path: string, force: boolean): Promise<Target> {
   let stats;
   try {
@@ -86,7 +88,7 @@ async function targetOf(path: string, force: boolean): Promise<Target> {
     throw new UsageError(
       stats.isSymbolicLink()
         ? `${shown(path)} is a symbolic link; give --force to replace the link itself`
-        : `${shown(path)} already exists; give --force to replace it`,
+        : alreadyThere(path),
     );
   }
   return 'replace';
@@ -101,6 +103,26 @@ async function syncFolder(folder: string): Promise<void> {
   } catch {
     // nothing more to do
   }
+}
+
+const codeOf = (e: unknown) => (e instanceof Error && 'code' in e ? e.code : null);
+
+/**
+ * Puts the finished file at `path` only if nothing is there by now: a link fails where a file
+ * appeared since the check, which a rename would silently replace. Where the file system has
+ * no links, the rename is the best there is.
+ */
+async function linkInPlace(temporary: string, path: string): Promise<void> {
+  try {
+    await link(temporary, path);
+  } catch (e) {
+    if (codeOf(e) === 'EEXIST') throw new UsageError(alreadyThere(path));
+    if (!['EPERM', 'ENOTSUP', 'EOPNOTSUPP', 'ENOSYS', 'EMLINK'].includes(String(codeOf(e))))
+      throw e;
+    await rename(temporary, path);
+    return;
+  }
+  await unlink(temporary);
 }
 
 /**
@@ -138,10 +160,12 @@ export async function writeFileSafely(
     await file.sync();
     await file.close();
     file = null;
-    await rename(temporary, path);
+    if (force) await rename(temporary, path);
+    else await linkInPlace(temporary, path);
   } catch (e) {
     await file?.close().catch(() => undefined);
     await unlink(temporary).catch(() => undefined);
+    if (e instanceof UsageError) throw e;
     throw asFileError('write', path, e);
   }
   await syncFolder(folder);
