@@ -103,6 +103,22 @@ async function sweepParts(dir: FileSystemDirectoryHandle): Promise<void> {
   for (const name of left) await dir.removeEntry(name).catch(() => undefined);
 }
 
+/**
+ * Takes away a file whose write failed. The browser lets go of a file some moments after its
+ * writer is aborted, so a removal refused as still in use is tried again a few times.
+ */
+async function removeLeft(dir: FileSystemDirectoryHandle, name: string): Promise<void> {
+  for (let attempt = 1; attempt <= 8; attempt++) {
+    try {
+      await dir.removeEntry(name);
+      return;
+    } catch (e) {
+      if (isDomError(e, 'NotFoundError')) return;
+      await new Promise((resolve) => setTimeout(resolve, 25 * attempt));
+    }
+  }
+}
+
 /** Writes every byte into the file; the file keeps its old content unless all of it lands. */
 async function writeAll(handle: FileSystemFileHandle, bytes: Uint8Array): Promise<void> {
   if (typeof handle.createWritable !== 'function') {
@@ -150,7 +166,7 @@ async function saveInDocuments(bytes: Uint8Array, fileName: string): Promise<str
       await handle.move(name);
       return name;
     } catch (e) {
-      await dir.removeEntry(part).catch(() => undefined);
+      await removeLeft(dir, part);
       throw e;
     }
   }
@@ -160,7 +176,7 @@ async function saveInDocuments(bytes: Uint8Array, fileName: string): Promise<str
   try {
     await writeAll(target, bytes);
   } catch (e) {
-    await dir.removeEntry(name).catch(() => undefined);
+    await removeLeft(dir, name);
     throw e;
   }
   return name;
