@@ -37,6 +37,7 @@ describe('velqor stems', () => {
       base: 'قَوَلَ',
       result: 'قَالَ',
       steps: ['wazan', 'alif-mutaharrik'],
+      stepForms: ['قَوَلَ', 'قَالَ'],
       status: 'complete',
     });
   });
@@ -111,7 +112,14 @@ describe('velqor gardans', () => {
     expect(data.gardans[0].rows[0]).toEqual({
       label: 'وہ (مذکر)',
       form: 'كَتَبَ',
-      trace: { base: 'كَتَبَ', result: 'كَتَبَ', steps: ['wazan'], status: 'complete', note: null },
+      trace: {
+        base: 'كَتَبَ',
+        result: 'كَتَبَ',
+        steps: ['wazan'],
+        stepForms: ['كَتَبَ'],
+        status: 'complete',
+        note: null,
+      },
     });
     expect(data.gardans[1].rows[1].form).toBe('-');
     expect(data.gardans[1].rows[1].trace.status).toBe('unexplained');

@@ -235,7 +235,13 @@ function stemEntries(verb: Verb): [string, FormTrace][] {
 }
 
 function traceJson(t: FormTrace) {
-  return { base: t.base, result: t.result, steps: t.steps, status: t.status.name };
+  return {
+    base: t.base,
+    result: t.result,
+    steps: t.steps,
+    stepForms: t.stepForms,
+    status: t.status.name,
+  };
 }
 
 function rowTraceJson(t: FormTrace | null) {
@@ -255,7 +261,9 @@ function stemsText(verb: Verb): string {
   const lines = [`${verb.root.plain} — ${verb.bab.label} (${verb.bab.id}) — ${verb.type.label}`];
   for (const [key, t] of stemEntries(verb)) {
     lines.push('', key, `  base:   ${t.base}`, '  steps:');
-    for (const step of t.steps) lines.push(`    ${step} — ${ruleInfoFor(step)?.title ?? step}`);
+    t.steps.forEach((step, i) =>
+      lines.push(`    ${step} — ${ruleInfoFor(step)?.title ?? step} → ${t.stepForms[i] ?? ''}`),
+    );
     lines.push(`  result: ${t.result}`);
   }
   return lines.join('\n');

@@ -510,6 +510,7 @@ const MISSING_TRACE: FormTrace = Object.freeze({
   base: NO_FORM,
   result: NO_FORM,
   steps: Object.freeze([]),
+  stepForms: Object.freeze([]),
   status: TraceStatus.unexplained,
   note: TRACE_NOTES.missing,
 });
@@ -558,6 +559,7 @@ export function rowTrace(verb: Verb, gardan: GardanKind, index: number, form: st
     base: stem.base,
     result: form,
     steps: stem.steps,
+    stepForms: stem.stepForms,
     status: TraceStatus.partial,
     note,
   };

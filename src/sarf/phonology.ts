@@ -29,7 +29,7 @@ import {
   type VowelCode,
   mergesIntoMadda,
 } from './arabic';
-import { sameFingerprint, type RuleKey } from './trace';
+import { Recording, recordChange, type RuleKey } from './trace';
 
 export interface PhonologyFlags {
   /** Rule 2 runs; off for the active participle and the hand-made nouns. */
@@ -508,33 +508,37 @@ function runRule(rule: PhonologyRule, form: U[], flags: PhonologyFlags, first: n
   }
 }
 
-/** Runs every rule once on a copy of the form and reports, in order, the keys of those that changed it. */
+/**
+ * Runs every rule once on a copy of the form, each through the one recording call, and reports
+ * in order the keys of those that changed it. The steps go into `recording` when one is given
+ * (a stem's derivation, which has steps of its own before these).
+ */
 export function applyPhonologyTraced(
   form: Form,
   naqlAlif = true,
   passiveMadi = false,
   alifSlot1Blocked = false,
   aynKept = false,
+  recording: Recording = new Recording(),
 ): PhonologyResult {
   const lamSlot = form.some((u) => u.slot === 3) ? 3 : 2;
   const flags: PhonologyFlags = { naqlAlif, passiveMadi, alifSlot1Blocked, lamSlot, aynKept };
-  const work = copyForm(form);
-  const keys: RuleKey[] = [];
+  let work = copyForm(form);
+  const from = recording.steps.length;
   let letters = lettersIn(work);
   for (const rule of RULES) {
     if (rule.needs !== 0 && (letters & rule.needs) === 0) continue;
     if (rule.when !== undefined && !rule.when(work, flags)) continue;
     const first = firstMatch(rule, work, flags, rule.scan === 'pass' ? (rule.from ?? 0) : 1);
     if (first < 0) continue;
-    // Rules rewrite the working list in place, so keep what it held before.
-    const before = work.slice();
-    runRule(rule, work, flags, first);
-    if (!sameFingerprint(before, work)) {
-      keys.push(rule.key);
-      letters = lettersIn(work);
-    }
+    const made = recording.steps.length;
+    work = recordChange(recording, rule.key, work, (f) => {
+      runRule(rule, f, flags, first);
+      return f;
+    });
+    if (recording.steps.length !== made) letters = lettersIn(work);
   }
-  return { form: work, keys };
+  return { form: work, keys: recording.steps.slice(from).map((s) => s.key) };
 }
 
 /** The phonology alone, without the naql-alif rule; the noun-of-place paradigm uses it. */

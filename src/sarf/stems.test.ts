@@ -255,6 +255,10 @@ describe('every root builds in every bab that fits it', () => {
         if (t.result === '' || t.result.includes(' ') || !isArabicText(t.result))
           faults.push(where);
         if (t.steps[0] !== 'wazan') faults.push(`${where} starts with ${t.steps[0]}`);
+        // The form after each step, from the base to the result.
+        if (t.stepForms.length !== t.steps.length) faults.push(`${where}: forms and steps differ`);
+        if (t.stepForms[0] !== t.base) faults.push(`${where}: wazan leaves ${t.stepForms[0]}`);
+        if (t.stepForms.at(-1) !== t.result) faults.push(`${where}: ends at ${t.stepForms.at(-1)}`);
         for (const key of t.steps)
           if (!ruleInfos.has(key)) faults.push(`${where}: no text for ${key}`);
       }

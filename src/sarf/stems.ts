@@ -36,7 +36,7 @@ import type { Root } from './model';
 import { VerbProfile, type VerbType } from './model';
 import { attestedMasdarForm } from './masdar';
 import { applyPhonologyTraced, dropNaqisFailYa } from './phonology';
-import { TraceStatus, sameFingerprint, type FormTrace, type RuleKey } from './trace';
+import { TraceStatus, type FormTrace, type RuleKey, Recording, recordChange } from './trace';
 
 export const STEM_KEYS = [
   'madiActive',
@@ -57,6 +57,34 @@ export interface StemStep {
   readonly key: RuleKey;
   readonly apply: (form: U[]) => U[];
 }
+
+/** How a stem goes through the phonology, and the steps that follow it. */
+interface TraceOptions {
+  readonly naqlAlif?: boolean;
+  readonly passiveMadi?: boolean;
+  /** The verb keeps its ayn و (عَوِرَ); off for a hand-made form of its own. */
+  readonly alifBlocked?: boolean;
+  readonly aynKept?: boolean;
+  /** Steps after the phonology. */
+  readonly finish?: readonly StemStep[];
+}
+
+/** رَامِيٌ → رَامٍ: the participle of a weak-final verb, after the phonology. */
+const NAQIS_FAIL_DROP: readonly StemStep[] = [
+  { key: 'naqis-fail-drop', apply: (f) => [...dropNaqisFailYa(f)] },
+];
+
+/** مَرْمَى → مَرْمًى: the tanwin on the letter before the alif maqsura. */
+const ZARF_TANWIN: readonly StemStep[] = [
+  {
+    key: 'zarf-tanwin',
+    apply: (f) => {
+      const form = copyForm(f);
+      if (form.length > 1) form[form.length - 2] = form[form.length - 2].with({ marks: FATHATAN });
+      return form;
+    },
+  },
+];
 
 export interface TracedForm {
   readonly form: Form;
@@ -504,7 +532,7 @@ export class Verb {
       case 'madiActive':
         return this._fromTemplate('madiActive', bab.madi);
       case 'madiPassive':
-        return this._fromTemplate('madiPassive', bab.madi, true, true);
+        return this._fromTemplate('madiPassive', bab.madi, { passiveMadi: true });
       case 'mudariActive':
         return this._fromTemplate('mudariActive', bab.mudari);
       case 'mudariPassive':
@@ -520,13 +548,10 @@ export class Verb {
       case 'tafdilMasc':
         return this._traceCustom(this._hand('tafdilMasc'));
       case 'tafdilFem':
-        return this._traceStem(
-          this._hand('tafdilFem'),
-          this._steps(['fulaWawYa']),
-          false,
-          false,
-          this._handAynKept,
-        );
+        return this._traceStem(this._hand('tafdilFem'), this._steps(['fulaWawYa']), {
+          naqlAlif: false,
+          aynKept: this._handAynKept,
+        });
     }
   }
 
@@ -622,23 +647,22 @@ export class Verb {
    * Lays a form through the steps and the phonology, recording every change. The bab's kept ayn
    * (اِسْوَدَّ) is for its own templates; a hand-made three-letter form is the root's alone.
    */
-  _traceStem(
-    form: Form,
-    steps: readonly StemStep[],
-    naqlAlif = true,
-    passiveMadi = false,
-    aynKept = this.bab.doubledLam,
-  ): TracedForm {
+  _traceStem(form: Form, steps: readonly StemStep[], options: TraceOptions = {}): TracedForm {
+    const recording = new Recording();
     let work = copyForm(form);
-    const keys: RuleKey[] = ['wazan'];
-    for (const step of steps) {
-      const before = work.slice();
-      work = step.apply(work);
-      if (!sameFingerprint(before, work)) keys.push(step.key);
-    }
-    const phon = applyPhonologyTraced(work, naqlAlif, passiveMadi, this._alifFlipBlocked, aynKept);
-    keys.push(...phon.keys);
-    return new LazyTraced(phon.form, () => completeTrace(form, phon.form, keys));
+    for (const step of steps) work = recordChange(recording, step.key, work, step.apply);
+    work = applyPhonologyTraced(
+      work,
+      options.naqlAlif ?? true,
+      options.passiveMadi ?? false,
+      options.alifBlocked ?? this._alifFlipBlocked,
+      options.aynKept ?? this.bab.doubledLam,
+      recording,
+    ).form;
+    for (const step of options.finish ?? NO_STEPS)
+      work = recordChange(recording, step.key, work, step.apply);
+    const result = work;
+    return new LazyTraced(result, () => completeTrace(form, result, recording));
   }
 
   /**
@@ -650,8 +674,8 @@ export class Verb {
   }
 
   /** A hand-made form: no steps, and no naql-alif. */
-  _traceCustom(form: Form): TracedForm {
-    return this._traceStem(form, [], false, false, this._handAynKept);
+  _traceCustom(form: Form, finish: readonly StemStep[] = NO_STEPS): TracedForm {
+    return this._traceStem(form, [], { naqlAlif: false, aynKept: this._handAynKept, finish });
   }
 
   private _steps(names: readonly StepName[]): readonly StemStep[] {
@@ -669,11 +693,10 @@ export class Verb {
   private _fromTemplate(
     stem: keyof typeof TEMPLATE_STEMS,
     template: Template,
-    naqlAlif = true,
-    passiveMadi = false,
+    options: TraceOptions = {},
   ): TracedForm {
     const form = instantiate(template, this.root);
-    return this._traceStem(form, this._steps(TEMPLATE_STEMS[stem]), naqlAlif, passiveMadi);
+    return this._traceStem(form, this._steps(TEMPLATE_STEMS[stem]), options);
   }
 
   private _hand(name: HandMade): U[] {
@@ -690,6 +713,7 @@ export class Verb {
           base: this.masadir[0],
           result: renderForm(form),
           steps: Object.freeze(['masdar-samai' as const]),
+          stepForms: Object.freeze([renderForm(form)]),
           status: TraceStatus.complete,
           note: null,
         }),
@@ -700,33 +724,25 @@ export class Verb {
     return new LazyTraced(built.form, () => ({
       ...built.trace,
       steps: [...built.trace.steps, 'masdar-qiyasi'],
+      stepForms: [...built.trace.stepForms, built.trace.result],
     }));
   }
 
   private _buildPatternMasdar(): TracedForm {
     const special = MASDAR_SPECIALS.findLast((s) => s.applies(this));
     if (special === undefined) return this._fromTemplate('masdar', this.bab.masdar);
-    const phon = applyPhonologyTraced(this._hand(special.form(this)));
-    return new LazyTraced(phon.form, () =>
-      completeTrace(instantiate(this.bab.masdar, this.root), phon.form, [
-        'wazan',
-        special.key,
-        ...phon.keys,
-      ]),
-    );
+    const pattern = instantiate(this.bab.masdar, this.root);
+    const hand = this._hand(special.form(this));
+    // The hand-made form is the verbal noun's own, apart from the verb's kept letters.
+    return this._traceStem(pattern, [{ key: special.key, apply: () => hand }], {
+      alifBlocked: false,
+      aynKept: false,
+    });
   }
 
   private _buildFail(): TracedForm {
-    const traced = this._fromTemplate('failBase', this.bab.fail, false);
-    if (!(this.profile.lamWeak || this.bab.endsWeak)) return traced;
-    const dropped = dropNaqisFailYa(traced.form);
-    // The drop takes the last letter off, or leaves the form as it was.
-    if (dropped.length === traced.form.length) return traced;
-    return new LazyTraced([...dropped], () => ({
-      ...traced.trace,
-      result: renderForm(dropped),
-      steps: [...traced.trace.steps, 'naqis-fail-drop'],
-    }));
+    const finish = this.profile.lamWeak || this.bab.endsWeak ? NAQIS_FAIL_DROP : NO_STEPS;
+    return this._fromTemplate('failBase', this.bab.fail, { naqlAlif: false, finish });
   }
 
   private _buildZarf(maful: TracedForm): TracedForm {
@@ -736,15 +752,7 @@ export class Verb {
       // The noun of place follows the verb's i'lal: مَقْوَلٌ → مَقَالٌ, مَقْوَمٌ → مَقَامٌ.
       return this._traceStem(this._hand(this.bab.zarfMafil ? 'zarfMafil' : 'zarfMafal'), []);
     }
-    // مَرْمَى → مَرْمًى: the tanwin is written on the letter before the alif maqsura.
-    const traced = this._traceCustom(this._hand('zarfNaqis'));
-    const form = copyForm(traced.form);
-    if (form.length > 1) form[form.length - 2] = form[form.length - 2].with({ marks: FATHATAN });
-    return new LazyTraced(form, () => ({
-      ...traced.trace,
-      result: renderForm(form),
-      steps: [...traced.trace.steps, 'zarf-tanwin'],
-    }));
+    return this._traceCustom(this._hand('zarfNaqis'), ZARF_TANWIN);
   }
 
   private _buildAla(): TracedForm[] {
@@ -760,13 +768,28 @@ export class Verb {
  * hamzas, or a hamza and an alif, that no rule joined at the start of the word (تَآكَلَ، أُوْمِنَ),
  * the joining is its last step.
  */
-function completeTrace(base: Form, form: Form, steps: readonly RuleKey[]): FormTrace {
+function completeTrace(base: Form, form: Form, recording: Recording): FormTrace {
   const result = renderForm(form);
-  const joined = result !== renderUnjoined(form) && !steps.includes('hamza-madda');
+  const steps: RuleKey[] = ['wazan'];
+  const stepForms = [renderUnjoined(base)];
+  for (const step of recording.steps) {
+    steps.push(step.key);
+    stepForms.push(renderUnjoined(step.form));
+  }
+  if (result !== stepForms[stepForms.length - 1]) {
+    // The last form is shown as it is written, joined by the rule already listed (آئِسٌ is
+    // written آيِسٌ), or by the rule as a last step of its own.
+    if (steps.includes('hamza-madda')) stepForms[stepForms.length - 1] = result;
+    else {
+      steps.push('hamza-madda');
+      stepForms.push(result);
+    }
+  }
   return Object.freeze({
-    base: renderUnjoined(base),
+    base: stepForms[0],
     result,
-    steps: Object.freeze(joined ? [...steps, 'hamza-madda' as const] : [...steps]),
+    steps: Object.freeze(steps),
+    stepForms: Object.freeze(stepForms),
     status: TraceStatus.complete,
     note: null,
   });

@@ -18,6 +18,8 @@ export interface FormTrace {
   readonly result: string;
   /** Rule keys in the order they took effect; a stem trace starts with "wazan". */
   readonly steps: readonly RuleKey[];
+  /** The rendered form after each step, as long as `steps` ("wazan" leaves the base). */
+  readonly stepForms: readonly string[];
   readonly status: TraceStatus;
   readonly note: string | null;
 }
@@ -119,6 +121,35 @@ export const provisionalNotes: ReadonlyMap<RuleKey, string> = new Map<RuleKey, s
     'عارضی — یہ قاعدہ غلط ہے: دو ہمزے ملیں تو دوسرا حرفِ لین بن جاتا ہے، گرتا نہیں (آدَمُ، أَيِمَّةٌ)، اور جَاءَ کی صورت دوسرے طریقے سے بنتی ہے؛ دکھائی گئی مثال وہی ہے جو ویلقور ابھی بناتا ہے، درست صورت نہیں (شذا العرف ص 207)۔',
   ],
 ]);
+
+/** One step of a derivation as it is made: the rule's key and the form it left. */
+export interface RecordedStep {
+  readonly key: RuleKey;
+  readonly form: Form;
+}
+
+/** The steps of one derivation, in the order they were made. */
+export class Recording {
+  readonly steps: RecordedStep[] = [];
+}
+
+/**
+ * Makes one change to a form and records it under `key` when it changed the form's fingerprint:
+ * the only way a step enters a derivation. `change` may edit the list it is given or return
+ * another. Without a recording the change is only made, for the paths that show no derivation.
+ */
+export function recordChange(
+  recording: Recording | null,
+  key: RuleKey,
+  form: U[],
+  change: (form: U[]) => U[],
+): U[] {
+  if (recording === null) return change(form);
+  const before = form.slice();
+  const after = change(form);
+  if (!sameFingerprint(before, after)) recording.steps.push({ key, form: after.slice() });
+  return after;
+}
 
 /** The fingerprint of a unit, e.g. ق|َ|0. */
 export function snap(unit: U): string {
