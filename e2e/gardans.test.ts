@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildCopyAllText } from '../src/copy_text';
 import { GardanCategory, VoiceFilter, filterGardans } from '../src/gardan_filters';
-import { Root, Verb, VerbType, babById, generateAll } from '../src/sarf/index';
+import { Root, Verb, VerbType, babById, generateAll, ruleInfoFor } from '../src/sarf/index';
 import { buildSaghir, renderSaghirRunningText } from '../src/sarf/saghir';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { displayForm } from '../src/ui/paradigm';
@@ -184,7 +184,24 @@ describe('the gardans tab', () => {
       dialog.getByText(GARDANS_TEXTS.complete, { exact: true }).isVisible(),
     ).resolves.toBe(true);
     await expect(dialog.getByText(GARDANS_TEXTS.base).isVisible()).resolves.toBe(true);
-    await dialog.getByRole('button', { name: GARDANS_TEXTS.close }).click();
+    // Each step shows the form it leaves: قَوَلَ, then قَالَ.
+    await expect(dialog.getByTestId('stepForm').allInnerTexts()).resolves.toEqual([
+      '← قَوَلَ',
+      '← قَالَ',
+    ]);
+    await dialog.getByRole('button', { name: GARDANS_TEXTS.copyDerivation }).click();
+    await page.getByText(GARDANS_TEXTS.derivationCopied).waitFor();
+    const copied = await clipboard();
+    expect(copied.split('\n').slice(0, 6)).toEqual([
+      '1۔ ماضی مطلق مثبت معروف — وہ (مذکر)',
+      'قال',
+      GARDANS_TEXTS.complete,
+      `${GARDANS_TEXTS.base} قَوَلَ`,
+      GARDANS_TEXTS.steps,
+      `1۔ ${ruleInfoFor('wazan')?.title} ← قَوَلَ`,
+    ]);
+    expect(copied).toContain(`2۔ ${ruleInfoFor('alif-mutaharrik')?.title} ← قَالَ`);
+    expect(copied.endsWith(`${GARDANS_TEXTS.final} قَالَ`)).toBe(true);
     await dialog.waitFor({ state: 'hidden' });
     // The dual of the same gardan is explained only in part.
     await page.locator('table').first().getByText('قالا', { exact: true }).first().click();

@@ -1,4 +1,5 @@
-// The derivation of one row: its pattern form, each rule that changed it, and the result.
+// The derivation of one row: its pattern form, each rule that changed it with the form it left,
+// and the result.
 import {
   Box,
   Button,
@@ -8,11 +9,12 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { TraceStatus, ruleInfoFor } from '../sarf/index';
+import { ruleInfoFor } from '../sarf/index';
 import type { GardanRow } from '../sarf/gardans';
 import type { Settings } from '../settings';
 import { useCopy } from './copy';
 import { GARDANS_TEXTS as T } from './gardans_texts';
+import { derivationText, explainedTrace, statusText } from './taleel_text';
 import { urduSize } from './theme';
 
 export interface TaleelTarget {
@@ -31,18 +33,14 @@ export function TaleelDialog(props: {
   if (target === null) return null;
   const { row } = target;
   const trace = row.trace;
+  const explained = explainedTrace(trace);
   const shown = props.withIrab ? row.form : row.withoutIrab;
-  const status =
-    trace?.status === TraceStatus.complete
-      ? T.complete
-      : trace?.status === TraceStatus.partial
-        ? T.partial
-        : T.unexplained;
+  const status = statusText(trace);
   const arabic = { fontFamily: settings.arabicFont.value, fontSize: settings.arabicFontSize };
-  const explained = trace !== null && trace.status !== TraceStatus.unexplained;
+  const heading = `${target.heading} — ${row.label}`;
   return (
     <Dialog open onClose={props.onClose} dir="rtl" fullWidth>
-      <DialogTitle>{`${target.heading} — ${row.label}`}</DialogTitle>
+      <DialogTitle>{heading}</DialogTitle>
       {/* A long derivation scrolls: the keyboard reaches it too. */}
       <DialogContent tabIndex={0}>
         <Typography
@@ -55,17 +53,17 @@ export function TaleelDialog(props: {
         <Typography align="center" sx={{ fontWeight: 'bold', mb: 1 }}>
           {status}
         </Typography>
-        {!explained ? (
+        {explained === null ? (
           <Typography sx={{ fontSize: urduSize(12) }}>{trace?.note ?? T.noTrace}</Typography>
         ) : (
           <Box>
             <Typography sx={{ fontWeight: 'bold' }}>{T.base}</Typography>
             <Typography lang="ar" align="center" sx={arabic}>
-              {trace.base}
+              {explained.base}
             </Typography>
             <Typography sx={{ fontWeight: 'bold' }}>{T.steps}</Typography>
             <Box component="ol" sx={{ listStyle: 'none', p: 0, m: 0 }}>
-              {trace.steps.map((key, i) => {
+              {explained.steps.map((key, i) => {
                 const info = ruleInfoFor(key);
                 return (
                   <Box component="li" key={`${key}-${i}`} sx={{ mb: 0.5 }}>
@@ -75,21 +73,37 @@ export function TaleelDialog(props: {
                     <Typography sx={{ fontSize: urduSize(12) }}>
                       {info?.explanation ?? ''}
                     </Typography>
+                    {explained.stepForms[i] !== undefined && (
+                      <Typography
+                        lang="ar"
+                        align="center"
+                        data-testid="stepForm"
+                        sx={arabic}
+                      >{`← ${explained.stepForms[i]}`}</Typography>
+                    )}
                   </Box>
                 );
               })}
             </Box>
             <Typography sx={{ fontWeight: 'bold' }}>{T.final}</Typography>
             <Typography lang="ar" align="center" sx={arabic}>
-              {trace.result}
+              {explained.result}
             </Typography>
-            {trace.note !== null && (
-              <Typography sx={{ fontSize: urduSize(12) }}>{trace.note}</Typography>
+            {explained.note !== null && (
+              <Typography sx={{ fontSize: urduSize(12) }}>{explained.note}</Typography>
             )}
           </Box>
         )}
       </DialogContent>
       <DialogActions>
+        <Button
+          onClick={() => {
+            props.onClose();
+            copy(derivationText(heading, shown, trace), T.derivationCopied);
+          }}
+        >
+          {T.copyDerivation}
+        </Button>
         <Button
           onClick={() => {
             props.onClose();

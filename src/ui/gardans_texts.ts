@@ -55,6 +55,8 @@ export const GARDANS_TEXTS = {
   steps: 'مراحل:',
   final: 'حتمی صورت:',
   copy: 'نقل کریں',
+  copyDerivation: 'تعلیل نقل کریں',
+  derivationCopied: 'تعلیل نقل ہو گئی',
   close: 'بند کریں',
   saghirDetailed: 'صرفِ صغیر — مفصل',
   saghirShort: 'صرفِ صغیر — مختصر',

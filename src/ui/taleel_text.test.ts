@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { Root, Verb, babById, generateAll, ruleInfoFor } from '../sarf/index';
+import { GARDANS_TEXTS as T } from './gardans_texts';
+import { derivationText } from './taleel_text';
+
+const rows = (root: string, bab: string) =>
+  generateAll(new Verb(Root.parse(root), babById(bab))).gardans;
+
+describe('derivationText', () => {
+  it('writes every step with the form it leaves, between the base and the result', () => {
+    const row = rows('قول', 'muj1')[0].rows[0];
+    expect(derivationText('ماضی — وہ', row.form, row.trace).split('\n')).toEqual([
+      'ماضی — وہ',
+      'قَالَ',
+      T.complete,
+      `${T.base} قَوَلَ`,
+      T.steps,
+      `1۔ ${ruleInfoFor('wazan')?.title} ← قَوَلَ`,
+      `   ${ruleInfoFor('wazan')?.explanation}`,
+      `2۔ ${ruleInfoFor('alif-mutaharrik')?.title} ← قَالَ`,
+      `   ${ruleInfoFor('alif-mutaharrik')?.explanation}`,
+      `${T.final} قَالَ`,
+    ]);
+  });
+
+  it.each([
+    ['a row with no form, by its own note', rows('قول', 'muj1')[18].rows[1].trace],
+    ['a row without a trace, by the dialog’s note', null],
+  ])('explains %s', (_, trace) => {
+    const text = derivationText('h', 'f', trace).split('\n');
+    expect(text.slice(0, 3)).toEqual(['h', 'f', T.unexplained]);
+    expect(text[3]).toBe(trace?.note ?? T.noTrace);
+  });
+});

@@ -1,0 +1,38 @@
+// The derivation of a row as plain text, for the clipboard: the dialog's content line by line.
+import { TraceStatus, ruleInfoFor, type FormTrace } from '../sarf/index';
+import { GARDANS_TEXTS as T } from './gardans_texts';
+
+/** The dialog's status line for a trace, or for a row without one. */
+export function statusText(trace: FormTrace | null): string {
+  if (trace?.status === TraceStatus.complete) return T.complete;
+  if (trace?.status === TraceStatus.partial) return T.partial;
+  return T.unexplained;
+}
+
+/** The trace when it has steps to show, else null. */
+export function explainedTrace(trace: FormTrace | null): FormTrace | null {
+  return trace !== null && trace.status !== TraceStatus.unexplained ? trace : null;
+}
+
+/**
+ * The heading, the form and the status; then the base, each step with its title, the form it
+ * leaves and its explanation, and the final form; or, with nothing to explain, the note.
+ */
+export function derivationText(heading: string, form: string, trace: FormTrace | null): string {
+  const lines = [heading, form, statusText(trace)];
+  const explained = explainedTrace(trace);
+  if (explained === null) {
+    lines.push(trace?.note ?? T.noTrace);
+    return lines.join('\n');
+  }
+  lines.push(`${T.base} ${explained.base}`, T.steps);
+  explained.steps.forEach((key, i) => {
+    const info = ruleInfoFor(key);
+    const after = explained.stepForms[i];
+    lines.push(`${i + 1}۔ ${info?.title ?? key}${after === undefined ? '' : ` ← ${after}`}`);
+    if (info !== null) lines.push(`   ${info.explanation}`);
+  });
+  lines.push(`${T.final} ${explained.result}`);
+  if (explained.note !== null) lines.push(explained.note);
+  return lines.join('\n');
+}
