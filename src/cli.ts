@@ -293,7 +293,7 @@ export interface KabirTextOptions {
   readonly irab?: boolean;
   /** The verb's Urdu meaning: each row then shows its Urdu rendering. */
   readonly meaning?: string;
-  /** Each row's derivation status and steps after its form. */
+  /** Each row's derivation status, and its steps with their forms, after its form. */
   readonly traces?: boolean;
 }
 
@@ -309,8 +309,11 @@ export function gardanText(g: Gardan, options: KabirTextOptions = {}): string {
     let line = `${row.label}: ${options.irab === false ? row.withoutIrab : row.form}`;
     if (options.meaning !== undefined)
       line += ` — ${tarjumaOf(g.id, i, row.form, options.meaning)}`;
-    if (options.traces === true && row.trace !== null) {
-      line += `  [${row.trace.status.name}: ${row.trace.steps.join(', ')}]`;
+    const trace = options.traces === true ? row.trace : null;
+    if (trace !== null) {
+      // Each step with the form it left: wazan قَوَلْنَ, alif-mutaharrik قَالْنَ, …
+      const steps = trace.steps.map((key, j) => `${key} ${trace.stepForms[j] ?? ''}`.trim());
+      line += `  [${trace.status.name}: ${steps.join(', ')}]`;
     }
     lines.push(line);
   });

@@ -27,6 +27,7 @@ import {
   nahiRows,
 } from '../sarf/conjugator/index';
 import { FormatError, Root } from '../sarf/model';
+import { generateAll } from '../sarf/gardans';
 import { Verb, type StemKey } from '../sarf/stems';
 import { provisionalNotes, ruleInfoFor, type FormTrace } from '../sarf/trace';
 import {
@@ -210,6 +211,14 @@ const _stemTrace =
   (v: Verb): QaidaExample =>
     _traced(v.stemTraces[key]);
 
+/** A past row's own derivation, from its pattern to its form (قَوَلْنَ ← قُلْنَ). */
+const _pastRow =
+  (row: number) =>
+  (v: Verb): QaidaExample => {
+    const t = generateAll(v).gardans[0]?.rows[row]?.trace ?? null;
+    return t === null ? ['', ''] : _traced(t);
+  };
+
 /** What each example kind shows of the verb. */
 const EXAMPLES = {
   madi: (v) => _shown(madiRows(v)[0]),
@@ -228,6 +237,9 @@ const EXAMPLES = {
   traceMasdar: _stemTrace('masdar'),
   traceFail: _stemTrace('failBase'),
   traceMaful: _stemTrace('mafulBase'),
+  tracePastPlural: _pastRow(2),
+  tracePastFemPlural: _pastRow(5),
+  tracePastFirst: _pastRow(12),
 } as const satisfies Record<QaidaExampleKind, (v: Verb) => QaidaExample>;
 
 function _parseRoot(text: string): Root | null {

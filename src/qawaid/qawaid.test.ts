@@ -7,7 +7,7 @@ import { gardanById, generateAll, type GardanId } from '../sarf/gardans';
 import { urduLettersInArabic } from '../sarf/fixtures/letters';
 import { Root } from '../sarf/model';
 import { Verb, type StemKey } from '../sarf/stems';
-import { provisionalNotes, ruleInfoFor } from '../sarf/trace';
+import { provisionalNotes, ruleInfoFor, type FormTrace } from '../sarf/trace';
 import {
   allQaidaRules,
   babRules,
@@ -58,6 +58,9 @@ const ILAL_KEYS = [
   'raa-drop-iv',
   'viii-ibdal-ta',
   'viii-ibdal-dal',
+  'iltiqa-sakinayn',
+  'lam-radd',
+  'lam-hadhf',
 ];
 const CONJUGATOR_IDS = ['conj-14', 'conj-passive', 'conj-amr-nahi', 'conj-nun'];
 const GARDAN_IDS = ['gardan-madi', 'gardan-mudari', 'gardan-amr', 'gardan-nahi', 'gardan-derived'];
@@ -70,13 +73,20 @@ const DERIVED_IDS = [
 ];
 
 /** The stem whose trace a trace kind shows. */
-const TRACE_STEMS: Partial<Record<QaidaExampleKind, StemKey>> = {
-  traceMadi: 'madiActive',
-  traceMudari: 'mudariActive',
-  traceMadiPassive: 'madiPassive',
-  traceMasdar: 'masdar',
-  traceFail: 'failBase',
-  traceMaful: 'mafulBase',
+const stemTrace = (key: StemKey) => (v: Verb) => v.stemTraces[key];
+const pastRowTrace = (row: number) => (v: Verb) => generateAll(v).gardans[0].rows[row].trace;
+
+/** The derivation each trace kind of example shows. */
+const TRACES: Partial<Record<QaidaExampleKind, (v: Verb) => FormTrace | null>> = {
+  traceMadi: stemTrace('madiActive'),
+  traceMudari: stemTrace('mudariActive'),
+  traceMadiPassive: stemTrace('madiPassive'),
+  traceMasdar: stemTrace('masdar'),
+  traceFail: stemTrace('failBase'),
+  traceMaful: stemTrace('mafulBase'),
+  tracePastPlural: pastRowTrace(2),
+  tracePastFemPlural: pastRowTrace(5),
+  tracePastFirst: pastRowTrace(12),
 };
 
 /** The gardan whose first row the conjugation screen shows for the same form. */
@@ -112,7 +122,7 @@ function article(id: string): QaidaRule {
 }
 
 describe('allQaidaRules', () => {
-  it('lists the 90 articles by group in catalogue order', () => {
+  it('lists the 93 articles by group in catalogue order', () => {
     const expected: [string, string][] = [
       ...QISM_IDS.map((id): [string, string] => [id, 'qism']),
       ...BAB_IDS.map((b): [string, string] => [`bab-${b}`, 'bab']),
@@ -122,7 +132,7 @@ describe('allQaidaRules', () => {
       ...DERIVED_IDS.map((id): [string, string] => [id, 'derived']),
     ];
     expect(allQaidaRules().map((r) => [r.id, r.group.name])).toEqual(expected);
-    expect(expected).toHaveLength(90);
+    expect(expected).toHaveLength(93);
   });
 
   it('gives equal, frozen articles on every call', () => {
@@ -294,9 +304,9 @@ describe('ilalRules', () => {
 
   it.each(ILAL_KEYS)('shows «ilal-%s» at work in its example', (key) => {
     const rule = article(`ilal-${key}`);
-    const stem = TRACE_STEMS[rule.exampleKind];
-    if (stem === undefined) throw new Error(`${rule.exampleKind} is not a trace`);
-    expect(verbOf(rule).stemTraces[stem].steps).toContain(key);
+    const trace = TRACES[rule.exampleKind];
+    if (trace === undefined) throw new Error(`${rule.exampleKind} is not a trace`);
+    expect(trace(verbOf(rule))?.steps).toContain(key);
     const [underlying, form] = qaidaExample(rule);
     expect(underlying).not.toBe(form);
   });
@@ -316,7 +326,7 @@ describe('qaidaExample', () => {
     (_, rule) => {
       const [underlying, form] = qaidaExample(rule);
       expect(form).not.toBe('');
-      expect(underlying !== '').toBe(TRACE_STEMS[rule.exampleKind] !== undefined);
+      expect(underlying !== '').toBe(TRACES[rule.exampleKind] !== undefined);
     },
   );
 

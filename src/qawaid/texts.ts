@@ -36,6 +36,9 @@ export const QAIDA_EXAMPLE_KINDS = [
   'traceMasdar',
   'traceFail',
   'traceMaful',
+  'tracePastPlural',
+  'tracePastFemPlural',
+  'tracePastFirst',
 ] as const;
 export type QaidaExampleKind = (typeof QAIDA_EXAMPLE_KINDS)[number];
 
@@ -460,6 +463,9 @@ export const ILAL_ARTICLES = [
   { key: 'raa-drop-iv', root: 'رءي', babId: 'maz4', kind: 'traceMudari' },
   { key: 'viii-ibdal-ta', root: 'صبر', babId: 'maz8', kind: 'traceMadi' },
   { key: 'viii-ibdal-dal', root: 'زجر', babId: 'maz8', kind: 'traceMadi' },
+  { key: 'iltiqa-sakinayn', root: 'قول', babId: 'muj1', kind: 'tracePastFemPlural' },
+  { key: 'lam-radd', root: 'عطو', babId: 'maz4', kind: 'tracePastFirst' },
+  { key: 'lam-hadhf', root: 'رمي', babId: 'muj2', kind: 'tracePastPlural' },
 ] as const satisfies readonly IlalArticle[];
 
 /** Every rule article's keywords start with these two, then its title. */

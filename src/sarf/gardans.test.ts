@@ -237,17 +237,31 @@ describe('row traces', () => {
   const v = r.verb;
 
   it('gives the stem rows the stem trace itself', () => {
-    expect(gardanById(r, 1).rows[0].trace).toBe(v.stemTraces.madiActive);
-    expect(gardanById(r, 5).rows[0].trace).toBe(v.stemTraces.madiPassive);
+    // The past is derived row by row: its first row's derivation is the stem's.
+    expect(gardanById(r, 1).rows[0].trace).toEqual(v.stemTraces.madiActive);
+    expect(gardanById(r, 5).rows[0].trace).toEqual(v.stemTraces.madiPassive);
     expect(gardanById(r, 10).rows[0].trace).toBe(v.stemTraces.mudariPassive);
     expect(gardanById(r, 42).rows[2].trace).toBe(v.alaTraces[2]);
     expect(gardanById(r, 43).rows[3].trace).toBe(v.stemTraces.tafdilFem);
   });
 
   it.each([
-    [2, 0, 'یہ تعلیل جزوی ہے — بنیادی صورت کے مراحل درج ہیں؛'],
-    [3, 0, 'یہ تعلیل جزوی ہے — بنیادی صورت کے مراحل درج ہیں؛'],
-    [7, 5, 'یہ تعلیل جزوی ہے — بنیادی صورت کے مراحل درج ہیں؛'],
+    [1, 5, ['قَوَلْنَ', 'قَالْنَ', 'قُلْنَ'], ['wazan', 'alif-mutaharrik', 'iltiqa-sakinayn']],
+    [2, 0, ['قَدْ قَوَلَ', 'قَدْ قَالَ'], ['wazan', 'alif-mutaharrik']],
+    [3, 5, ['كُنَّ قَوَلْنَ', 'كُنَّ قَالْنَ', 'كُنَّ قُلْنَ'], ['wazan', 'alif-mutaharrik', 'iltiqa-sakinayn']],
+    [
+      7,
+      12,
+      ['كُنْتُ قَوَلْتُ', 'كُنْتُ قُوِلْتُ', 'كُنْتُ قِيْلْتُ', 'كُنْتُ قِلْتُ'],
+      ['wazan', 'passive-madi', 'passive-ajwaf-madi', 'iltiqa-sakinayn'],
+    ],
+  ])('derives gardan %i row %i from its pattern with its particle', (id, index, forms, steps) => {
+    const row = gardanById(r, id).rows[index];
+    expect(row.trace).toMatchObject({ status: TraceStatus.complete, steps, stepForms: forms });
+    expect(row.trace?.result).toBe(row.form);
+  });
+
+  it.each([
     [21, 0, 'یہ تعلیل جزوی ہے — امر مضارع سے بنتا ہے'],
     [33, 1, 'یہ تعلیل جزوی ہے — نہی مضارع مجزوم سے بنتی ہے'],
     [39, 1, 'یہ تعلیل جزوی ہے — بنیادی صورت کے مراحل درج ہیں؛'],

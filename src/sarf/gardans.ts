@@ -26,6 +26,7 @@ import {
   emphaticCores,
   emphaticRow,
   madiRowBuilder,
+  madiRowDerivation,
   mudariRow,
   nounRows,
   tafdilSixForms,
@@ -33,7 +34,7 @@ import {
   zarfRows,
 } from './conjugator/index';
 import type { Verb } from './stems';
-import { TraceStatus, type FormTrace } from './trace';
+import { TraceStatus, writeTrace, type FormTrace } from './trace';
 
 export type GardanCategoryName = 'madi' | 'mudari' | 'amr' | 'nahi' | 'derived';
 
@@ -392,12 +393,22 @@ export const GARDANS = [
 export type GardanId = (typeof GARDANS)[number]['id'];
 
 export class GardanRow {
+  private traced: FormTrace | null | (() => FormTrace);
+
   constructor(
     readonly label: string,
     /** The rendered form with its particle, or "-" where no form exists. */
     readonly form: string,
-    readonly trace: FormTrace | null = null,
-  ) {}
+    /** The row's derivation, or how to write it out when it is first read. */
+    trace: FormTrace | null | (() => FormTrace) = null,
+  ) {
+    this.traced = trace;
+  }
+
+  get trace(): FormTrace | null {
+    if (typeof this.traced === 'function') this.traced = this.traced();
+    return this.traced;
+  }
 
   get withoutIrab(): string {
     return withoutIrab(this.form);
@@ -544,9 +555,36 @@ function isStemRow(id: number, index: number): boolean {
   return index === 0 && STEM_ROW_GARDANS.has(id);
 }
 
-/** The derivation shown for one row: the stem's own, a partial one, or none for "-". */
-export function rowTrace(verb: Verb, gardan: GardanKind, index: number, form: string): FormTrace {
+/** A row's complete derivation, where its gardan's rows are derived step by step. */
+function derivedTrace(
+  verb: Verb,
+  gardan: GardanKind,
+  index: number,
+  particle: string,
+  form: string,
+): FormTrace | null {
+  const derived =
+    gardan.category === 'madi' ? madiRowDerivation(verb, gardan.passive, index) : null;
+  if (derived === null) return null;
+  const trace = writeTrace(derived.base, derived.form, derived.recording, {
+    prefix: particle,
+    cutLoops: true,
+  });
+  // A derivation that does not reach the row's form is not shown as complete.
+  return trace.result === form ? trace : null;
+}
+
+/** The derivation shown for one row: its own, the stem's, a partial one, or none for "-". */
+export function rowTrace(
+  verb: Verb,
+  gardan: GardanKind,
+  index: number,
+  form: string,
+  particle = '',
+): FormTrace {
   if (form === NO_FORM) return MISSING_TRACE;
+  const derived = derivedTrace(verb, gardan, index, particle, form);
+  if (derived !== null) return derived;
   const stem = stemTraceFor(verb, gardan, index);
   if (isStemRow(gardan.id, index)) return stem;
   const note =
@@ -571,7 +609,10 @@ export function generateAll(verb: Verb): SarfResult {
   const texts = gardanTexts(rows);
   const gardans = GARDANS.map((entry, g) => {
     const built = entry.labels.map(
-      (label, i) => new GardanRow(label, texts[g][i], rowTrace(verb, entry, i, texts[g][i])),
+      (label, i) =>
+        new GardanRow(label, texts[g][i], () =>
+          rowTrace(verb, entry, i, texts[g][i], particleOf(entry, i)),
+        ),
     );
     const { provisional, note } = flagged(entry.flag, verb);
     return new Gardan(

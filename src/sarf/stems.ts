@@ -20,7 +20,6 @@ import {
   hasShadda,
   isWeakLetter,
   renderForm,
-  renderUnjoined,
   vowelOf,
   type Form,
 } from './arabic';
@@ -36,7 +35,15 @@ import type { Root } from './model';
 import { VerbProfile, type VerbType } from './model';
 import { attestedMasdarForm } from './masdar';
 import { applyPhonologyTraced, dropNaqisFailYa } from './phonology';
-import { TraceStatus, type FormTrace, type RuleKey, Recording, recordChange } from './trace';
+import {
+  Recording,
+  TraceStatus,
+  recordChange,
+  writeTrace,
+  type FormTrace,
+  type RecordedStep,
+  type RuleKey,
+} from './trace';
 
 export const STEM_KEYS = [
   'madiActive',
@@ -89,6 +96,14 @@ const ZARF_TANWIN: readonly StemStep[] = [
 export interface TracedForm {
   readonly form: Form;
   readonly trace: FormTrace;
+  /** The form the stem started from and the steps it took, as units; null where it was heard. */
+  readonly recorded: StemDerivation | null;
+}
+
+/** A stem's derivation as units, which a row lays its own pattern on at every step. */
+export interface StemDerivation {
+  readonly base: Form;
+  readonly steps: readonly RecordedStep[];
 }
 
 /**
@@ -101,6 +116,7 @@ class LazyTraced implements TracedForm {
   constructor(
     readonly form: Form,
     private readonly write: () => FormTrace,
+    readonly recorded: StemDerivation | null = null,
   ) {}
 
   get trace(): FormTrace {
@@ -613,6 +629,11 @@ export class Verb {
   }
 
   /** One trace per stem. */
+  /** How a stem was derived, unit by unit. */
+  stemDerivation(key: StemKey): StemDerivation | null {
+    return this._stem(key).recorded;
+  }
+
   get stemTraces(): Readonly<Record<StemKey, FormTrace>> {
     this._memo.traces ??= Object.freeze(
       Object.fromEntries(STEM_KEYS.map((k) => [k, this._stem(k).trace])) as Record<
@@ -662,7 +683,10 @@ export class Verb {
     for (const step of options.finish ?? NO_STEPS)
       work = recordChange(recording, step.key, work, step.apply);
     const result = work;
-    return new LazyTraced(result, () => completeTrace(form, result, recording));
+    return new LazyTraced(result, () => writeTrace(form, result, recording), {
+      base: form,
+      steps: recording.steps,
+    });
   }
 
   /**
@@ -721,11 +745,15 @@ export class Verb {
     }
     const built = this._buildPatternMasdar();
     if (source !== 'qiyasi') return built;
-    return new LazyTraced(built.form, () => ({
-      ...built.trace,
-      steps: [...built.trace.steps, 'masdar-qiyasi'],
-      stepForms: [...built.trace.stepForms, built.trace.result],
-    }));
+    return new LazyTraced(
+      built.form,
+      () => ({
+        ...built.trace,
+        steps: [...built.trace.steps, 'masdar-qiyasi'],
+        stepForms: [...built.trace.stepForms, built.trace.result],
+      }),
+      built.recorded,
+    );
   }
 
   private _buildPatternMasdar(): TracedForm {
@@ -747,7 +775,7 @@ export class Verb {
 
   private _buildZarf(maful: TracedForm): TracedForm {
     if (this.bab.category !== 'mujarrad')
-      return new LazyTraced(copyForm(maful.form), () => maful.trace);
+      return new LazyTraced(copyForm(maful.form), () => maful.trace, maful.recorded);
     if (!this.profile.lamWeak) {
       // The noun of place follows the verb's i'lal: مَقْوَلٌ → مَقَالٌ, مَقْوَمٌ → مَقَامٌ.
       return this._traceStem(this._hand(this.bab.zarfMafil ? 'zarfMafil' : 'zarfMafal'), []);
@@ -761,36 +789,4 @@ export class Verb {
     const third: HandMade = isWeakLetter(this.root.letters[2]) ? 'ala3Naqis' : 'ala3';
     return (['ala1', 'ala2', third] as const).map((name) => this._traceCustom(this._hand(name)));
   }
-}
-
-/**
- * The derivation from the pattern laid on the root to the form. Where the written form joins two
- * hamzas, or a hamza and an alif, that no rule joined at the start of the word (تَآكَلَ، أُوْمِنَ),
- * the joining is its last step.
- */
-function completeTrace(base: Form, form: Form, recording: Recording): FormTrace {
-  const result = renderForm(form);
-  const steps: RuleKey[] = ['wazan'];
-  const stepForms = [renderUnjoined(base)];
-  for (const step of recording.steps) {
-    steps.push(step.key);
-    stepForms.push(renderUnjoined(step.form));
-  }
-  if (result !== stepForms[stepForms.length - 1]) {
-    // The last form is shown as it is written, joined by the rule already listed (آئِسٌ is
-    // written آيِسٌ), or by the rule as a last step of its own.
-    if (steps.includes('hamza-madda')) stepForms[stepForms.length - 1] = result;
-    else {
-      steps.push('hamza-madda');
-      stepForms.push(result);
-    }
-  }
-  return Object.freeze({
-    base: stepForms[0],
-    result,
-    steps: Object.freeze(steps),
-    stepForms: Object.freeze(stepForms),
-    status: TraceStatus.complete,
-    note: null,
-  });
 }

@@ -1,7 +1,7 @@
 // Derivation traces: what a stem looked like on its pattern, which rules changed it and
 // what came out; the Urdu texts of every rule; the notes that mark a rule provisional.
 
-import type { Form, U } from './arabic';
+import { renderForm, renderUnjoined, type Form, type U } from './arabic';
 
 /** How much of a form's derivation is accounted for. */
 export const TraceStatus = {
@@ -72,6 +72,10 @@ const RULE_TEXTS = [
   ['lam-waw-after-kasra', "لام کی واؤ کسرہ کے بعد ← یاء", "لام کی واؤ پر حرکت ہو اور اس سے پہلے کسرہ ہو تو وہ یاء بن جاتی ہے: دُعِوَ ← دُعِيَ۔"],
   ['final-weak-sakin', "آخری حرفِ علت ساکن", "لفظ کے آخر میں حرفِ علت پر ضمہ یا کسرہ ہو تو وہ ساکن ہو جاتا ہے: يَرْمِيُ ← يَرْمِيْ۔"],
   ['merge-hamzas', "دو ہمزے ایک میں", "دو ساتھ ساتھ ہمزے ایک ہمزہ میں مل جاتے ہیں: جَائِئٌ ← جَاءٍ۔"],
+  ['iltiqa-sakinayn', "التقائے ساکنین: حرفِ مدّہ گرنا", "دو ساکن ساتھ آئیں اور پہلا حرفِ مدّہ (الف، واؤ یا یاء) ہو تو وہ گر جاتا ہے: قَالْنَ ← قُلْنَ، رَمَى + تْ ← رَمَتْ۔ اجوف کے ماضی میں گری ہوئی عین کی جگہ فاء کی حرکت سے پتا چلتا ہے کہ وہ واؤ تھی یا یاء: قَالْتُ ← قُلْتُ (واوی، ضمہ)، بَاعْتُ ← بِعْتُ (یائی، کسرہ)؛ باب سمع میں کسرہ ہی آتا ہے: خَافْتُ ← خِفْتُ، اور مزید فیہ میں فتحہ رہتا ہے: أَقَامْتُ ← أَقَمْتُ۔"],
+  ['lam-radd', "لام کا اپنے اصل حرف میں لوٹنا", "ناقص فعل کی لام جو الف بن گئی تھی، ساکن ضمیر یا الفِ تثنیہ سے پہلے اپنے اصل حرف میں لوٹ آتی ہے، کیونکہ وہاں قلب کی شرط باقی نہیں رہتی: دَعَا ← دَعَوْتُ، دَعَوَا؛ رَمَى ← رَمَيْتُ، رَمَيَا۔"],
+  ['lam-hadhf', "جمع کی واؤ سے پہلے لام گرنا", "ناقص فعل کی لام جمع مذکر کی واؤ سے پہلے گر جاتی ہے؛ اس سے پہلے کسرہ ہو تو واؤ کی مناسبت سے ضمہ بن جاتا ہے: رَمَى + وْا ← رَمَوْا، رَضِيُوْا ← رَضُوْا۔"],
+  ['fakk-idgham', "فکِ ادغام: ساکن ضمیر سے پہلے", "مضاعف کا مشدّد حرف ساکن ضمیر سے پہلے پھر دو حرف ہو جاتا ہے، کیونکہ دوسرا حرف ساکن ہے اور ساکن میں ادغام نہیں ہوتا: مَدّْتُ ← مَدَدْتُ، أَحَبّْتُ ← أَحْبَبْتُ۔"],
 ] as const;
 
 export type RuleKey = (typeof RULE_TEXTS)[number][0];
@@ -175,4 +179,78 @@ export function sameFingerprint(a: Form, b: Form): boolean {
       return false;
   }
   return true;
+}
+
+/** How a derivation is written out: the text in front of every form, and its note. */
+export interface TraceWriting {
+  /** A particle written before the form (قَدْ, لَمْ), or nothing. */
+  readonly prefix?: string;
+  readonly note?: string | null;
+  /**
+   * Leave out a stretch of steps that comes back to a form already shown: laid on a row, a
+   * stem's rule may not hold there (دَعَوْتُ keeps its و: the alif of دَعَا goes back to و
+   * before the sakin ending), and the row shows no step for it.
+   */
+  readonly cutLoops?: boolean;
+}
+
+/**
+ * The complete derivation from `base` through the recorded steps to `form`: "wazan" leaves the
+ * base, each step the form it made. Where the written form joins two hamzas, or a hamza and an
+ * alif, that no rule joined (تَآكَلَ، أُوْمِنَ), the joining is its last step; where the rule
+ * already joined them, its last form is shown as it is written.
+ */
+export function writeTrace(
+  base: Form,
+  form: Form,
+  recording: Recording,
+  writing: TraceWriting = {},
+): FormTrace {
+  const prefix = writing.prefix ?? '';
+  const result = prefix + renderForm(form);
+  const steps: RuleKey[] = ['wazan'];
+  const stepForms = [prefix + renderUnjoined(base)];
+  for (const step of recording.steps) {
+    const shown = prefix + renderUnjoined(step.form);
+    const seen = writing.cutLoops === true ? stepForms.indexOf(shown) : -1;
+    if (seen >= 0) {
+      steps.length = seen + 1;
+      stepForms.length = seen + 1;
+      continue;
+    }
+    steps.push(step.key);
+    stepForms.push(shown);
+  }
+  if (result !== stepForms[stepForms.length - 1]) {
+    if (steps.includes('hamza-madda')) stepForms[stepForms.length - 1] = result;
+    else {
+      steps.push('hamza-madda');
+      stepForms.push(result);
+    }
+  }
+  return Object.freeze({
+    base: stepForms[0],
+    result,
+    steps: Object.freeze(steps),
+    stepForms: Object.freeze(stepForms),
+    status: TraceStatus.complete,
+    note: writing.note ?? null,
+  });
+}
+
+/**
+ * A row's pattern laid on a stem at every step of the stem's derivation: the row's base is the
+ * pattern on the stem's base, and each stem step is recorded again with the pattern laid on the
+ * form it left. The row's own steps are then recorded on the returned form.
+ */
+export function layPattern(
+  stem: { readonly base: Form; readonly steps: readonly RecordedStep[] },
+  pattern: (stem: Form) => U[],
+): { readonly base: U[]; readonly form: U[]; readonly recording: Recording } {
+  const recording = new Recording();
+  const base = pattern(stem.base);
+  let form = base;
+  for (const step of stem.steps)
+    form = recordChange(recording, step.key, form, () => pattern(step.form));
+  return { base, form, recording };
 }

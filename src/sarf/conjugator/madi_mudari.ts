@@ -18,6 +18,7 @@ import {
   type Form,
 } from '../arabic';
 import type { Verb } from '../stems';
+import { layPattern, recordChange, type Recording, type RuleKey } from '../trace';
 import {
   dropFinalWeakLike,
   dropLongVowel,
@@ -96,13 +97,34 @@ const withoutLast = (form: Form): U[] => copyForm(form.slice(0, -1));
 
 // ---- past ----
 
-/** The past stem before a consonant suffix: كَتَبْ, مَدَدْ, رَمَيْ, قُلْ, بِعْ, خِفْ, أَقَمْ. */
-export function madiBare(verb: Verb, passive: boolean): U[] {
+/** A row's own step: the rule's key and the change, made and recorded by the one call. */
+export interface RowStep {
+  readonly key: RuleKey;
+  readonly apply: (form: U[]) => U[];
+}
+
+/**
+ * The past stem before a consonant suffix (كَتَبْ, مَدَدْ, رَمَيْ, قُلْ, بِعْ, خِفْ, أَقَمْ), and
+ * the rule that makes it from the stem with a sakin end: the doubling undone, the weak lam back
+ * to its letter, or the hollow ayn dropped between two sakins (a sound stem is only made sakin,
+ * which is its pattern already: no step).
+ */
+export function madiBare(
+  verb: Verb,
+  passive: boolean,
+): { readonly key: RuleKey; readonly form: U[] } {
   const stem = passive ? verb.madiPassive : verb.madiActive;
-  if (endsDoubled(stem)) return untransferMudaafMadi(verb, splitFinalDoubled(stem), passive);
-  if (verb.bab.endsWeak) return [...withoutLast(stem), new U(YA, SUKUN, -1)];
-  if (verb.profile.lamWeak)
-    return [...withoutLast(stem), new U(weakLamLetter(stem), SUKUN, verb.profile.lamIndex)];
+  if (endsDoubled(stem))
+    return {
+      key: 'fakk-idgham',
+      form: untransferMudaafMadi(verb, splitFinalDoubled(stem), passive),
+    };
+  if (verb.bab.endsWeak)
+    return { key: 'lam-radd', form: [...withoutLast(stem), new U(YA, SUKUN, -1)] };
+  if (verb.profile.lamWeak) {
+    const lam = new U(weakLamLetter(stem), SUKUN, verb.profile.lamIndex);
+    return { key: 'lam-radd', form: [...withoutLast(stem), lam] };
+  }
   const out = copyForm(stem);
   if (verb.profile.aynWeak) {
     const i = out.findIndex((u) => u.slot === 1);
@@ -125,7 +147,7 @@ export function madiBare(verb: Verb, passive: boolean): U[] {
     }
   }
   setLastVowel(out, SUKUN);
-  return out;
+  return { key: 'iltiqa-sakinayn', form: out };
 }
 
 /** The fourteen past rows: كَتَبَ، كَتَبَا، كَتَبُوْا … كَتَبْنَا. */
@@ -135,41 +157,130 @@ export function madiRows(verb: Verb, passive = false): U[][] {
 }
 
 /**
- * One past row at a time, for a caller that needs only some: the bare stem of rows 5 to 13 is
- * made once, when the first of them is asked for.
+ * The past pattern of a sigha laid on a past stem, whichever step of its derivation the stem is
+ * at: the vowel its ending asks of the last letter, then the ending (كَتَبَ + تُ → كَتَبْتُ).
  */
-export function madiRowBuilder(verb: Verb, passive: boolean): (sigha: number) => U[] {
+export function madiPattern(sigha: number, stem: Form): U[] {
+  const out = copyForm(stem);
+  // An alif takes no vowel: دَعَا + وْا is laid دَعَاوْا, not with a damma on the alif.
+  const vowel = (mark: string) => {
+    if (!endsIn(out, ALIF) && !endsIn(out, ALIF_MAQSURA)) setLastVowel(out, mark);
+  };
+  switch (sigha) {
+    case 0:
+      return out;
+    case 1:
+      // The past ends in fatha already; the dual alif follows it.
+      return [...out, alif()];
+    case 2:
+      vowel(DAMMA);
+      return [...out, ...units('و:o ا:')];
+    case 3:
+      return [...out, ...units('ت:o')];
+    case 4:
+      return [...out, ...units('ت:a ا:')];
+    default:
+      vowel(SUKUN);
+      return [...out, ...units(MADI_SUFFIXES[sigha - 5])];
+  }
+}
+
+/** Runs the row's steps on its pattern form, through the recording when there is one. */
+export function runRowSteps(
+  form: U[],
+  steps: readonly RowStep[],
+  recording: Recording | null,
+): U[] {
+  let out = form;
+  for (const step of steps) out = recordChange(recording, step.key, out, step.apply);
+  return out;
+}
+
+/**
+ * The steps that take a past row from its pattern (madiPattern on the stem) to its form; the
+ * bare stem of rows 5 to 13 is made once, when the first of them is asked for.
+ */
+export function madiRowSteps(verb: Verb, passive: boolean): (sigha: number) => readonly RowStep[] {
   const stem = passive ? verb.madiPassive : verb.madiActive;
+  const n = stem.length;
   const w = weakFinal(verb);
-  let bare: U[] | null = null;
-  // Only a lam that became alif gives way before تْ: رَمَتْ, but رَضِيَتْ, رُمِيَتْ, دُعِيَتْ.
-  const beforeTa = () =>
-    w && (endsIn(stem, ALIF) || endsIn(stem, ALIF_MAQSURA)) ? withoutLast(stem) : copyForm(stem);
+  let bare: ReturnType<typeof madiBare> | null = null;
   return (sigha) => {
     switch (sigha) {
       case 0:
-        return copyForm(stem);
+        return NO_ROW_STEPS;
       case 1: {
+        if (!w) return NO_ROW_STEPS;
         // رَمَيَا, دَعَوَا: the weak lam comes back before the dual alif.
-        if (!w) return [...copyForm(stem), alif()];
-        const lam = verb.bab.endsWeak ? YA : weakLamLetter(stem);
-        return [...withoutLast(stem), new U(lam, FATHA, verb.bab.endsWeak ? -1 : 2), alif()];
+        const lam = new U(
+          verb.bab.endsWeak ? YA : weakLamLetter(stem),
+          FATHA,
+          verb.bab.endsWeak ? -1 : 2,
+        );
+        return [{ key: 'lam-radd', apply: (f) => [...f.slice(0, n - 1), lam, ...f.slice(n)] }];
       }
-      case 2: {
-        // رَمَوْا, رَضُوْا, كَتَبُوْا, مَدُّوْا
-        const plural = w ? withoutLast(stem) : copyForm(stem);
-        if (!w || lastVowel(plural) === 'k') setLastVowel(plural, DAMMA);
-        return [...plural, ...units('و:o ا:')];
-      }
+      case 2:
+        if (!w) return NO_ROW_STEPS;
+        // رَمَوْا, رَضُوْا: the lam goes before the و of the plural, a kasra before it turns ضمہ.
+        return [
+          {
+            key: 'lam-hadhf',
+            apply: (f) => {
+              const plural = copyForm(f.slice(0, n - 1));
+              if (lastVowel(plural) === 'k') setLastVowel(plural, DAMMA);
+              return [...plural, ...f.slice(n)];
+            },
+          },
+        ];
       case 3:
-        return [...beforeTa(), ...units('ت:o')];
       case 4:
-        return [...beforeTa(), ...units('ت:a ا:')];
-      default:
+        // Only a lam that became alif gives way before تْ: رَمَتْ, but رَضِيَتْ, رُمِيَتْ, دُعِيَتْ.
+        if (!(w && (endsIn(stem, ALIF) || endsIn(stem, ALIF_MAQSURA)))) return NO_ROW_STEPS;
+        return [{ key: 'iltiqa-sakinayn', apply: (f) => [...f.slice(0, n - 1), ...f.slice(n)] }];
+      default: {
         bare ??= madiBare(verb, passive);
-        return attachSuffix(bare, units(MADI_SUFFIXES[sigha - 5]));
+        const made = bare;
+        const steps: RowStep[] = [];
+        steps.push({ key: made.key, apply: (f) => [...copyForm(made.form), ...f.slice(n)] });
+        // سَكَتْ + تُ → سَكَتُّ: the same letter on both sides of the suffix is written once.
+        const at = made.form.length;
+        steps.push({ key: 'idgham', apply: (f) => attachSuffix(f.slice(0, at), f.slice(at)) });
+        return steps;
+      }
     }
   };
+}
+
+const NO_ROW_STEPS: readonly RowStep[] = [];
+
+/** A row's derivation as units: its base, its final form and the steps between them. */
+export interface RowDerivation {
+  readonly base: Form;
+  readonly form: Form;
+  readonly recording: Recording;
+}
+
+/**
+ * A past row's derivation: the row's pattern laid on the stem at each step of the stem's own
+ * derivation (قَوَلْنَ, then قَالْنَ), then the row's own steps (قُلْنَ).
+ */
+export function madiRowDerivation(
+  verb: Verb,
+  passive: boolean,
+  sigha: number,
+): RowDerivation | null {
+  const stem = verb.stemDerivation(passive ? 'madiPassive' : 'madiActive');
+  if (stem === null) return null;
+  const laid = layPattern(stem, (f) => madiPattern(sigha, f));
+  const form = runRowSteps(laid.form, madiRowSteps(verb, passive)(sigha), laid.recording);
+  return { base: laid.base, form, recording: laid.recording };
+}
+
+/** One past row at a time, for a caller that needs only some. */
+export function madiRowBuilder(verb: Verb, passive: boolean): (sigha: number) => U[] {
+  const stem = passive ? verb.madiPassive : verb.madiActive;
+  const steps = madiRowSteps(verb, passive);
+  return (sigha) => runRowSteps(madiPattern(sigha, stem), steps(sigha), null);
 }
 
 // ---- present ----
