@@ -203,11 +203,15 @@ describe('the gardans tab', () => {
     expect(copied).toContain(`2۔ ${ruleInfoFor('alif-mutaharrik')?.title} ← قَالَ`);
     expect(copied.endsWith(`${GARDANS_TEXTS.final} قَالَ`)).toBe(true);
     await dialog.waitFor({ state: 'hidden' });
-    // The dual of the same gardan is explained only in part.
+    // The dual is derived from its own pattern: قَوَلَا, then قَالَا.
     await page.locator('table').first().getByText('قالا', { exact: true }).first().click();
     await expect(
-      dialog.getByText(GARDANS_TEXTS.partial, { exact: true }).isVisible(),
+      dialog.getByText(GARDANS_TEXTS.complete, { exact: true }).isVisible(),
     ).resolves.toBe(true);
+    await expect(dialog.getByTestId('stepForm').allInnerTexts()).resolves.toEqual([
+      '← قَوَلَا',
+      '← قَالَا',
+    ]);
     await expect(dialog.getByText(/^1۔ ماضی مطلق مثبت معروف — /).isVisible()).resolves.toBe(true);
     await expect(dialog.getByText(GARDANS_TEXTS.steps).isVisible()).resolves.toBe(true);
     await dialog.getByRole('button', { name: GARDANS_TEXTS.close }).click();
