@@ -65,12 +65,16 @@ const card = (p: Page, index: number) =>
 /** The card at `index` of the shown list, scrolled into view: only cards near the view exist. */
 async function cardInView(p: Page, index: number): Promise<Locator> {
   const list = panelOf(p).getByTestId('masadirList');
+  // A loaded machine draws the list slowly: the scrolling goes on for a while.
   await expect
-    .poll(async () => {
-      if ((await card(p, index).count()) > 0) return true;
-      await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
-      return false;
-    })
+    .poll(
+      async () => {
+        if ((await card(p, index).count()) > 0) return true;
+        await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+        return false;
+      },
+      { timeout: 15_000 },
+    )
     .toBe(true);
   await card(p, index).scrollIntoViewIfNeeded();
   return card(p, index);

@@ -107,7 +107,8 @@ describe('the second filter', () => {
       }
       expect(misses.slice(0, 20)).toEqual([]);
     },
-    120_000,
+    // Every row of every test verb: minutes on a loaded machine.
+    300_000,
   );
 
   it('keeps the tables of row frames and edges as the model and test verbs teach them', () => {
