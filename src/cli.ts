@@ -107,9 +107,15 @@ const MISSING: Readonly<Record<'read' | 'write', string>> = {
   write: 'no such directory',
 };
 
+/** The code a Node error carries (ENOENT, EPIPE, ERR_…), or null. */
+export function errorCode(e: unknown): string | null {
+  return e instanceof Error && 'code' in e && typeof e.code === 'string' ? e.code : null;
+}
+
+/** A system error's code (ENOENT, ENOSPC), not one of Node's own (ERR_…). */
 function errnoCode(e: unknown): string | null {
-  if (!(e instanceof Error) || !('code' in e) || typeof e.code !== 'string') return null;
-  return /^E[A-Z0-9]+$/.test(e.code) ? e.code : null;
+  const code = errorCode(e);
+  return code !== null && /^E[A-Z0-9]+$/.test(code) ? code : null;
 }
 
 /** A system error of reading or writing `name` as a FileError; anything else as it is. */
@@ -122,7 +128,7 @@ export function asFileError(action: 'read' | 'write', name: string, e: unknown):
 
 /** Whether `e` says that the reader of the output has gone (a closed pipe). */
 export function isClosedPipe(e: unknown): boolean {
-  const code = e instanceof Error && 'code' in e ? e.code : null;
+  const code = errorCode(e);
   return (
     code === 'EPIPE' || code === 'ERR_STREAM_DESTROYED' || code === 'ERR_STREAM_PREMATURE_CLOSE'
   );

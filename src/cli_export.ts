@@ -5,7 +5,7 @@ import { constants } from 'node:fs';
 import { link, lstat, open, rename, unlink, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { FileError, UsageError, asFileError, decimalList, shown, verbFor } from './cli';
+import { FileError, UsageError, asFileError, decimalList, errorCode, shown, verbFor } from './cli';
 import { buildShareText, exportFileName } from './copy_text';
 import { ArgumentError } from './errors';
 import {
@@ -79,7 +79,7 @@ async function targetOf(path: string, force: boolean): Promise<Target> {
   try {
     stats = await lstat(path);
   } catch (e) {
-    if (e instanceof Error && 'code' in e && e.code === 'ENOENT') return 'none';
+    if (errorCode(e) === 'ENOENT') return 'none';
     throw asFileError('write', path, e);
   }
   if (stats.isDirectory()) throw new FileError(`cannot write ${shown(path)}: is a directory`);
@@ -105,8 +105,6 @@ async function syncFolder(folder: string): Promise<void> {
   }
 }
 
-const codeOf = (e: unknown) => (e instanceof Error && 'code' in e ? e.code : null);
-
 /**
  * Puts the finished file at `path` only if nothing is there by now: a link fails where a file
  * appeared since the check, which a rename would silently replace. Where the file system has
@@ -116,8 +114,8 @@ async function linkInPlace(temporary: string, path: string): Promise<void> {
   try {
     await link(temporary, path);
   } catch (e) {
-    if (codeOf(e) === 'EEXIST') throw new UsageError(alreadyThere(path));
-    if (!['EPERM', 'ENOTSUP', 'EOPNOTSUPP', 'ENOSYS', 'EMLINK'].includes(String(codeOf(e))))
+    if (errorCode(e) === 'EEXIST') throw new UsageError(alreadyThere(path));
+    if (!['EPERM', 'ENOTSUP', 'EOPNOTSUPP', 'ENOSYS', 'EMLINK'].includes(errorCode(e) ?? ''))
       throw e;
     await rename(temporary, path);
     return;

@@ -36,13 +36,15 @@ import { VerbProfile, type VerbType } from './model';
 import { attestedMasdarForm } from './masdar';
 import { applyPhonologyTraced, dropNaqisFailYa } from './phonology';
 import {
+  NO_STEPS,
   Recording,
   TraceStatus,
-  recordChange,
+  recordSteps,
   writeTrace,
+  type Derivation,
   type FormTrace,
-  type RecordedStep,
   type RuleKey,
+  type Step,
 } from './trace';
 
 export const STEM_KEYS = [
@@ -59,12 +61,6 @@ export const STEM_KEYS = [
 ] as const;
 export type StemKey = (typeof STEM_KEYS)[number];
 
-/** A stem adjustment: a rule key and the operation recorded under it. */
-export interface StemStep {
-  readonly key: RuleKey;
-  readonly apply: (form: U[]) => U[];
-}
-
 /** How a stem goes through the phonology, and the steps that follow it. */
 interface TraceOptions {
   readonly naqlAlif?: boolean;
@@ -73,16 +69,16 @@ interface TraceOptions {
   readonly alifBlocked?: boolean;
   readonly aynKept?: boolean;
   /** Steps after the phonology. */
-  readonly finish?: readonly StemStep[];
+  readonly finish?: readonly Step[];
 }
 
 /** رَامِيٌ → رَامٍ: the participle of a weak-final verb, after the phonology. */
-const NAQIS_FAIL_DROP: readonly StemStep[] = [
+const NAQIS_FAIL_DROP: readonly Step[] = [
   { key: 'naqis-fail-drop', apply: (f) => [...dropNaqisFailYa(f)] },
 ];
 
 /** مَرْمَى → مَرْمًى: the tanwin on the letter before the alif maqsura. */
-const ZARF_TANWIN: readonly StemStep[] = [
+const ZARF_TANWIN: readonly Step[] = [
   {
     key: 'zarf-tanwin',
     apply: (f) => {
@@ -96,14 +92,11 @@ const ZARF_TANWIN: readonly StemStep[] = [
 export interface TracedForm {
   readonly form: Form;
   readonly trace: FormTrace;
-  /** The form the stem started from and the steps it took, as units; null where it was heard. */
-  readonly recorded: StemDerivation | null;
-}
-
-/** A stem's derivation as units, which a row lays its own pattern on at every step. */
-export interface StemDerivation {
-  readonly base: Form;
-  readonly steps: readonly RecordedStep[];
+  /**
+   * The form the stem started from and the steps it took, as units, which a row lays its own
+   * pattern on at every step; null where the stem was heard.
+   */
+  readonly recorded: Derivation | null;
 }
 
 /**
@@ -116,7 +109,7 @@ class LazyTraced implements TracedForm {
   constructor(
     readonly form: Form,
     private readonly write: () => FormTrace,
-    readonly recorded: StemDerivation | null = null,
+    readonly recorded: Derivation | null = null,
   ) {}
 
   get trace(): FormTrace {
@@ -478,8 +471,6 @@ const ADJUSTMENTS: Readonly<
   },
 };
 
-const NO_STEPS: readonly StemStep[] = [];
-
 const VIII: readonly StepName[] = ['viiiFaWeak', 'viiiIbdalTa', 'viiiIbdalDal'];
 
 /** The stems built from a bab template, with their steps in order. */
@@ -630,7 +621,7 @@ export class Verb {
 
   /** One trace per stem. */
   /** How a stem was derived, unit by unit. */
-  stemDerivation(key: StemKey): StemDerivation | null {
+  stemDerivation(key: StemKey): Derivation | null {
     return this._stem(key).recorded;
   }
 
@@ -668,10 +659,9 @@ export class Verb {
    * Lays a form through the steps and the phonology, recording every change. The bab's kept ayn
    * (اِسْوَدَّ) is for its own templates; a hand-made three-letter form is the root's alone.
    */
-  _traceStem(form: Form, steps: readonly StemStep[], options: TraceOptions = {}): TracedForm {
+  _traceStem(form: Form, steps: readonly Step[], options: TraceOptions = {}): TracedForm {
     const recording = new Recording();
-    let work = copyForm(form);
-    for (const step of steps) work = recordChange(recording, step.key, work, step.apply);
+    let work = recordSteps(recording, copyForm(form), steps);
     work = applyPhonologyTraced(
       work,
       options.naqlAlif ?? true,
@@ -680,9 +670,7 @@ export class Verb {
       options.aynKept ?? this.bab.doubledLam,
       recording,
     ).form;
-    for (const step of options.finish ?? NO_STEPS)
-      work = recordChange(recording, step.key, work, step.apply);
-    const result = work;
+    const result = recordSteps(recording, work, options.finish ?? NO_STEPS);
     return new LazyTraced(result, () => writeTrace(form, result, recording), {
       base: form,
       steps: recording.steps,
@@ -698,13 +686,13 @@ export class Verb {
   }
 
   /** A hand-made form: no steps, and no naql-alif. */
-  _traceCustom(form: Form, finish: readonly StemStep[] = NO_STEPS): TracedForm {
+  _traceCustom(form: Form, finish: readonly Step[] = NO_STEPS): TracedForm {
     return this._traceStem(form, [], { naqlAlif: false, aynKept: this._handAynKept, finish });
   }
 
-  private _steps(names: readonly StepName[]): readonly StemStep[] {
+  private _steps(names: readonly StepName[]): readonly Step[] {
     // Most verbs take none of the steps: they share one empty list.
-    let steps: StemStep[] | null = null;
+    let steps: Step[] | null = null;
     for (const name of names) {
       const adj = ADJUSTMENTS[name];
       const key = adj.key(this);

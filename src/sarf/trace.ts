@@ -137,6 +137,21 @@ export class Recording {
   readonly steps: RecordedStep[] = [];
 }
 
+/** A change made under a rule's key: a stem adjustment, or a row's own step. */
+export interface Step {
+  readonly key: RuleKey;
+  readonly apply: (form: U[]) => U[];
+}
+
+/** Where no steps are taken. */
+export const NO_STEPS: readonly Step[] = [];
+
+/** A form and the steps that led to it, as units: a stem's, or a row's. */
+export interface Derivation {
+  readonly base: Form;
+  readonly steps: readonly RecordedStep[];
+}
+
 /**
  * Makes one change to a form and records it under `key` when it changed the form's fingerprint:
  * the only way a step enters a derivation. `change` may edit the list it is given or return
@@ -153,6 +168,13 @@ export function recordChange(
   const after = change(form);
   if (!sameFingerprint(before, after)) recording.steps.push({ key, form: after.slice() });
   return after;
+}
+
+/** Takes the steps in order, each through `recordChange`. */
+export function recordSteps(recording: Recording | null, form: U[], steps: readonly Step[]): U[] {
+  let out = form;
+  for (const step of steps) out = recordChange(recording, step.key, out, step.apply);
+  return out;
 }
 
 /** The fingerprint of a unit, e.g. ق|َ|0. */
@@ -238,15 +260,19 @@ export function writeTrace(
   });
 }
 
+/** A row's derivation as units: its base, its form so far and the steps between them. */
+export interface RowDerivation {
+  readonly base: Form;
+  readonly form: U[];
+  readonly recording: Recording;
+}
+
 /**
  * A row's pattern laid on a stem at every step of the stem's derivation: the row's base is the
  * pattern on the stem's base, and each stem step is recorded again with the pattern laid on the
  * form it left. The row's own steps are then recorded on the returned form.
  */
-export function layPattern(
-  stem: { readonly base: Form; readonly steps: readonly RecordedStep[] },
-  pattern: (stem: Form) => U[],
-): { readonly base: U[]; readonly form: U[]; readonly recording: Recording } {
+export function layPattern(stem: Derivation, pattern: (stem: Form) => U[]): RowDerivation {
   const recording = new Recording();
   const base = pattern(stem.base);
   let form = base;

@@ -18,7 +18,14 @@ import {
   type Form,
 } from '../arabic';
 import type { Verb } from '../stems';
-import { layPattern, recordChange, type Recording, type RuleKey } from '../trace';
+import {
+  NO_STEPS,
+  layPattern,
+  recordSteps,
+  type RowDerivation,
+  type RuleKey,
+  type Step,
+} from '../trace';
 import {
   dropFinalWeakLike,
   dropLongVowel,
@@ -96,12 +103,6 @@ const alif = (): U => new U(ALIF, '', -1);
 const withoutLast = (form: Form): U[] => copyForm(form.slice(0, -1));
 
 // ---- past ----
-
-/** A row's own step: the rule's key and the change, made and recorded by the one call. */
-export interface RowStep {
-  readonly key: RuleKey;
-  readonly apply: (form: U[]) => U[];
-}
 
 /**
  * The past stem before a consonant suffix (كَتَبْ, مَدَدْ, رَمَيْ, قُلْ, بِعْ, خِفْ, أَقَمْ), and
@@ -185,22 +186,11 @@ export function madiPattern(sigha: number, stem: Form): U[] {
   }
 }
 
-/** Runs the row's steps on its pattern form, through the recording when there is one. */
-export function runRowSteps(
-  form: U[],
-  steps: readonly RowStep[],
-  recording: Recording | null,
-): U[] {
-  let out = form;
-  for (const step of steps) out = recordChange(recording, step.key, out, step.apply);
-  return out;
-}
-
 /**
  * The steps that take a past row from its pattern (madiPattern on the stem) to its form; the
  * bare stem of rows 5 to 13 is made once, when the first of them is asked for.
  */
-export function madiRowSteps(verb: Verb, passive: boolean): (sigha: number) => readonly RowStep[] {
+export function madiRowSteps(verb: Verb, passive: boolean): (sigha: number) => readonly Step[] {
   const stem = passive ? verb.madiPassive : verb.madiActive;
   const n = stem.length;
   const w = weakFinal(verb);
@@ -208,9 +198,9 @@ export function madiRowSteps(verb: Verb, passive: boolean): (sigha: number) => r
   return (sigha) => {
     switch (sigha) {
       case 0:
-        return NO_ROW_STEPS;
+        return NO_STEPS;
       case 1: {
-        if (!w) return NO_ROW_STEPS;
+        if (!w) return NO_STEPS;
         // رَمَيَا, دَعَوَا: the weak lam comes back before the dual alif.
         const lam = new U(
           verb.bab.endsWeak ? YA : weakLamLetter(stem),
@@ -220,7 +210,7 @@ export function madiRowSteps(verb: Verb, passive: boolean): (sigha: number) => r
         return [{ key: 'lam-radd', apply: (f) => [...f.slice(0, n - 1), lam, ...f.slice(n)] }];
       }
       case 2:
-        if (!w) return NO_ROW_STEPS;
+        if (!w) return NO_STEPS;
         // رَمَوْا, رَضُوْا: the lam goes before the و of the plural, a kasra before it turns ضمہ.
         return [
           {
@@ -235,12 +225,12 @@ export function madiRowSteps(verb: Verb, passive: boolean): (sigha: number) => r
       case 3:
       case 4:
         // Only a lam that became alif gives way before تْ: رَمَتْ, but رَضِيَتْ, رُمِيَتْ, دُعِيَتْ.
-        if (!(w && (endsIn(stem, ALIF) || endsIn(stem, ALIF_MAQSURA)))) return NO_ROW_STEPS;
+        if (!(w && (endsIn(stem, ALIF) || endsIn(stem, ALIF_MAQSURA)))) return NO_STEPS;
         return [{ key: 'iltiqa-sakinayn', apply: (f) => [...f.slice(0, n - 1), ...f.slice(n)] }];
       default: {
         bare ??= madiBare(verb, passive);
         const made = bare;
-        const steps: RowStep[] = [];
+        const steps: Step[] = [];
         steps.push({ key: made.key, apply: (f) => [...copyForm(made.form), ...f.slice(n)] });
         // سَكَتْ + تُ → سَكَتُّ: the same letter on both sides of the suffix is written once.
         const at = made.form.length;
@@ -249,15 +239,6 @@ export function madiRowSteps(verb: Verb, passive: boolean): (sigha: number) => r
       }
     }
   };
-}
-
-const NO_ROW_STEPS: readonly RowStep[] = [];
-
-/** A row's derivation as units: its base, its final form and the steps between them. */
-export interface RowDerivation {
-  readonly base: Form;
-  readonly form: Form;
-  readonly recording: Recording;
 }
 
 /**
@@ -272,15 +253,15 @@ export function madiRowDerivation(
   const stem = verb.stemDerivation(passive ? 'madiPassive' : 'madiActive');
   if (stem === null) return null;
   const laid = layPattern(stem, (f) => madiPattern(sigha, f));
-  const form = runRowSteps(laid.form, madiRowSteps(verb, passive)(sigha), laid.recording);
-  return { base: laid.base, form, recording: laid.recording };
+  const form = recordSteps(laid.recording, laid.form, madiRowSteps(verb, passive)(sigha));
+  return { ...laid, form };
 }
 
 /** One past row at a time, for a caller that needs only some. */
 export function madiRowBuilder(verb: Verb, passive: boolean): (sigha: number) => U[] {
   const stem = passive ? verb.madiPassive : verb.madiActive;
   const steps = madiRowSteps(verb, passive);
-  return (sigha) => runRowSteps(madiPattern(sigha, stem), steps(sigha), null);
+  return (sigha) => recordSteps(null, madiPattern(sigha, stem), steps(sigha));
 }
 
 // ---- present ----
