@@ -4,7 +4,7 @@
 
 import { SHADDA, TATWEEL, isArabicLetter, renderForm } from './arabic';
 import { allBabs, babById, type Bab, type Template } from './babs';
-import { Mood, amrStems, mudariRow } from './conjugator/index';
+import { Mood, amrHadirRow, mudariRow } from './conjugator/index';
 import { dropNaqisFailYa } from './phonology';
 import {
   GARDANS,
@@ -369,7 +369,7 @@ export function signatureForms(verb: Verb): string[] {
   return [
     verb.madiActive,
     mudariRow(verb, 0, Mood.raf, false),
-    amrStems(verb, false)[1],
+    amrHadirRow(verb)(0),
     verb.profile.lamWeak ? dropNaqisFailYa(verb.failBase) : verb.failBase,
     verb.mafulBase,
   ].map((f) => normaliseWord(renderForm(f)));

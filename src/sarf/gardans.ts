@@ -22,12 +22,10 @@ import {
   HADIR_SIGHAS,
   amrEmphaticHadirRow,
   amrHadirRow,
-  amrStems,
-  emphaticCores,
-  emphaticRow,
+  emphaticRowBuilder,
   madiRowBuilder,
   madiRowDerivation,
-  mudariRow,
+  mudariRowBuilder,
   nounRows,
   tafdilSixForms,
   failEndsWeak,
@@ -136,7 +134,6 @@ class Rows {
   private readonly single: (string | null | undefined)[][] = [];
   /** The builders of those single rows, by slot. */
   private readonly builders: ((index: number) => U[] | null)[] = [];
-  private imperative: readonly [Form, Form] | null = null;
 
   constructor(readonly verb: Verb) {}
 
@@ -169,19 +166,16 @@ class Rows {
 
   /** One present row of a mood and voice; the analyser asks for single rows. */
   mudariAt(mood: Mood, passive: boolean, sigha: number): string | null {
-    const rows = this.built(SLOT.mudari(mood, passive));
-    let text = rows[sigha];
-    if (text === undefined) {
-      // Only the singular ending tells the subjunctive from the jussive, and the feminine
-      // plural is the same in every mood: those rows are taken from the subjunctive.
-      const ending = SIGHAS[sigha].ending;
-      text =
-        mood !== Mood.nasb && (ending === 4 || (mood === Mood.jazm && ending !== 0))
-          ? this.mudariAt(Mood.nasb, passive, sigha)
-          : renderForm(mudariRow(this.verb, sigha, mood, passive));
-      rows[sigha] = text;
-    }
-    return text;
+    // Only the singular ending tells the subjunctive from the jussive, and the feminine
+    // plural is the same in every mood: those rows are taken from the subjunctive.
+    const ending = SIGHAS[sigha].ending;
+    if (mood !== Mood.nasb && (ending === 4 || (mood === Mood.jazm && ending !== 0)))
+      return this.mudariAt(Mood.nasb, passive, sigha);
+    return this.rowAt(
+      SLOT.mudari(mood, passive),
+      () => mudariRowBuilder(this.verb, mood, passive),
+      sigha,
+    );
   }
 
   /** The emphatic present rows (prefix letter, core and nun, no particle) of a nun and voice. */
@@ -194,10 +188,7 @@ class Rows {
   emphaticAt(heavy: boolean, passive: boolean, sigha: number): string | null {
     return this.rowAt(
       SLOT.emphatic(heavy, passive),
-      () => {
-        const cores = emphaticCores(this.verb, heavy, passive);
-        return (s) => emphaticRow([], this.verb, s, cores, passive);
-      },
+      () => emphaticRowBuilder(this.verb, heavy, passive),
       sigha,
     );
   }
@@ -217,23 +208,14 @@ class Rows {
     return text;
   }
 
-  /** The stems of the bare imperative, shared by its plain and emphatic gardans. */
-  private get imperativeStems(): readonly [Form, Form] {
-    return (this.imperative ??= amrStems(this.verb, false));
-  }
-
   amrAt(index: number): string | null {
-    return this.rowAt(
-      SLOT.amr(false, false),
-      () => amrHadirRow(this.verb, this.imperativeStems),
-      index,
-    );
+    return this.rowAt(SLOT.amr(false, false), () => amrHadirRow(this.verb), index);
   }
 
   amrEmphaticAt(heavy: boolean, index: number): string | null {
     return this.rowAt(
       SLOT.amr(true, heavy),
-      () => amrEmphaticHadirRow(this.verb, heavy, this.imperativeStems),
+      () => amrEmphaticHadirRow(this.verb, heavy),
       index,
     );
   }

@@ -19,41 +19,25 @@ import {
   type Form,
 } from '../arabic';
 import type { Verb } from '../stems';
+import { continueRow, recordSteps, type RowDerivation, type Step } from '../trace';
 import {
   Mood,
   SIGHAS,
-  applyNun,
-  emphaticCores,
-  emphaticRow,
-  mudariRow,
-  type EndingClass,
+  emphaticRowBuilder,
+  emphaticRowDerivation,
+  mudariRowBuilder,
+  mudariRowDerivation,
+  withParticle,
 } from './madi_mudari';
-import {
-  attachSuffix,
-  dropFinalWeakLike,
-  mudariCore,
-  mudariStem,
-  endsDoubled,
-  presentLam,
-  lastVowel,
-  revertMaqsura,
-  setLastVowel,
-  units,
-  weakFinal,
-} from './units';
+import { mudariStem } from './units';
 
 /** The sighas of the amr hadir (أنتَ … أنتن) and the amr ghaib (the absent and the speakers). */
 export const HADIR_SIGHAS: readonly number[] = [6, 7, 8, 9, 10, 11];
 export const GHAIB_SIGHAS: readonly number[] = [0, 1, 2, 3, 4, 5, 12, 13];
-/** Ending classes of the six hadir rows. */
-const HADIR_ENDINGS: readonly EndingClass[] = [0, 1, 2, 3, 1, 4];
+const ALL_SIGHAS: readonly number[] = SIGHAS.map((_, s) => s);
 
 /** خُذْ, كُلْ, مُرْ: three hamza-initial verbs whose imperative drops the hamza altogether. */
-const SPECIAL_IMPERATIVES: Readonly<Record<string, string>> = {
-  ءخذ: 'خ:u ذ:o',
-  ءكل: 'ك:u ل:o',
-  ءمر: 'م:u ر:o',
-};
+const HAMZA_DROPPING_IMPERATIVES: ReadonlySet<string> = new Set(['ءخذ', 'ءكل', 'ءمر']);
 
 const lamOfCommand = (): U => new U('ل', KASRA, -1);
 const la = (): U[] => [new U('ل', FATHA, -1), new U(ALIF, '', -1), new U(' ', '', -1)];
@@ -101,122 +85,92 @@ export function addWasl(verb: Verb, form: Form, passive: boolean): U[] {
   return out;
 }
 
-/** Removes a leading ا or أ from a form of at least two units. */
-export function stripWasl(form: Form): U[] {
-  if (form.length >= 2 && (form[0].letter === ALIF || form[0].letter === ALIF_HAMZA_ABOVE)) {
-    return copyForm(form.slice(1));
-  }
-  return copyForm(form);
-}
-
-/** S1 from the indicative of أنتَ (for the rows with an ending), S2 from its jussive (the bare row). */
-export function amrStems(verb: Verb, passive: boolean): readonly [U[], U[]] {
-  const letters = verb.root.plain;
-  const special = SPECIAL_IMPERATIVES[letters];
-  if (
-    !passive &&
+/** The bare verb of أخذ, أكل or أمر, whose imperative drops its hamza. */
+function dropsHamza(verb: Verb): boolean {
+  return (
     verb.bab.category === 'mujarrad' &&
     verb.root.letters[0] === HAMZA &&
     !verb.profile.aynWeak &&
     !verb.profile.lamWeak &&
-    special !== undefined
-  ) {
-    return [units(special), units(special)];
-  }
-  let s1 = r13Reversal(verb, mudariRow(verb, 6, Mood.raf, passive).slice(1));
-  setLastVowel(s1, endsDoubled(s1) ? FATHA : SUKUN); // كْتُبْ, مُدَّ, قُولْ
-  if (s1.length < 2 || !hasShadda(s1[1].marks) || vowelOf(s1[0].marks) !== 's') {
-    s1 = addWasl(verb, s1, passive);
-  } else {
-    s1[0] = s1[0].with({ marks: DAMMA });
-  }
-  let s2 = addWasl(
-    verb,
-    r13Reversal(verb, mudariRow(verb, 6, Mood.jazm, passive).slice(1)),
-    passive,
+    HAMZA_DROPPING_IMPERATIVES.has(verb.root.plain)
   );
-  if (endsDoubled(s1)) s2 = copyForm(s1); // مُدَّ, not the split اُمْدُدْ
-  if (!passive && verb.bab.category === 'mujarrad' && verb._isRaa) s2 = [new U('ر', FATHA, -1)]; // رَ
-  revertMaqsura(s1, SUKUN);
-  return [s1, s2];
 }
 
-function waslParts(s1: Form): { readonly p: U[]; readonly k: U[] } {
-  const k = stripWasl(s1);
-  return { p: k.length < s1.length ? [s1[0].copy()] : [], k };
+/**
+ * The steps that make an active amr hadir row from the present row of its sigha: the prefix
+ * letter goes, a ي that the present turned into و comes back, the hamza of أخذ goes (خُذْ in
+ * every bab), and a sakin start takes hamzat al-wasl, bab إفعال its own hamza: تَكْتُبْ → كْتُبْ →
+ * اُكْتُبْ. The bare singular of رأى is رَ in every bab.
+ */
+function amrSteps(verb: Verb, bareSingular: boolean): readonly Step[] {
+  const steps: Step[] = [{ key: 'amr-hadhf', apply: (f) => f.slice(1) }];
+  if (verb.bab.id === 'maz4' && verb.root.letters[0] === YA)
+    steps.push({ key: 'amr-ya-radd', apply: (f) => r13Reversal(verb, f.slice()) });
+  if (dropsHamza(verb))
+    steps.push({
+      key: 'amr-hamza-hadhf',
+      apply: (f) => {
+        const out = f.slice(1);
+        if (out.length > 0) out[0] = out[0].with({ marks: DAMMA });
+        return out;
+      },
+    });
+  steps.push({
+    key: verb.bab.id === 'maz4' ? 'hamza-qat' : 'hamza-wasl',
+    apply: (f) => addWasl(verb, f, false),
+  });
+  if (bareSingular && verb.bab.category === 'mujarrad' && verb._isRaa)
+    steps.push({ key: 'raa-drop', apply: () => [new U('ر', FATHA, -1)] });
+  return steps;
+}
+
+/**
+ * The six active amr hadir rows one at a time (0 to 5), each from the jussive of its sigha as
+ * the imperative takes it (see `mudariRowBuilder`).
+ */
+export function amrHadirRow(verb: Verb): (index: number) => U[] {
+  const present = mudariRowBuilder(verb, Mood.jazm, false, true);
+  const steps = HADIR_SIGHAS.map((_, i) => amrSteps(verb, i === 0));
+  return (index) => recordSteps(null, present(HADIR_SIGHAS[index]), steps[index]);
+}
+
+/** An active amr hadir row's derivation: its jussive's, then the imperative's own steps. */
+export function amrHadirDerivation(verb: Verb, index: number): RowDerivation | null {
+  const present = mudariRowDerivation(verb, Mood.jazm, false, HADIR_SIGHAS[index], true);
+  return present === null ? null : continueRow(present, amrSteps(verb, index === 0));
+}
+
+/** The six active emphatic amr hadir rows one at a time (null where the nun has none). */
+export function amrEmphaticHadirRow(verb: Verb, heavy: boolean): (index: number) => U[] | null {
+  const present = emphaticRowBuilder(verb, heavy, false, true);
+  const steps = amrSteps(verb, false);
+  return (index) => {
+    const row = present(HADIR_SIGHAS[index]);
+    return row === null ? null : recordSteps(null, row, steps);
+  };
+}
+
+/** An active emphatic amr hadir row's derivation, from the emphatic present of its sigha. */
+export function amrEmphaticHadirDerivation(
+  verb: Verb,
+  heavy: boolean,
+  index: number,
+): RowDerivation | null {
+  const present = emphaticRowDerivation(verb, heavy, false, HADIR_SIGHAS[index], true);
+  return present === null ? null : continueRow(present, amrSteps(verb, false));
 }
 
 /** أنتَ … أنتن: اُكْتُبْ، اُكْتُبَا، اُكْتُبُوْا، اُكْتُبِيْ، اُكْتُبَا، اُكْتُبْنَ. */
 export function amrHadirRows(verb: Verb, passive = false): U[][] {
-  if (passive) {
-    return HADIR_SIGHAS.map((s) => [lamOfCommand(), ...mudariRow(verb, s, Mood.jazm, true)]);
-  }
-  const row = amrHadirRow(verb, amrStems(verb, false));
+  if (passive)
+    return withParticle([lamOfCommand()], HADIR_SIGHAS, mudariRowBuilder(verb, Mood.jazm, true));
+  const row = amrHadirRow(verb);
   return HADIR_SIGHAS.map((_, i) => row(i));
-}
-
-/** The six active amr hadir rows one at a time (0 to 5), from the verb's imperative stems. */
-export function amrHadirRow(verb: Verb, stems: readonly [Form, Form]): (index: number) => U[] {
-  const [s1, s2] = stems;
-  const { p, k } = waslParts(s1);
-  const w = weakFinal(verb);
-
-  const dualRow = (): U[] => {
-    const dual = copyForm(k);
-    setLastVowel(dual, FATHA);
-    return [...p, ...dual, new U(ALIF, '', -1)];
-  };
-
-  const plural = (): U[] => {
-    let out: U[];
-    if (w && presentLam(verb, false) === YA) {
-      out = dropFinalWeakLike(verb, k); // اِرْمُوْا, اِرْضَوْا
-      if (lastVowel(out) !== 'f') setLastVowel(out, DAMMA);
-      out.push(...units('و:o ا:'));
-    } else if (w) {
-      out = [...copyForm(k), new U(ALIF, '', -1)]; // اُدْعُوْا
-    } else {
-      out = copyForm(k);
-      setLastVowel(out, DAMMA);
-      out.push(...units('و:o ا:'));
-    }
-    return [...p, ...out];
-  };
-
-  const fem = (): U[] => {
-    const out = w ? dropFinalWeakLike(verb, k) : copyForm(k);
-    if (!w || lastVowel(out) !== 'f') setLastVowel(out, KASRA);
-    out.push(new U(YA, SUKUN, -1));
-    return [...p, ...out];
-  };
-
-  const femPlural = (): U[] => {
-    const k2 = stripWasl(s2);
-    return !w && endsDoubled(k2)
-      ? addWasl(verb, mudariRow(verb, 11, Mood.jazm, false).slice(1), false) // اُمْدُدْنَ
-      : attachSuffix([...p, ...copyForm(w ? k : k2)], units('ن:a'));
-  };
-
-  return (index) => {
-    switch (index) {
-      case 0:
-        return copyForm(s2);
-      case 1:
-      case 4:
-        return dualRow();
-      case 2:
-        return plural();
-      case 3:
-        return fem();
-      default:
-        return femPlural();
-    }
-  };
 }
 
 /** لِيَكْتُبْ، لِيَكْتُبَا … لِأَكْتُبْ، لِنَكْتُبْ. */
 export function amrGhaibRows(verb: Verb, passive = false): U[][] {
-  return GHAIB_SIGHAS.map((s) => [lamOfCommand(), ...mudariRow(verb, s, Mood.jazm, passive)]);
+  return withParticle([lamOfCommand()], GHAIB_SIGHAS, mudariRowBuilder(verb, Mood.jazm, passive));
 }
 
 /** The emphatic imperative: six hadir or eight ghaib rows, null where the light nun has none. */
@@ -226,45 +180,22 @@ export function amrEmphaticRows(
   heavy: boolean,
   passive = false,
 ): (U[] | null)[] {
-  if (!hadir) {
-    const cores = emphaticCores(verb, heavy, passive);
-    return GHAIB_SIGHAS.map((s) => emphaticRow([lamOfCommand()], verb, s, cores, passive));
-  }
-  if (passive) {
-    // لِتُكْتَبَنَّ
-    const core = mudariCore(verb, true);
-    return HADIR_SIGHAS.map((s) => {
-      const r = applyNun(core, SIGHAS[s].ending, true, heavy, verb);
-      return r === null ? null : [lamOfCommand(), new U('ت', DAMMA, -1), ...r];
-    });
-  }
-  const row = amrEmphaticHadirRow(verb, heavy, amrStems(verb, false));
-  return HADIR_ENDINGS.map((_, i) => row(i));
-}
-
-/** The six active emphatic amr hadir rows one at a time (null where the nun has none). */
-export function amrEmphaticHadirRow(
-  verb: Verb,
-  heavy: boolean,
-  stems: readonly [Form, Form],
-): (index: number) => U[] | null {
-  const { p, k } = waslParts(stems[0]);
-  return (index) => {
-    const r = applyNun(k, HADIR_ENDINGS[index], false, heavy, verb);
-    if (r === null) return null;
-    // مُدَّ → اُمْدُدْنَانِّ: a core that now starts sakin needs its wasl.
-    if (p.length === 0 && vowelOf(r[0]?.marks ?? '') === 's') return addWasl(verb, r, false);
-    return [...p, ...r];
-  };
+  if (!hadir || passive)
+    return withParticle(
+      [lamOfCommand()],
+      hadir ? HADIR_SIGHAS : GHAIB_SIGHAS,
+      emphaticRowBuilder(verb, heavy, passive),
+    );
+  const row = amrEmphaticHadirRow(verb, heavy);
+  return HADIR_SIGHAS.map((_, i) => row(i));
 }
 
 /** لَا يَكْتُبْ … in the fourteen sighas. */
 export function nahiRows(verb: Verb, passive = false): U[][] {
-  return SIGHAS.map((_, s) => [...la(), ...mudariRow(verb, s, Mood.jazm, passive)]);
+  return withParticle(la(), ALL_SIGHAS, mudariRowBuilder(verb, Mood.jazm, passive));
 }
 
 /** لَا يَكْتُبَنَّ …, null where the light nun has no form. */
 export function nahiEmphaticRows(verb: Verb, heavy: boolean, passive = false): (U[] | null)[] {
-  const cores = emphaticCores(verb, heavy, passive);
-  return SIGHAS.map((_, s) => emphaticRow(la(), verb, s, cores, passive));
+  return withParticle(la(), ALL_SIGHAS, emphaticRowBuilder(verb, heavy, passive));
 }

@@ -20,7 +20,7 @@ import {
 import type { Verb } from '../stems';
 import {
   NO_STEPS,
-  layPattern,
+  deriveRow,
   recordSteps,
   type RowDerivation,
   type RuleKey,
@@ -122,7 +122,7 @@ export function madiBare(
     };
   if (verb.bab.endsWeak)
     return { key: 'lam-radd', form: [...withoutLast(stem), new U(YA, SUKUN, -1)] };
-  if (verb.profile.lamWeak) {
+  if (weakFinal(verb)) {
     const lam = new U(weakLamLetter(stem), SUKUN, verb.profile.lamIndex);
     return { key: 'lam-radd', form: [...withoutLast(stem), lam] };
   }
@@ -250,11 +250,11 @@ export function madiRowDerivation(
   passive: boolean,
   sigha: number,
 ): RowDerivation | null {
-  const stem = verb.stemDerivation(passive ? 'madiPassive' : 'madiActive');
-  if (stem === null) return null;
-  const laid = layPattern(stem, (f) => madiPattern(sigha, f));
-  const form = recordSteps(laid.recording, laid.form, madiRowSteps(verb, passive)(sigha));
-  return { ...laid, form };
+  return deriveRow(
+    verb.stemDerivation(passive ? 'madiPassive' : 'madiActive'),
+    (f) => madiPattern(sigha, f),
+    madiRowSteps(verb, passive)(sigha),
+  );
 }
 
 /** One past row at a time, for a caller that needs only some. */
@@ -266,194 +266,343 @@ export function madiRowBuilder(verb: Verb, passive: boolean): (sigha: number) =>
 
 // ---- present ----
 
-function prefixVowel(verb: Verb, passive: boolean): string {
-  return vowelOf(mudariStem(verb, passive)[0]?.marks ?? '');
-}
+/** The vowel a present ending asks of the stem's last letter, then the ending itself. */
+type Ending = readonly [vowel: string, suffix: string];
+
+/** The endings of the indicative by ending class (see EndingClass); the other moods come from it. */
+// prettier-ignore
+const MUDARI_ENDINGS: readonly Ending[] = [
+  [DAMMA, ''], [FATHA, 'ا: ن:i'], [DAMMA, 'و:o ن:a'], [KASRA, 'ي:o ن:a'], [SUKUN, 'ن:a'],
+];
 
 /**
- * One present row: prefix letter of the sigha plus the core with its mood ending. The أَ of أنا
- * and a sakin hamza after it are written آ when the row is written (آخُذُ، لَمْ آمُمْ).
+ * The endings with the nun of emphasis, laid on the indicative's: its nun of i'rab falls before
+ * the nun of emphasis (يَكْتُبُوْنَ + نَّ). The light nun has no dual and no feminine plural.
  */
-export function mudariRow(verb: Verb, sigha: number, mood: Mood, passive: boolean): U[] {
-  const s = sighaAt(sigha);
-  const v = prefixVowel(verb, passive);
-  const body = mudariEnding(verb, mudariCore(verb, passive), s.ending, mood, passive);
-  return [new U(s.prefix, v === 'd' ? DAMMA : FATHA, -1), ...body];
+// prettier-ignore
+const NUN_ENDINGS: Readonly<Record<'heavy' | 'light', readonly (Ending | null)[]>> = {
+  heavy: [[FATHA, 'ن:~a'], [FATHA, 'ا: ن:i ن:~i'], [DAMMA, 'و:o ن:a ن:~a'], [KASRA, 'ي:o ن:a ن:~a'], [SUKUN, 'ن:a ا: ن:~i']],
+  light: [[FATHA, 'ن:o'], null, [DAMMA, 'و:o ن:a ن:o'], [KASRA, 'ي:o ن:a ن:o'], null],
+};
+
+/** Ending classes whose indicative ends in a nun of i'rab: the dual, the plural, the feminine. */
+const IRAB_NUN: readonly boolean[] = [false, true, true, true, false];
+
+/**
+ * A present pattern laid on a present stem, whichever step of its derivation the stem is at: the
+ * sigha's prefix letter with the stem's prefix vowel, the vowel the ending asks of the last
+ * letter (an alif takes none), then the ending (يَكْتُبُ → تَكْتُبُوْنَ). The أَ of أنا and a sakin
+ * hamza after it are written آ when the row is written (آخُذُ، لَمْ آمُمْ).
+ */
+function presentPattern(sigha: number, ending: Ending, stem: Form): U[] {
+  const out = copyForm(stem);
+  const prefixVowel = vowelOf(out[0]?.marks ?? '') === 'd' ? DAMMA : FATHA;
+  out[0] = new U(sighaAt(sigha).prefix, prefixVowel, -1);
+  if (!endsIn(out, ALIF) && !endsIn(out, ALIF_MAQSURA)) setLastVowel(out, ending[0]);
+  return ending[1] === '' ? out : [...out, ...units(ending[1])];
 }
 
-function mudariEnding(verb: Verb, c: U[], ending: EndingClass, mood: Mood, passive: boolean): U[] {
-  const w = weakFinal(verb);
-  const lam = presentLam(verb, passive);
-  const raf = mood === Mood.raf;
-  switch (ending) {
-    case 1: {
-      // يَكْتُبَانِ, يَرْمِيَانِ, يَرْضَيَانِ, يُرْمَيَانِ
-      setLastVowel(c, FATHA);
-      if (w && !passive) revertMaqsura(c, FATHA);
-      if (w && passive && endsIn(c, ALIF_MAQSURA)) setLast(c, YA, FATHA);
-      return [...c, ...units(raf ? 'ا: ن:i' : 'ا:')];
-    }
-    case 2: {
-      if (!w) {
-        setLastVowel(c, DAMMA); // يَكْتُبُوْنَ
-        c.push(new U(WAW, SUKUN, -1));
-      } else if (!passive && lam === YA) {
-        c = dropFinalWeakLike(verb, c); // يَرْمُوْنَ, يَرْضَوْنَ
-        if (c.length > 0 && lastVowel(c) !== 'f') setLastVowel(c, DAMMA);
-        c.push(new U(WAW, SUKUN, -1));
-      } else if (passive) {
-        if (endsIn(c, ALIF_MAQSURA)) setLast(c, WAW, SUKUN); // يُرْمَوْنَ
-      }
-      // A final و (يَدْعُوْ) carries the ending itself: يَدْعُوْنَ.
-      return [...c, ...units(raf ? 'ن:a' : 'ا:')];
-    }
-    case 4: {
-      // يَكْتُبْنَ, يَقُلْنَ, يَمْدُدْنَ, يَرْضَيْنَ, يُرْمَيْنَ, in every mood
-      if (verb.profile.aynWeak && !w) c = dropLongVowel(c);
-      if (endsDoubled(c)) c = untransferMudaaf(verb, splitFinalDoubled(c), passive);
-      if (w && passive && endsIn(c, ALIF_MAQSURA)) setLast(c, YA, SUKUN);
-      if (w && !passive) revertMaqsura(c, SUKUN);
-      if (c.length > 0 && !w) setLastVowel(c, SUKUN);
-      return attachSuffix(c, units('ن:a'));
-    }
-    case 3: {
-      if (!w) {
-        setLastVowel(c, KASRA); // تَكْتُبِيْنَ
-        c.push(new U(YA, SUKUN, -1));
-      } else {
-        if (!passive && lam === WAW) {
-          // تَدْعُوْ → تَدْعِيْنَ
-          if (c.length > 0) setLast(c, YA, SUKUN);
-          if (c.length >= 2)
-            c[c.length - 2] = c[c.length - 2].with({
-              marks: replaceVowel(c[c.length - 2].marks, KASRA),
-            });
-        } else if (passive && endsIn(c, ALIF_MAQSURA)) {
-          setLast(c, YA, SUKUN);
-        }
-        revertMaqsura(c, SUKUN); // تَرْضَيْنَ; a final ي stays: تَرْمِيْنَ
-      }
-      return raf ? [...c, ...units('ن:a')] : c;
-    }
-    case 0: {
-      if (!w) {
-        if (mood === Mood.jazm) {
-          if (verb.profile.aynWeak && !verb.profile.lamWeak) c = dropLongVowel(c); // يَقُلْ, يَبِعْ, يَخَفْ
-          if (endsDoubled(c) && verb.bab.doubledLam) {
-            setLastVowel(c, FATHA); // لَمْ يَحْمَرَّ, لَمْ يَحْمَارَّ, لَمْ يَقْشَعِرَّ
-          } else {
-            if (endsDoubled(c)) c = untransferMudaaf(verb, splitFinalDoubled(c), passive); // يَمْدُدْ
-            setLastVowel(c, SUKUN);
-          }
-        } else {
-          setLastVowel(c, raf ? DAMMA : FATHA);
-        }
-      } else if (mood === Mood.jazm) {
-        c = dropFinalWeakLike(verb, c); // يَرْمِ, يَدْعُ, يَرْضَ, يُرْمَ
-      } else if (mood === Mood.nasb && !passive && !endsIn(c, ALIF_MAQSURA)) {
-        // لَنْ يَرْمِيَ, لَنْ يَدْعُوَ; an alif maqsura takes no vowel: لَنْ يَرْضَى.
-        setLastVowel(c, FATHA);
-      }
+/** A change to a row's stem: the units before its ending, which is the last `n`. */
+function onStem(n: number, change: (stem: U[]) => U[]): (form: U[]) => U[] {
+  return (f) => {
+    const cut = f.length - n;
+    return [...change(f.slice(0, cut)), ...f.slice(cut)];
+  };
+}
+
+/** The unit operations of the present rows as steps, each under its rule's key. */
+const PresentStep = {
+  /** يَقُوْلْنَ → يَقُلْنَ: the long vowel of a hollow ayn goes before a sakin ending. */
+  hollowDrop: (n: number): Step => ({ key: 'iltiqa-sakinayn', apply: onStem(n, dropLongVowel) }),
+  /**
+   * يَمُدّْنَ → يَمْدُدْنَ: a doubled letter before a sakin ending is written out again, its
+   * letters split from the stem as it stood (يَمُدُّ) and given back their pattern vowels.
+   */
+  fakk: (verb: Verb, passive: boolean, n: number, imperative = false): Step => {
+    const stem = mudariStem(verb, passive);
+    // The imperative splits its own مُدَّ: لَتَمُدَّنَّ but اُمْدُدْنَانِّ from مُدَّ.
+    const own = stem[stem.length - 1];
+    const last = imperative ? own.with({ marks: replaceVowel(own.marks, FATHA) }) : own;
+    return {
+      key: 'fakk-idgham',
+      apply: onStem(n, (c) => {
+        if (!endsDoubled(c)) return c;
+        const core = [...c.slice(1, -1), last];
+        return [c[0], ...untransferMudaaf(verb, splitFinalDoubled(core), passive)];
+      }),
+    };
+  },
+  /** لَمْ يَحْمَرّْ → لَمْ يَحْمَرَّ: the doubling stays, and takes fatha for the two sakins. */
+  doubledFatha: {
+    key: 'tahrik-fatha',
+    apply: (f) => {
+      const out = f.slice();
+      if (endsDoubled(out)) setLastVowel(out, FATHA);
+      return out;
+    },
+  } satisfies Step,
+  /** يَرْضَى + انِ → يَرْضَيَانِ: a lam written ى comes back as ي before the ending. */
+  maqsuraBack: (anySlot: boolean, vowel: string, n: number): Step => ({
+    key: 'lam-radd',
+    apply: onStem(n, (c) => {
+      const last = c[c.length - 1];
+      if (last?.letter === ALIF_MAQSURA && (anySlot || last.slot >= 2)) setLast(c, YA, vowel);
       return c;
-    }
+    }),
+  }),
+  /**
+   * يَرْمِيُوْنَ → يَرْمُوْنَ: the weak lam goes before the و or ي of the pronoun, and the vowel
+   * before it, unless fatha, becomes the pronoun's (يَدْعُوِيْنَ → تَدْعِيْنَ, يَرْضَىوْنَ → يَرْضَوْنَ).
+   */
+  lamDrop: (verb: Verb, vowel: string | null, n: number): Step => ({
+    key: 'lam-hadhf',
+    apply: onStem(n, (c) => {
+      const out = dropFinalWeakLike(verb, c);
+      if (vowel !== null && out.length > 0 && lastVowel(out) !== 'f') setLastVowel(out, vowel);
+      return out;
+    }),
+  }),
+  /**
+   * لَنْ يَكْتُبُ → لَنْ يَكْتُبَ, لَمْ يَكْتُبُوْنَ → لَمْ يَكْتُبُوْا: the particle's mood, on the last
+   * letter of the singular (an alif shows none) or on the nun of i'rab, which goes; after the و
+   * of the plural an alif is written in its place.
+   */
+  mood: (mood: Mood, ending: EndingClass): Step => ({
+    key: mood === Mood.nasb ? 'nasb' : 'jazm',
+    apply: (f) => {
+      const out = f.slice();
+      if (ending === 0) {
+        if (!endsIn(out, ALIF) && !endsIn(out, ALIF_MAQSURA))
+          setLastVowel(out, mood === Mood.nasb ? FATHA : SUKUN);
+        return out;
+      }
+      if (!IRAB_NUN[ending]) return out;
+      out.pop();
+      if (ending === 2) out.push(new U(ALIF, '', -1));
+      return out;
+    },
+  }),
+  /** يَكْتُبُوْنَنَّ → يَكْتُبُوْنَّ: the nun of i'rab, before the nun of emphasis, goes. */
+  irabNunDrop: {
+    key: 'nun-irab-hadhf',
+    apply: (f) => [...f.slice(0, -2), ...f.slice(-1)],
+  } satisfies Step,
+  /** يَرْمِيْ → يَرْمِ: the jussive takes the final weak letter. */
+  jazmDrop: (verb: Verb): Step => ({ key: 'jazm-hadhf', apply: (f) => dropFinalWeakLike(verb, f) }),
+  /** يَرْمِيُ → يَرْمِيْ: a final و or ي does not carry the damma of the indicative. */
+  weakSakin: {
+    key: 'final-weak-sakin',
+    apply: (f) => {
+      const last = f[f.length - 1];
+      if (last === undefined || (last.letter !== WAW && last.letter !== YA)) return f;
+      if (vowelOf(last.marks) !== 'd') return f;
+      const out = f.slice();
+      setLastVowel(out, SUKUN);
+      return out;
+    },
+  } satisfies Step,
+  /** يَكْتُبُوْنَّ → يَكْتُبُنَّ: the sakin و or ي of the pronoun goes before the sakin nun. */
+  pronounDrop: (n: number): Step => ({
+    key: 'iltiqa-sakinayn',
+    apply: (f) => {
+      const at = f.length - n;
+      return [...f.slice(0, at), ...f.slice(at + 1)];
+    },
+  }),
+  /** لَتَرْضَوْنَّ → لَتَرْضَوُنَّ: after fatha the pronoun's و or ي stays, and takes a vowel. */
+  pronounVowel: (n: number, vowel: string): Step => ({
+    key: 'iltiqa-haraka',
+    apply: (f) => {
+      const at = f.length - n;
+      const out = f.slice();
+      out[at] = out[at].with({ marks: vowel });
+      return out;
+    },
+  }),
+  /** يُؤْمِنْ + نَ → يُؤْمِنَّ: the same letter on both sides of the ending is written once. */
+  joinEnding: (n: number): Step => ({
+    key: 'idgham',
+    apply: (f) => attachSuffix(f.slice(0, f.length - n), f.slice(f.length - n)),
+  }),
+} as const;
+
+const endingLength = (ending: Ending | null): number =>
+  ending === null || ending[1] === '' ? 0 : units(ending[1]).length;
+
+/**
+ * The steps of the present rows of a mood and voice, by ending class. For the imperative
+ * (`imperative`) a jussive singular keeps its doubling with fatha (مُدَّ, where the jussive reads
+ * لَمْ يَمْدُدْ) and the feminine's lam leaves a kasra (اِرْمِيْ).
+ */
+function presentSteps(
+  verb: Verb,
+  mood: Mood,
+  passive: boolean,
+  imperative: boolean,
+): readonly (readonly Step[])[] {
+  const stem = mudariStem(verb, passive);
+  const w = weakFinal(verb);
+  const hollow = verb.profile.aynWeak && !w;
+  const doubled = endsDoubled(stem);
+  const raf = mood === Mood.raf;
+  // The length of each ending once the mood has taken its nun of i'rab.
+  const n = MUDARI_ENDINGS.map(
+    (e, i) => endingLength(e) - (!raf && (i === 1 || i === 3) ? 1 : 0),
+  );
+  const steps: Step[][] = [[], [], [], [], []];
+  if (!raf) for (const e of [0, 1, 2, 3] as const) steps[e].push(PresentStep.mood(mood, e));
+  if (w && mood === Mood.jazm) steps[0].push(PresentStep.jazmDrop(verb));
+  if (mood === Mood.jazm && !w) {
+    if (hollow) steps[0].push(PresentStep.hollowDrop(0));
+    if (doubled)
+      steps[0].push(
+        verb.bab.doubledLam || imperative
+          ? PresentStep.doubledFatha
+          : PresentStep.fakk(verb, passive, 0),
+      );
   }
+  if (raf && w) steps[0].push(PresentStep.weakSakin);
+  if (w) {
+    steps[1].push(PresentStep.maqsuraBack(passive, FATHA, n[1]));
+    steps[2].push(PresentStep.lamDrop(verb, DAMMA, n[2]));
+    // تَدْعُوِيْنَ → تَدْعِيْنَ; a ي lam keeps the vowel before it.
+    const waw = imperative || (!passive && presentLam(verb, passive) === WAW);
+    steps[3].push(PresentStep.lamDrop(verb, waw ? KASRA : null, n[3]));
+  }
+  if (hollow) steps[4].push(PresentStep.hollowDrop(n[4]));
+  if (doubled) steps[4].push(PresentStep.fakk(verb, passive, n[4]));
+  if (w) steps[4].push(PresentStep.maqsuraBack(passive, SUKUN, n[4]));
+  steps[4].push(PresentStep.joinEnding(n[4]));
+  return steps;
+}
+
+/** One present row at a time of a mood and voice: its pattern on the stem, then its own steps. */
+export function mudariRowBuilder(
+  verb: Verb,
+  mood: Mood,
+  passive: boolean,
+  imperative = false,
+): (sigha: number) => U[] {
+  const stem = mudariStem(verb, passive);
+  const steps = presentSteps(verb, mood, passive, imperative);
+  return (sigha) => {
+    const e = sighaAt(sigha).ending;
+    return recordSteps(null, presentPattern(sigha, MUDARI_ENDINGS[e], stem), steps[e]);
+  };
+}
+
+/** One present row: the prefix letter of the sigha, the stem and the ending of its mood. */
+export function mudariRow(verb: Verb, sigha: number, mood: Mood, passive: boolean): U[] {
+  return mudariRowBuilder(verb, mood, passive)(sigha);
+}
+
+/** A present row's derivation: its pattern laid on the stem at each step, then its own steps. */
+export function mudariRowDerivation(
+  verb: Verb,
+  mood: Mood,
+  passive: boolean,
+  sigha: number,
+  imperative = false,
+): RowDerivation | null {
+  const e = sighaAt(sigha).ending;
+  return deriveRow(
+    verb.stemDerivation(passive ? 'mudariPassive' : 'mudariActive'),
+    (f) => presentPattern(sigha, MUDARI_ENDINGS[e], f),
+    presentSteps(verb, mood, passive, imperative)[e],
+  );
 }
 
 // ---- emphatic present ----
 
-/** The core with the nun of emphasis and its ending, or null where the light nun has no form. */
-export function applyNun(
-  core: Form,
-  ending: EndingClass,
-  passive: boolean,
-  heavy: boolean,
+/** The steps of the emphatic present rows of a nun and voice, by ending class. */
+function emphaticSteps(
   verb: Verb,
-): U[] | null {
-  if (!heavy && (ending === 1 || ending === 4)) return null;
+  heavy: boolean,
+  passive: boolean,
+  imperative: boolean,
+): readonly (readonly Step[])[] {
+  const stem = mudariStem(verb, passive);
   const w = weakFinal(verb);
-  const lam = presentLam(verb, passive);
-  const nun = heavy ? new U('ن', SHADDA + FATHA, -1) : new U('ن', SUKUN, -1);
-  let c = copyForm(core);
-  switch (ending) {
-    case 0:
-      if (!w) setLastVowel(c, FATHA);
-      else if (c.length > 0) {
-        // يَرْمِيَنَّ, يَدْعُوَنَّ, يَرْضَيَنَّ
-        if (endsIn(c, ALIF_MAQSURA)) setLast(c, YA, FATHA);
-        else setLast(c, c[c.length - 1].letter, FATHA);
-      }
-      return [...c, nun];
-    case 1:
-      setLastVowel(c, FATHA);
-      if (w && passive && endsIn(c, ALIF_MAQSURA)) setLast(c, YA, FATHA);
-      if (w && !passive) revertMaqsura(c, FATHA);
-      return [...c, ...units('ا: ن:~i')]; // يَكْتُبَانِّ
-    case 2:
-      if (!w) setLastVowel(c, DAMMA);
-      else if (endsInAlifLam(c)) {
-        // يَرْضَى → لَيَرْضَوُنَّ, يُرْمَى → لَيُرْمَوُنَّ: the fatha stays and the و of the plural takes damma.
-        c = [...c.slice(0, -1), new U(WAW, DAMMA, -1)];
-      } else if (!passive && lam === YA) {
-        c = dropFinalWeakLike(verb, c); // لَيَرْمُنَّ
-        if (c.length > 0 && lastVowel(c) !== 'f') setLastVowel(c, DAMMA);
-      } else if (!passive || endsIn(c, ALIF_MAQSURA)) {
-        c = dropFinalWeakLike(verb, c); // لَيَدْعُنَّ, لَيُرْمَنَّ
-      }
-      return [...c, nun];
-    case 3:
-      if (!w) setLastVowel(c, KASRA);
-      else if (endsInAlifLam(c)) {
-        // يَرْضَى → لَتَرْضَيِنَّ, يُرْمَى → لَتُرْمَيِنَّ
-        c = [...c.slice(0, -1), new U(YA, KASRA, -1)];
-      } else {
-        // لَتَرْمِنَّ, لَتَدْعِنَّ: the ي of the feminine has gone, its kasra stays.
-        c = dropFinalWeakLike(verb, c);
-        if (c.length > 0) setLastVowel(c, KASRA);
-      }
-      return [...c, nun];
-    case 4:
-      // لَيَكْتُبْنَانِّ
-      if (verb.profile.aynWeak && !w) c = dropLongVowel(c);
-      // The split doubling takes back its pattern vowels here too: لَيَمْدُدْنَانِّ, not لَيَمُدُدْنَانِّ.
-      if (endsDoubled(c)) c = untransferMudaaf(verb, splitFinalDoubled(c), passive);
-      if (w && passive && endsIn(c, ALIF_MAQSURA)) setLast(c, YA, SUKUN);
-      if (!w && c.length > 0) setLastVowel(c, SUKUN);
-      if (w) revertMaqsura(c, SUKUN);
-      return attachSuffix(c, units('ن:a ا: ن:~i'));
+  const hollow = verb.profile.aynWeak && !w;
+  const doubled = endsDoubled(stem);
+  const alifLam = endsInAlifLam(stem);
+  const endings = NUN_ENDINGS[heavy ? 'heavy' : 'light'];
+  // The length of each ending once its nun of i'rab has gone.
+  const n = endings.map((e, i) => endingLength(e) - (IRAB_NUN[i] ? 1 : 0));
+  const steps: Step[][] = [[], [], [], [], []];
+  for (const e of [1, 2, 3] as const) if (endings[e] !== null) steps[e].push(PresentStep.irabNunDrop);
+  if (w) {
+    // يَرْمِيَنَّ, يَدْعُوَنَّ, يَرْضَيَنَّ
+    steps[0].push(PresentStep.maqsuraBack(true, FATHA, n[0]));
+    steps[1].push(PresentStep.maqsuraBack(passive, FATHA, n[1]));
+    // لَيَرْمُنَّ, لَيَدْعُنَّ, لَتَرْمِنَّ; after fatha: لَيَرْضَوُنَّ, لَتَرْضَيِنَّ, لَيُرْمَوُنَّ
+    if (!passive || alifLam) steps[2].push(PresentStep.lamDrop(verb, DAMMA, n[2]));
+    steps[3].push(PresentStep.lamDrop(verb, KASRA, n[3]));
   }
+  for (const [e, vowel] of [
+    [2, DAMMA],
+    [3, KASRA],
+  ] as const)
+    steps[e].push(
+      w && alifLam ? PresentStep.pronounVowel(n[e], vowel) : PresentStep.pronounDrop(n[e]),
+    );
+  // لَيَكْتُبْنَانِّ, لَيَقُلْنَانِّ; the split doubling takes back its pattern vowels: لَيَمْدُدْنَانِّ
+  if (hollow) steps[4].push(PresentStep.hollowDrop(n[4]));
+  if (doubled) steps[4].push(PresentStep.fakk(verb, passive, n[4], imperative));
+  if (w) steps[4].push(PresentStep.maqsuraBack(passive, SUKUN, n[4]));
+  steps[4].push(PresentStep.joinEnding(n[4]));
+  return steps;
 }
 
-/** The core of every ending class with its nun of emphasis (null where the light nun has none). */
-export function emphaticCores(
+/** One emphatic present row at a time (prefix letter, stem and nun); null where none exists. */
+export function emphaticRowBuilder(
   verb: Verb,
   heavy: boolean,
   passive: boolean,
-): readonly (U[] | null)[] {
-  const core = mudariCore(verb, passive);
-  return ([0, 1, 2, 3, 4] as const).map((ending) => applyNun(core, ending, passive, heavy, verb));
+  imperative = false,
+): (sigha: number) => U[] | null {
+  const stem = mudariStem(verb, passive);
+  const endings = NUN_ENDINGS[heavy ? 'heavy' : 'light'];
+  const steps = emphaticSteps(verb, heavy, passive, imperative);
+  return (sigha) => {
+    const e = sighaAt(sigha).ending;
+    const ending = endings[e];
+    if (ending === null) return null;
+    return recordSteps(null, presentPattern(sigha, ending, stem), steps[e]);
+  };
 }
 
-/**
- * One emphatic present row behind a particle (لَ, لِ or لَا): the sigha's prefix letter, then the
- * core with its nun.
- */
-export function emphaticRow(
-  particle: readonly U[],
+/** An emphatic present row's derivation; null where the light nun has no form. */
+export function emphaticRowDerivation(
   verb: Verb,
-  sigha: number,
-  cores: readonly (U[] | null)[],
+  heavy: boolean,
   passive: boolean,
-): U[] | null {
-  const s = sighaAt(sigha);
-  const r = cores[s.ending];
-  if (r === null) return null;
-  const v = prefixVowel(verb, passive);
-  return [...particle, new U(s.prefix, v === 'd' ? DAMMA : FATHA, -1), ...r];
+  sigha: number,
+  imperative = false,
+): RowDerivation | null {
+  const e = sighaAt(sigha).ending;
+  const ending = NUN_ENDINGS[heavy ? 'heavy' : 'light'][e];
+  if (ending === null) return null;
+  return deriveRow(
+    verb.stemDerivation(passive ? 'mudariPassive' : 'mudariActive'),
+    (f) => presentPattern(sigha, ending, f),
+    emphaticSteps(verb, heavy, passive, imperative)[e],
+  );
 }
 
 /** The fourteen emphatic present rows with the lam of emphasis; null where no form exists. */
 export function emphaticMudariRows(verb: Verb, heavy: boolean, passive = false): (U[] | null)[] {
-  const cores = emphaticCores(verb, heavy, passive);
-  const lam = [new U('ل', FATHA, -1)];
-  return SIGHAS.map((_, sigha) => emphaticRow(lam, verb, sigha, cores, passive));
+  return withParticle([new U('ل', FATHA, -1)], SIGHAS.map((_, s) => s), emphaticRowBuilder(verb, heavy, passive));
+}
+
+/** Rows of the given sighas with a particle written before each (لِ، لَا); null stays null. */
+export function withParticle<R extends U[] | null>(
+  particle: readonly U[],
+  sighas: readonly number[],
+  row: (sigha: number) => R,
+): R[] {
+  return sighas.map((s) => {
+    const r = row(s);
+    return (r === null ? r : [...particle.map((u) => u.copy()), ...r]) as R;
+  });
 }

@@ -194,9 +194,13 @@ export function revertMaqsura(form: U[], vowel: string): void {
   }
 }
 
-/** The verb ends in a weak letter: a weak lam, or a pattern that ends weak. */
+/**
+ * The verb ends in a weak letter: a weak lam that ends its pattern, or a pattern that ends weak.
+ * A pattern with a letter after the lam (تَفَعْلُتَ: تَأَتْيَتَ) ends sound.
+ */
 export function weakFinal(verb: Verb): boolean {
-  return verb.profile.lamWeak || verb.bab.endsWeak;
+  const madi = verb.bab.madi;
+  return verb.bab.endsWeak || (verb.profile.lamWeak && (madi[madi.length - 1]?.slot ?? -1) >= 2);
 }
 
 /**
