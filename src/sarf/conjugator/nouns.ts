@@ -1,5 +1,6 @@
 // The six-form paradigms of the derived nouns: masculine singular, dual, plural, then
-// feminine singular, dual, plural.
+// feminine singular, dual, plural. Each form is a pattern laid on the noun's stem (the ending,
+// and the vowel it asks of the last letter), then the form's own steps.
 
 import {
   ALIF,
@@ -19,9 +20,17 @@ import {
   hasShadda,
   type Form,
 } from '../arabic';
-import { applyPhonology, dropNaqisFailYa } from '../phonology';
+import { applyPhonologyTraced, dropNaqisFailYa } from '../phonology';
 import type { Verb } from '../stems';
-import { dropFinalWeak, endsIn, setLast, setLastVowel, units } from './units';
+import {
+  NO_STEPS,
+  Recording,
+  deriveRow,
+  recordSteps,
+  type RowDerivation,
+  type Step,
+} from '../trace';
+import { dropFinalWeak, endsIn, endsWithWeak, setLast, setLastVowel, units } from './units';
 
 const TANWIN_TO_VOWEL: readonly (readonly [string, string])[] = [
   [DAMMATAN, DAMMA],
@@ -40,17 +49,6 @@ function withoutTanwin(form: Form): U[] {
   });
 }
 
-function lastLetter(form: Form): string {
-  return form[form.length - 1]?.letter ?? '';
-}
-
-/** Fatha on the last letter of a feminine stem unless it is an alif (مَرْمَا). */
-function feminineStem(f: Form): U[] {
-  const out = copyForm(f);
-  if (lastLetter(out) !== ALIF) setLastVowel(out, FATHA);
-  return out;
-}
-
 export interface NounOptions {
   /** The base is an active participle whose final weak lam falls in the singular (رَامٍ). */
   readonly naqisDrop?: boolean;
@@ -61,76 +59,145 @@ export interface NounOptions {
 /** The six forms of a derived noun, in order. */
 const SIX = [0, 1, 2, 3, 4, 5] as const;
 
+/** The vowel each form asks of the stem's last letter (null: none), and its ending. */
+// prettier-ignore
+const NOUN_ENDINGS: readonly (readonly [vowel: string | null, suffix: string])[] = [
+  [null, ''], [FATHA, 'ا: ن:i'], [DAMMA, 'و:o ن:a'], [FATHA, 'ة:un'], [FATHA, 'ت:a ا: ن:i'], [FATHA, 'ا: ت:un'],
+];
+
+/**
+ * A noun form's pattern laid on the noun's stem, whichever step of its derivation the stem is at:
+ * the stem without its tanwin (رَامٍ with its fallen ya back: رَامِيَانِ), the vowel the ending
+ * asks of the last letter (an alif maqsura takes none, nor an alif before the feminine), then
+ * the ending; a ة before the dual is written ت.
+ */
+function nounPattern(index: number, stem: Form, options: NounOptions): U[] {
+  if (index === 0) return copyForm(stem);
+  const p = withoutTanwin(stem);
+  // The kasratan of the singular tells that its lam fell: رَامٍ, طَاوٍ (whose last letter is then
+  // the ayn و: طَاوِيَانِ), مُرْعَوٍ (whose first lam stays: مُرْعَوِيَانِ).
+  if (options.naqisDrop === true && stem[stem.length - 1]?.marks.includes(KASRATAN))
+    p.push(new U(YA, SUKUN, options.lamSlot ?? 2));
+  const [vowel, suffix] = NOUN_ENDINGS[index];
+  if (index === 1 && endsIn(p, TA_MARBUTA)) setLast(p, 'ت', FATHA);
+  else if (vowel !== null && !endsIn(p, ALIF_MAQSURA) && !(index >= 3 && endsIn(p, ALIF)))
+    setLastVowel(p, vowel);
+  return [...p, ...units(index === 5 && endsIn(p, ALIF) ? 'ت:un' : suffix)];
+}
+
+/** A change to a noun form's stem: the units before its ending, which is the last `n`. */
+function onNounStem(n: number, change: (stem: U[]) => U[]): (form: U[]) => U[] {
+  return (f) => [...change(f.slice(0, f.length - n)), ...f.slice(f.length - n)];
+}
+
+/** مُعْطًى → مُعْطَيَانِ: a lam written ى comes back as ي before the ending. */
+const maqsuraBack = (n: number): Step => ({
+  key: 'lam-radd',
+  apply: onNounStem(n, (c) => {
+    if (endsIn(c, ALIF_MAQSURA)) setLast(c, YA, FATHA);
+    return c;
+  }),
+});
+
+/** مُعْطًى → مُعْطَاةٌ: a closing ى is written ا once the feminine follows. */
+const maqsuraAlif = (n: number): Step => ({
+  key: 'maqsura-alif',
+  apply: onNounStem(n, (c) => {
+    if (endsIn(c, ALIF_MAQSURA)) setLast(c, ALIF, '');
+    return c;
+  }),
+});
+
+/**
+ * رَامِيُوْنَ → رَامُوْنَ: the weak lam goes before the و of the plural, the kasra before it turns
+ * damma; مُعْطَىوْنَ → مُعْطَوْنَ keeps its fatha. A doubled ي stays (مَرْمِيُّوْنَ).
+ */
+const pluralLamDrop: Step = {
+  key: 'lam-hadhf',
+  apply: onNounStem(2, (c) => {
+    if (endsIn(c, ALIF_MAQSURA)) return dropFinalWeak(c);
+    const last = c[c.length - 1];
+    if (last === undefined || (last.letter !== WAW && last.letter !== YA) || hasShadda(last.marks))
+      return c;
+    if (!endsWithWeak(c)) return c;
+    const out = dropFinalWeak(c);
+    setLastVowel(out, DAMMA);
+    return out;
+  }),
+};
+
+/** The steps of the six forms, by form. */
+const NOUN_STEPS: readonly (readonly Step[])[] = [
+  NO_STEPS,
+  [maqsuraBack(2)],
+  [pluralLamDrop],
+  [maqsuraAlif(1)],
+  [maqsuraAlif(3)],
+  [maqsuraBack(2)],
+];
+
+/** رَامِيٌ → رَامٍ: the singular of a participle whose lam falls (its stem has fallen already). */
+const NAQIS_SINGULAR: readonly Step[] = [
+  { key: 'naqis-fail-drop', apply: (f) => copyForm(dropNaqisFailYa(f)) },
+];
+
+function nounSteps(index: number, options: NounOptions): readonly Step[] {
+  return index === 0 && options.naqisDrop === true ? NAQIS_SINGULAR : NOUN_STEPS[index];
+}
+
 /** كَاتِبٌ، كَاتِبَانِ، كَاتِبُوْنَ، كَاتِبَةٌ، كَاتِبَتَانِ، كَاتِبَاتٌ. */
 export function nounSixForms(base: Form, options: NounOptions = {}): U[][] {
   return SIX.map(nounRows(base, options));
 }
 
 /**
- * The six forms one at a time (0 to 5, in the order of `nounSixForms`), each built on request
- * from what they share: the analyser needs one or two of them.
+ * The six forms one at a time (0 to 5, in the order of `nounSixForms`), each built on request:
+ * the analyser needs one or two of them.
  */
 export function nounRows(base: Form, options: NounOptions = {}): (index: number) => U[] {
-  const naqisDrop = options.naqisDrop ?? false;
-  const p = withoutTanwin(base);
-  // رَامٍ regains its ya for the other five forms: رَامِيَانِ, رَامِيَةٌ; so do طَاوٍ, whose last
-  // letter is then the ayn و (طَاوِيَانِ), and مُرْعَوٍ, whose first lam stays (مُرْعَوِيَانِ). The
-  // kasratan of the singular tells that its lam fell.
-  if (naqisDrop && base[base.length - 1]?.marks.includes(KASRATAN)) {
-    p.push(new U(YA, SUKUN, options.lamSlot ?? 2));
-  }
-  const f = copyForm(p);
-  if (endsIn(f, ALIF_MAQSURA)) setLast(f, ALIF, '');
+  return (index) => recordSteps(null, nounPattern(index, base, options), nounSteps(index, options));
+}
 
-  const dual = (): U[] => {
-    const out = copyForm(p);
-    if (endsIn(out, ALIF_MAQSURA)) setLast(out, YA, FATHA);
-    else if (endsIn(out, TA_MARBUTA)) setLast(out, 'ت', FATHA);
-    else setLastVowel(out, FATHA);
-    return [...out, ...units('ا: ن:i')];
-  };
+/** A noun form's derivation: its pattern laid on the stem at each step, then its own steps. */
+export function nounRowDerivation(
+  stem: Parameters<typeof deriveRow>[0],
+  index: number,
+  options: NounOptions = {},
+): RowDerivation | null {
+  return deriveRow(stem, (f) => nounPattern(index, f, options), nounSteps(index, options));
+}
 
-  const plural = (): U[] => {
-    let out = copyForm(p);
-    const last = out[out.length - 1];
-    if (endsIn(out, ALIF_MAQSURA)) {
-      out = dropFinalWeak(out); // مُعْطًى → مُعْطَوْنَ: the fatha stays
-    } else {
-      if (
-        last !== undefined &&
-        (last.letter === WAW || last.letter === YA) &&
-        !hasShadda(last.marks)
-      ) {
-        out = dropFinalWeak(out); // رَامُوْنَ
-      }
-      setLastVowel(out, DAMMA);
-    }
-    return [...out, ...units('و:o ن:a')];
-  };
+// ---- noun of time and place ----
 
-  const femPlural = (): U[] => {
-    // مُعْطًى → مُعْطَيَاتٌ: the alif comes back as ي before the plural ending.
-    const out = endsIn(p, ALIF_MAQSURA) ? copyForm(p) : feminineStem(f);
-    if (endsIn(out, ALIF_MAQSURA)) setLast(out, YA, FATHA);
-    return [...out, ...units(lastLetter(out) === ALIF ? 'ت:un' : 'ا: ت:un')];
-  };
+/** مَرَامِيُ → مَرَامٍ: the weak lam of the broken plural goes, its kasra turns to tanwin. */
+const brokenPluralLamDrop = (verb: Verb): readonly Step[] =>
+  verb.profile.lamWeak
+    ? [
+        {
+          key: 'naqis-jam',
+          apply: (f) => {
+            if (!endsIn(f, WAW) && !endsIn(f, YA)) return f;
+            const out = f.slice(0, -1);
+            setLast(out, out[out.length - 1].letter, KASRATAN);
+            return out;
+          },
+        },
+      ]
+    : NO_STEPS;
 
-  return (index) => {
-    switch (index) {
-      case 0:
-        return naqisDrop ? copyForm(dropNaqisFailYa(base)) : copyForm(base);
-      case 1:
-        return dual();
-      case 2:
-        return plural();
-      case 3:
-        return [...feminineStem(f), ...units('ة:un')];
-      case 4:
-        return [...feminineStem(f), ...units('ت:a ا: ن:i')];
-      default:
-        return femPlural();
-    }
-  };
+/** مَكَاتِبُ, مَجَالِسُ, مَرَامٍ: the broken plural مَفَاعِلُ of a mujarrad noun of place. */
+function brokenPlural(verb: Verb, recording: Recording | null): RowDerivation {
+  const [fa, ayn, lam] = verb.root.letters;
+  const base = [
+    new U('م', FATHA, -1),
+    new U(fa, FATHA, 0),
+    new U(ALIF, '', -1),
+    new U(ayn, KASRA, 1),
+    new U(lam, DAMMA, 2),
+  ];
+  const work = recording ?? new Recording();
+  const laid = applyPhonologyTraced(base, false, false, false, false, work).form;
+  return { base, form: recordSteps(work, laid, brokenPluralLamDrop(verb)), recording: work };
 }
 
 /** The noun of time and place, with the broken plural مَفَاعِلُ for mujarrad babs. */
@@ -141,72 +208,62 @@ export function zarfSixForms(verb: Verb): U[][] {
 /** The six forms of the noun of time and place one at a time, as `nounRows` gives them. */
 export function zarfRows(verb: Verb): (index: number) => U[] {
   const noun = nounRows(verb.zarfBase);
-  const [fa, ayn, lam] = verb.root.letters;
-  const brokenPlural = (): U[] => {
-    // مَكَاتِبُ, مَجَالِسُ; a weak lam gives مَرَامٍ.
-    let plural = applyPhonology([
-      new U('م', FATHA, -1),
-      new U(fa, FATHA, 0),
-      new U(ALIF, '', -1),
-      new U(ayn, KASRA, 1),
-      new U(lam, DAMMA, 2),
-    ]);
-    if (verb.profile.lamWeak && (endsIn(plural, WAW) || endsIn(plural, YA))) {
-      plural = plural.slice(0, -1);
-      setLast(plural, plural[plural.length - 1].letter, KASRATAN);
-    }
-    return plural;
-  };
   const mujarrad = verb.bab.category === 'mujarrad';
-  if (!verb.profile.lamWeak)
-    return (index) => (index === 2 && mujarrad ? brokenPlural() : noun(index));
-  // مَرْمًى → مَرْمَاةٌ، مَرْمَاتَانِ، مَرْمَيَاتٌ
-  const c = withoutTanwin(verb.zarfBase);
-  const alifStem = copyForm(c);
-  if (endsIn(alifStem, ALIF_MAQSURA)) setLast(alifStem, ALIF, '');
-  const yaStem = copyForm(c);
-  if (endsIn(yaStem, ALIF_MAQSURA)) setLast(yaStem, YA, FATHA);
-  return (index) => {
-    switch (index) {
-      case 2:
-        return mujarrad ? brokenPlural() : noun(index);
-      case 3:
-        return [...copyForm(alifStem), ...units('ة:un')];
-      case 4:
-        return [...copyForm(alifStem), ...units('ت:a ا: ن:i')];
-      case 5:
-        return [...copyForm(yaStem), ...units('ا: ت:un')];
-      default:
-        return noun(index);
-    }
-  };
+  return (index) => (index === 2 && mujarrad ? brokenPlural(verb, null).form : noun(index));
 }
+
+/** A form of the noun of time and place with its derivation. */
+export function zarfRowDerivation(verb: Verb, index: number): RowDerivation | null {
+  if (index === 2 && verb.bab.category === 'mujarrad') return brokenPlural(verb, new Recording());
+  return nounRowDerivation(verb.stemDerivation('zarfBase'), index);
+}
+
+// ---- elative ----
+
+/** The elative's forms on their stems: 0 to 2 on the masculine, 3 to 5 on the feminine. */
+// prettier-ignore
+const TAFDIL_ENDINGS: readonly (readonly [vowel: string | null, suffix: string])[] = [
+  [null, ''], [FATHA, 'ا: ن:i'], [DAMMA, 'و:o ن:a'], [null, ''], [null, 'ا: ن:i'], [null, 'ا: ت:un'],
+];
+
+function tafdilPattern(index: number, stem: Form): U[] {
+  const out = copyForm(stem);
+  const [vowel, suffix] = TAFDIL_ENDINGS[index];
+  if (vowel !== null && !endsIn(out, ALIF_MAQSURA)) setLastVowel(out, vowel);
+  return suffix === '' ? out : [...out, ...units(suffix)];
+}
+
+/** أَعْلَىوْنَ → أَعْلَوْنَ: the ى goes before the و of the plural, its fatha stays. */
+const tafdilPluralDrop: Step = {
+  key: 'lam-hadhf',
+  apply: onNounStem(2, (c) => (endsIn(c, ALIF_MAQSURA) ? c.slice(0, -1) : c)),
+};
+
+const TAFDIL_STEPS: readonly (readonly Step[])[] = [
+  NO_STEPS,
+  [maqsuraBack(2)],
+  [tafdilPluralDrop],
+  NO_STEPS,
+  [maqsuraBack(2)],
+  [maqsuraBack(2)],
+];
 
 /** أَكْبَرُ، أَكْبَرَانِ، أَكْبَرُوْنَ، كُبْرَى، كُبْرَيَانِ، كُبْرَيَاتٌ. */
 export function tafdilSixForms(verb: Verb): U[][] {
-  const m = verb.tafdilMascBase;
-  const fe = verb.tafdilFemBase;
+  return SIX.map((index) =>
+    recordSteps(
+      null,
+      tafdilPattern(index, index < 3 ? verb.tafdilMascBase : verb.tafdilFemBase),
+      TAFDIL_STEPS[index],
+    ),
+  );
+}
 
-  const dual = copyForm(m);
-  if (endsIn(dual, ALIF_MAQSURA)) setLast(dual, YA, FATHA);
-  else setLastVowel(dual, FATHA);
-
-  // أَعْلَى → أَعْلَوْنَ keeps its fatha; أَكْبَرُ → أَكْبَرُوْنَ.
-  const plural = copyForm(m);
-  if (endsIn(plural, ALIF_MAQSURA)) plural.pop();
-  else setLastVowel(plural, DAMMA);
-
-  const femYa = (): U[] => {
-    const out = copyForm(fe);
-    if (endsIn(out, ALIF_MAQSURA)) setLast(out, YA, FATHA);
-    return out;
-  };
-  return [
-    copyForm(m),
-    [...dual, ...units('ا: ن:i')],
-    [...plural, ...units('و:o ن:a')],
-    copyForm(fe),
-    [...femYa(), ...units('ا: ن:i')],
-    [...femYa(), ...units('ا: ت:un')],
-  ];
+/** A form of the elative with its derivation. */
+export function tafdilRowDerivation(verb: Verb, index: number): RowDerivation | null {
+  return deriveRow(
+    verb.stemDerivation(index < 3 ? 'tafdilMasc' : 'tafdilFem'),
+    (f) => tafdilPattern(index, f),
+    TAFDIL_STEPS[index],
+  );
 }
