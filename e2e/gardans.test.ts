@@ -216,6 +216,24 @@ describe('the gardans tab', () => {
     await expect(dialog.getByText(GARDANS_TEXTS.steps).isVisible()).resolves.toBe(true);
     await dialog.getByRole('button', { name: GARDANS_TEXTS.close }).click();
     await dialog.waitFor({ state: 'hidden' });
+    // The imperative is derived from the jussive of its person: تَقُلْ loses its prefix letter.
+    await page.getByText('قل', { exact: true }).first().click();
+    await expect(dialog.getByText(/^21۔ امر حاضر معروف — /).isVisible()).resolves.toBe(true);
+    await expect(
+      dialog.getByText(GARDANS_TEXTS.complete, { exact: true }).isVisible(),
+    ).resolves.toBe(true);
+    await expect(dialog.getByTestId('stepForm').allInnerTexts()).resolves.toEqual([
+      '← تَقْوُلُ',
+      '← تَقُوْلُ',
+      '← تَقُوْلْ',
+      '← تَقُلْ',
+      '← قُلْ',
+    ]);
+    await expect(dialog.getByText(ruleInfoFor('amr-hadhf')?.title ?? '').isVisible()).resolves.toBe(
+      true,
+    );
+    await dialog.getByRole('button', { name: GARDANS_TEXTS.close }).click();
+    await dialog.waitFor({ state: 'hidden' });
     await form.click({ button: 'right' });
     await page.getByText(GARDANS_TEXTS.formCopied).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('قال');

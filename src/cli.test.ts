@@ -222,7 +222,9 @@ describe('velqor saghir', () => {
   it('names the masdar of a bare verb the dictionary lacks قیاسی', () => {
     const data = JSON.parse(runCli(['saghir', 'زخر', 'muj4', '--json']).stdout);
     expect(data.sections[0].items[2]).toMatchObject({ label: 'مصدر (قیاسی)', form: 'زَخْرًا' });
-    expect(runCli(['stems', 'زخر', 'muj4']).stdout).toContain('masdar-qiyasi');
+    expect(runCli(['stems', 'زخر', 'muj4']).stdout).toContain(
+      '  note:   لغت میں اس مجرد فعل کا مصدر نہیں ملا',
+    );
     expect(runCli(['stems', 'دخل', 'muj1']).stdout).toContain('masdar-samai');
   });
 
@@ -272,7 +274,7 @@ describe('velqor qawaid', () => {
     const data = JSON.parse(runCli(['qawaid', '--group', 'bab', '--json']).stdout);
     expect(data).toHaveLength(42);
     expect(data[0]).toMatchObject({ id: 'bab-muj1', group: 'bab', example: ['', 'نَصَرَ'] });
-    expect(JSON.parse(runCli(['qawaid', '--json']).stdout)).toHaveLength(93);
+    expect(JSON.parse(runCli(['qawaid', '--json']).stdout)).toHaveLength(107);
   });
 
   it('refuses an unknown group', () => {

@@ -271,6 +271,7 @@ function stemsText(verb: Verb): string {
       lines.push(`    ${step} — ${ruleInfoFor(step)?.title ?? step} → ${t.stepForms[i] ?? ''}`),
     );
     lines.push(`  result: ${t.result}`);
+    if (t.note !== null) lines.push(`  note:   ${t.note}`);
   }
   return lines.join('\n');
 }

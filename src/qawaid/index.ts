@@ -189,7 +189,7 @@ function _catalogue(): Catalogue {
   return catalogue;
 }
 
-/** The whole catalogue in order: qism, bab, ilal, conjugator, gardan, derived (93 articles). */
+/** The whole catalogue in order: qism, bab, ilal, conjugator, gardan, derived (107 articles). */
 export function allQaidaRules(): readonly QaidaRule[] {
   return _catalogue().all;
 }
@@ -211,11 +211,11 @@ const _stemTrace =
   (v: Verb): QaidaExample =>
     _traced(v.stemTraces[key]);
 
-/** A past row's own derivation, from its pattern to its form (قَوَلْنَ ← قُلْنَ). */
-const _pastRow =
-  (row: number) =>
+/** A row's own derivation, from its pattern to its form (قَوَلْنَ ← قُلْنَ). */
+const _row =
+  (gardanId: number, row: number) =>
   (v: Verb): QaidaExample => {
-    const t = generateAll(v).gardans[0]?.rows[row]?.trace ?? null;
+    const t = generateAll(v).gardans[gardanId - 1]?.rows[row]?.trace ?? null;
     return t === null ? ['', ''] : _traced(t);
   };
 
@@ -237,9 +237,15 @@ const EXAMPLES = {
   traceMasdar: _stemTrace('masdar'),
   traceFail: _stemTrace('failBase'),
   traceMaful: _stemTrace('mafulBase'),
-  tracePastPlural: _pastRow(2),
-  tracePastFemPlural: _pastRow(5),
-  tracePastFirst: _pastRow(12),
+  tracePastPlural: _row(1, 2),
+  tracePastFemPlural: _row(1, 5),
+  tracePastFirst: _row(1, 12),
+  traceJussive: _row(13, 0),
+  traceNasbPlural: _row(15, 2),
+  traceEmphaticPlural: _row(17, 2),
+  traceAmr: _row(21, 0),
+  traceMafulFem: _row(40, 3),
+  traceZarfPlural: _row(41, 2),
 } as const satisfies Record<QaidaExampleKind, (v: Verb) => QaidaExample>;
 
 function _parseRoot(text: string): Root | null {

@@ -61,6 +61,20 @@ const ILAL_KEYS = [
   'iltiqa-sakinayn',
   'lam-radd',
   'lam-hadhf',
+  'fakk-idgham',
+  'tahrik-fatha',
+  'nasb',
+  'jazm',
+  'jazm-hadhf',
+  'nun-irab-hadhf',
+  'iltiqa-haraka',
+  'amr-hadhf',
+  'hamza-wasl',
+  'hamza-qat',
+  'amr-ya-radd',
+  'amr-hamza-hadhf',
+  'maqsura-alif',
+  'naqis-jam',
 ];
 const CONJUGATOR_IDS = ['conj-14', 'conj-passive', 'conj-amr-nahi', 'conj-nun'];
 const GARDAN_IDS = ['gardan-madi', 'gardan-mudari', 'gardan-amr', 'gardan-nahi', 'gardan-derived'];
@@ -74,7 +88,8 @@ const DERIVED_IDS = [
 
 /** The stem whose trace a trace kind shows. */
 const stemTrace = (key: StemKey) => (v: Verb) => v.stemTraces[key];
-const pastRowTrace = (row: number) => (v: Verb) => generateAll(v).gardans[0].rows[row].trace;
+const rowTrace = (id: number, row: number) => (v: Verb) =>
+  generateAll(v).gardans[id - 1].rows[row].trace;
 
 /** The derivation each trace kind of example shows. */
 const TRACES: Partial<Record<QaidaExampleKind, (v: Verb) => FormTrace | null>> = {
@@ -84,9 +99,15 @@ const TRACES: Partial<Record<QaidaExampleKind, (v: Verb) => FormTrace | null>> =
   traceMasdar: stemTrace('masdar'),
   traceFail: stemTrace('failBase'),
   traceMaful: stemTrace('mafulBase'),
-  tracePastPlural: pastRowTrace(2),
-  tracePastFemPlural: pastRowTrace(5),
-  tracePastFirst: pastRowTrace(12),
+  tracePastPlural: rowTrace(1, 2),
+  tracePastFemPlural: rowTrace(1, 5),
+  tracePastFirst: rowTrace(1, 12),
+  traceJussive: rowTrace(13, 0),
+  traceNasbPlural: rowTrace(15, 2),
+  traceEmphaticPlural: rowTrace(17, 2),
+  traceAmr: rowTrace(21, 0),
+  traceMafulFem: rowTrace(40, 3),
+  traceZarfPlural: rowTrace(41, 2),
 };
 
 /** The gardan whose first row the conjugation screen shows for the same form. */
@@ -122,7 +143,7 @@ function article(id: string): QaidaRule {
 }
 
 describe('allQaidaRules', () => {
-  it('lists the 93 articles by group in catalogue order', () => {
+  it('lists the 107 articles by group in catalogue order', () => {
     const expected: [string, string][] = [
       ...QISM_IDS.map((id): [string, string] => [id, 'qism']),
       ...BAB_IDS.map((b): [string, string] => [`bab-${b}`, 'bab']),
@@ -132,7 +153,7 @@ describe('allQaidaRules', () => {
       ...DERIVED_IDS.map((id): [string, string] => [id, 'derived']),
     ];
     expect(allQaidaRules().map((r) => [r.id, r.group.name])).toEqual(expected);
-    expect(expected).toHaveLength(93);
+    expect(expected).toHaveLength(107);
   });
 
   it('gives equal, frozen articles on every call', () => {
@@ -372,7 +393,20 @@ describe('normalizeForSearch', () => {
 describe('searchQawaid', () => {
   it('finds a word written with either kaf, but not through the example root', () => {
     const found = ids(searchQawaid('كتب'));
-    expect(found).toEqual(['qism-sahih', 'conj-passive', 'gardan-madi']);
+    // The articles whose text holds كتب (يَكْتُبُ، اُكْتُبْ …; blanks are not searched, so
+    // «حرکت باقی» holds it too); ilal-nasb's example root كتب is not what finds it.
+    expect(found).toEqual([
+      'qism-sahih',
+      'ilal-iltiqa-sakinayn',
+      'ilal-nasb',
+      'ilal-jazm',
+      'ilal-jazm-hadhf',
+      'ilal-nun-irab-hadhf',
+      'ilal-amr-hadhf',
+      'ilal-hamza-wasl',
+      'conj-passive',
+      'gardan-madi',
+    ]);
     expect(ids(searchQawaid('کتب'))).toEqual(found);
   });
 

@@ -39,6 +39,12 @@ export const QAIDA_EXAMPLE_KINDS = [
   'tracePastPlural',
   'tracePastFemPlural',
   'tracePastFirst',
+  'traceJussive',
+  'traceNasbPlural',
+  'traceEmphaticPlural',
+  'traceAmr',
+  'traceMafulFem',
+  'traceZarfPlural',
 ] as const;
 export type QaidaExampleKind = (typeof QAIDA_EXAMPLE_KINDS)[number];
 
@@ -466,6 +472,20 @@ export const ILAL_ARTICLES = [
   { key: 'iltiqa-sakinayn', root: 'قول', babId: 'muj1', kind: 'tracePastFemPlural' },
   { key: 'lam-radd', root: 'عطو', babId: 'maz4', kind: 'tracePastFirst' },
   { key: 'lam-hadhf', root: 'رمي', babId: 'muj2', kind: 'tracePastPlural' },
+  { key: 'fakk-idgham', root: 'مدد', babId: 'muj1', kind: 'traceJussive' },
+  { key: 'tahrik-fatha', root: 'مدد', babId: 'muj1', kind: 'traceAmr' },
+  { key: 'nasb', root: 'كتب', babId: 'muj1', kind: 'traceNasbPlural' },
+  { key: 'jazm', root: 'كتب', babId: 'muj1', kind: 'traceJussive' },
+  { key: 'jazm-hadhf', root: 'رمي', babId: 'muj2', kind: 'traceJussive' },
+  { key: 'nun-irab-hadhf', root: 'كتب', babId: 'muj1', kind: 'traceEmphaticPlural' },
+  { key: 'iltiqa-haraka', root: 'رضي', babId: 'muj4', kind: 'traceEmphaticPlural' },
+  { key: 'amr-hadhf', root: 'قول', babId: 'muj1', kind: 'traceAmr' },
+  { key: 'hamza-wasl', root: 'كتب', babId: 'muj1', kind: 'traceAmr' },
+  { key: 'hamza-qat', root: 'كرم', babId: 'maz4', kind: 'traceAmr' },
+  { key: 'amr-ya-radd', root: 'يقن', babId: 'maz4', kind: 'traceAmr' },
+  { key: 'amr-hamza-hadhf', root: 'ءخذ', babId: 'muj1', kind: 'traceAmr' },
+  { key: 'maqsura-alif', root: 'عطو', babId: 'maz4', kind: 'traceMafulFem' },
+  { key: 'naqis-jam', root: 'رمي', babId: 'muj2', kind: 'traceZarfPlural' },
 ] as const satisfies readonly IlalArticle[];
 
 /** Every rule article's keywords start with these two, then its title. */

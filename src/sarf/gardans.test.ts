@@ -9,6 +9,7 @@ import {
   NOTES,
   NO_FORM,
   gardanById,
+  rowTrace,
   generateAll,
   masdarMansubForm,
   type SarfResult,
@@ -237,12 +238,12 @@ describe('row traces', () => {
   const v = r.verb;
 
   it('gives the stem rows the stem trace itself', () => {
-    // The past is derived row by row: its first row's derivation is the stem's.
+    // Every row is derived from its pattern: a row that is its stem has the stem's derivation.
     expect(gardanById(r, 1).rows[0].trace).toEqual(v.stemTraces.madiActive);
     expect(gardanById(r, 5).rows[0].trace).toEqual(v.stemTraces.madiPassive);
-    expect(gardanById(r, 10).rows[0].trace).toBe(v.stemTraces.mudariPassive);
+    expect(gardanById(r, 10).rows[0].trace).toEqual(v.stemTraces.mudariPassive);
     expect(gardanById(r, 42).rows[2].trace).toBe(v.alaTraces[2]);
-    expect(gardanById(r, 43).rows[3].trace).toBe(v.stemTraces.tafdilFem);
+    expect(gardanById(r, 43).rows[3].trace).toEqual(v.stemTraces.tafdilFem);
   });
 
   it.each([
@@ -261,22 +262,40 @@ describe('row traces', () => {
     expect(row.trace?.result).toBe(row.form);
   });
 
+  // The moods, the nun of emphasis, the imperative and the nouns, each with its own steps.
+  // prettier-ignore
   it.each([
-    [21, 0, 'یہ تعلیل جزوی ہے — امر مضارع سے بنتا ہے'],
-    [33, 1, 'یہ تعلیل جزوی ہے — نہی مضارع مجزوم سے بنتی ہے'],
-    [39, 1, 'یہ تعلیل جزوی ہے — بنیادی صورت کے مراحل درج ہیں؛'],
-    [43, 4, 'یہ تعلیل جزوی ہے — بنیادی صورت کے مراحل درج ہیں؛'],
-  ])('gives gardan %i row %i a partial trace with its note', (id, index, note) => {
-    const row = gardanById(r, id).rows[index];
-    expect(row.trace?.status).toBe(TraceStatus.partial);
+    ['قول', 'muj1', 9, 5, ['يَقْوُلْنَ', 'يَقُوْلْنَ', 'يَقُلْنَ'], ['wazan', 'naql', 'iltiqa-sakinayn']],
+    ['قول', 'muj1', 13, 0, ['لَمْ يَقْوُلُ', 'لَمْ يَقُوْلُ', 'لَمْ يَقُوْلْ', 'لَمْ يَقُلْ'], ['wazan', 'naql', 'jazm', 'iltiqa-sakinayn']],
+    ['قول', 'muj1', 21, 0, ['تَقْوُلُ', 'تَقُوْلُ', 'تَقُوْلْ', 'تَقُلْ', 'قُلْ'], ['wazan', 'naql', 'jazm', 'iltiqa-sakinayn', 'amr-hadhf']],
+    ['قول', 'muj1', 33, 1, ['لَا يَقْوُلَانِ', 'لَا يَقُوْلَانِ', 'لَا يَقُوْلَا'], ['wazan', 'naql', 'jazm']],
+    ['رمي', 'muj2', 13, 0, ['لَمْ يَرْمِيُ', 'لَمْ يَرْمِيْ', 'لَمْ يَرْمِ'], ['wazan', 'jazm', 'jazm-hadhf']],
+    ['رمي', 'muj2', 17, 9, ['لَتَرْمِيِيْنَنَّ', 'لَتَرْمِيِيْنَّ', 'لَتَرْمِيْنَّ', 'لَتَرْمِنَّ'], ['wazan', 'nun-irab-hadhf', 'lam-hadhf', 'iltiqa-sakinayn']],
+    ['رمي', 'muj2', 21, 2, ['تَرْمِيُوْنَ', 'تَرْمِيُوْا', 'تَرْمُوْا', 'رْمُوْا', 'اِرْمُوْا'], ['wazan', 'jazm', 'lam-hadhf', 'amr-hadhf', 'hamza-wasl']],
+    ['دعو', 'muj1', 9, 9, ['تَدْعُوِيْنَ', 'تَدْعِيْنَ'], ['wazan', 'lam-hadhf']],
+    ['رضي', 'muj4', 17, 2, ['لَيَرْضَيُوْنَنَّ', 'لَيَرْضَىوْنَنَّ', 'لَيَرْضَىوْنَّ', 'لَيَرْضَوْنَّ', 'لَيَرْضَوُنَّ'], ['wazan', 'alif-mutaharrik', 'nun-irab-hadhf', 'lam-hadhf', 'iltiqa-haraka']],
+    ['كتب', 'muj1', 15, 2, ['لَنْ يَكْتُبُوْنَ', 'لَنْ يَكْتُبُوْا'], ['wazan', 'nasb']],
+    ['مدد', 'muj1', 21, 0, ['تَمْدُدُ', 'تَمُدُّ', 'تَمُدّْ', 'تَمُدَّ', 'مُدَّ'], ['wazan', 'idgham', 'jazm', 'tahrik-fatha', 'amr-hadhf']],
+    ['مدد', 'muj1', 13, 0, ['لَمْ يَمْدُدُ', 'لَمْ يَمُدُّ', 'لَمْ يَمُدّْ', 'لَمْ يَمْدُدْ'], ['wazan', 'idgham', 'jazm', 'fakk-idgham']],
+    ['حمر', 'maz9', 13, 0, ['لَمْ يَحْمَرُّ', 'لَمْ يَحْمَرّْ', 'لَمْ يَحْمَرَّ'], ['wazan', 'jazm', 'tahrik-fatha']],
+    ['كرم', 'maz4', 21, 0, ['تُكْرِمُ', 'تُكْرِمْ', 'كْرِمْ', 'أَكْرِمْ'], ['wazan', 'jazm', 'amr-hadhf', 'hamza-qat']],
+    ['ءخذ', 'muj1', 21, 0, ['تَأْخُذُ', 'تَأْخُذْ', 'أْخُذْ', 'خُذْ'], ['wazan', 'jazm', 'amr-hadhf', 'amr-hamza-hadhf']],
+    ['رءي', 'muj3', 21, 0, ['تَرْأَيُ', 'تَرَيُ', 'تَرَى', 'تَرَ', 'رَ'], ['wazan', 'raa-drop', 'alif-mutaharrik', 'jazm-hadhf', 'amr-hadhf']],
+    ['رمي', 'muj2', 39, 2, ['رَامِيُوْنَ', 'رَامُوْنَ'], ['wazan', 'lam-hadhf']],
+    ['رمي', 'muj2', 41, 2, ['مَرَامِيُ', 'مَرَامِيْ', 'مَرَامٍ'], ['wazan', 'final-weak-sakin', 'naqis-jam']],
+    ['دعو', 'muj1', 43, 2, ['أَدْعَوُوْنَ', 'أَدْعَىوْنَ', 'أَدْعَوْنَ'], ['wazan', 'alif-mutaharrik', 'lam-hadhf']],
+  ])('derives %s %s gardan %i row %i step by step', (root, bab, id, index, forms, steps) => {
+    const row = gardanById(sarf(root, bab), id).rows[index];
+    expect(row.trace).toMatchObject({ status: TraceStatus.complete, steps, stepForms: forms });
     expect(row.trace?.result).toBe(row.form);
-    expect(row.trace?.note?.startsWith(note)).toBe(true);
   });
 
-  it('keeps the steps of the stem a partial trace comes from', () => {
-    expect(gardanById(r, 21).rows[0].trace?.steps).toEqual(v.stemTraces.mudariActive.steps);
-    expect(gardanById(r, 43).rows[4].trace?.base).toBe(v.stemTraces.tafdilFem.base);
-    expect(gardanById(r, 41).rows[2].trace?.steps).toEqual(v.stemTraces.zarfBase.steps);
+  it('calls a derivation that does not reach the shown form partial, never complete', () => {
+    const t = rowTrace(v, { id: 9 }, 0, 'يَقُوْلُوْ');
+    expect(t.status).toBe(TraceStatus.partial);
+    expect(t.result).toBe('يَقُوْلُوْ');
+    expect(t.stepForms.at(-1)).toBe('يَقُوْلُ');
+    expect(t.note?.startsWith('یہ تعلیل جزوی ہے')).toBe(true);
   });
 
   it('offers no derivation for a form that does not exist', () => {

@@ -23,8 +23,16 @@ import {
   amrEmphaticHadirRow,
   amrHadirRow,
   emphaticRowBuilder,
+  amrEmphaticHadirDerivation,
+  amrHadirDerivation,
+  emphaticRowDerivation,
   madiRowBuilder,
   madiRowDerivation,
+  mudariRowDerivation,
+  nounRowDerivation,
+  tafdilRowDerivation,
+  zarfRowDerivation,
+  type NounOptions,
   mudariRowBuilder,
   nounRows,
   tafdilSixForms,
@@ -32,7 +40,7 @@ import {
   zarfRows,
 } from './conjugator/index';
 import type { Verb } from './stems';
-import { TraceStatus, writeTrace, type FormTrace } from './trace';
+import { TraceStatus, writeTrace, type FormTrace, type RowDerivation } from './trace';
 
 export type GardanCategoryName = 'madi' | 'mudari' | 'amr' | 'nahi' | 'derived';
 
@@ -50,10 +58,8 @@ export const NOTES = {
 const TRACE_NOTES = {
   missing:
     'اس صیغے کی تعلیل ابھی درج نہیں — ویلقور اس کی تفصیل نہیں دے سکتا، اس لیے کوئی مرحلہ نہیں لکھا گیا۔',
-  amr: 'یہ تعلیل جزوی ہے — امر مضارع سے بنتا ہے؛ بنیادی مضارع صورت کے مراحل درج ہیں، امر کی اپنی تبدیلی (ہمزۂ وصل وغیرہ) ابھی درج نہیں۔',
-  nahi: 'یہ تعلیل جزوی ہے — نہی مضارع مجزوم سے بنتی ہے؛ بنیادی مضارع صورت کے مراحل درج ہیں، نہی کی اپنی تبدیلی ابھی درج نہیں۔',
-  other:
-    'یہ تعلیل جزوی ہے — بنیادی صورت کے مراحل درج ہیں؛ ضمیر کا لاحقہ، جزم/نصب کی تبدیلی، نونِ تاکید یا سابقہ (قَدْ، لَا وغیرہ) ابھی درج نہیں۔',
+  partial:
+    'یہ تعلیل جزوی ہے — درج مراحل دکھائی گئی صورت تک نہیں پہنچتے؛ آخری قدم کی وضاحت ابھی ویلقور میں نہیں۔',
 } as const;
 
 const FOURTEEN: readonly string[] = SIGHAS.map((s) => s.label);
@@ -213,34 +219,19 @@ class Rows {
   }
 
   amrEmphaticAt(heavy: boolean, index: number): string | null {
-    return this.rowAt(
-      SLOT.amr(true, heavy),
-      () => amrEmphaticHadirRow(this.verb, heavy),
-      index,
-    );
+    return this.rowAt(SLOT.amr(true, heavy), () => amrEmphaticHadirRow(this.verb, heavy), index);
   }
 
   failAt(index: number): string | null {
-    const verb = this.verb;
-    return this.rowAt(
-      SLOT.fail,
-      () =>
-        nounRows(verb.failBase, {
-          naqisDrop: failEndsWeak(verb),
-          lamSlot: verb.profile.lamIndex,
-        }),
-      index,
-    );
+    return this.rowAt(SLOT.fail, () => nounRows(this.verb.failBase, failOptions(this.verb)), index);
   }
 
   mafulAt(index: number): string | null {
     return this.rowAt(SLOT.maful, () => nounRows(this.verb.mafulBase), index);
   }
 
-  /** A derived bab's noun of place is its passive participle, row for row, unless the lam is weak. */
   zarfAt(index: number): string | null {
-    const { bab, profile } = this.verb;
-    if (bab.category !== 'mujarrad' && !profile.lamWeak) return this.mafulAt(index);
+    if (zarfIsMaful(this.verb)) return this.mafulAt(index);
     return this.rowAt(SLOT.zarf, () => zarfRows(this.verb), index);
   }
 
@@ -292,6 +283,8 @@ interface GardanSpec {
   readonly build: (rows: Rows) => readonly (string | null)[];
   /** One rendered row alone, for the builders that make their rows one at a time. */
   readonly at?: (rows: Rows, index: number) => string | null;
+  /** One row's derivation, without its particle; null where the row has none of its own. */
+  readonly derive: (verb: Verb, index: number) => RowDerivation | null;
 }
 
 /** A gardan of past rows of one voice. */
@@ -299,6 +292,7 @@ function past(passive: boolean) {
   return {
     build: (c: Rows) => c.madi(passive),
     at: (c: Rows, i: number) => c.madiAt(passive, i),
+    derive: (v: Verb, i: number) => madiRowDerivation(v, passive, i),
   };
 }
 
@@ -308,6 +302,8 @@ function present(mood: Mood, passive: boolean, sighas?: readonly number[]) {
     build: (c: Rows) =>
       sighas === undefined ? c.mudari(mood, passive) : pick(c.mudari(mood, passive), sighas),
     at: (c: Rows, i: number) => c.mudariAt(mood, passive, sighas === undefined ? i : sighas[i]),
+    derive: (v: Verb, i: number) =>
+      mudariRowDerivation(v, mood, passive, sighas === undefined ? i : sighas[i]),
   };
 }
 
@@ -317,7 +313,31 @@ function emphatic(heavy: boolean, passive: boolean, sighas?: readonly number[]) 
     build: (c: Rows) =>
       sighas === undefined ? c.emphatic(heavy, passive) : pick(c.emphatic(heavy, passive), sighas),
     at: (c: Rows, i: number) => c.emphaticAt(heavy, passive, sighas === undefined ? i : sighas[i]),
+    derive: (v: Verb, i: number) =>
+      emphaticRowDerivation(v, heavy, passive, sighas === undefined ? i : sighas[i]),
   };
+}
+
+/** The options of the active participle's six forms: a weak lam falls in the singular. */
+function failOptions(verb: Verb): NounOptions {
+  return { naqisDrop: failEndsWeak(verb), lamSlot: verb.profile.lamIndex };
+}
+
+function failDerivation(verb: Verb, index: number): RowDerivation | null {
+  return nounRowDerivation(verb.stemDerivation('failBase'), index, failOptions(verb));
+}
+
+function mafulDerivation(verb: Verb, index: number): RowDerivation | null {
+  return nounRowDerivation(verb.stemDerivation('mafulBase'), index);
+}
+
+/** A derived bab's noun of place is its passive participle, row for row, unless the lam is weak. */
+function zarfIsMaful(verb: Verb): boolean {
+  return verb.bab.category !== 'mujarrad' && !verb.profile.lamWeak;
+}
+
+function zarfDerivation(verb: Verb, index: number): RowDerivation | null {
+  return zarfIsMaful(verb) ? mafulDerivation(verb, index) : zarfRowDerivation(verb, index);
 }
 
 /**
@@ -347,15 +367,15 @@ export const GARDANS = [
   { id: 18, title: 'مضارع مؤکد بلامِ تاکید بنونِ ثقیلہ مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَ', ...emphatic(true, true) },
   { id: 19, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: 'L', labels: FOURTEEN, particle: 'لَ', ...emphatic(false, false) },
   { id: 20, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'LP', labels: FOURTEEN, particle: 'لَ', ...emphatic(false, true) },
-  { id: 21, title: 'امر حاضر معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => c.amr, at: (c, i) => c.amrAt(i) },
+  { id: 21, title: 'امر حاضر معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => c.amr, at: (c, i) => c.amrAt(i), derive: amrHadirDerivation },
   { id: 22, title: 'امر غائب معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: GHAIB, particle: 'لِ', ...present(Mood.jazm, false, GHAIB_SIGHAS) },
   { id: 23, title: 'امر حاضر مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: HADIR, particle: 'لِ', ...present(Mood.jazm, true, HADIR_SIGHAS) },
   { id: 24, title: 'امر غائب مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: GHAIB, particle: 'لِ', ...present(Mood.jazm, true, GHAIB_SIGHAS) },
-  { id: 25, title: 'امر حاضر مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => c.amrEmphatic(true), at: (c, i) => c.amrEmphaticAt(true, i) },
+  { id: 25, title: 'امر حاضر مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => c.amrEmphatic(true), at: (c, i) => c.amrEmphaticAt(true, i), derive: (v, i) => amrEmphaticHadirDerivation(v, true, i) },
   { id: 26, title: 'امر غائب مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: GHAIB, particle: 'لِ', ...emphatic(true, false, GHAIB_SIGHAS) },
   { id: 27, title: 'امر حاضر مؤکد بنونِ ثقیلہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: HADIR, particle: 'لِ', ...emphatic(true, true, HADIR_SIGHAS) },
   { id: 28, title: 'امر غائب مؤکد بنونِ ثقیلہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: GHAIB, particle: 'لِ', ...emphatic(true, true, GHAIB_SIGHAS) },
-  { id: 29, title: 'امر حاضر مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: HADIR, particle: '', build: (c) => c.amrEmphatic(false), at: (c, i) => c.amrEmphaticAt(false, i) },
+  { id: 29, title: 'امر حاضر مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: HADIR, particle: '', build: (c) => c.amrEmphatic(false), at: (c, i) => c.amrEmphaticAt(false, i), derive: (v, i) => amrEmphaticHadirDerivation(v, false, i) },
   { id: 30, title: 'امر غائب مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: GHAIB, particle: 'لِ', ...emphatic(false, false, GHAIB_SIGHAS) },
   { id: 31, title: 'امر حاضر مؤکد بنونِ خفیفہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'LP', labels: HADIR, particle: 'لِ', ...emphatic(false, true, HADIR_SIGHAS) },
   { id: 32, title: 'امر غائب مؤکد بنونِ خفیفہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'LP', labels: GHAIB, particle: 'لِ', ...emphatic(false, true, GHAIB_SIGHAS) },
@@ -365,11 +385,11 @@ export const GARDANS = [
   { id: 36, title: 'نہی مؤکد بنونِ ثقیلہ مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَا ', ...emphatic(true, true) },
   { id: 37, title: 'نہی مؤکد بنونِ خفیفہ معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: 'L', labels: FOURTEEN, particle: 'لَا ', ...emphatic(false, false) },
   { id: 38, title: 'نہی مؤکد بنونِ خفیفہ مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'LP', labels: FOURTEEN, particle: 'لَا ', ...emphatic(false, true) },
-  { id: 39, title: 'اسم فاعل', category: 'derived', passive: false, voiceNeutral: false, flag: null, labels: DERIVED, particle: '', build: (c) => c.fail, at: (c, i) => c.failAt(i) },
-  { id: 40, title: 'اسم مفعول', category: 'derived', passive: true, voiceNeutral: false, flag: 'B5', labels: DERIVED, particle: '', build: (c) => c.maful, at: (c, i) => c.mafulAt(i) },
-  { id: 41, title: 'اسم ظرف (زمان و مکان)', category: 'derived', passive: false, voiceNeutral: true, flag: 'Z', labels: DERIVED, particle: '', build: (c) => c.zarf, at: (c, i) => c.zarfAt(i) },
-  { id: 42, title: 'اسم آلہ', category: 'derived', passive: false, voiceNeutral: true, flag: 'A', labels: ALA, particle: '', build: (c) => rendered(c.verb.ala) },
-  { id: 43, title: 'اسم تفضیل', category: 'derived', passive: false, voiceNeutral: true, flag: 'F', labels: DERIVED, particle: '', build: (c) => rendered(tafdilSixForms(c.verb)) },
+  { id: 39, title: 'اسم فاعل', category: 'derived', passive: false, voiceNeutral: false, flag: null, labels: DERIVED, particle: '', build: (c) => c.fail, at: (c, i) => c.failAt(i), derive: failDerivation },
+  { id: 40, title: 'اسم مفعول', category: 'derived', passive: true, voiceNeutral: false, flag: 'B5', labels: DERIVED, particle: '', build: (c) => c.maful, at: (c, i) => c.mafulAt(i), derive: mafulDerivation },
+  { id: 41, title: 'اسم ظرف (زمان و مکان)', category: 'derived', passive: false, voiceNeutral: true, flag: 'Z', labels: DERIVED, particle: '', build: (c) => c.zarf, at: (c, i) => c.zarfAt(i), derive: zarfDerivation },
+  { id: 42, title: 'اسم آلہ', category: 'derived', passive: false, voiceNeutral: true, flag: 'A', labels: ALA, particle: '', build: (c) => rendered(c.verb.ala), derive: () => null },
+  { id: 43, title: 'اسم تفضیل', category: 'derived', passive: false, voiceNeutral: true, flag: 'F', labels: DERIVED, particle: '', build: (c) => rendered(tafdilSixForms(c.verb)), derive: tafdilRowDerivation },
 ] as const satisfies readonly GardanSpec[];
 
 export type GardanId = (typeof GARDANS)[number]['id'];
@@ -508,55 +528,14 @@ const MISSING_TRACE: FormTrace = Object.freeze({
   note: TRACE_NOTES.missing,
 });
 
-/** What a row's derivation depends on: which gardan it is. */
-type GardanKind = Pick<Gardan, 'id' | 'category' | 'passive'>;
+/** The gardan a row belongs to, as far as its derivation goes. */
+type GardanKind = Pick<Gardan, 'id'>;
 
-/** The stem trace behind a gardan row. */
-function stemTraceFor(verb: Verb, gardan: GardanKind, index: number): FormTrace {
-  const t = verb.stemTraces;
-  if (gardan.id === 42) return verb.alaTraces[index];
-  if (gardan.id === 43) return index >= 3 ? t.tafdilFem : t.tafdilMasc;
-  switch (gardan.category) {
-    case 'madi':
-      return gardan.passive ? t.madiPassive : t.madiActive;
-    case 'mudari':
-    case 'amr':
-    case 'nahi':
-      return gardan.passive ? t.mudariPassive : t.mudariActive;
-    case 'derived':
-      return gardan.id === 40 ? t.mafulBase : gardan.id === 41 ? t.zarfBase : t.failBase;
-  }
-}
-
-const STEM_ROW_GARDANS: ReadonlySet<number> = new Set([1, 5, 9, 10, 39, 40, 41]);
-
-/** Rows whose form is the stem itself, so the stem's own derivation is complete for them. */
-function isStemRow(id: number, index: number): boolean {
-  if (id === 42) return true;
-  if (id === 43) return index === 0 || index === 3;
-  return index === 0 && STEM_ROW_GARDANS.has(id);
-}
-
-/** A row's complete derivation, where its gardan's rows are derived step by step. */
-function derivedTrace(
-  verb: Verb,
-  gardan: GardanKind,
-  index: number,
-  particle: string,
-  form: string,
-): FormTrace | null {
-  const derived =
-    gardan.category === 'madi' ? madiRowDerivation(verb, gardan.passive, index) : null;
-  if (derived === null) return null;
-  const trace = writeTrace(derived.base, derived.form, derived.recording, {
-    prefix: particle,
-    cutLoops: true,
-  });
-  // A derivation that does not reach the row's form is not shown as complete.
-  return trace.result === form ? trace : null;
-}
-
-/** The derivation shown for one row: its own, the stem's, a partial one, or none for "-". */
+/**
+ * The derivation shown for one row: its own, step by step from its pattern, or none for "-".
+ * The instrument nouns are their stems. A derivation that does not reach the row's form is
+ * shown as partial, never as complete.
+ */
 export function rowTrace(
   verb: Verb,
   gardan: GardanKind,
@@ -565,24 +544,18 @@ export function rowTrace(
   particle = '',
 ): FormTrace {
   if (form === NO_FORM) return MISSING_TRACE;
-  const derived = derivedTrace(verb, gardan, index, particle, form);
-  if (derived !== null) return derived;
-  const stem = stemTraceFor(verb, gardan, index);
-  if (isStemRow(gardan.id, index)) return stem;
-  const note =
-    gardan.category === 'amr'
-      ? TRACE_NOTES.amr
-      : gardan.category === 'nahi'
-        ? TRACE_NOTES.nahi
-        : TRACE_NOTES.other;
-  return {
-    base: stem.base,
-    result: form,
-    steps: stem.steps,
-    stepForms: stem.stepForms,
-    status: TraceStatus.partial,
-    note,
-  };
+  if (gardan.id === 42) return verb.alaTraces[index];
+  const spec: GardanSpec = GARDANS[gardan.id - 1];
+  const derived = spec.derive(verb, index);
+  if (derived !== null) {
+    const trace = writeTrace(derived.base, derived.form, derived.recording, {
+      prefix: particle,
+      cutLoops: true,
+    });
+    if (trace.result === form) return trace;
+    return { ...trace, result: form, status: TraceStatus.partial, note: TRACE_NOTES.partial };
+  }
+  return { ...MISSING_TRACE, result: form };
 }
 
 /** The whole sarf kabir of a verb: 43 gardans in id order and the sarf-saghir sentence. */

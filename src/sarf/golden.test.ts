@@ -35,25 +35,31 @@ describe('golden paradigms (npm run golden rewrites them after an intended chang
 });
 
 describe('the derivation of every row of the golden verbs', () => {
-  it.each(GOLDEN_VERBS)('%s %s: each step leaves a form, and the last is the row', (root, bab) => {
-    const faults: string[] = [];
-    for (const g of generateAll(goldenVerb(root, bab)).gardans) {
-      g.rows.forEach((row, i) => {
-        const t = row.trace;
-        const where = `${g.id}/${i + 1} ${row.form}`;
-        if (t === null) return void faults.push(`${where}: no trace`);
-        if (row.form === NO_FORM) return;
-        // Only the past is derived row by row so far; the other rows still list the stem's.
-        if (g.category === 'madi' && t.status.name !== 'complete') faults.push(`${where}: partial`);
-        if (t.status.name !== 'complete') return;
-        if (t.stepForms.length !== t.steps.length) faults.push(`${where}: forms and steps differ`);
-        if (t.steps[0] !== 'wazan' || t.stepForms[0] !== t.base) faults.push(`${where}: base`);
-        if (t.result !== row.form || t.stepForms.at(-1) !== row.form)
-          faults.push(`${where}: ends at ${t.stepForms.at(-1)}`);
-        for (const key of t.steps)
-          if (!ruleInfos.has(key)) faults.push(`${where}: no text for ${key}`);
-      });
-    }
-    expect(faults).toEqual([]);
-  });
+  it.each(GOLDEN_VERBS)(
+    '%s %s: from its base, each step leaves a new form, the last the row',
+    (root, bab) => {
+      const faults: string[] = [];
+      for (const g of generateAll(goldenVerb(root, bab)).gardans) {
+        g.rows.forEach((row, i) => {
+          const t = row.trace;
+          const where = `${g.id}/${i + 1} ${row.form}`;
+          if (t === null) return void faults.push(`${where}: no trace`);
+          if (row.form === NO_FORM) return;
+          if (t.status.name !== 'complete') return void faults.push(`${where}: ${t.status.name}`);
+          if (t.stepForms.length !== t.steps.length)
+            faults.push(`${where}: forms and steps differ`);
+          if (t.steps[0] !== 'wazan' || t.stepForms[0] !== t.base) faults.push(`${where}: base`);
+          t.stepForms.forEach((form, k) => {
+            if (k > 0 && form === t.stepForms[k - 1])
+              faults.push(`${where}: ${t.steps[k]} changes nothing`);
+          });
+          if (t.result !== row.form || t.stepForms.at(-1) !== row.form)
+            faults.push(`${where}: ends at ${t.stepForms.at(-1)}`);
+          for (const key of t.steps)
+            if (!ruleInfos.has(key)) faults.push(`${where}: no text for ${key}`);
+        });
+      }
+      expect(faults).toEqual([]);
+    },
+  );
 });

@@ -6,7 +6,7 @@ import { attestedMasdarForm } from './masdar';
 import { Root } from './model';
 import { buildSaghir } from './saghir';
 import { Verb } from './stems';
-import { TraceStatus } from './trace';
+import { TraceStatus, ruleInfoFor } from './trace';
 
 // The engine writes the shadda before the vowel.
 const SHADDA = '\u0651';
@@ -40,11 +40,14 @@ describe('the masdar of a verb', () => {
     const v = verb('دخل', 'muj1', ['دُخُول', 'مَدْخَل']);
     expect(v.masdarSource).toBe('samai');
     expect(renderForm(v.masdar)).toBe('دُخُوْلٌ');
+    // Derived from the pattern's verbal noun, which gives way to the heard one.
     expect(v.stemTraces.masdar).toMatchObject({
-      base: 'دُخُول',
+      base: 'دَخْلٌ',
       result: 'دُخُوْلٌ',
-      steps: ['masdar-samai'],
+      steps: ['wazan', 'masdar-samai'],
+      stepForms: ['دَخْلٌ', 'دُخُوْلٌ'],
       status: TraceStatus.complete,
+      note: null,
     });
     expect(generateAll(v).saghirLine).toBe('دَخَلَ يَدْخُلُ دُخُوْلًا فَهُوَ دَاخِلٌ وَ دُخِلَ يُدْخَلُ دُخُوْلًا فَذَاكَ مَدْخُوْلٌ');
   });
@@ -53,7 +56,8 @@ describe('the masdar of a verb', () => {
     const v = verb('دخل', 'muj1');
     expect(v.masdarSource).toBe('qiyasi');
     expect(renderForm(v.masdar)).toBe('دَخْلٌ');
-    expect(v.stemTraces.masdar.steps.at(-1)).toBe('masdar-qiyasi');
+    expect(v.stemTraces.masdar).toMatchObject({ steps: ['wazan'], status: TraceStatus.complete });
+    expect(v.stemTraces.masdar.note).toBe(ruleInfoFor('masdar-qiyasi')?.explanation);
     const items = buildSaghir(generateAll(v), false).sections[0].items;
     expect(items.filter((it) => it.label === 'مصدر (قیاسی)').map((it) => it.form)).toEqual([
       'دَخْلًا',
@@ -66,7 +70,7 @@ describe('the masdar of a verb', () => {
     expect(v.masdarSource).toBe('regular');
     expect(v.masadir).toEqual([]);
     expect(renderForm(v.masdar)).toBe('إِكْرَامٌ');
-    expect(v.stemTraces.masdar.steps).not.toContain('masdar-qiyasi');
+    expect(v.stemTraces.masdar.note).toBeNull();
   });
 
   it('is listed with every attested one in the detailed sarf saghir only', () => {

@@ -4,7 +4,7 @@ import { allBabs, babFitsRoot } from './babs';
 import { Root } from './model';
 import type { STEM_KEYS } from './stems';
 import { Verb, _setVowel } from './stems';
-import { TraceStatus, ruleInfos, type FormTrace } from './trace';
+import { TraceStatus, ruleInfoFor, ruleInfos, type FormTrace } from './trace';
 import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from './fixtures/roots';
 import { babOf, verbOf } from './fixtures/verbs';
 
@@ -89,7 +89,7 @@ const STEMS: readonly StemCase[] = [
   ['وسع', 'muj4', 'mudariActive', 'يَسَعُ', ['wazan', 'mithal-drop']],
   ['طوي', 'muj2', 'madiActive', 'طَوَى'],
   ['طوي', 'muj2', 'mudariActive', 'يَطْوِيْ'],
-  ['طوي', 'muj2', 'masdar', 'طَيٌّ', ['wazan', 'waw-ya-idgham', 'masdar-qiyasi']],
+  ['طوي', 'muj2', 'masdar', 'طَيٌّ', ['wazan', 'waw-ya-idgham']],
   ['روي', 'muj4', 'mudariActive', 'يَرْوَى', ['wazan', 'alif-mutaharrik']],
   ['مدد', 'muj1', 'madiActive', 'مَدَّ'],
   ['مدد', 'muj1', 'mudariActive', 'يَمُدُّ'],
@@ -171,11 +171,14 @@ describe('stems', () => {
   it.each(
     STEMS.map(([root, babId, stem, result, steps]) => ({ root, babId, stem, result, steps })),
   )('$root $babId $stem is $result', ({ root, babId, stem, result, steps }) => {
-    const t = traceOf(verb(root, babId), stem);
+    const v = verb(root, babId);
+    const t = traceOf(v, stem);
     expect(t.result).toBe(result);
     if (steps !== undefined) expect(t.steps).toEqual(steps);
     expect(t.status).toBe(TraceStatus.complete);
-    expect(t.note).toBeNull();
+    // Only a verbal noun made on the pattern for want of a heard one carries a note.
+    const qiyasi = stem === 'masdar' && v.masdarSource === 'qiyasi';
+    expect(t.note).toBe(qiyasi ? ruleInfoFor('masdar-qiyasi')?.explanation : null);
   });
 
   it('keeps the pattern form as the base of every trace', () => {

@@ -19,7 +19,6 @@ import {
   copyForm,
   hasShadda,
   isWeakLetter,
-  renderForm,
   vowelOf,
   type Form,
 } from './arabic';
@@ -38,8 +37,8 @@ import { applyPhonologyTraced, dropNaqisFailYa } from './phonology';
 import {
   NO_STEPS,
   Recording,
-  TraceStatus,
   recordSteps,
+  ruleInfos,
   writeTrace,
   type Derivation,
   type FormTrace,
@@ -70,6 +69,8 @@ interface TraceOptions {
   readonly aynKept?: boolean;
   /** Steps after the phonology. */
   readonly finish?: readonly Step[];
+  /** A note written with the derivation. */
+  readonly note?: string;
 }
 
 /** رَامِيٌ → رَامٍ: the participle of a weak-final verb, after the phonology. */
@@ -671,10 +672,14 @@ export class Verb {
       recording,
     ).form;
     const result = recordSteps(recording, work, options.finish ?? NO_STEPS);
-    return new LazyTraced(result, () => writeTrace(form, result, recording), {
-      base: form,
-      steps: recording.steps,
-    });
+    return new LazyTraced(
+      result,
+      () => writeTrace(form, result, recording, { note: options.note }),
+      {
+        base: form,
+        steps: recording.steps,
+      },
+    );
   }
 
   /**
@@ -716,41 +721,29 @@ export class Verb {
   }
 
   private _buildMasdar(): TracedForm {
-    const source = this.masdarSource;
-    if (source === 'samai') {
-      // Heard, not built: the derivation names the dictionary instead of pattern steps.
-      const form = attestedMasdarForm(this.masadir[0]);
-      return new LazyTraced(form, () =>
-        Object.freeze({
-          base: this.masadir[0],
-          result: renderForm(form),
-          steps: Object.freeze(['masdar-samai' as const]),
-          stepForms: Object.freeze([renderForm(form)]),
-          status: TraceStatus.complete,
-          note: null,
-        }),
-      );
+    switch (this.masdarSource) {
+      case 'samai': {
+        // Heard, not built: the pattern's verbal noun gives way to the dictionary's.
+        const heard = attestedMasdarForm(this.masadir[0]);
+        return this._buildPatternMasdar({
+          finish: [{ key: 'masdar-samai', apply: () => copyForm(heard) }],
+        });
+      }
+      case 'qiyasi':
+        return this._buildPatternMasdar({ note: ruleInfos.get('masdar-qiyasi')?.explanation });
+      case 'regular':
+        return this._buildPatternMasdar({});
     }
-    const built = this._buildPatternMasdar();
-    if (source !== 'qiyasi') return built;
-    return new LazyTraced(
-      built.form,
-      () => ({
-        ...built.trace,
-        steps: [...built.trace.steps, 'masdar-qiyasi'],
-        stepForms: [...built.trace.stepForms, built.trace.result],
-      }),
-      built.recorded,
-    );
   }
 
-  private _buildPatternMasdar(): TracedForm {
+  private _buildPatternMasdar(options: TraceOptions): TracedForm {
     const special = MASDAR_SPECIALS.findLast((s) => s.applies(this));
-    if (special === undefined) return this._fromTemplate('masdar', this.bab.masdar);
+    if (special === undefined) return this._fromTemplate('masdar', this.bab.masdar, options);
     const pattern = instantiate(this.bab.masdar, this.root);
     const hand = this._hand(special.form(this));
     // The hand-made form is the verbal noun's own, apart from the verb's kept letters.
     return this._traceStem(pattern, [{ key: special.key, apply: () => hand }], {
+      ...options,
       alifBlocked: false,
       aynKept: false,
     });

@@ -4,8 +4,8 @@ import { urduLettersInArabic } from './fixtures/letters';
 import { fingerprint, provisionalNotes, ruleInfoFor, ruleInfos, snap, TraceStatus } from './trace';
 
 describe('rule texts', () => {
-  it('has 44 entries keyed by their own key, wazan first', () => {
-    expect(ruleInfos.size).toBe(44);
+  it('has 57 entries keyed by their own key, wazan first', () => {
+    expect(ruleInfos.size).toBe(57);
     expect([...ruleInfos.keys()][0]).toBe('wazan');
     for (const [key, info] of ruleInfos) {
       expect(info.key).toBe(key);

@@ -8,7 +8,6 @@ import {
   DAMMA,
   FATHA,
   KASRA,
-  SHADDA,
   SUKUN,
   U,
   WAW,
@@ -32,13 +31,11 @@ import {
   endsDoubled,
   endsIn,
   endsInAlifLam,
-  mudariCore,
   mudariStem,
   presentLam,
   weakLamLetter,
   lastVowel,
   replaceVowel,
-  revertMaqsura,
   setLast,
   setLastVowel,
   splitFinalDoubled,
@@ -446,9 +443,7 @@ function presentSteps(
   const doubled = endsDoubled(stem);
   const raf = mood === Mood.raf;
   // The length of each ending once the mood has taken its nun of i'rab.
-  const n = MUDARI_ENDINGS.map(
-    (e, i) => endingLength(e) - (!raf && (i === 1 || i === 3) ? 1 : 0),
-  );
+  const n = MUDARI_ENDINGS.map((e, i) => endingLength(e) - (!raf && (i === 1 || i === 3) ? 1 : 0));
   const steps: Step[][] = [[], [], [], [], []];
   if (!raf) for (const e of [0, 1, 2, 3] as const) steps[e].push(PresentStep.mood(mood, e));
   if (w && mood === Mood.jazm) steps[0].push(PresentStep.jazmDrop(verb));
@@ -530,7 +525,8 @@ function emphaticSteps(
   // The length of each ending once its nun of i'rab has gone.
   const n = endings.map((e, i) => endingLength(e) - (IRAB_NUN[i] ? 1 : 0));
   const steps: Step[][] = [[], [], [], [], []];
-  for (const e of [1, 2, 3] as const) if (endings[e] !== null) steps[e].push(PresentStep.irabNunDrop);
+  for (const e of [1, 2, 3] as const)
+    if (endings[e] !== null) steps[e].push(PresentStep.irabNunDrop);
   if (w) {
     // يَرْمِيَنَّ, يَدْعُوَنَّ, يَرْضَيَنَّ
     steps[0].push(PresentStep.maqsuraBack(true, FATHA, n[0]));
@@ -592,7 +588,11 @@ export function emphaticRowDerivation(
 
 /** The fourteen emphatic present rows with the lam of emphasis; null where no form exists. */
 export function emphaticMudariRows(verb: Verb, heavy: boolean, passive = false): (U[] | null)[] {
-  return withParticle([new U('ل', FATHA, -1)], SIGHAS.map((_, s) => s), emphaticRowBuilder(verb, heavy, passive));
+  return withParticle(
+    [new U('ل', FATHA, -1)],
+    SIGHAS.map((_, s) => s),
+    emphaticRowBuilder(verb, heavy, passive),
+  );
 }
 
 /** Rows of the given sighas with a particle written before each (لِ، لَا); null stays null. */
