@@ -217,7 +217,8 @@ describe('the gardans tab', () => {
     await dialog.getByRole('button', { name: GARDANS_TEXTS.close }).click();
     await dialog.waitFor({ state: 'hidden' });
     // The imperative is derived from the jussive of its person: تَقُلْ loses its prefix letter.
-    await page.getByText('قل', { exact: true }).first().click();
+    await page.getByRole('button', { name: GardanCategory.amrNahi.label }).click();
+    await page.locator('table').first().getByText('قل', { exact: true }).first().click();
     await expect(dialog.getByText(/^21۔ امر حاضر معروف — /).isVisible()).resolves.toBe(true);
     await expect(
       dialog.getByText(GARDANS_TEXTS.complete, { exact: true }).isVisible(),
@@ -234,10 +235,11 @@ describe('the gardans tab', () => {
     );
     await dialog.getByRole('button', { name: GARDANS_TEXTS.close }).click();
     await dialog.waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: GardanCategory.all.label, exact: true }).last().click();
     await form.click({ button: 'right' });
     await page.getByText(GARDANS_TEXTS.formCopied).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('قال');
-  });
+  }, 60_000);
 
   it('shows the sarf saghir, short or detailed, with its explanation switch', async () => {
     await expect(page.getByRole('switch', { name: GARDANS_TEXTS.wazahat }).count()).resolves.toBe(

@@ -427,7 +427,27 @@ const endingLength = (ending: Ending | null): number =>
   ending === null || ending[1] === '' ? 0 : units(ending[1]).length;
 
 /**
- * The steps of the present rows of a mood and voice, by ending class. For the imperative
+ * The steps of a feminine plural before its sakin ending of `n` units (يَقُلْنَ, يَمْدُدْنَ,
+ * يَرْضَيْنَ, يُؤْمِنَّ), with or without the nun of emphasis.
+ */
+function femininePluralSteps(
+  verb: Verb,
+  passive: boolean,
+  n: number,
+  imperative: boolean,
+): readonly Step[] {
+  const w = weakFinal(verb);
+  const steps: Step[] = [];
+  if (verb.profile.aynWeak && !w) steps.push(PresentStep.hollowDrop(n));
+  if (endsDoubled(mudariStem(verb, passive)))
+    steps.push(PresentStep.fakk(verb, passive, n, imperative));
+  if (w) steps.push(PresentStep.maqsuraBack(passive, SUKUN, n));
+  steps.push(PresentStep.joinEnding(n));
+  return steps;
+}
+
+/**
+ * The steps of the present rows of a mood and voice in one ending class. For the imperative
  * (`imperative`) a jussive singular keeps its doubling with fatha (مُدَّ, where the jussive reads
  * لَمْ يَمْدُدْ) and the feminine's lam leaves a kasra (اِرْمِيْ).
  */
@@ -436,38 +456,48 @@ function presentSteps(
   mood: Mood,
   passive: boolean,
   imperative: boolean,
-): readonly (readonly Step[])[] {
-  const stem = mudariStem(verb, passive);
+  ending: EndingClass,
+): readonly Step[] {
   const w = weakFinal(verb);
   const hollow = verb.profile.aynWeak && !w;
-  const doubled = endsDoubled(stem);
+  const doubled = endsDoubled(mudariStem(verb, passive));
   const raf = mood === Mood.raf;
-  // The length of each ending once the mood has taken its nun of i'rab.
-  const n = MUDARI_ENDINGS.map((e, i) => endingLength(e) - (!raf && (i === 1 || i === 3) ? 1 : 0));
-  const steps: Step[][] = [[], [], [], [], []];
-  if (!raf) for (const e of [0, 1, 2, 3] as const) steps[e].push(PresentStep.mood(mood, e));
-  if (w && mood === Mood.jazm) steps[0].push(PresentStep.jazmDrop(verb));
-  if (mood === Mood.jazm && !w) {
-    if (hollow) steps[0].push(PresentStep.hollowDrop(0));
-    if (doubled)
-      steps[0].push(
-        verb.bab.doubledLam || imperative
-          ? PresentStep.doubledFatha
-          : PresentStep.fakk(verb, passive, 0),
-      );
+  // The length of the ending once the mood has taken its nun of i'rab.
+  const n = endingLength(MUDARI_ENDINGS[ending]) - (!raf && (ending === 1 || ending === 3) ? 1 : 0);
+  const steps: Step[] = [];
+  if (!raf && ending !== 4) steps.push(PresentStep.mood(mood, ending));
+  switch (ending) {
+    case 0:
+      if (raf && w) steps.push(PresentStep.weakSakin);
+      if (mood !== Mood.jazm) break;
+      if (w) steps.push(PresentStep.jazmDrop(verb));
+      else {
+        if (hollow) steps.push(PresentStep.hollowDrop(0));
+        if (doubled)
+          steps.push(
+            verb.bab.doubledLam || imperative
+              ? PresentStep.doubledFatha
+              : PresentStep.fakk(verb, passive, 0),
+          );
+      }
+      break;
+    case 1:
+      if (w) steps.push(PresentStep.maqsuraBack(passive, FATHA, n));
+      break;
+    case 2:
+      if (w) steps.push(PresentStep.lamDrop(verb, DAMMA, n));
+      break;
+    case 3:
+      if (w) {
+        // تَدْعُوِيْنَ → تَدْعِيْنَ; a ي lam keeps the vowel before it.
+        const waw = imperative || (!passive && presentLam(verb, passive) === WAW);
+        steps.push(PresentStep.lamDrop(verb, waw ? KASRA : null, n));
+      }
+      break;
+    case 4:
+      steps.push(...femininePluralSteps(verb, passive, n, false));
+      break;
   }
-  if (raf && w) steps[0].push(PresentStep.weakSakin);
-  if (w) {
-    steps[1].push(PresentStep.maqsuraBack(passive, FATHA, n[1]));
-    steps[2].push(PresentStep.lamDrop(verb, DAMMA, n[2]));
-    // تَدْعُوِيْنَ → تَدْعِيْنَ; a ي lam keeps the vowel before it.
-    const waw = imperative || (!passive && presentLam(verb, passive) === WAW);
-    steps[3].push(PresentStep.lamDrop(verb, waw ? KASRA : null, n[3]));
-  }
-  if (hollow) steps[4].push(PresentStep.hollowDrop(n[4]));
-  if (doubled) steps[4].push(PresentStep.fakk(verb, passive, n[4]));
-  if (w) steps[4].push(PresentStep.maqsuraBack(passive, SUKUN, n[4]));
-  steps[4].push(PresentStep.joinEnding(n[4]));
   return steps;
 }
 
@@ -479,10 +509,33 @@ export function mudariRowBuilder(
   imperative = false,
 ): (sigha: number) => U[] {
   const stem = mudariStem(verb, passive);
-  const steps = presentSteps(verb, mood, passive, imperative);
+  return byEnding((sigha, e) =>
+    recordSteps(
+      null,
+      presentPattern(sigha, MUDARI_ENDINGS[e], stem),
+      presentSteps(verb, mood, passive, imperative, e),
+    ),
+  );
+}
+
+/**
+ * Rows of one builder by sigha, each ending class built once: sighas of one class differ in
+ * their prefix letter only, which no step touches (يَكْتُبُ, تَكْتُبُ, أَكْتُبُ, نَكْتُبُ).
+ */
+function byEnding<R extends U[] | null>(
+  build: (sigha: number, ending: EndingClass) => R,
+): (sigha: number) => R {
+  const built: (R | undefined)[] = [];
   return (sigha) => {
-    const e = sighaAt(sigha).ending;
-    return recordSteps(null, presentPattern(sigha, MUDARI_ENDINGS[e], stem), steps[e]);
+    const s = sighaAt(sigha);
+    let row = built[s.ending];
+    if (row === undefined) {
+      row = build(sigha, s.ending);
+      built[s.ending] = row;
+      return row;
+    }
+    if (row === null) return row;
+    return [row[0].with({ letter: s.prefix }), ...row.slice(1)] as R;
   };
 }
 
@@ -503,50 +556,52 @@ export function mudariRowDerivation(
   return deriveRow(
     verb.stemDerivation(passive ? 'mudariPassive' : 'mudariActive'),
     (f) => presentPattern(sigha, MUDARI_ENDINGS[e], f),
-    presentSteps(verb, mood, passive, imperative)[e],
+    presentSteps(verb, mood, passive, imperative, e),
   );
 }
 
 // ---- emphatic present ----
 
-/** The steps of the emphatic present rows of a nun and voice, by ending class. */
+/** The steps of the emphatic present rows of a nun and voice in one ending class. */
 function emphaticSteps(
   verb: Verb,
   heavy: boolean,
   passive: boolean,
   imperative: boolean,
-): readonly (readonly Step[])[] {
+  ending: EndingClass,
+): readonly Step[] {
   const stem = mudariStem(verb, passive);
   const w = weakFinal(verb);
-  const hollow = verb.profile.aynWeak && !w;
-  const doubled = endsDoubled(stem);
   const alifLam = endsInAlifLam(stem);
-  const endings = NUN_ENDINGS[heavy ? 'heavy' : 'light'];
-  // The length of each ending once its nun of i'rab has gone.
-  const n = endings.map((e, i) => endingLength(e) - (IRAB_NUN[i] ? 1 : 0));
-  const steps: Step[][] = [[], [], [], [], []];
-  for (const e of [1, 2, 3] as const)
-    if (endings[e] !== null) steps[e].push(PresentStep.irabNunDrop);
-  if (w) {
-    // يَرْمِيَنَّ, يَدْعُوَنَّ, يَرْضَيَنَّ
-    steps[0].push(PresentStep.maqsuraBack(true, FATHA, n[0]));
-    steps[1].push(PresentStep.maqsuraBack(passive, FATHA, n[1]));
-    // لَيَرْمُنَّ, لَيَدْعُنَّ, لَتَرْمِنَّ; after fatha: لَيَرْضَوُنَّ, لَتَرْضَيِنَّ, لَيُرْمَوُنَّ
-    if (!passive || alifLam) steps[2].push(PresentStep.lamDrop(verb, DAMMA, n[2]));
-    steps[3].push(PresentStep.lamDrop(verb, KASRA, n[3]));
+  const shape = NUN_ENDINGS[heavy ? 'heavy' : 'light'][ending];
+  if (shape === null) return NO_STEPS;
+  // The length of the ending once its nun of i'rab has gone.
+  const n = endingLength(shape) - (IRAB_NUN[ending] ? 1 : 0);
+  const steps: Step[] = IRAB_NUN[ending] ? [PresentStep.irabNunDrop] : [];
+  switch (ending) {
+    case 0:
+      // يَرْمِيَنَّ, يَدْعُوَنَّ, يَرْضَيَنَّ
+      if (w) steps.push(PresentStep.maqsuraBack(true, FATHA, n));
+      break;
+    case 1:
+      if (w) steps.push(PresentStep.maqsuraBack(passive, FATHA, n));
+      break;
+    case 2:
+    case 3:
+      // لَيَرْمُنَّ, لَيَدْعُنَّ, لَتَرْمِنَّ; after fatha: لَيَرْضَوُنَّ, لَتَرْضَيِنَّ, لَيُرْمَوُنَّ
+      if (w && (ending === 3 || !passive || alifLam))
+        steps.push(PresentStep.lamDrop(verb, ending === 2 ? DAMMA : KASRA, n));
+      steps.push(
+        w && alifLam
+          ? PresentStep.pronounVowel(n, ending === 2 ? DAMMA : KASRA)
+          : PresentStep.pronounDrop(n),
+      );
+      break;
+    case 4:
+      // لَيَكْتُبْنَانِّ, لَيَقُلْنَانِّ; the split doubling takes back its pattern vowels: لَيَمْدُدْنَانِّ
+      steps.push(...femininePluralSteps(verb, passive, n, imperative));
+      break;
   }
-  for (const [e, vowel] of [
-    [2, DAMMA],
-    [3, KASRA],
-  ] as const)
-    steps[e].push(
-      w && alifLam ? PresentStep.pronounVowel(n[e], vowel) : PresentStep.pronounDrop(n[e]),
-    );
-  // لَيَكْتُبْنَانِّ, لَيَقُلْنَانِّ; the split doubling takes back its pattern vowels: لَيَمْدُدْنَانِّ
-  if (hollow) steps[4].push(PresentStep.hollowDrop(n[4]));
-  if (doubled) steps[4].push(PresentStep.fakk(verb, passive, n[4], imperative));
-  if (w) steps[4].push(PresentStep.maqsuraBack(passive, SUKUN, n[4]));
-  steps[4].push(PresentStep.joinEnding(n[4]));
   return steps;
 }
 
@@ -559,13 +614,12 @@ export function emphaticRowBuilder(
 ): (sigha: number) => U[] | null {
   const stem = mudariStem(verb, passive);
   const endings = NUN_ENDINGS[heavy ? 'heavy' : 'light'];
-  const steps = emphaticSteps(verb, heavy, passive, imperative);
-  return (sigha) => {
-    const e = sighaAt(sigha).ending;
+  return byEnding((sigha, e) => {
     const ending = endings[e];
     if (ending === null) return null;
-    return recordSteps(null, presentPattern(sigha, ending, stem), steps[e]);
-  };
+    const steps = emphaticSteps(verb, heavy, passive, imperative, e);
+    return recordSteps(null, presentPattern(sigha, ending, stem), steps);
+  });
 }
 
 /** An emphatic present row's derivation; null where the light nun has no form. */
@@ -582,7 +636,7 @@ export function emphaticRowDerivation(
   return deriveRow(
     verb.stemDerivation(passive ? 'mudariPassive' : 'mudariActive'),
     (f) => presentPattern(sigha, ending, f),
-    emphaticSteps(verb, heavy, passive, imperative)[e],
+    emphaticSteps(verb, heavy, passive, imperative, e),
   );
 }
 

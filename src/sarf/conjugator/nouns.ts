@@ -66,18 +66,26 @@ const NOUN_ENDINGS: readonly (readonly [vowel: string | null, suffix: string])[]
 ];
 
 /**
- * A noun form's pattern laid on the noun's stem, whichever step of its derivation the stem is at:
- * the stem without its tanwin (رَامٍ with its fallen ya back: رَامِيَانِ), the vowel the ending
- * asks of the last letter (an alif maqsura takes none, nor an alif before the feminine), then
- * the ending; a ة before the dual is written ت.
+ * The stem the dual, plurals and feminines are laid on: without its tanwin, and رَامٍ with its
+ * fallen ya back. The kasratan of the singular tells that its lam fell: رَامٍ, طَاوٍ (whose last
+ * letter is then the ayn و: طَاوِيَانِ), مُرْعَوٍ (whose first lam stays: مُرْعَوِيَانِ).
  */
-function nounPattern(index: number, stem: Form, options: NounOptions): U[] {
-  if (index === 0) return copyForm(stem);
+function nounStem(stem: Form, options: NounOptions): U[] {
   const p = withoutTanwin(stem);
-  // The kasratan of the singular tells that its lam fell: رَامٍ, طَاوٍ (whose last letter is then
-  // the ayn و: طَاوِيَانِ), مُرْعَوٍ (whose first lam stays: مُرْعَوِيَانِ).
   if (options.naqisDrop === true && stem[stem.length - 1]?.marks.includes(KASRATAN))
     p.push(new U(YA, SUKUN, options.lamSlot ?? 2));
+  return p;
+}
+
+/**
+ * A noun form's pattern laid on the noun's stem, whichever step of its derivation the stem is at
+ * (`prepared` is its `nounStem`): the vowel the ending asks of the last letter (an alif maqsura
+ * takes none, nor an alif before the feminine), then the ending; a ة before the dual is
+ * written ت.
+ */
+function nounPattern(index: number, stem: Form, options: NounOptions, prepared?: Form): U[] {
+  if (index === 0) return copyForm(stem);
+  const p = prepared === undefined ? nounStem(stem, options) : copyForm(prepared);
   const [vowel, suffix] = NOUN_ENDINGS[index];
   if (index === 1 && endsIn(p, TA_MARBUTA)) setLast(p, 'ت', FATHA);
   else if (vowel !== null && !endsIn(p, ALIF_MAQSURA) && !(index >= 3 && endsIn(p, ALIF)))
@@ -155,7 +163,9 @@ export function nounSixForms(base: Form, options: NounOptions = {}): U[][] {
  * the analyser needs one or two of them.
  */
 export function nounRows(base: Form, options: NounOptions = {}): (index: number) => U[] {
-  return (index) => recordSteps(null, nounPattern(index, base, options), nounSteps(index, options));
+  const prepared = nounStem(base, options);
+  return (index) =>
+    recordSteps(null, nounPattern(index, base, options, prepared), nounSteps(index, options));
 }
 
 /** A noun form's derivation: its pattern laid on the stem at each step, then its own steps. */
