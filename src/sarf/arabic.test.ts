@@ -20,6 +20,7 @@ import {
   stripDiacritics,
   vowelOf,
   type VowelCode,
+  replaceVowel,
 } from './arabic';
 
 /** Builds a Form from [letter, marks] pairs; slots do not matter to rendering. */
@@ -285,5 +286,13 @@ describe('letter tests', () => {
     ['Latin', 'a'],
   ])('rejects %s', (_, ch) => {
     expect(isArabicLetter(ch)).toBe(false);
+  });
+});
+
+describe('replaceVowel', () => {
+  it('keeps a shadda in front of the new vowel, and nothing else of the old marks', () => {
+    expect(replaceVowel('\u0651\u064E', '\u0650')).toBe('\u0651\u0650');
+    expect(replaceVowel('\u064C', '\u064F')).toBe('\u064F');
+    expect(replaceVowel('', '\u0652')).toBe('\u0652');
   });
 });

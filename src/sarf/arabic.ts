@@ -378,6 +378,11 @@ export function hasShadda(marks: string): boolean {
   return marks.includes(SHADDA);
 }
 
+/** The marks with their vowel replaced: a shadda stays in front, the rest gives way to `mark`. */
+export function replaceVowel(marks: string, mark: string): string {
+  return (hasShadda(marks) ? SHADDA : '') + mark;
+}
+
 export function stripDiacritics(text: string): string {
   let out = '';
   for (const ch of text) if (!STRIPPED_MARKS.has(ch)) out += ch;

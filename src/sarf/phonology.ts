@@ -28,6 +28,7 @@ import {
   type U,
   type VowelCode,
   mergesIntoMadda,
+  replaceVowel,
 } from './arabic';
 import { Recording, recordChange, type RuleKey } from './trace';
 
@@ -115,24 +116,6 @@ function lamWeak(form: Form, flags: PhonologyFlags): boolean {
   );
 }
 
-const SHADDA_AND_VOWELS: ReadonlySet<string> = new Set([
-  SHADDA,
-  FATHA,
-  DAMMA,
-  KASRA,
-  SUKUN,
-  FATHATAN,
-  DAMMATAN,
-  KASRATAN,
-]);
-
-/** Replaces the vowel of a marks string, keeping a shadda in front and any other marks. */
-export function _withVowel(marks: string, mark: string): string {
-  let rest = '';
-  for (const ch of marks) if (!SHADDA_AND_VOWELS.has(ch)) rest += ch;
-  return (hasShadda(marks) ? SHADDA : '') + rest + mark;
-}
-
 function isVoweled(u: U): boolean {
   const v = _vowel(u);
   return v === 'f' || v === 'd' || v === 'k';
@@ -211,7 +194,7 @@ export const RULES: readonly PhonologyRule[] = [
       _vowel(f[i - 1]) === 's' &&
       !lamWeak(f, flags),
     rewrite: (f, i) => {
-      f[i - 1] = f[i - 1].with({ marks: _withVowel(f[i - 1].marks, FATHA) });
+      f[i - 1] = f[i - 1].with({ marks: replaceVowel(f[i - 1].marks, FATHA) });
       f[i] = f[i].with({ letter: ALIF, marks: '' });
     },
   },
@@ -230,7 +213,7 @@ export const RULES: readonly PhonologyRule[] = [
       (_vowel(f[i - 1]) === 'd' || _vowel(f[i - 1]) === 'f') &&
       !lamWeak(f, flags),
     rewrite: (f, i) => {
-      f[i - 1] = f[i - 1].with({ marks: _withVowel(f[i - 1].marks, KASRA) });
+      f[i - 1] = f[i - 1].with({ marks: replaceVowel(f[i - 1].marks, KASRA) });
       f[i] = f[i].with({ letter: YA, marks: SUKUN });
     },
   },
@@ -279,8 +262,8 @@ export const RULES: readonly PhonologyRule[] = [
       !lamWeak(f, flags),
     rewrite: (f, i) => {
       const mark = f[i].letter === WAW && _vowel(f[i]) === 'd' ? DAMMA : KASRA;
-      f[i - 1] = f[i - 1].with({ marks: _withVowel(f[i - 1].marks, mark) });
-      f[i] = f[i].with({ marks: _withVowel(f[i].marks, SUKUN) });
+      f[i - 1] = f[i - 1].with({ marks: replaceVowel(f[i - 1].marks, mark) });
+      f[i] = f[i].with({ marks: replaceVowel(f[i].marks, SUKUN) });
     },
   },
   // A fa و with kasra becomes ي.
@@ -399,7 +382,7 @@ export const RULES: readonly PhonologyRule[] = [
     rewrite: (f, i) => {
       f[i] = f[i].with({ marks: SHADDA + withoutShadda(f[i].marks) });
       if (i >= 2 && _vowel(f[i - 2]) === 'd') {
-        f[i - 2] = f[i - 2].with({ marks: _withVowel(f[i - 2].marks, KASRA) });
+        f[i - 2] = f[i - 2].with({ marks: replaceVowel(f[i - 2].marks, KASRA) });
       }
       f.splice(i - 1, 1);
     },
@@ -432,9 +415,9 @@ export const RULES: readonly PhonologyRule[] = [
         const va = _vowel(a) as 'f' | 'd' | 'k';
         // A weak fa is a consonant and takes the vowel too: يَوْدَدُ → يَوَدُّ, يَيْسِسُ → يَيِسُّ.
         if (c !== null && _vowel(c) === 's' && (c.slot === 0 || !NO_VOWEL_TAKERS.has(c.letter))) {
-          f[i - 2] = c.with({ marks: _withVowel(c.marks, VOWEL_MARK[va]) });
+          f[i - 2] = c.with({ marks: replaceVowel(c.marks, VOWEL_MARK[va]) });
         }
-        f[i - 1] = a.with({ marks: _withVowel(a.marks, SUKUN) });
+        f[i - 1] = a.with({ marks: replaceVowel(a.marks, SUKUN) });
         f[i] = b.with({ marks: mergedMarks(b) });
       } else {
         f[i] = b.with({ marks: mergedMarks(b) });

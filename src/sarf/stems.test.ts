@@ -3,7 +3,7 @@ import { isArabicText, renderForm } from './arabic';
 import { allBabs, babFitsRoot } from './babs';
 import { Root } from './model';
 import type { STEM_KEYS } from './stems';
-import { Verb, _setVowel } from './stems';
+import { Verb } from './stems';
 import { TraceStatus, ruleInfoFor, ruleInfos, type FormTrace } from './trace';
 import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from './fixtures/roots';
 import { babOf, verbOf } from './fixtures/verbs';
@@ -226,13 +226,6 @@ describe('stems', () => {
     ['a four-letter root in a derived three-letter bab', 'دحرج', 'maz10'],
   ])('refuses %s at once', (_, root, babId) => {
     expect(() => verb(root, babId)).toThrow(/takes (three|four)-letter roots/);
-  });
-});
-
-describe('_setVowel', () => {
-  it('keeps only a shadda in front of the new mark', () => {
-    expect(_setVowel('\u0651\u064E', '\u0650')).toBe('\u0651\u0650');
-    expect(_setVowel('\u064C', '\u064F')).toBe('\u064F');
   });
 });
 

@@ -21,6 +21,7 @@ import {
   isWeakLetter,
   vowelOf,
   type Form,
+  replaceVowel,
 } from './arabic';
 import {
   babFitsRoot,
@@ -118,11 +119,6 @@ class LazyTraced implements TracedForm {
   }
 }
 
-/** A shadda if the old marks had one, then the given mark; everything else goes. */
-export function _setVowel(marks: string, mark: string): string {
-  return (hasShadda(marks) ? SHADDA : '') + mark;
-}
-
 // Hand-made starting forms, in the template notation of the bab table.
 // prettier-ignore
 const HAND_MADE = {
@@ -218,7 +214,8 @@ function _raaDrop(form: U[]): U[] {
   const i = form.findIndex((u, k) => k >= 1 && u.slot === 1 && u.letter === HAMZA);
   if (i < 1) return form;
   const mark = vowelMarkOf(form[i].marks);
-  if (mark !== null) form[i - 1] = form[i - 1].with({ marks: _setVowel(form[i - 1].marks, mark) });
+  if (mark !== null)
+    form[i - 1] = form[i - 1].with({ marks: replaceVowel(form[i - 1].marks, mark) });
   form.splice(i, 1);
   return form;
 }
@@ -259,7 +256,7 @@ function _viiiIbdal(form: U[], letter: string): U[] {
 // طَوَى → يَطْوِيْ: a lafif maqrun present has kasra on the ayn in every mujarrad bab.
 function _lafifMaqrunKasra(form: U[]): U[] {
   const i = form.findIndex((u) => u.slot === 1);
-  if (i >= 0) form[i] = form[i].with({ marks: _setVowel(form[i].marks, KASRA) });
+  if (i >= 0) form[i] = form[i].with({ marks: replaceVowel(form[i].marks, KASRA) });
   return form;
 }
 
@@ -302,7 +299,7 @@ function _passiveMadi(v: Verb, form: U[]): U[] {
   let firstDone = false;
   for (let k = 0; k < form.length; k++) {
     let u = form[k];
-    const damma = (): U => u.with({ marks: _setVowel(u.marks, DAMMA) });
+    const damma = (): U => u.with({ marks: replaceVowel(u.marks, DAMMA) });
     if (!firstDone && vowelOf(u.marks) !== '') {
       u = damma();
       firstDone = true;
@@ -314,7 +311,7 @@ function _passiveMadi(v: Verb, form: U[]): U[] {
       const vowel = vowelOf(u.marks);
       if (vowel === 'f' || (isWeakLetter(u.letter) && vowel === 's')) u = damma();
     }
-    if (k === ayn) u = u.with({ marks: _setVowel(u.marks, KASRA) });
+    if (k === ayn) u = u.with({ marks: replaceVowel(u.marks, KASRA) });
     if (u.letter === ALIF && k > 0 && vowelOf(form[k - 1].marks) === 'd')
       u = u.with({ letter: WAW, marks: v.bab.doubledLam ? SUKUN : u.marks });
     form[k] = u;
@@ -330,8 +327,8 @@ function _passiveMadi(v: Verb, form: U[]): U[] {
 function _passiveMudari(v: Verb, form: U[]): U[] {
   if (form.length === 0) return form;
   const ayn = _passiveAynIndex(v, form);
-  form[0] = form[0].with({ marks: _setVowel(form[0].marks, DAMMA) });
-  if (ayn >= 0) form[ayn] = form[ayn].with({ marks: _setVowel(form[ayn].marks, FATHA) });
+  form[0] = form[0].with({ marks: replaceVowel(form[0].marks, DAMMA) });
+  if (ayn >= 0) form[ayn] = form[ayn].with({ marks: replaceVowel(form[ayn].marks, FATHA) });
   const last = form.length - 1;
   if (v.bab.endsWeak && form[last].slot === -1 && form[last].letter === YA) {
     form[last] = form[last].with({ letter: ALIF_MAQSURA, marks: '' });

@@ -15,6 +15,7 @@ import {
   copyForm,
   vowelOf,
   type Form,
+  replaceVowel,
 } from '../arabic';
 import type { Verb } from '../stems';
 import {
@@ -35,7 +36,6 @@ import {
   presentLam,
   weakLamLetter,
   lastVowel,
-  replaceVowel,
   setLast,
   setLastVowel,
   splitFinalDoubled,

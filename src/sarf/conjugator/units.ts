@@ -20,12 +20,10 @@ import {
   isWeakLetter,
   vowelOf,
   type Form,
+  replaceVowel,
 } from '../arabic';
 import { parseTemplate, type Template } from '../babs';
-import { _setVowel, type Verb } from '../stems';
-
-/** Shadda (when the marks have one) followed by the vowel. */
-export const replaceVowel: (marks: string, vowel: string) => string = _setVowel;
+import type { Verb } from '../stems';
 
 export function setLastVowel(form: U[], vowel: string): void {
   const last = form.length - 1;
