@@ -122,11 +122,13 @@ describe('the second filter', () => {
 
   it('finds the instrument nouns and the elative the same in every bab of a root', () => {
     for (const root of ROOTS.filter((r) => r.letters.length === 3).slice(0, 40)) {
-      for (const g of SAME_IN_EVERY_BAB) {
+      for (const id of SAME_IN_EVERY_BAB) {
         const texts = analyserBabs(root).map((b) =>
-          lazyRows(new Verb(root, b)).gardan(g).join(' '),
+          lazyRows(new Verb(root, b))
+            .gardan(id - 1)
+            .join(' '),
         );
-        expect(new Set(texts).size, `${root.plain} gardan ${g + 1}`).toBe(1);
+        expect(new Set(texts).size, `${root.plain} gardan ${id}`).toBe(1);
       }
     }
   });

@@ -13,6 +13,7 @@ import {
   lazyRows,
   particleOf,
   type Gardan,
+  type GardanId,
   type LazyRows,
 } from './gardans';
 import { Root, type VerbType } from './model';
@@ -462,8 +463,11 @@ const GROUP_TEMPLATE = {
 export type StemGroup = keyof typeof GROUP_TEMPLATE;
 const STEM_GROUPS = Object.keys(GROUP_TEMPLATE) as StemGroup[];
 
-/** Gardans (by index) whose rows are the same in every bab of a root: اسم آلہ and اسم تفضیل. */
-export const SAME_IN_EVERY_BAB: ReadonlySet<number> = new Set([41, 42]);
+/** The gardans whose rows are the same in every bab of a root: اسم آلہ and اسم تفضیل. */
+export const SAME_IN_EVERY_BAB: ReadonlySet<GardanId> = new Set<GardanId>([42, 43]);
+
+/** Whether the gardan at this index of the table is one of them. */
+const sameInEveryBab = (index: number): boolean => SAME_IN_EVERY_BAB.has(GARDANS[index].id);
 
 /** Which stems each gardan's rows are built from, by gardan index. */
 const GARDAN_STEMS: readonly StemGroup[] = GARDANS.map((entry): StemGroup => {
@@ -1104,7 +1108,7 @@ function normalisesTo(text: string, normalised: string, bare: boolean): boolean 
 export function learnTwins(verbs: Iterable<Verb>, bare: boolean): number[][] {
   // Per row, the earlier rows that still read alike in every verb so far; null before any has it.
   const alike: (number[] | null)[][] = GARDANS.map((g) => g.labels.map(() => null));
-  const shared = (code: number) => SAME_IN_EVERY_BAB.has(Math.floor(code / ROW_CODE));
+  const shared = (code: number) => sameInEveryBab(Math.floor(code / ROW_CODE));
   for (const verb of verbs) {
     const rows = lazyRows(verb);
     const texts = new Map<number, string>();
@@ -1252,7 +1256,7 @@ function readingHits(
       for (let g = 0; g < masks.length; g++) {
         compared[g] = 0;
         if (masks[g] === 0) continue;
-        const owner = SAME_IN_EVERY_BAB.has(g) ? shared : c;
+        const owner = sameInEveryBab(g) ? shared : c;
         compared[g] = masks[g];
         masks[g] = rowsMatching(owner, g, masks[g], normalised, bare, compared, masks);
         if (masks[g] !== 0) found = true;
@@ -1263,7 +1267,7 @@ function readingHits(
       for (let g = 0; g < masks.length; g++) {
         const rows = masks[g];
         if (rows === 0) continue;
-        const owner = SAME_IN_EVERY_BAB.has(g) ? shared : c;
+        const owner = sameInEveryBab(g) ? shared : c;
         const gardan = GARDANS[g];
         for (let index = 0; rows >> index !== 0; index++) {
           if ((rows >> index) % 2 === 0) continue;

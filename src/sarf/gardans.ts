@@ -452,10 +452,6 @@ export function withoutIrab(form: string): string {
   return form === NO_FORM ? NO_FORM : stripDiacritics(form);
 }
 
-export function withPrefix(prefix: string, form: Form): string {
-  return prefix + renderForm(form);
-}
-
 /** Bab 5 (فَعُلَ) is mostly intransitive: its passive forms are provisional. */
 export function isBab5Lazim(verb: Verb): boolean {
   return verb.bab.id === 'muj5';

@@ -58,7 +58,6 @@ export {
   isBab5Lazim,
   masdarMansubForm,
   rowTrace,
-  withPrefix,
   withoutIrab,
   type GardanCategoryName,
   type GardanId,
