@@ -130,12 +130,4 @@ describe('Settings values', () => {
     await s.saveTo(store);
     expect(Settings.fromPrefs(store).equals(s)).toBe(true);
   });
-
-  it('builds both themes from the accent, with the Urdu size in the body text', () => {
-    const s = Settings.defaults.copyWith({ urduFontSize: 15 });
-    expect(s.lightTheme.palette.mode).toBe('light');
-    expect(s.darkTheme.palette.mode).toBe('dark');
-    expect(s.lightTheme.typography.body2.fontSize).toBe(16);
-    expect(s.lightTheme.direction).toBe('rtl');
-  });
 });

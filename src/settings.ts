@@ -1,8 +1,6 @@
 // The user's preferences: one immutable record, read from and written to the preference store.
-import type { Theme } from '@mui/material/styles';
 import type { PreferenceStore } from './platform/preferences';
 import { openPreferences } from './platform/preferences';
-import { themeFromSeed } from './ui/theme';
 
 interface Member<V> {
   readonly name: string;
@@ -177,13 +175,5 @@ export class Settings implements SettingsFields {
 
   async save(): Promise<void> {
     await this.saveTo(await openPreferences());
-  }
-
-  get lightTheme(): Theme {
-    return themeFromSeed(this.accent.value, false, this.urduFontSize);
-  }
-
-  get darkTheme(): Theme {
-    return themeFromSeed(this.accent.value, true, this.urduFontSize);
   }
 }

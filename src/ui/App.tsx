@@ -43,6 +43,7 @@ import { SHELL_TEXTS } from './texts';
 import { useUnsavedNotice } from './unsaved';
 import { openPreferences } from '../platform/preferences';
 import { Settings } from '../settings';
+import { themeOf } from './theme';
 
 // A tab redraws only when its own inputs change, not when another tab is chosen: drawing the
 // 43 gardans again takes the better part of a second on a phone.
@@ -295,7 +296,7 @@ export function App() {
     saving.current = saving.current.then(() => next.save()).catch(() => {});
   }, []);
   const dark = settings.themeMode.value === 0 ? systemDark : settings.themeMode.value === 2;
-  const theme = useMemo(() => (dark ? settings.darkTheme : settings.lightTheme), [dark, settings]);
+  const theme = useMemo(() => themeOf(settings, dark), [dark, settings]);
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>

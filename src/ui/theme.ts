@@ -48,6 +48,11 @@ function sizeStyle(px: number) {
 /** A typography variant: the Urdu line, and its size floored on wide screens. */
 const variant = (px: number) => ({ ...sizeStyle(px), lineHeight: URDU_LINE_HEIGHT });
 
+/** The light or dark theme of the student's settings: their accent and Urdu size. */
+export function themeOf(settings: Settings, dark: boolean): Theme {
+  return themeFromSeed(settings.accent.value, dark, settings.urduFontSize);
+}
+
 export function themeFromSeed(seed: number, dark: boolean, urduFontSize: number): Theme {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
   const c = (role: { getArgb: (s: SchemeTonalSpot) => number }) =>
