@@ -1,7 +1,7 @@
 // The gardans tab as a student uses it: a root typed, a bab chosen, filters and the i'rab switch.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildCopyAllText } from '../src/copy_text';
+import { buildCopyAllText } from '../src/kabir_text';
 import { GardanCategory, VoiceFilter, filterGardans } from '../src/gardan_filters';
 import { Root, Verb, VerbType, babById, generateAll, ruleInfoFor } from '../src/sarf/index';
 import { buildSaghir, renderSaghirRunningText } from '../src/sarf/saghir';

@@ -15,7 +15,6 @@ import {
   analyseSigha,
   NO_ATTESTED_PAIRS,
   buildSaghir,
-  NO_FORM,
   generateAll,
   renderSaghirRunningText,
   babFitsRoot,
@@ -27,7 +26,6 @@ import {
   withoutIrab,
   type Bab,
   type FormTrace,
-  type Gardan,
   type SarfResult,
   type SighaAnalysis,
 } from './sarf/index';
@@ -38,7 +36,7 @@ import {
   searchQawaid,
   type QaidaGroupName,
 } from './qawaid/index';
-import { tarjumaFor } from './tarjuma';
+import { kabirText, rowTarjuma } from './kabir_text';
 import { ATTESTED_PAIRS_PATH, parseAttestedPairs } from './attested_pairs';
 import { BARE_MASADIR_PATH, NO_BARE_MASADIR, masadirFor, parseBareMasadir } from './bare_masadir';
 import { parseMasadirJson, searchMasadir, type MasdarEntry } from './masadir';
@@ -288,58 +286,6 @@ function runStems(args: readonly string[]): string {
   return values.json ? stemsJson(verb) : stemsText(verb);
 }
 
-/** Shown where a row has no Urdu rendering. */
-const NO_TARJUMA = 'ترجمہ دستیاب نہیں';
-
-/** A form that does not exist ("-") has no rendering either. */
-function tarjumaOf(gardanId: number, rowIndex: number, form: string, meaning: string): string {
-  return (form === NO_FORM ? null : tarjumaFor(gardanId, rowIndex, meaning)) ?? NO_TARJUMA;
-}
-
-export interface KabirTextOptions {
-  readonly irab?: boolean;
-  /** The verb's Urdu meaning: each row then shows its Urdu rendering. */
-  readonly meaning?: string;
-  /** Each row's derivation status, and its steps with their forms, after its form. */
-  readonly traces?: boolean;
-}
-
-function headerLine(verb: Verb): string {
-  return `${verb.root.plain} — ${verb.bab.label} (${verb.bab.id}) — ${verb.type.label}`;
-}
-
-/** One gardan as text: id, title and provisional mark, its note, then "label: form" rows. */
-export function gardanText(g: Gardan, options: KabirTextOptions = {}): string {
-  const lines = [`${g.id} ${g.title}${g.provisional ? ' (عارضی)' : ''}`];
-  if (g.note !== null) lines.push(...g.note.split('\n').map((n) => `  ${n}`));
-  g.rows.forEach((row, i) => {
-    let line = `${row.label}: ${options.irab === false ? row.withoutIrab : row.form}`;
-    if (options.meaning !== undefined)
-      line += ` — ${tarjumaOf(g.id, i, row.form, options.meaning)}`;
-    const trace = options.traces === true ? row.trace : null;
-    if (trace !== null) {
-      // Each step with the form it left: wazan قَوَلْنَ, alif-mutaharrik قَالْنَ, …
-      const steps = trace.steps.map((key, j) => `${key} ${trace.stepForms[j] ?? ''}`.trim());
-      line += `  [${trace.status.name}: ${steps.join(', ')}]`;
-    }
-    lines.push(line);
-  });
-  return lines.join('\n');
-}
-
-/** The sarf kabir as readable text: a header, the sarf-saghir line, then every gardan. */
-export function kabirText(
-  result: SarfResult,
-  ids: readonly number[] | null = null,
-  options: KabirTextOptions = {},
-): string {
-  const saghir = options.irab === false ? stripDiacritics(result.saghirLine) : result.saghirLine;
-  const parts = [headerLine(result.verb), saghir];
-  for (const g of result.gardans)
-    if (ids === null || ids.includes(g.id)) parts.push(gardanText(g, options));
-  return parts.join('\n\n');
-}
-
 function kabirJson(
   result: SarfResult,
   ids: readonly number[] | null,
@@ -365,7 +311,7 @@ function kabirJson(
         rows: g.rows.map((r, i) => ({
           label: r.label,
           form: irab ? r.form : withoutIrab(r.form),
-          ...(meaning === undefined ? {} : { tarjuma: tarjumaOf(g.id, i, r.form, meaning) }),
+          ...(meaning === undefined ? {} : { tarjuma: rowTarjuma(g.id, i, r.form, meaning) }),
           trace: rowTraceJson(r.trace),
         })),
       })),

@@ -1,6 +1,5 @@
 // Plain texts made from exports and gardans, and the names of exported files.
 import { stripDiacritics } from './sarf/arabic';
-import type { Gardan } from './sarf/gardans';
 import { EXPORT_TEXTS, type ExportDocument, type ExportScope } from './export';
 
 /** The plain text of a document, as it goes to a share sheet. */
@@ -18,14 +17,6 @@ export function buildShareText(document: ExportDocument): string {
   }
   for (const note of document.notes) lines.push('', note);
   return lines.join('\n').trim();
-}
-
-/** The copy texts of the gardans, an empty line between two. */
-export function buildCopyAllText(gardans: readonly Gardan[], withIrab: boolean): string {
-  return gardans
-    .map((g) => g.copyText(withIrab))
-    .join('\n\n')
-    .trim();
 }
 
 /** velqor-<root>-<bab>-<scope>.<extension>, in ASCII only. */

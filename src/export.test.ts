@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  _cleanExtension,
-  _slugify,
-  buildCopyAllText,
-  buildShareText,
-  exportFileName,
-} from './copy_text';
+import { _cleanExtension, _slugify, buildShareText, exportFileName } from './copy_text';
 import { ArgumentError } from './errors';
 import {
   EXPORT_TEXTS,
@@ -296,14 +290,6 @@ describe('plain texts', () => {
       notes: [],
     };
     expect(buildShareText(doc)).toBe('h\nتمام 43 گردانیں\n\nt\nline\nكَتَبَ');
-  });
-
-  it('copies gardans with one empty line between two', () => {
-    const two = ktbResult.gardans.slice(0, 2);
-    expect(buildCopyAllText(two, true)).toBe(
-      `${two[0]!.copyText(true)}\n\n${two[1]!.copyText(true)}`,
-    );
-    expect(buildCopyAllText([], true)).toBe('');
   });
 });
 

@@ -8,10 +8,11 @@ import { buildSaghir, type SaghirResult } from './sarf/saghir';
 import type { Verb } from './sarf/stems';
 import { tarjumaFor, type TransitivityMark } from './tarjuma';
 import { ArgumentError } from './errors';
+import { SHARED_TEXTS } from './shared_texts';
 
 export const EXPORT_TEXTS = {
   templateNote: 'قالب سے تیار شدہ ترجمہ ہے — لغوی ترجمہ نہیں',
-  noTarjuma: 'ترجمہ دستیاب نہیں',
+  noTarjuma: SHARED_TEXTS.noTarjuma,
   notePrefix: 'نوٹ: ',
   single: 'ایک گردان',
   selectedSuffix: ' گردانیں',

@@ -307,17 +307,7 @@ describe('row traces', () => {
   });
 });
 
-describe('copyText', () => {
-  it('writes the title and a line per row, with or without the vowels', () => {
-    const g = gardanById(sarf('كتب', 'muj1'), 19);
-    const lines = g.copyText(false).split('\n');
-    expect(lines[0]).toBe(g.title);
-    expect(lines[1]).toBe('وہ (مذکر): ليكتبن');
-    expect(lines[2]).toBe('وہ دو (مذکر): -');
-    expect(lines).toHaveLength(15);
-    expect(g.copyText(true).split('\n')[1]).toBe('وہ (مذکر): لَيَكْتُبَنْ');
-  });
-
+describe('withoutIrab', () => {
   it('keeps the shadda when the vowels are stripped', () => {
     expect(gardanById(sarf('مدد', 'muj1'), 1).rows[0].withoutIrab).toBe('مدّ');
   });

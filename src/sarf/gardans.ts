@@ -433,12 +433,6 @@ export class Gardan {
     this.rows = rows;
     Object.freeze(this);
   }
-
-  /** The title, then one "label: form" line per row; without i'rab the vowels are stripped. */
-  copyText(withIrab: boolean): string {
-    const lines = this.rows.map((r) => `${r.label}: ${withIrab ? r.form : r.withoutIrab}\n`);
-    return `${this.title}\n${lines.join('')}`.trim();
-  }
 }
 
 export interface SarfResult {

@@ -19,7 +19,8 @@ import {
 } from '@mui/material';
 import ShareIcon from '@mui/icons-material/Share';
 import TextSnippetIcon from '@mui/icons-material/TextSnippet';
-import { buildCopyAllText, buildShareText } from '../copy_text';
+import { buildShareText } from '../copy_text';
+import { buildCopyAllText } from '../kabir_text';
 import { ExportOptions, ExportScope, buildExportDocument } from '../export';
 import { shareExportText } from '../export_files';
 import {

@@ -16,6 +16,7 @@ import {
   Typography,
 } from '@mui/material';
 import type { Gardan } from '../sarf/gardans';
+import { gardanCopyText } from '../kabir_text';
 import { stripDiacritics, type Bab } from '../sarf/index';
 import type { Settings } from '../settings';
 import { tarjumaFor, type TransitivityMark } from '../tarjuma';
@@ -277,7 +278,7 @@ export function GardanCard(
               <Tooltip title={T.copyGardan}>
                 <IconButton
                   aria-label={T.copyGardan}
-                  onClick={() => copy(gardan.copyText(props.withIrab), T.gardanCopied)}
+                  onClick={() => copy(gardanCopyText(gardan, props.withIrab), T.gardanCopied)}
                 >
                   <ContentCopyIcon />
                 </IconButton>

@@ -2,7 +2,7 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { Box, Card, CardContent, IconButton, Tooltip, Typography } from '@mui/material';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import { buildCopyAllText } from '../copy_text';
+import { buildCopyAllText } from '../kabir_text';
 import type { Gardan } from '../sarf/gardans';
 import type { Settings } from '../settings';
 import { tarjumaFor, type TransitivityMark } from '../tarjuma';

@@ -1,4 +1,6 @@
 // The texts of the gardans tab and its paradigm views.
+import { SHARED_TEXTS } from '../shared_texts';
+
 export const GARDANS_TEXTS = {
   rootLabel: 'حروفِ اصلیہ (جڑ)',
   rootHint: 'مثال: كتب',
@@ -28,7 +30,7 @@ export const GARDANS_TEXTS = {
   saghirCopied: 'صرفِ صغیر نقل ہو گیا',
   copyFailed: 'نقل نہیں ہو سکا',
   formCopied: 'صیغہ نقل ہو گیا',
-  noTarjuma: 'ترجمہ دستیاب نہیں',
+  noTarjuma: SHARED_TEXTS.noTarjuma,
   number: 'شمار',
   sigha: 'صیغہ',
   oneGardan: '1 گردان',
