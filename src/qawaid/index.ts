@@ -106,11 +106,6 @@ function _fixedRule(group: QaidaGroup, a: FixedArticle): QaidaRule {
   );
 }
 
-/** The pattern of a bab on ف ع ل (ف ع ل ل for the four-letter categories): past — present. */
-export function babPattern(bab: Bab): string {
-  return patternDisplay(bab);
-}
-
 function _babBody(bab: Bab): string {
   return bab.mulhaq ? BAB_TEXTS.mulhaqBody : BAB_BODIES[bab.category](bab.number);
 }
@@ -128,7 +123,7 @@ function _babRule(bab: Bab): QaidaRule {
         bab.meaning +
         BAB_TEXTS.meaningClose,
       body: _babBody(bab),
-      summary: babPattern(bab),
+      summary: patternDisplay(bab),
       exampleRoot: BAB_EXAMPLE_ROOTS[bab.id],
       exampleBabId: bab.id,
       exampleKind: 'madi',

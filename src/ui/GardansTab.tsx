@@ -4,17 +4,12 @@ import {
   Button,
   Card,
   CardContent,
-  Chip,
   FormControl,
-  FormControlLabel,
   InputLabel,
   MenuItem,
   Select,
   Stack,
-  Switch,
   TextField,
-  ToggleButton,
-  ToggleButtonGroup,
   Typography,
 } from '@mui/material';
 import ShareIcon from '@mui/icons-material/Share';
@@ -44,8 +39,7 @@ import {
   babFitsRoot,
   findBab,
   generateAll,
-  instantiate,
-  renderForm,
+  patternDisplay,
   stripDiacritics,
   suggestBabs,
   verbTypes,
@@ -78,13 +72,7 @@ import { KabirCardView } from './KabirCardView';
 import { KabirTableView } from './KabirTableView';
 import { SaghirView } from './SaghirView';
 import { TaleelDialog, type TaleelTarget } from './TaleelDialog';
-
-/** The bab's past and present on فعل (فعلل), side by side. */
-export function babPattern(bab: Bab): string {
-  const four = bab.category === 'rubai' || bab.category === 'rubaiMazid';
-  const root = new Root([...(four ? 'فعلل' : 'فعل')]);
-  return `${renderForm(instantiate(bab.madi, root))} — ${renderForm(instantiate(bab.mudari, root))}`;
-}
+import { ChoiceChip, CompactToggle, Segmented } from './controls';
 
 const BAB_LABELS = new Map<BabId, string>();
 
@@ -92,7 +80,7 @@ const BAB_LABELS = new Map<BabId, string>();
 export function babItemLabel(bab: Bab): string {
   let label = BAB_LABELS.get(bab.id);
   if (label === undefined) {
-    label = `${bab.label} • ${babPattern(bab)}${T_.example}${bab.example} (${bab.meaning})${bab.rare ? T_.rare : ''}`;
+    label = `${bab.label} • ${patternDisplay(bab)}${T_.example}${bab.example} (${bab.meaning})${bab.rare ? T_.rare : ''}`;
     BAB_LABELS.set(bab.id, label);
   }
   return label;
@@ -210,73 +198,6 @@ function parsedRoot(text: string): Root | null {
 function pairLabel(root: Root, bab: Bab): string {
   const rows = lazyRows(new Verb(root, bab));
   return `${bab.label}: ${rows.row(0, 0)} ${rows.row(8, 0)}`;
-}
-
-function CompactToggle(props: {
-  readonly label: string;
-  readonly value: boolean;
-  readonly onChange: (v: boolean) => void;
-  readonly testId: string;
-}) {
-  return (
-    <FormControlLabel
-      sx={{ mx: 0.5, '& .MuiFormControlLabel-label': { fontSize: urduSize(12) } }}
-      control={
-        <Switch
-          size="small"
-          checked={props.value}
-          onChange={(_, v) => props.onChange(v)}
-          slotProps={{ input: { 'aria-label': props.label } }}
-          data-testid={props.testId}
-        />
-      }
-      label={props.label}
-    />
-  );
-}
-
-/** A single-choice segmented control in the tab's slim style. */
-function Segmented<V extends string | boolean>(props: {
-  readonly options: readonly (readonly [V, string])[];
-  readonly value: V;
-  readonly onChange: (v: V) => void;
-  readonly testId?: string;
-}) {
-  return (
-    <ToggleButtonGroup
-      exclusive
-      size="small"
-      value={props.value}
-      data-testid={props.testId}
-      onChange={(_, v: V | null) => v !== null && props.onChange(v)}
-    >
-      {props.options.map(([value, label]) => (
-        <ToggleButton key={label} value={value} sx={{ py: 0.25 }}>
-          {label}
-        </ToggleButton>
-      ))}
-    </ToggleButtonGroup>
-  );
-}
-
-/** A compact choice chip, filled when chosen. */
-function ChoiceChip(props: {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onClick: () => void;
-  readonly arabic?: { readonly fontFamily: string };
-}) {
-  return (
-    <Chip
-      size="small"
-      label={props.label}
-      lang={props.arabic === undefined ? undefined : 'ar'}
-      sx={props.arabic}
-      color={props.selected ? 'primary' : 'default'}
-      variant={props.selected ? 'filled' : 'outlined'}
-      onClick={props.onClick}
-    />
-  );
 }
 
 /**
@@ -684,6 +605,7 @@ export function GardansTab({
       {view === 'kabir' && (
         <>
           <Segmented
+            slim
             options={Object.values(VoiceFilter).map((f) => [f.name, f.label] as const)}
             value={voice.name}
             onChange={(name) =>
@@ -705,6 +627,7 @@ export function GardansTab({
 
       <Stack direction="row" spacing={1}>
         <Segmented
+          slim
           options={[
             ['kabir', T_.kabir],
             ['saghir', T_.saghir],
@@ -715,6 +638,7 @@ export function GardansTab({
         />
         {view === 'kabir' && (
           <Segmented
+            slim
             options={[
               ['table', T_.table],
               ['card', T_.card],
@@ -726,6 +650,7 @@ export function GardansTab({
         )}
         {view === 'saghir' && (
           <Segmented
+            slim
             options={[
               [false, T_.short],
               [true, T_.detailed],

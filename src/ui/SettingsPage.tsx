@@ -21,8 +21,6 @@ import {
   Slider,
   Snackbar,
   Switch,
-  ToggleButton,
-  ToggleButtonGroup,
   Toolbar,
   Typography,
 } from '@mui/material';
@@ -51,6 +49,7 @@ import type { MasadirData } from '../masadir';
 import { coverageLine } from './masadir_data';
 import { loadMasadirData } from '../platform/masadir_loader';
 import { SETTINGS_TEXTS as T_ } from './settings_texts';
+import { Segmented } from './controls';
 import { SIGHA_HISTORY } from './sigha_texts';
 import { urduSize } from './theme';
 import { useUnsavedNotice } from './unsaved';
@@ -99,30 +98,23 @@ function Note(props: { readonly children: ReactNode }) {
 }
 
 /** A single-choice row of buttons over an enumeration's members. */
-function Segmented<M extends Member>(props: {
+function MemberChoice<M extends Member>(props: {
   readonly label: string;
   readonly members: readonly M[];
   readonly value: M;
   readonly onChange: (m: M) => void;
 }) {
   return (
-    <ToggleButtonGroup
-      exclusive
+    <Segmented
+      label={props.label}
       fullWidth
-      size="small"
-      aria-label={props.label}
+      options={props.members.map((m) => [m.name, m.label] as const)}
       value={props.value.name}
-      onChange={(_, name: unknown) => {
+      onChange={(name) => {
         const m = memberNamed(props.members, name);
         if (m !== undefined) props.onChange(m);
       }}
-    >
-      {props.members.map((m) => (
-        <ToggleButton key={m.name} value={m.name}>
-          {m.label}
-        </ToggleButton>
-      ))}
-    </ToggleButtonGroup>
+    />
   );
 }
 
@@ -425,7 +417,7 @@ export function SettingsPage(props: {
       >
         <Header />
         <Section title={T_.theme}>
-          <Segmented
+          <MemberChoice
             label={T_.theme}
             members={AppThemeMode.members}
             value={shown.themeMode}
@@ -499,7 +491,7 @@ export function SettingsPage(props: {
           </Typography>
         </Section>
         <Section title={T_.density}>
-          <Segmented
+          <MemberChoice
             label={T_.density}
             members={TableDensity.members}
             value={shown.tableDensity}
