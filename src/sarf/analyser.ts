@@ -1046,9 +1046,9 @@ class Candidate {
   }
 }
 
-// Two generations instead of a strict LRU: a root used from the old one moves to the new one,
-// and the old one is dropped whole when the new one is full. (A Map kept in LRU order by
-// deleting and re-adding leaves holes that every eviction had to walk past.) About 4,000 pairs.
+// The candidates of the last roots, in two generations: a root used from the older one moves
+// to the recent one, and the older one is dropped whole when the recent one is full, which
+// costs nothing per eviction. About 4,000 pairs.
 const CACHE_GENERATION = 56;
 let recent = new Map<string, readonly Candidate[]>();
 let older = new Map<string, readonly Candidate[]>();

@@ -529,8 +529,8 @@ export class Verb {
     return (this._memo.stems[key] ??= this._build(key));
   }
 
-  // Each stem from its template or hand-made form; the order of the old eager build is kept
-  // implicitly: fail-hamza reads madiActive, the noun of place of a derived bab reuses mafulBase.
+  // Each stem from its template or hand-made form, built when first asked for; a stem may ask
+  // for another: fail-hamza reads madiActive, the noun of place of a derived bab reuses mafulBase.
   private _build(key: StemKey): TracedForm {
     const bab = this.bab;
     switch (key) {
