@@ -266,7 +266,7 @@ function pick<T>(rows: readonly T[], sighas: readonly number[]): T[] {
 
 type Flag = 'B5' | 'L' | 'LP' | 'Z' | 'A' | 'F';
 
-interface GardanSpec {
+interface GardanEntry {
   readonly id: number;
   readonly title: string;
   readonly category: GardanCategoryName;
@@ -390,7 +390,7 @@ export const GARDANS = [
   { id: 41, title: 'اسم ظرف (زمان و مکان)', category: 'derived', passive: false, voiceNeutral: true, flag: 'Z', labels: DERIVED, particle: '', build: (c) => c.zarf, at: (c, i) => c.zarfAt(i), derive: zarfDerivation },
   { id: 42, title: 'اسم آلہ', category: 'derived', passive: false, voiceNeutral: true, flag: 'A', labels: ALA, particle: '', build: (c) => rendered(c.verb.ala), derive: () => null },
   { id: 43, title: 'اسم تفضیل', category: 'derived', passive: false, voiceNeutral: true, flag: 'F', labels: DERIVED, particle: '', build: (c) => rendered(tafdilSixForms(c.verb)), derive: tafdilRowDerivation },
-] as const satisfies readonly GardanSpec[];
+] as const satisfies readonly GardanEntry[];
 
 export type GardanId = (typeof GARDANS)[number]['id'];
 
@@ -535,8 +535,8 @@ export function rowTrace(
 ): FormTrace {
   if (form === NO_FORM) return MISSING_TRACE;
   if (gardan.id === 42) return verb.alaTraces[index];
-  const spec: GardanSpec = GARDANS[gardan.id - 1];
-  const derived = spec.derive(verb, index);
+  const entry: GardanEntry = GARDANS[gardan.id - 1];
+  const derived = entry.derive(verb, index);
   if (derived !== null) {
     const trace = writeTrace(derived.base, derived.form, derived.recording, {
       prefix: particle,
@@ -623,7 +623,7 @@ export function lazyRows(verb: Verb): LazyRows {
   return {
     gardan,
     row: (index, row) => {
-      const entry: GardanSpec = GARDANS[index];
+      const entry: GardanEntry = GARDANS[index];
       const whole = built[index];
       if (whole !== undefined || entry.at === undefined) return (whole ?? gardan(index))[row];
       const text = entry.at(rows, row);

@@ -1,6 +1,6 @@
 // Unit operations shared by the row builders. They edit the units of a form directly (the
 // stems are already surface forms; the phonology rules never run again here). Each works on a
-// copy of its input, except `setLastVowel` and `revertMaqsura`, which edit in place.
+// copy of its input, except `setLastVowel` and `setLast`, which edit in place.
 
 import {
   ALIF,
@@ -45,11 +45,6 @@ export function units(notation: string): U[] {
 /** The present stem of a voice, with its prefix letter. */
 export function mudariStem(verb: Verb, passive: boolean): Form {
   return passive ? verb.mudariPassive : verb.mudariActive;
-}
-
-/** The present stem without its prefix letter, as a list of its own. */
-export function mudariCore(verb: Verb, passive: boolean): U[] {
-  return mudariStem(verb, passive).slice(1);
 }
 
 export function endsDoubled(form: Form): boolean {
@@ -182,14 +177,6 @@ export function dropFinalWeakLike(verb: Verb, form: Form): U[] {
     return copyForm(form.slice(0, -1));
   }
   return dropFinalWeak(form);
-}
-
-// يَرْضَى → يَرْضَيْنَ: a closing alif maqsura of the lam comes back as ي before an ending.
-export function revertMaqsura(form: U[], vowel: string): void {
-  const last = form.length - 1;
-  if (last >= 0 && form[last].letter === ALIF_MAQSURA && form[last].slot >= 2) {
-    form[last] = form[last].with({ letter: YA, marks: vowel });
-  }
 }
 
 /**
