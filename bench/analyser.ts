@@ -2,7 +2,7 @@
 // verbs, vocalised and not, with and without particles, plus long inputs that reach both caps.
 import fc from 'fast-check';
 import { arabicWords, noisyForm } from '../fuzz/analyser';
-import { analyseSigha, clearAnalyserCache } from '../src/sarf/analyser';
+import { analyseSigha, clearAnalyserCache } from '../src/sarf/analyser/analyse';
 import { NO_FORM, Root, Verb, babById, generateAll, stripDiacritics } from '../src/sarf/index';
 
 // prettier-ignore

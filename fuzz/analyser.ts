@@ -2,12 +2,9 @@
 // unusable text, and every hit it returns must be a row the engine really generates, spelt as
 // the input after normalisation, described by the fields of that row, and sorted as promised.
 import fc from 'fast-check';
-import {
-  AnalysisVerification,
-  analyseSigha,
-  dropShadda,
-  type SighaAnalysis,
-} from '../src/sarf/analyser';
+import { analyseSigha } from '../src/sarf/analyser/analyse';
+import { AnalysisVerification, type SighaAnalysis } from '../src/sarf/analyser/analysis';
+import { dropShadda } from '../src/sarf/analyser/normalise';
 import { GARDANS, isProvisional, lazyRows, rowTexts } from '../src/sarf/gardans';
 import {
   NO_FORM,
@@ -20,7 +17,7 @@ import {
   stripDiacritics,
   type Bab,
 } from '../src/sarf/index';
-import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from '../src/sarf/fixtures/roots';
+import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from '../src/sarf/sample_roots';
 import {
   SHADDA,
   TATWEEL,

@@ -16,7 +16,9 @@ import {
   type SaghirResult,
   type SarfResult,
 } from '../src/sarf/index';
-import { allTemplateCores, babsFor, filtersKeep, normaliseWord } from '../src/sarf/analyser';
+import { allTemplateCores, filtersKeep } from '../src/sarf/analyser/filter';
+import { normaliseWord } from '../src/sarf/analyser/normalise';
+import { babsFor } from '../src/sarf/analyser/roots';
 import { readFileSync } from 'node:fs';
 import { BARE_MASADIR_FILE, MASADIR_FILE } from './build-masadir';
 import { masadirFor, parseBareMasadir, type BareMasadir } from '../src/bare_masadir';

@@ -15,7 +15,7 @@ import {
   type SarfResult,
 } from './gardans';
 import { TraceStatus } from './trace';
-import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from './fixtures/roots';
+import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from './sample_roots';
 import { verbOf } from './fixtures/verbs';
 
 const verb = verbOf;

@@ -285,7 +285,25 @@ interface GardanEntry {
   readonly at?: (rows: Rows, index: number) => string | null;
   /** One row's derivation, without its particle; null where the row has none of its own. */
   readonly derive: (verb: Verb, index: number) => RowDerivation | null;
+  /** The stem its rows are built from. */
+  readonly stem: GardanStem;
 }
+
+/**
+ * The stems gardan rows are built from: the past and present of each voice, the bare
+ * imperative's own, the participles', the noun of place's, the instrument nouns' and the elative's.
+ */
+export type GardanStem =
+  | 'madiActive'
+  | 'madiPassive'
+  | 'mudariActive'
+  | 'mudariPassive'
+  | 'amr'
+  | 'fail'
+  | 'maful'
+  | 'zarf'
+  | 'ala'
+  | 'tafdil';
 
 /** A gardan of past rows of one voice. */
 function past(passive: boolean) {
@@ -293,7 +311,8 @@ function past(passive: boolean) {
     build: (c: Rows) => c.madi(passive),
     at: (c: Rows, i: number) => c.madiAt(passive, i),
     derive: (v: Verb, i: number) => madiRowDerivation(v, passive, i),
-  };
+    stem: passive ? 'madiPassive' : 'madiActive',
+  } as const;
 }
 
 /** A gardan of present rows of one mood and voice, all fourteen or the persons given. */
@@ -304,7 +323,8 @@ function present(mood: Mood, passive: boolean, sighas?: readonly number[]) {
     at: (c: Rows, i: number) => c.mudariAt(mood, passive, sighas === undefined ? i : sighas[i]),
     derive: (v: Verb, i: number) =>
       mudariRowDerivation(v, mood, passive, sighas === undefined ? i : sighas[i]),
-  };
+    stem: passive ? 'mudariPassive' : 'mudariActive',
+  } as const;
 }
 
 /** A gardan of emphatic present rows of one nun and voice, all fourteen or the persons given. */
@@ -315,7 +335,8 @@ function emphatic(heavy: boolean, passive: boolean, sighas?: readonly number[]) 
     at: (c: Rows, i: number) => c.emphaticAt(heavy, passive, sighas === undefined ? i : sighas[i]),
     derive: (v: Verb, i: number) =>
       emphaticRowDerivation(v, heavy, passive, sighas === undefined ? i : sighas[i]),
-  };
+    stem: passive ? 'mudariPassive' : 'mudariActive',
+  } as const;
 }
 
 /** The options of the active participle's six forms: a weak lam falls in the singular. */
@@ -367,15 +388,15 @@ export const GARDANS = [
   { id: 18, title: 'مضارع مؤکد بلامِ تاکید بنونِ ثقیلہ مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَ', ...emphatic(true, true) },
   { id: 19, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: 'L', labels: FOURTEEN, particle: 'لَ', ...emphatic(false, false) },
   { id: 20, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'LP', labels: FOURTEEN, particle: 'لَ', ...emphatic(false, true) },
-  { id: 21, title: 'امر حاضر معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => c.amr, at: (c, i) => c.amrAt(i), derive: amrHadirDerivation },
+  { id: 21, title: 'امر حاضر معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => c.amr, at: (c, i) => c.amrAt(i), derive: amrHadirDerivation, stem: 'amr' },
   { id: 22, title: 'امر غائب معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: GHAIB, particle: 'لِ', ...present(Mood.jazm, false, GHAIB_SIGHAS) },
   { id: 23, title: 'امر حاضر مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: HADIR, particle: 'لِ', ...present(Mood.jazm, true, HADIR_SIGHAS) },
   { id: 24, title: 'امر غائب مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: GHAIB, particle: 'لِ', ...present(Mood.jazm, true, GHAIB_SIGHAS) },
-  { id: 25, title: 'امر حاضر مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => c.amrEmphatic(true), at: (c, i) => c.amrEmphaticAt(true, i), derive: (v, i) => amrEmphaticHadirDerivation(v, true, i) },
+  { id: 25, title: 'امر حاضر مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => c.amrEmphatic(true), at: (c, i) => c.amrEmphaticAt(true, i), derive: (v, i) => amrEmphaticHadirDerivation(v, true, i), stem: 'amr' },
   { id: 26, title: 'امر غائب مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: GHAIB, particle: 'لِ', ...emphatic(true, false, GHAIB_SIGHAS) },
   { id: 27, title: 'امر حاضر مؤکد بنونِ ثقیلہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: HADIR, particle: 'لِ', ...emphatic(true, true, HADIR_SIGHAS) },
   { id: 28, title: 'امر غائب مؤکد بنونِ ثقیلہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: GHAIB, particle: 'لِ', ...emphatic(true, true, GHAIB_SIGHAS) },
-  { id: 29, title: 'امر حاضر مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: HADIR, particle: '', build: (c) => c.amrEmphatic(false), at: (c, i) => c.amrEmphaticAt(false, i), derive: (v, i) => amrEmphaticHadirDerivation(v, false, i) },
+  { id: 29, title: 'امر حاضر مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: HADIR, particle: '', build: (c) => c.amrEmphatic(false), at: (c, i) => c.amrEmphaticAt(false, i), derive: (v, i) => amrEmphaticHadirDerivation(v, false, i), stem: 'amr' },
   { id: 30, title: 'امر غائب مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: GHAIB, particle: 'لِ', ...emphatic(false, false, GHAIB_SIGHAS) },
   { id: 31, title: 'امر حاضر مؤکد بنونِ خفیفہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'LP', labels: HADIR, particle: 'لِ', ...emphatic(false, true, HADIR_SIGHAS) },
   { id: 32, title: 'امر غائب مؤکد بنونِ خفیفہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'LP', labels: GHAIB, particle: 'لِ', ...emphatic(false, true, GHAIB_SIGHAS) },
@@ -385,11 +406,11 @@ export const GARDANS = [
   { id: 36, title: 'نہی مؤکد بنونِ ثقیلہ مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَا ', ...emphatic(true, true) },
   { id: 37, title: 'نہی مؤکد بنونِ خفیفہ معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: 'L', labels: FOURTEEN, particle: 'لَا ', ...emphatic(false, false) },
   { id: 38, title: 'نہی مؤکد بنونِ خفیفہ مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'LP', labels: FOURTEEN, particle: 'لَا ', ...emphatic(false, true) },
-  { id: 39, title: 'اسم فاعل', category: 'derived', passive: false, voiceNeutral: false, flag: null, labels: DERIVED, particle: '', build: (c) => c.fail, at: (c, i) => c.failAt(i), derive: failDerivation },
-  { id: 40, title: 'اسم مفعول', category: 'derived', passive: true, voiceNeutral: false, flag: 'B5', labels: DERIVED, particle: '', build: (c) => c.maful, at: (c, i) => c.mafulAt(i), derive: mafulDerivation },
-  { id: 41, title: 'اسم ظرف (زمان و مکان)', category: 'derived', passive: false, voiceNeutral: true, flag: 'Z', labels: DERIVED, particle: '', build: (c) => c.zarf, at: (c, i) => c.zarfAt(i), derive: zarfDerivation },
-  { id: 42, title: 'اسم آلہ', category: 'derived', passive: false, voiceNeutral: true, flag: 'A', labels: ALA, particle: '', build: (c) => rendered(c.verb.ala), derive: () => null },
-  { id: 43, title: 'اسم تفضیل', category: 'derived', passive: false, voiceNeutral: true, flag: 'F', labels: DERIVED, particle: '', build: (c) => rendered(tafdilSixForms(c.verb)), derive: tafdilRowDerivation },
+  { id: 39, title: 'اسم فاعل', category: 'derived', passive: false, voiceNeutral: false, flag: null, labels: DERIVED, particle: '', build: (c) => c.fail, at: (c, i) => c.failAt(i), derive: failDerivation, stem: 'fail' },
+  { id: 40, title: 'اسم مفعول', category: 'derived', passive: true, voiceNeutral: false, flag: 'B5', labels: DERIVED, particle: '', build: (c) => c.maful, at: (c, i) => c.mafulAt(i), derive: mafulDerivation, stem: 'maful' },
+  { id: 41, title: 'اسم ظرف (زمان و مکان)', category: 'derived', passive: false, voiceNeutral: true, flag: 'Z', labels: DERIVED, particle: '', build: (c) => c.zarf, at: (c, i) => c.zarfAt(i), derive: zarfDerivation, stem: 'zarf' },
+  { id: 42, title: 'اسم آلہ', category: 'derived', passive: false, voiceNeutral: true, flag: 'A', labels: ALA, particle: '', build: (c) => rendered(c.verb.ala), derive: () => null, stem: 'ala' },
+  { id: 43, title: 'اسم تفضیل', category: 'derived', passive: false, voiceNeutral: true, flag: 'F', labels: DERIVED, particle: '', build: (c) => rendered(tafdilSixForms(c.verb)), derive: tafdilRowDerivation, stem: 'tafdil' },
 ] as const satisfies readonly GardanEntry[];
 
 export type GardanId = (typeof GARDANS)[number]['id'];

@@ -71,13 +71,12 @@ export {
   type SaghirItem,
   type SaghirSection,
 } from './saghir';
+export { analyseSigha } from './analyser/analyse';
 export {
-  ANALYSER,
   AnalysisVerification,
   NO_ATTESTED_PAIRS,
   SighaAnalysis,
-  analyseSigha,
   type AttestedPairs,
-  candidateRoots,
-  normaliseWord,
-} from './analyser';
+} from './analyser/analysis';
+export { normaliseWord } from './analyser/normalise';
+export { ANALYSER, candidateRoots } from './analyser/roots';

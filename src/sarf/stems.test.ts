@@ -5,7 +5,7 @@ import { Root } from './model';
 import type { STEM_KEYS } from './stems';
 import { Verb } from './stems';
 import { TraceStatus, ruleInfoFor, ruleInfos, type FormTrace } from './trace';
-import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from './fixtures/roots';
+import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from './sample_roots';
 import { babOf, verbOf } from './fixtures/verbs';
 
 const bab = babOf;

@@ -47,7 +47,7 @@ import {
   type BabId,
   type VerbType,
 } from '../sarf/index';
-import type { AttestedPairs } from '../sarf/analyser';
+import type { AttestedPairs } from '../sarf/analyser/analysis';
 import { lazyRows } from '../sarf/gardans';
 import { ATTESTED_PAIRS_PATH, loadAttestedPairs } from '../attested_pairs';
 import { NO_VERB_MEANINGS, VERB_MEANINGS_PATH, loadVerbMeanings } from '../verb_meanings';

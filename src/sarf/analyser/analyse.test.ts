@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ANALYSER,
-  AnalysisVerification,
-  analyseSigha,
-  candidateRoots,
-  clearAnalyserCache,
-  coreVariants,
-  expandWeak,
-  mergeShadda,
-  normaliseWord,
-  skeleton,
-  splitShadda,
-} from './analyser';
-import { GARDANS, particleOf } from './gardans';
+import { analyseSigha, clearAnalyserCache } from './analyse';
+import { AnalysisVerification } from './analysis';
+import { mergeShadda, normaliseWord, skeleton, splitShadda } from './normalise';
+import { ANALYSER, candidateRoots, coreVariants, expandWeak } from './roots';
+import { GARDANS, particleOf } from '../gardans';
 
 describe('normaliseWord', () => {
   it.each([

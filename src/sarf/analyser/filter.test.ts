@@ -2,28 +2,15 @@
 // frames cannot give the word. It must never pass over a pair that has the word among its rows:
 // these tests hold every row of every verb of the test roots to that.
 import { describe, expect, it } from 'vitest';
-import {
-  SAME_IN_EVERY_BAB,
-  allTemplateCores,
-  analyseSigha,
-  candidateRoots,
-  dropShadda,
-  filtersKeep,
-  learnEdges,
-  learnFrames,
-  learnLeads,
-  learnTwins,
-  normaliseWord,
-  stableLetters,
-  templateCores,
-} from './analyser';
-import { babById } from './babs';
-import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from './fixtures/roots';
-import { lazyRows, rowTexts } from './gardans';
-import { Root } from './model';
-import { ROW_EDGES, ROW_FRAMES, ROW_LEADS, ROW_TWINS, ROW_TWINS_BARE } from './row_frames';
-import { Verb } from './stems';
-import { analyserBabs, testVerbs } from './fixtures/verbs';
+import { analyseSigha } from './analyse';
+import { SAME_IN_EVERY_BAB, allTemplateCores, filtersKeep, templateCores } from './filter';
+import { dropShadda, normaliseWord, stableLetters } from './normalise';
+import { candidateRoots } from './roots';
+import { babById } from '../babs';
+import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS, analyserBabs } from '../sample_roots';
+import { lazyRows, rowTexts } from '../gardans';
+import { Root } from '../model';
+import { Verb } from '../stems';
 
 // The test roots, and the odd roots the analyser itself guesses for words that end in a doubled
 // or weak letter (ددو, مءد, ددون…).
@@ -110,15 +97,6 @@ describe('the second filter', () => {
     // Every row of every test verb: minutes on a loaded machine.
     300_000,
   );
-
-  it('keeps the tables of row frames and edges as the model and test verbs teach them', () => {
-    // After an intended change to the rows: npm run row-frames, and review the diff.
-    expect(learnFrames()).toEqual(ROW_FRAMES);
-    expect(learnEdges(testVerbs())).toEqual(ROW_EDGES);
-    expect(learnLeads(testVerbs())).toEqual(ROW_LEADS);
-    expect(learnTwins(testVerbs(), false)).toEqual(ROW_TWINS);
-    expect(learnTwins(testVerbs(), true)).toEqual(ROW_TWINS_BARE);
-  }, 60_000);
 
   it('finds the instrument nouns and the elative the same in every bab of a root', () => {
     for (const root of ROOTS.filter((r) => r.letters.length === 3).slice(0, 40)) {

@@ -1,0 +1,56 @@
+// One reading of a typed word, as the analyser returns it.
+
+import type { Bab } from '../babs';
+import type { VerbType } from '../model';
+import { ANALYSIS_TEXTS } from './texts';
+
+export const AnalysisVerification = {
+  verified: { name: 'verified' },
+  provisional: { name: 'provisional' },
+} as const;
+export type AnalysisVerification = (typeof AnalysisVerification)[keyof typeof AnalysisVerification];
+
+/**
+ * The verbs of the masadir dictionary, "root|bab" → whether it gives the verb an Urdu meaning.
+ * The analyser ranks by it but does not read the dictionary itself: the caller passes it in.
+ */
+export type AttestedPairs = ReadonlyMap<string, boolean>;
+
+export const NO_ATTESTED_PAIRS: AttestedPairs = new Map();
+
+export class SighaAnalysis {
+  constructor(
+    /** The generated row text, marks and particle included. */
+    readonly form: string,
+    /** The form equals the trimmed input character for character. */
+    readonly exact: boolean,
+    readonly root: string,
+    readonly bab: Bab,
+    readonly verbType: VerbType,
+    readonly gardanId: number,
+    readonly gardanTitle: string,
+    /** Counted from 1. */
+    readonly rowNumber: number,
+    readonly rowLabel: string,
+    readonly tenseLabel: string,
+    /** Empty for a voice-neutral gardan. */
+    readonly voiceLabel: string,
+    readonly verification: AnalysisVerification,
+    readonly explanation: string,
+    /** The (root, bab) is a verb of the dictionary. */
+    readonly attested: boolean = false,
+    /** The dictionary gives that verb an Urdu meaning. */
+    readonly withMeaning: boolean = false,
+  ) {
+    Object.freeze(this);
+  }
+
+  get copyText(): string {
+    const voice = this.voiceLabel === '' ? '' : ` ${this.voiceLabel}`;
+    return (
+      `${this.form}${ANALYSIS_TEXTS.copyRoot}${this.root}${ANALYSIS_TEXTS.copyBab}${this.bab.label} (${this.bab.example}` +
+      `${ANALYSIS_TEXTS.copyType}${this.verbType.label}${ANALYSIS_TEXTS.copyGardan}${this.gardanTitle}${ANALYSIS_TEXTS.copySigha}` +
+      `${this.rowNumber} (${this.rowLabel}${ANALYSIS_TEXTS.copyTense}${this.tenseLabel}${voice}`
+    );
+  }
+}

@@ -1,0 +1,96 @@
+// The analyser's Urdu: the tense and voice of a reading, and a one-line reason for its shape.
+
+import { SHADDA } from '../arabic';
+import type { Gardan } from '../gardans';
+import type { Verb } from '../stems';
+
+// prettier-ignore
+export const ANALYSIS_TEXTS = {
+  passive: "مجہول",
+  active: "معروف",
+  jussive: "مضارع مجزوم",
+  subjunctive: "مضارع منصوب",
+  madi: "ماضی",
+  mudari: "مضارع",
+  mudariEmphatic: "مضارع مؤکد",
+  mudariIndicative: "مضارع مرفوع",
+  amr: "امر",
+  amrEmphatic: "امر مؤکد",
+  nahi: "نہی",
+  nahiEmphatic: "نہی مؤکد",
+  emphatic: "مؤکد",
+  withLam: "بلم",
+  withLan: "بلن",
+  idgham: "ادغام: دو یکساں حروف ایک مشدّد میں مل گئے (",
+  qalb: "اعلال بالقلب: ",
+  qalbTail: " بعد فتحہ الف بن گئی",
+  aynDrop: "حذف حرف علت: امر/ماضی کی بعض صورتوں میں عین کا حرفِ علت گر گیا",
+  faDrop: "حذف فاء: مثال واوی کی واؤ مضارع میں گر گئی (وَعَدَ → يَعِدُ)",
+  lamDrop: "حذف حرف علت: آخر کا حرفِ علت گر گیا",
+  naqis: "ناقص کی قیاسی صورت",
+  maqsura: "اعلال بالقلب: ی بعد فتحہ الفِ مقصورہ بن گئی",
+  amrAynDrop: "حذف حرف علت: امر میں عین کا حرفِ علت گر گیا",
+  hamza: "ہمزہ کی کرسی کا قاعدہ",
+  mudaaf: "مضعّف کی قیاسی صورت",
+  mutall: "معتل کی قیاسی صورت",
+  sahih: "صحیح — کوئی تبدیلی نہیں",
+  copyRoot: " — مادہ: ",
+  copyBab: "، باب: ",
+  copyType: ")، قسم: ",
+  copyGardan: "، گردان: ",
+  copySigha: "، صیغہ ",
+  copyTense: ")، ",
+} as const;
+
+/** What the labels of a hit read from its gardan. */
+type GardanHead = Pick<Gardan, 'id' | 'title' | 'category'>;
+
+export function tenseLabel(gardan: GardanHead): string {
+  const t = gardan.title;
+  if (gardan.category === 'derived') return t;
+  if (t.includes(ANALYSIS_TEXTS.withLam)) return ANALYSIS_TEXTS.jussive;
+  if (t.includes(ANALYSIS_TEXTS.withLan)) return ANALYSIS_TEXTS.subjunctive;
+  if (t.includes(ANALYSIS_TEXTS.madi)) return ANALYSIS_TEXTS.madi;
+  const emphatic = t.includes(ANALYSIS_TEXTS.emphatic);
+  if (t.includes(ANALYSIS_TEXTS.mudari))
+    return emphatic ? ANALYSIS_TEXTS.mudariEmphatic : ANALYSIS_TEXTS.mudariIndicative;
+  if (t.includes(ANALYSIS_TEXTS.amr))
+    return emphatic ? ANALYSIS_TEXTS.amrEmphatic : ANALYSIS_TEXTS.amr;
+  if (t.includes(ANALYSIS_TEXTS.nahi))
+    return emphatic ? ANALYSIS_TEXTS.nahiEmphatic : ANALYSIS_TEXTS.nahi;
+  return t;
+}
+
+/** A one-line Urdu reason for the shape of the form. */
+export function explanation(
+  verb: Verb,
+  gardan: GardanHead,
+  form: string,
+  normalised: string,
+): string {
+  const p = verb.profile;
+  const letters = verb.root.letters;
+  if (p.isMudaaf && normalised.includes(SHADDA))
+    return `${ANALYSIS_TEXTS.idgham}${letters.join('')} → ${normalised})`;
+  if (p.aynWeak && gardan.id <= 8) {
+    return normalised.includes('ا')
+      ? `${ANALYSIS_TEXTS.qalb}${letters[1]}${ANALYSIS_TEXTS.qalbTail}`
+      : ANALYSIS_TEXTS.aynDrop;
+  }
+  if (letters[0] === 'و' && gardan.category === 'mudari') return ANALYSIS_TEXTS.faDrop;
+  if (p.lamWeak) {
+    if (
+      gardan.category === 'amr' ||
+      (gardan.category === 'mudari' && gardan.title.includes(ANALYSIS_TEXTS.withLam))
+    ) {
+      return ANALYSIS_TEXTS.lamDrop;
+    }
+    if (gardan.category !== 'madi') return ANALYSIS_TEXTS.naqis;
+    return form.endsWith('ى') ? ANALYSIS_TEXTS.maqsura : ANALYSIS_TEXTS.naqis;
+  }
+  if (p.aynWeak && gardan.category === 'amr') return ANALYSIS_TEXTS.amrAynDrop;
+  if (p.isMahmuz) return ANALYSIS_TEXTS.hamza;
+  if (p.isMudaaf) return ANALYSIS_TEXTS.mudaaf;
+  if (p.isWeak) return ANALYSIS_TEXTS.mutall;
+  return ANALYSIS_TEXTS.sahih;
+}
