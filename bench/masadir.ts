@@ -1,7 +1,7 @@
 // The masadir list: loading the whole dataset, and one search per keystroke as a student types.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseMasadirJson, searchMasadir } from '../src/masadir';
+import { parseMasadirJson, searchMasadir } from '../src/masadir/masadir';
 
 const FILE = join(import.meta.dirname, '..', 'assets', 'masadir.json');
 

@@ -2,9 +2,9 @@
 // and without translations, built ten times as the export dialog builds it (fonts read afresh
 // each time; the glyphs of texts shaped before are kept for faces of the same bytes).
 import { join } from 'node:path';
-import { ExportOptions, ExportScope, buildExportDocument } from '../src/export';
-import { buildPdfBytes } from '../src/export_pdf';
-import { nodePdfAssetStore } from '../src/pdf/node_assets';
+import { ExportOptions, ExportScope, buildExportDocument } from '../src/export/document';
+import { buildPdfBytes } from '../src/export/pdf/book';
+import { nodePdfAssetStore } from '../src/platform/pdf_assets_node';
 import { Root, Verb, babById, generateAll } from '../src/sarf/index';
 
 const RUNS = 10;

@@ -17,7 +17,7 @@ import {
   UrduFont,
 } from '../src/settings';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
-import { displayForm } from '../src/ui/paradigm';
+import { displayForm } from '../src/paradigm/families';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_HISTORY, SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';

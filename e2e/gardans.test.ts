@@ -1,13 +1,13 @@
 // The gardans tab as a student uses it: a root typed, a bab chosen, filters and the i'rab switch.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildCopyAllText } from '../src/kabir_text';
-import { GardanCategory, VoiceFilter, filterGardans } from '../src/gardan_filters';
+import { buildCopyAllText } from '../src/paradigm/kabir_text';
+import { GardanCategory, VoiceFilter, filterGardans } from '../src/paradigm/filters';
 import { Root, Verb, VerbType, babById, generateAll, ruleInfoFor } from '../src/sarf/index';
 import { buildSaghir, renderSaghirRunningText } from '../src/sarf/saghir';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
-import { displayForm } from '../src/ui/paradigm';
-import { tarjumaFor } from '../src/tarjuma';
+import { displayForm } from '../src/paradigm/families';
+import { tarjumaFor } from '../src/tarjuma/tarjuma';
 import { join } from 'node:path';
 import { PHONE, seriousViolations, serveApp, storedPreference, type Served } from './browser';
 

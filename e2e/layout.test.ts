@@ -4,7 +4,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GardanCategory } from '../src/gardan_filters';
+import { PARADIGM_TEXTS } from '../src/paradigm/families';
+import { GardanCategory } from '../src/paradigm/filters';
 import { BOUNDS } from '../src/settings';
 import { EXPORT_DIALOG_TEXTS as E } from '../src/ui/export_texts';
 import { GARDANS_TEXTS as G } from '../src/ui/gardans_texts';
@@ -133,7 +134,9 @@ describe('Nastaliq at phone size', () => {
     const table = panel.locator('table').first();
     await table.scrollIntoViewIfNeeded();
     expectHoldsItsInk(await measure(panel.getByRole('heading', { level: 2 }).first()));
-    expectHoldsItsInk(await measure(table.getByRole('columnheader', { name: G.sigha })));
+    expectHoldsItsInk(
+      await measure(table.getByRole('columnheader', { name: PARADIGM_TEXTS.sigha })),
+    );
     // The row labels, one under the other.
     await expectLinesApart(table.locator('tbody tr > td:nth-child(2)'));
   });

@@ -9,16 +9,16 @@ import {
   JAMID_NOTE_DETAILS,
   hasMasadirNote,
   isKaadNoteEntry,
-} from '../src/jamid_note';
+} from '../src/masadir/jamid_note';
 import {
   DEFAULT_ATTRIBUTION,
   parseMasadirJson,
   searchMasadir,
   type MasadirData,
   type MasdarEntry,
-} from '../src/masadir';
+} from '../src/masadir/masadir';
 import { VerbType, babById, type BabId } from '../src/sarf/index';
-import { tarjumaFor } from '../src/tarjuma';
+import { tarjumaFor } from '../src/tarjuma/tarjuma';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { MASADIR_TEXTS as T } from '../src/ui/masadir_texts';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';

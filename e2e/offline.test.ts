@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseMasadirJson, searchMasadir } from '../src/masadir';
+import { parseMasadirJson, searchMasadir } from '../src/masadir/masadir';
 import { allQaidaRules } from '../src/qawaid/index';
 import { Root, Verb, analyseSigha, babById, generateAll, type BabId } from '../src/sarf/index';
 import { TableDensity } from '../src/settings';

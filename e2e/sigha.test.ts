@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseAttestedPairs } from '../src/attested_pairs';
+import { parseAttestedPairs } from '../src/masadir/attested_pairs';
 import {
   AnalysisVerification,
   analyseSigha as analyse,

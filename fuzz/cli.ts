@@ -2,7 +2,7 @@
 // and its messages, never throw, never put a control character of that text on the terminal,
 // and read numbers only as plain decimal digits.
 import fc from 'fast-check';
-import { runCli } from '../src/cli';
+import { runCli } from '../src/cli/cli';
 import { Root, allBabs, babFitsRoot, findBab } from '../src/sarf/index';
 import { anyText, anyUnit, arabicLetter, blank, hamzaSeat, latin, textOf } from './arbitraries';
 import { check, codes, describeError, ensure, outcomeOf, type FuzzCheck } from './harness';

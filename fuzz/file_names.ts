@@ -2,9 +2,9 @@
 // hold, the name must be plain ASCII of the promised shape, with no path in it; the scopes that
 // go into the name must be made only from gardan ids 1 to 43.
 import fc from 'fast-check';
-import { _cleanExtension, _slugify, exportFileName } from '../src/copy_text';
-import { ArgumentError } from '../src/errors';
-import { ExportScope } from '../src/export';
+import { _cleanExtension, _slugify, exportFileName } from '../src/export/copy_text';
+import { ArgumentError } from '../src/export/errors';
+import { ExportScope } from '../src/export/document';
 import { allBabs, stripDiacritics } from '../src/sarf/index';
 import {
   anyText,

@@ -12,7 +12,7 @@ import {
   searchMasadir,
   type JsonObject,
   type MasadirData,
-} from '../src/masadir';
+} from '../src/masadir/masadir';
 import { BAB_IDS, VerbProfile, verbTypes, type BabId, type VerbType } from '../src/sarf/index';
 import {
   SHADDA,

@@ -3,7 +3,7 @@
 // over the characters whose output characters the walk keeps as they are, so a second pass
 // changes nothing.
 import fc from 'fast-check';
-import { normalizeMasadirText } from '../src/masadir';
+import { normalizeMasadirText } from '../src/masadir/masadir';
 import { normaliseWord, stripDiacritics } from '../src/sarf/index';
 import {
   SHADDA,

@@ -4,7 +4,7 @@
 // infinitive, and must render every row of every gardan for one that is, passive gardans only
 // when the verb has a passive.
 import fc from 'fast-check';
-import { tarjumaFor } from '../src/tarjuma';
+import { tarjumaFor } from '../src/tarjuma/tarjuma';
 import { anyText, anyUnit, blank, edited, textOf, urduLetter } from './arbitraries';
 import { EXPECTED } from './texts';
 import { check, describeError, ensure, outcomeOf, type FuzzCheck } from './harness';

@@ -25,8 +25,8 @@ const common = {
 const nodeOnly: Plugin = {
   name: 'node-only',
   setup(b) {
-    b.onResolve({ filter: /\/browser_assets$/ }, () => ({
-      path: 'browser_assets',
+    b.onResolve({ filter: /\/pdf_assets_browser$/ }, () => ({
+      path: 'pdf_assets_browser',
       namespace: 'stub',
     }));
     b.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
@@ -43,7 +43,7 @@ await build({
 });
 await build({
   ...common,
-  entryPoints: [join(ROOT, 'src/velqor.ts')],
+  entryPoints: [join(ROOT, 'src/cli/velqor.ts')],
   outfile: join(LIB, 'velqor.js'),
   banner: { js: '#!/usr/bin/env node' },
   plugins: [nodeOnly],

@@ -2,12 +2,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { isJamidNoteEntry, isKaadNoteEntry, jamidNoteDetail } from '../src/jamid_note';
-import { MasadirRepository, type MasadirData } from '../src/masadir';
+import { isJamidNoteEntry, isKaadNoteEntry, jamidNoteDetail } from '../src/masadir/jamid_note';
+import { MasadirRepository, type MasadirData } from '../src/masadir/masadir';
 import { nodeAssetStore } from '../src/platform/node_asset_store';
 import { Verb, generateAll } from '../src/sarf/index';
-import { tarjumaFor } from '../src/tarjuma';
-import { parseVerbMeanings } from '../src/verb_meanings';
+import { tarjumaFor } from '../src/tarjuma/tarjuma';
+import { parseVerbMeanings } from '../src/masadir/verb_meanings';
 import {
   ATTESTED_PAIRS_FILE,
   BARE_MASADIR_FILE,

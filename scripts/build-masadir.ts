@@ -4,7 +4,7 @@
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
-import { JAMID_LABEL, KAAD_LABEL } from '../src/jamid_note';
+import { JAMID_LABEL, KAAD_LABEL } from '../src/masadir/jamid_note';
 import {
   NO_FORM,
   Root,

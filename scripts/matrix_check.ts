@@ -21,7 +21,7 @@ import { normaliseWord } from '../src/sarf/analyser/normalise';
 import { babsFor } from '../src/sarf/analyser/roots';
 import { readFileSync } from 'node:fs';
 import { BARE_MASADIR_FILE, MASADIR_FILE } from './build-masadir';
-import { masadirFor, parseBareMasadir, type BareMasadir } from '../src/bare_masadir';
+import { masadirFor, parseBareMasadir, type BareMasadir } from '../src/masadir/bare_masadir';
 import { textVocalisationFaults, urduLetterIn, type VocalisationFault } from './vocalisation';
 
 /** Rows per kind of gardan: every sigha, amr hadir, amr ghaib, derived noun, instrument noun. */

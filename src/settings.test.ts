@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { memoryPreferences, openPreferences } from './platform/preferences';
+import { describe, expect, it } from 'vitest';
+import { memoryPreferences } from './platform/preferences';
 import { AccentTheme, AppThemeMode, PREF_KEYS, Settings, TableDensity } from './settings';
 
 describe('Settings.fromPrefs', () => {
@@ -85,25 +85,6 @@ describe('Settings.fromPrefs', () => {
       },
     };
     expect(() => Settings.fromPrefs(broken)).toThrow(RangeError);
-  });
-});
-
-describe('openPreferences', () => {
-  it('keeps the preferences in memory where IndexedDB cannot be opened', async () => {
-    // Node has no IndexedDB, as a private window refuses it.
-    expect(typeof indexedDB).toBe('undefined');
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    try {
-      const s = Settings.defaults.copyWith({ withIrab: false, defaultTab: 1 });
-      await s.save();
-      const store = await openPreferences();
-      expect(Settings.fromPrefs(store).equals(s)).toBe(true);
-      await store.setStringList('sigha_history', ['كتب']);
-      expect((await openPreferences()).getStringList('sigha_history')).toEqual(['كتب']);
-      expect(logged).toHaveBeenCalledTimes(1);
-    } finally {
-      logged.mockRestore();
-    }
   });
 });
 

@@ -1,6 +1,5 @@
 // The user's preferences: one immutable record, read from and written to the preference store.
-import type { PreferenceStore } from './platform/preferences';
-import { openPreferences } from './platform/preferences';
+import type { PreferenceStore } from './preference_store';
 
 interface Member<V> {
   readonly name: string;
@@ -171,9 +170,5 @@ export class Settings implements SettingsFields {
     await store.setString(PREF_KEYS.tableDensity, this.tableDensity.name);
     await store.setBool(PREF_KEYS.withIrab, this.withIrab);
     await store.setInt(PREF_KEYS.defaultTab, this.defaultTab);
-  }
-
-  async save(): Promise<void> {
-    await this.saveTo(await openPreferences());
   }
 }

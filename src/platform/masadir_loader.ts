@@ -1,6 +1,12 @@
 // The masadir data for the page: read and checked in a worker, or here where there is none.
-import { MasadirRepository, packedFromBuffer, unpackMasadir, type MasadirData } from '../masadir';
-import { AssetReadError, fetchAssetStore } from './asset_store';
+import {
+  MasadirRepository,
+  packedFromBuffer,
+  unpackMasadir,
+  type MasadirData,
+} from '../masadir/masadir';
+import { AssetReadError } from '../asset_store';
+import { fetchAssetStore } from './fetch_asset_store';
 import type { MasadirReply, MasadirRequest } from './masadir_worker';
 
 const inPage = () => MasadirRepository.load(fetchAssetStore());

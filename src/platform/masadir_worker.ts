@@ -1,8 +1,13 @@
 // Reads and checks the masadir data away from the page, which would otherwise stand still for
 // the better part of a second on a phone. The app asks for it early ("load") and takes it when
 // the dictionary is first opened ("send"): only then does the page spend time on it.
-import { MasadirRepository, packMasadir, packedToBuffer, type PackedMasadir } from '../masadir';
-import { fetchAssetStore } from './asset_store';
+import {
+  MasadirRepository,
+  packMasadir,
+  packedToBuffer,
+  type PackedMasadir,
+} from '../masadir/masadir';
+import { fetchAssetStore } from './fetch_asset_store';
 
 export type MasadirRequest =
   /** `base` is the app's own address, which the data's path is read against. */

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AssetPathError, AssetReadError } from './asset_store';
+import { AssetPathError, AssetReadError } from '../asset_store';
 import { nodeAssetStore } from './node_asset_store';
 
 describe('nodeAssetStore', () => {

@@ -1,8 +1,19 @@
 // The asset store of the command line and the tests: files under one base directory.
 
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { isAbsolute, relative, resolve, sep } from 'node:path';
-import { AssetPathError, AssetReadError, assetPathSegments, type AssetStore } from './asset_store';
+import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { AssetPathError, AssetReadError, assetPathSegments, type AssetStore } from '../asset_store';
+
+/** The folder holding package.json: the project's, or the installed package's. */
+function packageDir(): string {
+  let dir = import.meta.dirname;
+  while (!existsSync(join(dir, 'package.json')) && dirname(dir) !== dir) dir = dirname(dir);
+  return dir;
+}
+
+/** Where the packaged files are, from the sources and from the built package alike. */
+export const PACKAGE_DIR = packageDir();
 
 const BYTE_ORDER_MARK = '\uFEFF';
 

@@ -2,22 +2,7 @@
 // opened so that getters answer at once, written through on every change. A getter that finds
 // a value of another type throws a TypeError; its reader decides what that key falls back to.
 import { del, entries, promisifyRequest, set, type UseStore } from 'idb-keyval';
-
-export type PreferenceValue = string | number | boolean | readonly string[];
-
-export interface PreferenceStore {
-  getString(key: string): string | null;
-  getDouble(key: string): number | null;
-  getBool(key: string): boolean | null;
-  getInt(key: string): number | null;
-  getStringList(key: string): readonly string[] | null;
-  setString(key: string, value: string): Promise<void>;
-  setDouble(key: string, value: number): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
-  setInt(key: string, value: number): Promise<void>;
-  setStringList(key: string, value: readonly string[]): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+import type { PreferenceStore, PreferenceValue } from '../preference_store';
 
 type Write = (key: string, value: PreferenceValue | undefined) => Promise<void>;
 

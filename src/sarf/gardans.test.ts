@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GardanCategory, VoiceFilter, filterGardans } from '../gardan_filters';
+import { GardanCategory, VoiceFilter, filterGardans } from '../paradigm/filters';
 import { isArabicText } from './arabic';
 import { allBabs, babFitsRoot } from './babs';
 import { Root } from './model';

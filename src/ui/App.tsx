@@ -293,7 +293,9 @@ export function App() {
     setSettings(next);
     // The new settings stay in force for this visit even when they cannot be written; the
     // student is told once (the preference store says when).
-    saving.current = saving.current.then(() => next.save()).catch(() => {});
+    saving.current = saving.current
+      .then(() => openPreferences().then((store) => next.saveTo(store)))
+      .catch(() => {});
   }, []);
   const dark = settings.themeMode.value === 0 ? systemDark : settings.themeMode.value === 2;
   const theme = useMemo(() => themeOf(settings, dark), [dark, settings]);

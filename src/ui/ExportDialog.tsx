@@ -20,19 +20,19 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { exportFileName } from '../copy_text';
-import { StateError } from '../errors';
+import { exportFileName } from '../export/copy_text';
+import { StateError } from '../export/errors';
 import {
   ExportOptions,
   ExportScope,
   buildExportDocument,
   buildSaghirExportDocument,
   type ExportDocument,
-} from '../export';
-import { shareExportFile, writeExportFile, type ExportFile } from '../export_files';
+} from '../export/document';
+import { shareExportFile, writeExportFile, type ExportFile } from '../platform/export_files';
 import type { SarfResult } from '../sarf/gardans';
 import { buildSaghir } from '../sarf/saghir';
-import type { TransitivityMark } from '../tarjuma';
+import type { TransitivityMark } from '../tarjuma/tarjuma';
 import { EXPORT_DIALOG_TEXTS as T } from './export_texts';
 import type { CaptureGardanPng } from './GardanCapture';
 import { urduSize } from './theme';
@@ -57,8 +57,11 @@ export interface ExportDialogProps {
 
 /** The PDF code (and its shaping engine) loads only when a PDF is made. */
 async function pdfBytes(document: ExportDocument): Promise<Uint8Array> {
-  const { buildPdfBytes } = await import('../export_pdf');
-  return buildPdfBytes(document);
+  const [{ buildPdfBytes }, { browserPdfAssetStore }] = await Promise.all([
+    import('../export/pdf/book'),
+    import('../platform/pdf_assets_browser'),
+  ]);
+  return buildPdfBytes(document, browserPdfAssetStore());
 }
 
 function failureText(e: unknown): string {
@@ -161,7 +164,7 @@ export function ExportDialog(props: ExportDialogProps) {
       } else {
         const png = await props.captureGardanPng({ gardanId: singleId, withIrab, withTarjuma });
         if (png === null) throw new StateError(T.noImage);
-        bytes = format === 'jpg' ? await (await import('../export_image')).pngToJpg(png) : png;
+        bytes = format === 'jpg' ? await (await import('../platform/capture')).pngToJpg(png) : png;
       }
       const name = exportFileName(document.babName, format, document.rootText, document.scope);
       const file = await writeExportFile(bytes, name);

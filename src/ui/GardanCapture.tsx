@@ -14,9 +14,9 @@ import {
 import { createPortal } from 'react-dom';
 import type { SarfResult } from '../sarf/gardans';
 import type { Settings } from '../settings';
-import type { TransitivityMark } from '../tarjuma';
+import type { TransitivityMark } from '../tarjuma/tarjuma';
 import { GardanCard, type CardCaption } from './KabirCardView';
-import { displayForm } from './paradigm';
+import { displayForm } from '../paradigm/families';
 
 /** The width of the captured card, in CSS pixels: a card on a phone held upright. */
 const CAPTURE_WIDTH = 360;
@@ -115,7 +115,7 @@ export function useGardanCapture(source: CaptureSource): {
 
   const capture = useCallback<CaptureGardanPng>((request) => {
     const run = async (): Promise<Uint8Array | null> => {
-      const { captureBoundaryPng } = await import('../export_image');
+      const { captureBoundaryPng } = await import('../platform/capture');
       const setJob = draw.current;
       if (setJob === null) return null;
       const element = await new Promise<HTMLElement | null>((onDrawn) =>

@@ -14,10 +14,10 @@ import {
 } from '@mui/material';
 import ShareIcon from '@mui/icons-material/Share';
 import TextSnippetIcon from '@mui/icons-material/TextSnippet';
-import { buildShareText } from '../copy_text';
-import { buildCopyAllText } from '../kabir_text';
-import { ExportOptions, ExportScope, buildExportDocument } from '../export';
-import { shareExportText } from '../export_files';
+import { buildShareText } from '../export/copy_text';
+import { buildCopyAllText } from '../paradigm/kabir_text';
+import { ExportOptions, ExportScope, buildExportDocument } from '../export/document';
+import { shareExportText } from '../platform/export_files';
 import {
   Suspense,
   lazy,
@@ -29,7 +29,7 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import { GardanCategory, VoiceFilter, filterGardans } from '../gardan_filters';
+import { GardanCategory, VoiceFilter, filterGardans } from '../paradigm/filters';
 import {
   FormatError,
   Root,
@@ -49,8 +49,8 @@ import {
 } from '../sarf/index';
 import type { AttestedPairs } from '../sarf/analyser/analysis';
 import { lazyRows } from '../sarf/gardans';
-import { ATTESTED_PAIRS_PATH, loadAttestedPairs } from '../attested_pairs';
-import { NO_VERB_MEANINGS, VERB_MEANINGS_PATH, loadVerbMeanings } from '../verb_meanings';
+import { ATTESTED_PAIRS_PATH, loadAttestedPairs } from '../masadir/attested_pairs';
+import { NO_VERB_MEANINGS, VERB_MEANINGS_PATH, loadVerbMeanings } from '../masadir/verb_meanings';
 import { useAssetData } from './useAssetData';
 import type { SarfResult } from '../sarf/gardans';
 import { buildSaghir, renderSaghirRunningText } from '../sarf/saghir';
@@ -62,10 +62,10 @@ const ExportDialog = lazy(() =>
   import('./ExportDialog').then((m) => ({ default: m.ExportDialog })),
 );
 import { GARDANS_TEXTS as T_ } from './gardans_texts';
-import { displayForm } from './paradigm';
+import { displayForm } from '../paradigm/families';
 import { useBareMasadir } from './useBareMasadir';
-import { masadirFor, type BareMasadir } from '../bare_masadir';
-import type { TransitivityMark } from '../tarjuma';
+import { masadirFor, type BareMasadir } from '../masadir/bare_masadir';
+import type { TransitivityMark } from '../tarjuma/tarjuma';
 import type { RowTarget } from './MasadirPage';
 import { useGardanCapture } from './GardanCapture';
 import { KabirCardView } from './KabirCardView';

@@ -10,8 +10,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useId } from 'react';
-import { isKaadNoteEntry, jamidNoteDetail } from '../jamid_note';
-import type { MasdarEntry } from '../masadir';
+import { isKaadNoteEntry, jamidNoteDetail } from '../masadir/jamid_note';
+import type { MasdarEntry } from '../masadir/masadir';
 import type { Settings } from '../settings';
 import { MASADIR_TEXTS as T } from './masadir_texts';
 import { urduSize } from './theme';

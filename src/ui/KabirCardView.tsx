@@ -16,14 +16,14 @@ import {
   Typography,
 } from '@mui/material';
 import type { Gardan } from '../sarf/gardans';
-import { gardanCopyText } from '../kabir_text';
+import { gardanCopyText } from '../paradigm/kabir_text';
 import { stripDiacritics, type Bab } from '../sarf/index';
 import type { Settings } from '../settings';
-import { tarjumaFor, type TransitivityMark } from '../tarjuma';
+import { tarjumaFor, type TransitivityMark } from '../tarjuma/tarjuma';
 import { useCopy } from './copy';
 import { GARDANS_TEXTS as T } from './gardans_texts';
 import { CopyableForm } from './KabirTableView';
-import { displayForm } from './paradigm';
+import { displayForm } from '../paradigm/families';
 import { urduSize } from './theme';
 import type { TaleelTarget } from './TaleelDialog';
 

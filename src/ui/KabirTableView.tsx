@@ -2,13 +2,19 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { Box, Card, CardContent, IconButton, Tooltip, Typography } from '@mui/material';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import { buildCopyAllText } from '../kabir_text';
+import { buildCopyAllText } from '../paradigm/kabir_text';
 import type { Gardan } from '../sarf/gardans';
 import type { Settings } from '../settings';
-import { tarjumaFor, type TransitivityMark } from '../tarjuma';
+import { tarjumaFor, type TransitivityMark } from '../tarjuma/tarjuma';
 import { GARDANS_TEXTS } from './gardans_texts';
 import { pressHandlers, useCopy } from './copy';
-import { displayForm, groupGardansForTable, type GardanFamily } from './paradigm';
+import {
+  PARADIGM_TEXTS,
+  displayForm,
+  familyHeading,
+  groupGardansForTable,
+  type GardanFamily,
+} from '../paradigm/families';
 import type { TaleelTarget } from './TaleelDialog';
 import type { RowTarget } from './MasadirPage';
 import { useFirstSeen } from './useFirstSeen';
@@ -129,8 +135,8 @@ function FamilyTable(props: ViewProps & { readonly family: GardanFamily }) {
     >
       <thead>
         <tr>
-          <th>{GARDANS_TEXTS.number}</th>
-          <th className="sticky">{GARDANS_TEXTS.sigha}</th>
+          <th>{PARADIGM_TEXTS.number}</th>
+          <th className="sticky">{PARADIGM_TEXTS.sigha}</th>
           {family.gardans.map((g) => (
             <th key={g.id} className="title">{`${g.id}۔ ${g.title}`}</th>
           ))}
@@ -207,11 +213,7 @@ function FamilyCard(props: ViewProps & { readonly family: GardanFamily; readonly
       <CardContent>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Typography component="h2" sx={{ fontSize: 16, fontWeight: 'bold' }}>
-            {GARDANS_TEXTS.familyNames[family.gardans[0].category] +
-              GARDANS_TEXTS.familyJoin +
-              (family.gardans.length === 1
-                ? GARDANS_TEXTS.oneGardan
-                : `${family.gardans.length}${GARDANS_TEXTS.gardans}`)}
+            {familyHeading(family.gardans[0].category, family.gardans.length)}
           </Typography>
           <Tooltip title={GARDANS_TEXTS.copyFamily}>
             <IconButton

@@ -26,9 +26,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { hasMasadirNote } from '../jamid_note';
-import type { TransitivityMark } from '../tarjuma';
-import { searchMasadir, type MasadirData, type MasdarEntry } from '../masadir';
+import { hasMasadirNote } from '../masadir/jamid_note';
+import type { TransitivityMark } from '../tarjuma/tarjuma';
+import { searchMasadir, type MasadirData, type MasdarEntry } from '../masadir/masadir';
 import { allBabs, stripDiacritics, verbTypes, type Bab, type BabId } from '../sarf/index';
 import type { VerbType } from '../sarf/index';
 import type { Settings } from '../settings';

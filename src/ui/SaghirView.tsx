@@ -1,14 +1,14 @@
 // The sarf saghir: its sections as cards of chips, or one running text.
 import { Box, Card, CardContent, Chip, Typography } from '@mui/material';
-import { _saghirTarjumaRef } from '../export';
+import { _saghirTarjumaRef } from '../export/document';
 import { buildSaghir, renderSaghirRunningText, type SaghirSection } from '../sarf/saghir';
 import type { SarfResult } from '../sarf/gardans';
 import type { Settings } from '../settings';
-import { tarjumaFor, type TransitivityMark } from '../tarjuma';
+import { tarjumaFor, type TransitivityMark } from '../tarjuma/tarjuma';
 import { pressHandlers, useCopy } from './copy';
 import { GARDANS_TEXTS as T } from './gardans_texts';
 import { TarjumaLine } from './KabirTableView';
-import { displayForm } from './paradigm';
+import { displayForm } from '../paradigm/families';
 import { urduSize } from './theme';
 
 interface SaghirProps {

@@ -45,7 +45,7 @@ import {
   TableDensity,
   UrduFont,
 } from '../settings';
-import type { MasadirData } from '../masadir';
+import type { MasadirData } from '../masadir/masadir';
 import { coverageLine } from './masadir_data';
 import { loadMasadirData } from '../platform/masadir_loader';
 import { SETTINGS_TEXTS as T_ } from './settings_texts';

@@ -13,14 +13,15 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { openPreferences, type PreferenceStore } from '../platform/preferences';
+import type { PreferenceStore } from '../preference_store';
+import { openPreferences } from '../platform/preferences';
 import {
   AnalysisVerification,
   NO_ATTESTED_PAIRS,
   analyseSigha,
   type SighaAnalysis,
 } from '../sarf/index';
-import { ATTESTED_PAIRS_PATH, loadAttestedPairs } from '../attested_pairs';
+import { ATTESTED_PAIRS_PATH, loadAttestedPairs } from '../masadir/attested_pairs';
 import { useAssetData } from './useAssetData';
 import type { Settings } from '../settings';
 import type { OpenVerb } from './MasadirPage';

@@ -1,5 +1,5 @@
 // The dictionary's coverage, as the settings page credits its sources.
-import type { MasadirData } from '../masadir';
+import type { MasadirData } from '../masadir/masadir';
 import { MASADIR_TEXTS as T } from './masadir_texts';
 
 /** «احاطہ: … اندراجات، …»: the dataset's coverage in one line. */

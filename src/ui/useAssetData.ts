@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { fetchAssetStore, type AssetStore } from '../platform/asset_store';
+import type { AssetStore } from '../asset_store';
+import { fetchAssetStore } from '../platform/fetch_asset_store';
 
 // Each file is read once for the life of the page and shared by every screen that asks.
 const pending = new Map<string, Promise<unknown>>();

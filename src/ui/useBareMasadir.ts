@@ -3,7 +3,7 @@ import {
   NO_BARE_MASADIR,
   loadBareMasadir,
   type BareMasadir,
-} from '../bare_masadir';
+} from '../masadir/bare_masadir';
 import { useAssetData } from './useAssetData';
 
 /**

@@ -1,0 +1,41 @@
+// The program's read-only assets (the masadir data file, fonts, images), read by path such as
+// "assets/masadir.json". The browser fetches them from the app's own origin (fetch_asset_store);
+// Node reads them from a directory (node_asset_store). Both accept the same paths, checked here,
+// so the data loads the same way.
+
+export interface AssetStore {
+  /** The whole asset decoded as UTF-8 text. Fails with `AssetReadError` or `AssetPathError`. */
+  readText(path: string): Promise<string>;
+}
+
+/** A caller passed a path that is not a plain relative path inside the assets. */
+export class AssetPathError extends RangeError {
+  override readonly name = 'AssetPathError';
+}
+
+/** The asset could not be read: missing, unreadable, or refused by the server. */
+export class AssetReadError extends Error {
+  override readonly name = 'AssetReadError';
+}
+
+// ":" would name a drive or a URL scheme, "\" is a separator on Windows, and "%", "?" and "#"
+// change what a URL means (the URL parser reads "%2e%2e" as "..").
+const FORBIDDEN_IN_PATH = /[\0\\:%?#]/;
+
+/**
+ * The segments of an asset path, or an `AssetPathError` for a path that could leave the asset
+ * directory: an empty or absolute path, or one with an empty, "." or ".." segment.
+ */
+export function assetPathSegments(path: string): readonly string[] {
+  const segments = path.split('/');
+  const bad =
+    path === '' ||
+    FORBIDDEN_IN_PATH.test(path) ||
+    segments.some((s) => s === '' || s === '.' || s === '..');
+  if (bad) {
+    throw new AssetPathError(
+      `asset path ${JSON.stringify(path)} must be relative and stay inside the asset directory`,
+    );
+  }
+  return segments;
+}

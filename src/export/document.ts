@@ -1,0 +1,358 @@
+// Export documents: one format-neutral record (header, scope, sections of rows, notes) that the
+// plain text, the PDF and the export dialog all start from.
+import { RARE_BAB_NOTE } from '../qawaid/rare_bab_note';
+import { stripDiacritics } from '../sarf/arabic';
+import type { Bab } from '../sarf/babs';
+import { NO_FORM, type GardanCategoryName, type SarfResult } from '../sarf/gardans';
+import { buildSaghir, type SaghirResult } from '../sarf/saghir';
+import type { Verb } from '../sarf/stems';
+import { tarjumaFor, type TransitivityMark } from '../tarjuma/tarjuma';
+import { ArgumentError } from './errors';
+import { SHARED_TEXTS } from '../shared_texts';
+
+export const EXPORT_TEXTS = {
+  templateNote: 'قالب سے تیار شدہ ترجمہ ہے — لغوی ترجمہ نہیں',
+  noTarjuma: SHARED_TEXTS.noTarjuma,
+  notePrefix: 'نوٹ: ',
+  single: 'ایک گردان',
+  selectedSuffix: ' گردانیں',
+  all: 'تمام 43 گردانیں',
+  saghirDetailed: 'صرفِ صغیر (مفصل)',
+  saghirShort: 'صرفِ صغیر (مختصر)',
+} as const;
+
+export type ExportScopeKind = 'single' | 'selected' | 'all' | 'saghir';
+
+/** The category part of a single gardan's slug, by the first id of each range. */
+const SLUG_CATEGORIES: readonly (readonly [last: number, name: string])[] = [
+  [8, 'madi'],
+  [20, 'mudari'],
+  [32, 'amr'],
+  [38, 'nahi'],
+  [43, 'derived'],
+];
+
+function checkedId(id: number): number {
+  if (!Number.isInteger(id) || id < 1 || id > 43) {
+    throw new ArgumentError(`gardan id must be 1..43, got ${id}`);
+  }
+  return id;
+}
+
+export class ExportScope {
+  private constructor(
+    readonly kind: ExportScopeKind,
+    readonly ids: readonly number[],
+    readonly detailed: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static single(id: number): ExportScope {
+    return new ExportScope('single', [checkedId(id)], false);
+  }
+
+  /** The ids sorted, each once. */
+  static selected(ids: Iterable<number>): ExportScope {
+    const list = [...ids];
+    if (list.length === 0) throw new ArgumentError('selected scope needs at least one gardan id');
+    const unique = [...new Set(list.map(checkedId))].sort((a, b) => a - b);
+    return new ExportScope('selected', unique, false);
+  }
+
+  static readonly all = new ExportScope('all', [], false);
+
+  /** Only the saghir document builder makes these. */
+  static _saghir(detailed: boolean): ExportScope {
+    return new ExportScope('saghir', [], detailed);
+  }
+
+  get labelUrdu(): string {
+    switch (this.kind) {
+      case 'single':
+        return EXPORT_TEXTS.single;
+      case 'selected':
+        return `${this.ids.length}${EXPORT_TEXTS.selectedSuffix}`;
+      case 'all':
+        return EXPORT_TEXTS.all;
+      case 'saghir':
+        return this.detailed ? EXPORT_TEXTS.saghirDetailed : EXPORT_TEXTS.saghirShort;
+    }
+  }
+
+  get slug(): string {
+    switch (this.kind) {
+      case 'single': {
+        const id = this.ids[0] ?? 0;
+        const category = SLUG_CATEGORIES.find(([last]) => id <= last)?.[1] ?? 'derived';
+        return `${category}-${id}`;
+      }
+      case 'selected':
+        return this.ids.length <= 6
+          ? `gardans-${this.ids.join('-')}`
+          : `gardans-${this.ids.length}`;
+      case 'all':
+        return 'all-43';
+      case 'saghir':
+        return this.detailed ? 'saghir-mufassal' : 'saghir-mukhtasar';
+    }
+  }
+}
+
+export interface ExportOptions {
+  readonly withIrab: boolean;
+  readonly withTarjuma: boolean;
+  readonly rootText: string;
+  readonly babName: string;
+  readonly meaning: string | null;
+  /** The dictionary's mark of the verb, which the renderings read. */
+  readonly transitivity: TransitivityMark;
+}
+
+export const ExportOptions = {
+  fromVerb(
+    verb: Verb,
+    meaning: string | null,
+    withIrab: boolean,
+    withTarjuma: boolean,
+    transitivity: TransitivityMark = '',
+  ): ExportOptions {
+    return Object.freeze({
+      withIrab,
+      withTarjuma,
+      rootText: verb.root.letters.join(''),
+      babName: verb.bab.label,
+      meaning,
+      transitivity,
+    });
+  },
+};
+
+export interface ExportRow {
+  readonly form: string;
+  readonly label: string;
+  readonly tarjuma: string | null;
+}
+
+export interface ExportSection {
+  readonly title: string;
+  readonly rows: readonly ExportRow[];
+  readonly note: string | null;
+  readonly runningLine: string | null;
+  /** A gardan's id and category; a section of the sarf saghir has neither. */
+  readonly gardanId?: number;
+  readonly category?: GardanCategoryName;
+}
+
+export interface ExportDocument {
+  readonly header: string;
+  readonly rootText: string;
+  readonly babName: string;
+  readonly scope: ExportScope;
+  readonly showWazahat: boolean;
+  readonly sections: readonly ExportSection[];
+  readonly notes: readonly string[];
+  /**
+   * The sarf saghir the document opens with, as a saghir document of its own: the whole verb
+   * (all 43 gardans) has one. The PDF prints it first; the plain text leaves it out.
+   */
+  readonly opening?: ExportDocument | null;
+}
+
+export function _headerOf(options: ExportOptions): string {
+  let header = options.rootText;
+  if (options.babName !== '') header += ` — ${options.babName}`;
+  const meaning = options.meaning?.trim() ?? '';
+  if (meaning !== '') header += ` (${meaning})`;
+  return header;
+}
+
+/** A rare bab's provisional note, the one its rules article gives. */
+export function _rareBabNote(bab: Bab): string | null {
+  return bab.rare ? RARE_BAB_NOTE : null;
+}
+
+export interface TarjumaRef {
+  readonly gardanId: number;
+  readonly rowIndex: number;
+}
+
+type RefTable = readonly (readonly [number, number] | null)[];
+
+const ref = (pair: readonly [number, number] | null | undefined): TarjumaRef | null =>
+  pair ? { gardanId: pair[0], rowIndex: pair[1] } : null;
+
+// Which gardan row translates a sarf saghir item, by section and item index.
+const SAGHIR_REF_MAIN: RefTable = [[1, 0], [9, 0], null, [39, 0], [5, 0], [10, 0], null, [40, 0]];
+const SAGHIR_REF_NEGATION: RefTable = [
+  [4, 0],
+  [8, 0],
+  [13, 0],
+  [14, 0],
+  [11, 0],
+  [12, 0],
+  [15, 0],
+  [16, 0],
+  [17, 0],
+  [18, 0],
+];
+const SAGHIR_REF_AMR_GARDANS = [21, 23, 22, 24] as const;
+const SAGHIR_REF_NAHI: readonly (readonly [gardan: number, rowOffset: number])[] = [
+  [33, 6],
+  [34, 6],
+  [33, 0],
+  [34, 0],
+];
+const SAGHIR_REF_DERIVED_DETAILED: RefTable = [
+  [41, 0],
+  [42, 0],
+  [42, 1],
+  [42, 2],
+  [41, 1],
+  null,
+  null,
+  null,
+  [41, 2],
+  [43, 0],
+  [43, 3],
+  [43, 1],
+  [43, 4],
+  [43, 2],
+  [43, 5],
+];
+const SAGHIR_REF_DERIVED_SHORT: RefTable = [
+  [41, 0],
+  [42, 0],
+  [43, 0],
+  [43, 3],
+];
+
+export function _saghirTarjumaRef(i: number, detailed: boolean, s: number): TarjumaRef | null {
+  if (!Number.isInteger(i) || i < 0) return null;
+  switch (s) {
+    case 0:
+      return ref(SAGHIR_REF_MAIN[i]);
+    case 1:
+      return ref(SAGHIR_REF_NEGATION[i]);
+    case 2:
+      if (!detailed && i >= 4) return null;
+      return { gardanId: SAGHIR_REF_AMR_GARDANS[i % 4] ?? 21, rowIndex: Math.floor(i / 4) };
+    case 3: {
+      if (!detailed && i >= 4) return null;
+      const [gardanId, offset] = SAGHIR_REF_NAHI[i % 4] ?? [33, 0];
+      return { gardanId, rowIndex: Math.floor(i / 4) + offset };
+    }
+    case 4:
+      return ref((detailed ? SAGHIR_REF_DERIVED_DETAILED : SAGHIR_REF_DERIVED_SHORT)[i]);
+    default:
+      return null;
+  }
+}
+
+/** The translation of a row, "not available" when there is none, or null when not asked for. */
+function rowTarjuma(withTarjuma: boolean, at: TarjumaRef | null, options: ExportOptions) {
+  if (!withTarjuma || at === null) return null;
+  return (
+    tarjumaFor(at.gardanId, at.rowIndex, options.meaning, options.transitivity) ??
+    EXPORT_TEXTS.noTarjuma
+  );
+}
+
+function closingNotes(sections: readonly ExportSection[], bab: Bab, own: string | null = null) {
+  const translated = sections.some((s) =>
+    s.rows.some((r) => r.tarjuma !== null && r.tarjuma !== EXPORT_TEXTS.noTarjuma),
+  );
+  return [translated ? EXPORT_TEXTS.templateNote : null, _rareBabNote(bab), own].filter(
+    (n): n is string => n !== null,
+  );
+}
+
+/**
+ * The document of a scope of gardans. The whole verb (scope all) opens with its sarf saghir,
+ * short or detailed as `saghirDetailed` says, drawn with its explanations (as tables).
+ */
+export function buildExportDocument(
+  result: SarfResult,
+  scope: ExportScope,
+  options: ExportOptions,
+  saghirDetailed = false,
+): ExportDocument {
+  if (scope.kind === 'saghir') {
+    throw new ArgumentError(
+      'saghir scope needs buildSaghirExportDocument, not buildExportDocument',
+    );
+  }
+  const ids = scope.kind === 'all' ? Array.from({ length: 43 }, (_, i) => i + 1) : scope.ids;
+  const sections = ids.map((id): ExportSection => {
+    const gardan = result.gardans.find((g) => g.id === id);
+    if (gardan === undefined) throw new ArgumentError(`SarfResult has no gardan ${id}`);
+    return {
+      title: gardan.title,
+      rows: gardan.rows.map((row, index) => ({
+        form: options.withIrab || row.form === NO_FORM ? row.form : stripDiacritics(row.form),
+        label: row.label,
+        tarjuma: rowTarjuma(options.withTarjuma, { gardanId: id, rowIndex: index }, options),
+      })),
+      note: gardan.note,
+      runningLine: null,
+      gardanId: id,
+      category: gardan.category,
+    };
+  });
+  const opening =
+    scope.kind === 'all'
+      ? buildSaghirExportDocument(
+          buildSaghir(result, saghirDetailed),
+          saghirDetailed,
+          options.meaning,
+          result.verb,
+          true,
+          options.withIrab,
+          options.withTarjuma,
+          options.transitivity,
+        )
+      : null;
+  return Object.freeze({
+    header: _headerOf(options),
+    rootText: options.rootText,
+    babName: options.babName,
+    scope,
+    showWazahat: false,
+    sections,
+    notes: closingNotes(sections, result.verb.bab),
+    opening,
+  });
+}
+
+export function buildSaghirExportDocument(
+  saghir: SaghirResult,
+  detailed: boolean,
+  meaning: string | null,
+  verb: Verb,
+  showWazahat: boolean,
+  withIrab: boolean,
+  withTarjuma: boolean,
+  transitivity: TransitivityMark = '',
+): ExportDocument {
+  const options = ExportOptions.fromVerb(verb, meaning, withIrab, withTarjuma, transitivity);
+  const shown = (text: string) => (withIrab ? text : stripDiacritics(text));
+  const sections = saghir.sections.map((section, s): ExportSection => ({
+    title: section.title,
+    rows: section.items.map((item, i) => ({
+      form: shown(item.form),
+      label: item.label,
+      tarjuma: rowTarjuma(withTarjuma, _saghirTarjumaRef(i, detailed, s), options),
+    })),
+    note: section.note,
+    runningLine: s === 0 ? shown(saghir.saghirLine) : null,
+  }));
+  return Object.freeze({
+    header: _headerOf(options),
+    rootText: options.rootText,
+    babName: options.babName,
+    scope: ExportScope._saghir(detailed),
+    showWazahat,
+    sections,
+    notes: closingNotes(sections, verb.bab, saghir.taajjubNote),
+  });
+}

@@ -1,0 +1,22 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Settings } from '../settings';
+import { openPreferences } from './preferences';
+
+describe('openPreferences', () => {
+  it('keeps the preferences in memory where IndexedDB cannot be opened', async () => {
+    // Node has no IndexedDB, as a private window refuses it.
+    expect(typeof indexedDB).toBe('undefined');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const s = Settings.defaults.copyWith({ withIrab: false, defaultTab: 1 });
+      await s.saveTo(await openPreferences());
+      const store = await openPreferences();
+      expect(Settings.fromPrefs(store).equals(s)).toBe(true);
+      await store.setStringList('sigha_history', ['كتب']);
+      expect((await openPreferences()).getStringList('sigha_history')).toEqual(['كتب']);
+      expect(logged).toHaveBeenCalledTimes(1);
+    } finally {
+      logged.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,566 @@
+import { describe, expect, it } from 'vitest';
+import { GARDANS } from '../sarf/gardans';
+import { tarjumaFor, type TransitivityMark } from './tarjuma';
+
+const MARNA = 'مارنا';
+const JANA = 'جانا';
+const TOOT_JANA = 'ٹوٹ جانا';
+const AANA = 'آنا';
+const WAAPAS_AANA = 'واپس آنا';
+const MADAD_KARNA = 'مدد کرنا';
+const SURKH_HONA = 'سرخ ہونا';
+const CHADAR_ORHNA = 'چادر اوڑھنا';
+
+const PASSIVE_IDS = GARDANS.filter((g) => g.passive).map((g) => g.id);
+
+/** [gardan id, row index, rendering] */
+type Case = readonly [number, number, string];
+
+function renders(meaning: string, cases: readonly Case[]): void {
+  it.each(cases)('gardan %i row %i: %s', (id, row, text) => {
+    expect(tarjumaFor(id, row, meaning)).toBe(text);
+  });
+}
+
+/** The ids of the gardans whose first row has no rendering. */
+function idsWithoutRendering(meaning: string): number[] {
+  return GARDANS.filter((g) => tarjumaFor(g.id, 0, meaning) === null).map((g) => g.id);
+}
+
+describe('a transitive verb', () => {
+  renders(MARNA, [
+    [1, 0, 'اس ایک مرد نے مارا'],
+    [1, 3, 'اس ایک عورت نے مارا'],
+    [1, 12, 'میں نے مارا'],
+    [2, 5, 'ان سب عورتوں نے مارا ہے'],
+    [3, 4, 'ان دو عورتوں نے مارا تھا'],
+    [4, 0, 'اس ایک مرد نے نہیں مارا'],
+    [5, 0, 'اس ایک مرد کو مارا گیا'],
+    [5, 6, 'تجھے مارا گیا'],
+    [6, 0, 'اس ایک مرد کو مارا گیا ہے'],
+    [7, 0, 'اس ایک مرد کو مارا گیا تھا'],
+    [8, 12, 'مجھے نہیں مارا گیا'],
+    [9, 7, 'تم دو مرد مارتے ہو'],
+    [9, 9, 'تو ایک عورت مارتی ہے'],
+    [9, 12, 'میں مارتا ہوں'],
+    [9, 13, 'ہم مارتے ہیں'],
+    [10, 13, 'ہمیں مارا جاتا ہے'],
+    [11, 0, 'وہ ایک مرد نہیں مارتا'],
+    [12, 0, 'اس ایک مرد کو نہیں مارا جاتا'],
+    [15, 12, 'میں ہرگز نہیں ماروں گا'],
+    [16, 0, 'اس ایک مرد کو ہرگز نہیں مارا جائے گا'],
+    [17, 5, 'وہ سب عورتیں ضرور ماریں گی'],
+    [18, 3, 'اس ایک عورت کو ضرور مارا جائے گا'],
+    [21, 0, 'تو مار'],
+    [21, 1, 'تم دو مارو'],
+    [22, 6, 'میں ماروں'],
+    [23, 1, 'تم دو مارے جاؤ'],
+    [24, 6, 'مجھے مارا جائے'],
+    [25, 2, 'تم سب ضرور مارو'],
+    [26, 7, 'ہم ضرور ماریں'],
+    [28, 0, 'اس ایک مرد کو ضرور مارا جائے'],
+    [33, 6, 'تو ایک مرد نہ مار'],
+    [33, 0, 'وہ ایک مرد نہ مارے'],
+    [34, 6, 'تو نہ مارا جا'],
+    [35, 6, 'تو ایک مرد ہرگز نہ مار'],
+    [36, 6, 'تو ہرگز نہ مارا جا'],
+    [36, 0, 'اس ایک مرد کو ہرگز نہ مارا جائے'],
+    [39, 4, 'مارنے والیاں'],
+    [40, 1, 'جن کو مارا گیا'],
+    [41, 2, 'مارنے کی جگہیں یا اوقات'],
+    [42, 0, 'مارنے کا آلہ'],
+    [42, 1, 'مارنے کا آلہ'],
+    [42, 2, 'مارنے کا آلہ'],
+    [43, 0, 'زیادہ مارنے والا'],
+  ]);
+
+  it.each([
+    [13, 4],
+    [14, 8],
+    [19, 17],
+    [20, 18],
+    [29, 25],
+    [30, 26],
+    [31, 27],
+    [32, 28],
+    [37, 35],
+    [38, 36],
+  ])('gardan %i reads as gardan %i in every row', (id, same) => {
+    const rows = GARDANS[id - 1].labels.map((_, r) => tarjumaFor(id, r, MARNA));
+    expect(rows).toEqual(GARDANS[same - 1].labels.map((_, r) => tarjumaFor(same, r, MARNA)));
+  });
+
+  it('has every passive rendering', () => {
+    expect(idsWithoutRendering(MARNA)).toEqual([]);
+    expect(idsWithoutRendering(MADAD_KARNA)).toEqual([]);
+  });
+});
+
+describe('stem rules', () => {
+  it.each<readonly [string, number, number, string]>([
+    ['دینا', 1, 0, 'اس ایک مرد نے دیا'],
+    ['دینا', 21, 0, 'تو دے'],
+    ['دینا', 21, 1, 'تم دو دو'],
+    ['دینا', 22, 0, 'وہ ایک مرد دے'],
+    ['دینا', 22, 1, 'وہ دو مرد دیں'],
+    ['دینا', 22, 6, 'میں دوں'],
+    ['لینا', 21, 1, 'تم دو لو'],
+    ['لینا', 22, 6, 'میں لوں'],
+    ['کھانا', 1, 0, 'اس ایک مرد نے کھایا'],
+    ['کھانا', 21, 1, 'تم دو کھاؤ'],
+    ['کھانا', 22, 0, 'وہ ایک مرد کھائے'],
+    ['کھانا', 22, 1, 'وہ دو مرد کھائیں'],
+    ['کھانا', 22, 6, 'میں کھاؤں'],
+    ['کھانا', 23, 1, 'تم دو کھائے جاؤ'],
+    ['سونا', 1, 0, 'وہ ایک مرد سویا'],
+    ['سونا', 1, 3, 'وہ ایک عورت سوئی'],
+    ['سونا', 1, 2, 'وہ سب مرد سوئے'],
+    ['سونا', 1, 5, 'وہ سب عورتیں سوئیں'],
+    ['سونا', 21, 1, 'تم دو سوؤ'],
+    ['جینا', 1, 0, 'وہ ایک مرد جیا'],
+    ['جینا', 1, 3, 'وہ ایک عورت جی'],
+    ['جینا', 1, 2, 'وہ سب مرد جیے'],
+    ['جینا', 1, 5, 'وہ سب عورتیں جییں'],
+    ['چلنا', 1, 0, 'وہ ایک مرد چلا'],
+    ['چلنا', 1, 3, 'وہ ایک عورت چلی'],
+    ['چلنا', 1, 2, 'وہ سب مرد چلے'],
+    ['چلنا', 1, 5, 'وہ سب عورتیں چلیں'],
+  ])('%s, gardan %i row %i: %s', (meaning, id, row, text) => {
+    expect(tarjumaFor(id, row, meaning)).toBe(text);
+  });
+});
+
+describe('an intransitive verb', () => {
+  renders(JANA, [
+    [1, 0, 'وہ ایک مرد گیا'],
+    [1, 3, 'وہ ایک عورت گئی'],
+    [1, 5, 'وہ سب عورتیں گئیں'],
+    [2, 12, 'میں گیا ہوں'],
+    [2, 7, 'تم دو مرد گئے ہو'],
+    [3, 4, 'وہ دو عورتیں گئی تھیں'],
+    [9, 3, 'وہ ایک عورت جاتی ہے'],
+    [17, 0, 'وہ ایک مرد ضرور جائے گا'],
+    [21, 1, 'تم دو جاؤ'],
+  ]);
+
+  it.each([JANA, TOOT_JANA, AANA, WAAPAS_AANA, SURKH_HONA, 'ہونا'])(
+    '%s has no rendering in exactly the passive gardans',
+    (meaning) => {
+      expect(idsWithoutRendering(meaning)).toEqual(PASSIVE_IDS);
+    },
+  );
+
+  it('keeps the words before it', () => {
+    expect(tarjumaFor(1, 3, TOOT_JANA)).toBe('وہ ایک عورت ٹوٹ گئی');
+  });
+});
+
+describe('a verb whose stem is the madda alif', () => {
+  renders(AANA, [
+    [1, 0, 'وہ ایک مرد آیا'],
+    [1, 3, 'وہ ایک عورت آئی'],
+    [1, 2, 'وہ سب مرد آئے'],
+    [1, 5, 'وہ سب عورتیں آئیں'],
+    [9, 0, 'وہ ایک مرد آتا ہے'],
+    [22, 0, 'وہ ایک مرد آئے'],
+    [22, 1, 'وہ دو مرد آئیں'],
+    [22, 6, 'میں آؤں'],
+    [21, 0, 'تو آ'],
+    [21, 1, 'تم دو آؤ'],
+    [39, 0, 'آنے والا'],
+  ]);
+
+  describe('in a compound', () => {
+    renders(WAAPAS_AANA, [
+      [1, 3, 'وہ ایک عورت واپس آئی'],
+      [17, 0, 'وہ ایک مرد ضرور واپس آئے گا'],
+      [21, 1, 'تم دو واپس آؤ'],
+    ]);
+  });
+});
+
+describe('a noun with the verb of doing', () => {
+  renders(MADAD_KARNA, [
+    [1, 0, 'اس ایک مرد نے مدد کی'],
+    [2, 0, 'اس ایک مرد نے مدد کی ہے'],
+    [3, 0, 'اس ایک مرد نے مدد کی تھی'],
+    [5, 0, 'اس ایک مرد کی مدد کی گئی'],
+    [5, 6, 'تیری مدد کی گئی'],
+    [5, 7, 'تم دونوں کی مدد کی گئی'],
+    [5, 8, 'تم سب کی مدد کی گئی'],
+    [5, 12, 'میری مدد کی گئی'],
+    [5, 13, 'ہماری مدد کی گئی'],
+    [6, 0, 'اس ایک مرد کی مدد کی گئی ہے'],
+    [15, 0, 'وہ ایک مرد ہرگز مدد نہیں کرے گا'],
+    [16, 0, 'اس ایک مرد کی مدد ہرگز نہیں کی جائے گی'],
+    [23, 0, 'تو مدد کی جا'],
+    [23, 1, 'تم دو مدد کی جاؤ'],
+    [34, 6, 'تو مدد نہ کی جا'],
+    [39, 0, 'مدد کرنے والا'],
+    [40, 0, 'جس کی مدد کی گئی'],
+    [40, 1, 'جن کی مدد کی گئی'],
+  ]);
+
+  // The verb, the genitive and the auxiliaries agree with the head noun: its last word that is
+  // neither a particle nor a light word.
+  it.each<readonly [string, number, number, string]>([
+    ['گمان کرنا', 1, 0, 'اس ایک مرد نے گمان کیا'],
+    ['گمان کرنا', 7, 13, 'ہمارا گمان کیا گیا تھا'],
+    ['گمان کرنا', 10, 6, 'تیرا گمان کیا جاتا ہے'],
+    ['گمان کرنا', 16, 0, 'اس ایک مرد کا گمان ہرگز نہیں کیا جائے گا'],
+    ['گمان کرنا', 40, 0, 'جس کا گمان کیا گیا'],
+    ['عاجزی اختیار کرنا', 1, 0, 'اس ایک مرد نے عاجزی اختیار کی'],
+    ['عاجزی اختیار کرنا', 7, 13, 'ہماری عاجزی اختیار کی گئی تھی'],
+    ['عاجزی اختیار کرنا', 10, 6, 'تیری عاجزی اختیار کی جاتی ہے'],
+    ['عاجزی اختیار کرنا', 16, 0, 'اس ایک مرد کی عاجزی اختیار ہرگز نہیں کی جائے گی'],
+    ['مدد سے کرنا', 1, 0, 'اس ایک مرد نے مدد سے کی'],
+    ['قاعدے کی تلاش کرنا', 1, 0, 'اس ایک مرد نے قاعدے کی تلاش کی'],
+    ['قاعدے بیان کرنا', 1, 0, 'اس ایک مرد نے قاعدے بیان کیے'],
+    ['قاعدے بیان کرنا', 7, 13, 'ہمارے قاعدے بیان کیے گئے تھے'],
+    ['قاعدے بیان کرنا', 10, 6, 'تیرے قاعدے بیان کیے جاتے ہیں'],
+    ['قاعدے بیان کرنا', 16, 0, 'اس ایک مرد کے قاعدے بیان ہرگز نہیں کیے جائیں گے'],
+    ['باتیں کرنا', 1, 0, 'اس ایک مرد نے باتیں کیں'],
+    ['باتیں کرنا', 2, 0, 'اس ایک مرد نے باتیں کی ہیں'],
+    ['باتیں کرنا', 3, 0, 'اس ایک مرد نے باتیں کی تھیں'],
+    ['باتیں کرنا', 7, 13, 'ہماری باتیں کی گئی تھیں'],
+    ['باتیں کرنا', 10, 6, 'تیری باتیں کی جاتی ہیں'],
+    ['باتیں کرنا', 16, 0, 'اس ایک مرد کی باتیں ہرگز نہیں کی جائیں گی'],
+    ['بیان کرنا', 1, 0, 'اس ایک مرد نے بیان کیا'],
+  ])('%s, gardan %i row %i: %s', (meaning, id, row, text) => {
+    expect(tarjumaFor(id, row, meaning)).toBe(text);
+  });
+
+  it.each<readonly [number, number, string]>([
+    [1, 0, 'اس ایک مرد نے کیا'],
+    [5, 0, 'اس ایک مرد کا کیا گیا'],
+    [39, 0, 'کرنے والا'],
+  ])('stands alone as well: gardan %i row %i', (id, row, text) => {
+    expect(tarjumaFor(id, row, 'کرنا')).toBe(text);
+  });
+});
+
+describe('a word with the verb of being', () => {
+  renders(SURKH_HONA, [
+    [1, 3, 'وہ ایک عورت سرخ ہوئی'],
+    [3, 4, 'وہ دو عورتیں سرخ ہوئی تھیں'],
+    [15, 12, 'میں ہرگز سرخ نہیں ہوں گا'],
+    [17, 0, 'وہ ایک مرد ضرور سرخ ہوگا'],
+    [17, 9, 'تو ایک عورت ضرور سرخ ہوگی'],
+    [17, 1, 'وہ دو مرد ضرور سرخ ہوں گے'],
+    [17, 7, 'تم دو مرد ضرور سرخ ہو گے'],
+    [21, 1, 'تم دو سرخ ہوؤ'],
+    [39, 0, 'سرخ ہونے والا'],
+  ]);
+
+  it.each<readonly [number, number, string]>([
+    [1, 0, 'وہ ایک مرد ہوا'],
+    [39, 0, 'ہونے والا'],
+  ])('stands alone as well: gardan %i row %i', (id, row, text) => {
+    expect(tarjumaFor(id, row, 'ہونا')).toBe(text);
+  });
+});
+
+describe('words before a simple verb', () => {
+  renders(CHADAR_ORHNA, [
+    [1, 0, 'اس ایک مرد نے چادر اوڑھی'],
+    [21, 0, 'تو چادر اوڑھ'],
+    [39, 0, 'چادر اوڑھنے والا'],
+    // The passive renderings drop them.
+    [5, 0, 'اس ایک مرد کو اوڑھا گیا'],
+    [23, 0, 'تو اوڑھا جا'],
+  ]);
+});
+
+describe('reading the meaning', () => {
+  it.each([`  ${MARNA}  `, ` ${MARNA}`, `\t${MARNA}\n`])('ignores blanks around %j', (meaning) => {
+    for (const [id, row] of [
+      [1, 0],
+      [5, 6],
+      [39, 4],
+    ]) {
+      expect(tarjumaFor(id, row, meaning)).toBe(tarjumaFor(id, row, MARNA));
+    }
+  });
+
+  it('takes any text ending in the infinitive ending as an infinitive', () => {
+    expect(tarjumaFor(1, 0, 'فنا')).toBe('اس ایک مرد نے فا');
+  });
+
+  it.each(['', '   ', null, undefined, 'مدد', 'نا', 'چادر نا'])(
+    'gives nothing in any gardan for %j',
+    (meaning) => {
+      expect(GARDANS.map((g) => tarjumaFor(g.id, 0, meaning)).filter((t) => t !== null)).toEqual(
+        [],
+      );
+    },
+  );
+});
+
+describe('bounds', () => {
+  it.each([
+    [0, 0],
+    [44, 0],
+    [-1, 0],
+    [1.5, 0],
+    [Number.NaN, 0],
+    [1, -1],
+    [1, 14],
+    [1, 0.5],
+    [1, Number.NaN],
+    [1, Number.POSITIVE_INFINITY],
+    [21, 6],
+    [22, 8],
+    [39, 6],
+    [42, 3],
+  ])('gardan %d row %d has no rendering', (id, row) => {
+    expect(tarjumaFor(id, row, MARNA)).toBeNull();
+  });
+
+  it.each([
+    [1, 13],
+    [21, 5],
+    [22, 7],
+    [39, 5],
+    [42, 2],
+    [43, 5],
+  ])('gardan %d row %d is the last row with one', (id, row) => {
+    expect(tarjumaFor(id, row, MARNA)).not.toBeNull();
+  });
+});
+
+describe('every row of every gardan', () => {
+  // Words of the Arabic script, one blank between them, and no vowel marks.
+  const URDU_WORDS = /^\p{Script=Arabic}+( \p{Script=Arabic}+)*$/u;
+  const MARKS = /\p{M}/u;
+  // Letters that Urdu writes otherwise: kaf, heh, alif maqsura, yeh, ta marbuta.
+  const ARABIC_ONLY = /[\u0643\u0647\u0649\u064a\u0629]/u;
+
+  it.each([TOOT_JANA, 'عاجزی اختیار کرنا', SURKH_HONA])(
+    'is plain Urdu or nothing for %s',
+    (meaning) => {
+      const faults: string[] = [];
+      for (const g of GARDANS) {
+        g.labels.forEach((_, row) => {
+          const text = tarjumaFor(g.id, row, meaning);
+          if (text === null) return;
+          const urdu = URDU_WORDS.test(text) && !MARKS.test(text) && !ARABIC_ONLY.test(text);
+          if (!urdu || text.includes('undefined')) faults.push(`${g.id}/${row}: ${text}`);
+        });
+        const past = tarjumaFor(g.id, g.labels.length, meaning);
+        if (past !== null) faults.push(`${g.id}/${g.labels.length}: a row past the end`);
+      }
+      expect(faults).toEqual([]);
+    },
+  );
+});
+
+// Each construction of the table for the four kinds of meaning, as an Urdu reader reads it:
+// the subject direct, oblique before نے and کو; the verb agreeing with the subject, or with
+// its object after نے; the plural nasal on the last word only.
+describe.each<readonly [string, string, readonly (readonly [string, number, number, string])[]]>([
+  [
+    'a transitive verb (لکھنا)',
+    'لکھنا',
+    [
+      ['past', 1, 0, 'اس ایک مرد نے لکھا'],
+      ['past', 1, 4, 'ان دو عورتوں نے لکھا'],
+      ['past', 1, 12, 'میں نے لکھا'],
+      ['perfect', 2, 5, 'ان سب عورتوں نے لکھا ہے'],
+      ['perfect', 2, 10, 'تم دو عورتوں نے لکھا ہے'],
+      ['pluperfect', 3, 4, 'ان دو عورتوں نے لکھا تھا'],
+      ['pluperfect', 3, 13, 'ہم نے لکھا تھا'],
+      ['present', 9, 2, 'وہ سب مرد لکھتے ہیں'],
+      ['present', 9, 10, 'تم دو عورتیں لکھتی ہو'],
+      ['neg past', 4, 3, 'اس ایک عورت نے نہیں لکھا'],
+      ['jussive neg', 13, 0, 'اس ایک مرد نے نہیں لکھا'],
+      ['neg present', 11, 0, 'وہ ایک مرد نہیں لکھتا'],
+      ['neg future', 15, 5, 'وہ سب عورتیں ہرگز نہیں لکھیں گی'],
+      ['emphatic future', 17, 4, 'وہ دو عورتیں ضرور لکھیں گی'],
+      ['emphatic future', 17, 12, 'میں ضرور لکھوں گا'],
+      ['imperative', 21, 0, 'تو لکھ'],
+      ['imperative', 21, 4, 'تم دو لکھو'],
+      ['absent imperative', 22, 1, 'وہ دو مرد لکھیں'],
+      ['prohibitive', 33, 0, 'وہ ایک مرد نہ لکھے'],
+      ['prohibitive', 33, 10, 'تم دو عورتیں نہ لکھو'],
+      ['emphatic prohibitive', 35, 5, 'وہ سب عورتیں ہرگز نہ لکھیں'],
+      ['passive past', 5, 0, 'اس ایک مرد کو لکھا گیا'],
+      ['passive perfect', 6, 4, 'ان دو عورتوں کو لکھا گیا ہے'],
+      ['passive pluperfect', 7, 5, 'ان سب عورتوں کو لکھا گیا تھا'],
+      ['passive present', 10, 13, 'ہمیں لکھا جاتا ہے'],
+      ['passive future', 16, 3, 'اس ایک عورت کو ہرگز نہیں لکھا جائے گا'],
+      ['passive imperative', 23, 1, 'تم دو لکھے جاؤ'],
+      ['passive prohibitive', 34, 0, 'اس ایک مرد کو نہ لکھا جائے'],
+      ['active participle', 39, 3, 'لکھنے والی'],
+      ['passive participle', 40, 1, 'جن کو لکھا گیا'],
+      ['noun of place', 41, 0, 'لکھنے کی جگہ یا وقت'],
+      ['elative', 43, 5, 'زیادہ لکھنے والیاں'],
+    ],
+  ],
+  [
+    'an intransitive verb (جانا)',
+    'جانا',
+    [
+      ['past', 1, 0, 'وہ ایک مرد گیا'],
+      ['past', 1, 4, 'وہ دو عورتیں گئیں'],
+      ['past', 1, 12, 'میں گیا'],
+      ['perfect', 2, 5, 'وہ سب عورتیں گئی ہیں'],
+      ['perfect', 2, 10, 'تم دو عورتیں گئی ہو'],
+      ['pluperfect', 3, 4, 'وہ دو عورتیں گئی تھیں'],
+      ['pluperfect', 3, 13, 'ہم گئے تھے'],
+      ['present', 9, 2, 'وہ سب مرد جاتے ہیں'],
+      ['present', 9, 10, 'تم دو عورتیں جاتی ہو'],
+      ['neg past', 4, 3, 'وہ ایک عورت نہیں گئی'],
+      ['jussive neg', 13, 0, 'وہ ایک مرد نہیں گیا'],
+      ['neg present', 11, 0, 'وہ ایک مرد نہیں جاتا'],
+      ['neg future', 15, 5, 'وہ سب عورتیں ہرگز نہیں جائیں گی'],
+      ['emphatic future', 17, 4, 'وہ دو عورتیں ضرور جائیں گی'],
+      ['emphatic future', 17, 12, 'میں ضرور جاؤں گا'],
+      ['imperative', 21, 0, 'تو جا'],
+      ['imperative', 21, 4, 'تم دو جاؤ'],
+      ['absent imperative', 22, 1, 'وہ دو مرد جائیں'],
+      ['prohibitive', 33, 0, 'وہ ایک مرد نہ جائے'],
+      ['prohibitive', 33, 10, 'تم دو عورتیں نہ جاؤ'],
+      ['emphatic prohibitive', 35, 5, 'وہ سب عورتیں ہرگز نہ جائیں'],
+      ['active participle', 39, 3, 'جانے والی'],
+      ['noun of place', 41, 0, 'جانے کی جگہ یا وقت'],
+      ['elative', 43, 5, 'زیادہ جانے والیاں'],
+    ],
+  ],
+  [
+    'a compound (مدد کرنا)',
+    'مدد کرنا',
+    [
+      ['past', 1, 0, 'اس ایک مرد نے مدد کی'],
+      ['past', 1, 4, 'ان دو عورتوں نے مدد کی'],
+      ['past', 1, 12, 'میں نے مدد کی'],
+      ['perfect', 2, 5, 'ان سب عورتوں نے مدد کی ہے'],
+      ['perfect', 2, 10, 'تم دو عورتوں نے مدد کی ہے'],
+      ['pluperfect', 3, 4, 'ان دو عورتوں نے مدد کی تھی'],
+      ['pluperfect', 3, 13, 'ہم نے مدد کی تھی'],
+      ['present', 9, 2, 'وہ سب مرد مدد کرتے ہیں'],
+      ['present', 9, 10, 'تم دو عورتیں مدد کرتی ہو'],
+      ['neg past', 4, 3, 'اس ایک عورت نے مدد نہیں کی'],
+      ['jussive neg', 13, 0, 'اس ایک مرد نے مدد نہیں کی'],
+      ['neg present', 11, 0, 'وہ ایک مرد مدد نہیں کرتا'],
+      ['neg future', 15, 5, 'وہ سب عورتیں ہرگز مدد نہیں کریں گی'],
+      ['emphatic future', 17, 4, 'وہ دو عورتیں ضرور مدد کریں گی'],
+      ['emphatic future', 17, 12, 'میں ضرور مدد کروں گا'],
+      ['imperative', 21, 0, 'تو مدد کر'],
+      ['imperative', 21, 4, 'تم دو مدد کرو'],
+      ['absent imperative', 22, 1, 'وہ دو مرد مدد کریں'],
+      ['prohibitive', 33, 0, 'وہ ایک مرد مدد نہ کرے'],
+      ['prohibitive', 33, 10, 'تم دو عورتیں مدد نہ کرو'],
+      ['emphatic prohibitive', 35, 5, 'وہ سب عورتیں ہرگز مدد نہ کریں'],
+      ['passive past', 5, 0, 'اس ایک مرد کی مدد کی گئی'],
+      ['passive perfect', 6, 4, 'ان دو عورتوں کی مدد کی گئی ہے'],
+      ['passive pluperfect', 7, 5, 'ان سب عورتوں کی مدد کی گئی تھی'],
+      ['passive present', 10, 13, 'ہماری مدد کی جاتی ہے'],
+      ['passive future', 16, 3, 'اس ایک عورت کی مدد ہرگز نہیں کی جائے گی'],
+      ['passive imperative', 23, 1, 'تم دو مدد کی جاؤ'],
+      ['passive prohibitive', 34, 0, 'اس ایک مرد کی مدد نہ کی جائے'],
+      ['active participle', 39, 3, 'مدد کرنے والی'],
+      ['passive participle', 40, 1, 'جن کی مدد کی گئی'],
+      ['noun of place', 41, 0, 'مدد کرنے کی جگہ یا وقت'],
+      ['elative', 43, 5, 'زیادہ مدد کرنے والیاں'],
+    ],
+  ],
+  [
+    'a verb with its noun object (چادر اوڑھنا)',
+    'چادر اوڑھنا',
+    [
+      ['past', 1, 0, 'اس ایک مرد نے چادر اوڑھی'],
+      ['past', 1, 4, 'ان دو عورتوں نے چادر اوڑھی'],
+      ['past', 1, 12, 'میں نے چادر اوڑھی'],
+      ['perfect', 2, 5, 'ان سب عورتوں نے چادر اوڑھی ہے'],
+      ['perfect', 2, 10, 'تم دو عورتوں نے چادر اوڑھی ہے'],
+      ['pluperfect', 3, 4, 'ان دو عورتوں نے چادر اوڑھی تھی'],
+      ['pluperfect', 3, 13, 'ہم نے چادر اوڑھی تھی'],
+      ['present', 9, 2, 'وہ سب مرد چادر اوڑھتے ہیں'],
+      ['present', 9, 10, 'تم دو عورتیں چادر اوڑھتی ہو'],
+      ['neg past', 4, 3, 'اس ایک عورت نے چادر نہیں اوڑھی'],
+      ['jussive neg', 13, 0, 'اس ایک مرد نے چادر نہیں اوڑھی'],
+      ['neg present', 11, 0, 'وہ ایک مرد چادر نہیں اوڑھتا'],
+      ['neg future', 15, 5, 'وہ سب عورتیں ہرگز چادر نہیں اوڑھیں گی'],
+      ['emphatic future', 17, 4, 'وہ دو عورتیں ضرور چادر اوڑھیں گی'],
+      ['emphatic future', 17, 12, 'میں ضرور چادر اوڑھوں گا'],
+      ['imperative', 21, 0, 'تو چادر اوڑھ'],
+      ['imperative', 21, 4, 'تم دو چادر اوڑھو'],
+      ['absent imperative', 22, 1, 'وہ دو مرد چادر اوڑھیں'],
+      ['prohibitive', 33, 0, 'وہ ایک مرد چادر نہ اوڑھے'],
+      ['prohibitive', 33, 10, 'تم دو عورتیں چادر نہ اوڑھو'],
+      ['emphatic prohibitive', 35, 5, 'وہ سب عورتیں ہرگز چادر نہ اوڑھیں'],
+      ['passive past', 5, 0, 'اس ایک مرد کو اوڑھا گیا'],
+      ['passive perfect', 6, 4, 'ان دو عورتوں کو اوڑھا گیا ہے'],
+      ['passive pluperfect', 7, 5, 'ان سب عورتوں کو اوڑھا گیا تھا'],
+      ['passive present', 10, 13, 'ہمیں اوڑھا جاتا ہے'],
+      ['passive future', 16, 3, 'اس ایک عورت کو ہرگز نہیں اوڑھا جائے گا'],
+      ['passive imperative', 23, 1, 'تم دو اوڑھے جاؤ'],
+      ['passive prohibitive', 34, 0, 'اس ایک مرد کو نہ اوڑھا جائے'],
+      ['active participle', 39, 3, 'چادر اوڑھنے والی'],
+      ['passive participle', 40, 1, 'جن کو اوڑھا گیا'],
+      ['noun of place', 41, 0, 'چادر اوڑھنے کی جگہ یا وقت'],
+      ['elative', 43, 5, 'زیادہ چادر اوڑھنے والیاں'],
+    ],
+  ],
+])('the constructions of %s', (_, meaning, rows) => {
+  it.each(rows)('%s: gardan %i row %i is %s', (__, id, row, text) => {
+    expect(tarjumaFor(id, row, meaning)).toBe(text);
+  });
+});
+
+describe('the subject and the agreement, as Urdu has them', () => {
+  it.each<readonly [string, number, number, string]>([
+    // The rows a reader tried, each in its right Urdu.
+    ['جانا', 1, 0, 'وہ ایک مرد گیا'],
+    ['جانا', 1, 1, 'وہ دو مرد گئے'],
+    ['جانا', 1, 10, 'تم دو عورتیں گئیں'],
+    ['لکھنا', 9, 2, 'وہ سب مرد لکھتے ہیں'],
+    ['جانا', 9, 10, 'تم دو عورتیں جاتی ہو'],
+    ['جانا', 2, 4, 'وہ دو عورتیں گئی ہیں'],
+    ['لانا', 1, 0, 'وہ ایک مرد لایا'],
+    ['لکھنا', 17, 4, 'وہ دو عورتیں ضرور لکھیں گی'],
+    ['لکھنا', 33, 2, 'وہ سب مرد نہ لکھیں'],
+    ['مارنا', 15, 0, 'وہ ایک مرد ہرگز نہیں مارے گا'],
+    ['چادر اوڑھنا', 1, 0, 'اس ایک مرد نے چادر اوڑھی'],
+    ['لکھنا', 1, 0, 'اس ایک مرد نے لکھا'],
+    ['لکھنا', 10, 0, 'اس ایک مرد کو لکھا جاتا ہے'],
+    // A transitive verb that takes no نے agrees with its subject and keeps its passive.
+    ['لانا', 1, 3, 'وہ ایک عورت لائی'],
+    ['بولنا', 2, 5, 'وہ سب عورتیں بولی ہیں'],
+    ['بھولنا', 3, 1, 'وہ دو مرد بھولے تھے'],
+    ['لانا', 5, 0, 'اس ایک مرد کو لایا گیا'],
+    // A plural object: the nasal stands on the last word.
+    ['لکڑیاں کاٹنا', 1, 0, 'اس ایک مرد نے لکڑیاں کاٹیں'],
+    ['لکڑیاں کاٹنا', 2, 0, 'اس ایک مرد نے لکڑیاں کاٹی ہیں'],
+    ['لکڑیاں کاٹنا', 3, 0, 'اس ایک مرد نے لکڑیاں کاٹی تھیں'],
+    // A word before a postposition, or an adverb, is no object: masculine singular.
+    ['رات میں پڑھنا', 1, 3, 'اس ایک عورت نے رات میں پڑھا'],
+    ['پیچھے چھوڑنا', 1, 0, 'اس ایک مرد نے پیچھے چھوڑا'],
+    // A compound's genitive and possessive agree with a masculine plural noun too.
+    ['قاعدے بیان کرنا', 5, 0, 'اس ایک مرد کے قاعدے بیان کیے گئے'],
+    ['قاعدے بیان کرنا', 2, 0, 'اس ایک مرد نے قاعدے بیان کیے ہیں'],
+    ['قاعدے بیان کرنا', 40, 1, 'جن کے قاعدے بیان کیے گئے'],
+    ['باتیں کرنا', 6, 0, 'اس ایک مرد کی باتیں کی گئی ہیں'],
+    ['باتیں کرنا', 5, 12, 'میری باتیں کی گئیں'],
+    ['باتیں کرنا', 18, 0, 'اس ایک مرد کی باتیں ضرور کی جائیں گی'],
+    ['باتیں کرنا', 23, 0, 'تو باتیں کی جا'],
+    ['سرخ ہونا', 2, 4, 'وہ دو عورتیں سرخ ہوئی ہیں'],
+    ['کھانا', 23, 1, 'تم دو کھائے جاؤ'],
+  ])('%s, gardan %i row %i: %s', (meaning, id, row, text) => {
+    expect(tarjumaFor(id, row, meaning)).toBe(text);
+  });
+
+  it.each<readonly [string, TransitivityMark, number, number, string | null]>([
+    // A verb the rendering does not know follows the dictionary's mark.
+    ['سٹھیانا', 'lazim', 1, 0, 'وہ ایک مرد سٹھیایا'],
+    ['سٹھیانا', 'lazim', 5, 0, null],
+    ['سٹھیانا', 'mutaaddi', 1, 0, 'اس ایک مرد نے سٹھیایا'],
+    ['سٹھیانا', '', 1, 0, 'اس ایک مرد نے سٹھیایا'],
+    // A verb it knows keeps its Urdu grammar whatever the Arabic verb is marked.
+    ['دیکھنا', 'lazim', 1, 3, 'اس ایک عورت نے دیکھا'],
+    ['آنا', 'mutaaddi', 1, 3, 'وہ ایک عورت آئی'],
+    ['مدد کرنا', 'lazim', 1, 0, 'اس ایک مرد نے مدد کی'],
+  ])('%s marked %j, gardan %i row %i: %s', (meaning, mark, id, row, text) => {
+    expect(tarjumaFor(id, row, meaning, mark)).toBe(text);
+  });
+});
