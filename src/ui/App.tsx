@@ -37,7 +37,8 @@ import {
   type ReactNode,
 } from 'react';
 import { CopyProvider, useNotify } from './copy';
-import { GardansTab as GardansTabView, type OpenRequest } from './GardansTab';
+import { GardansTab as GardansTabView } from './GardansTab';
+import type { OpenRequest } from './paradigm_state';
 import type { OpenVerb } from './MasadirPage';
 import { SHELL_TEXTS } from './texts';
 import { useUnsavedNotice } from './unsaved';

@@ -31,21 +31,15 @@ import {
 } from 'react';
 import { GardanCategory, VoiceFilter, filterGardans } from '../paradigm/filters';
 import {
-  FormatError,
-  Root,
+  type Root,
   Verb,
   allBabs,
   babById,
-  babFitsRoot,
-  findBab,
-  generateAll,
   patternDisplay,
   stripDiacritics,
   suggestBabs,
-  verbTypes,
   type Bab,
   type BabId,
-  type VerbType,
 } from '../sarf/index';
 import type { AttestedPairs } from '../sarf/analyser/analysis';
 import { lazyRows } from '../sarf/gardans';
@@ -64,15 +58,22 @@ const ExportDialog = lazy(() =>
 import { GARDANS_TEXTS as T_ } from './gardans_texts';
 import { displayForm } from '../paradigm/families';
 import { useBareMasadir } from './useBareMasadir';
-import { masadirFor, type BareMasadir } from '../masadir/bare_masadir';
-import type { TransitivityMark } from '../tarjuma/tarjuma';
-import type { RowTarget } from './MasadirPage';
+import {
+  attestedBabs,
+  initialParadigm,
+  paradigmStep,
+  type OpenRequest,
+  type ParadigmAction,
+} from './paradigm_state';
 import { useGardanCapture } from './GardanCapture';
 import { KabirCardView } from './KabirCardView';
 import { KabirTableView } from './KabirTableView';
 import { SaghirView } from './SaghirView';
 import { TaleelDialog, type TaleelTarget } from './TaleelDialog';
 import { ChoiceChip, CompactToggle, Segmented } from './controls';
+
+// The address the app was opened at names the paradigm the tab opens with.
+const START_HASH = typeof location === 'undefined' ? '' : location.hash;
 
 const BAB_LABELS = new Map<BabId, string>();
 
@@ -86,113 +87,8 @@ export function babItemLabel(bab: Bab): string {
   return label;
 }
 
-/** The root and bab in the address (#/كتب/muj1), or null when it names none. */
-export function parseAddress(
-  hash: string,
-): { readonly root: string; readonly babId: BabId } | null {
-  const a = readAddress(hash);
-  return a === null || a.babId === null || a.root === '' ? null : { root: a.root, babId: a.babId };
-}
-
-export function addressOf(root: string, babId: BabId): string {
-  return `#/${encodeURIComponent(root)}/${babId}`;
-}
-
-/**
- * What a link names, read as far as it can be: its root (as typed) and its bab, or null for a
- * bab it does not know. Null for an address that names no verb at all (the bare app).
- */
-export function readAddress(
-  hash: string,
-): { readonly root: string; readonly babId: BabId | null } | null {
-  const m = /^#\/([^/]*)(?:\/([^/]*))?\/?$/.exec(hash);
-  if (m === null)
-    return hash === '' || hash === '#' || hash === '#/' ? null : { root: '', babId: null };
-  let root: string;
-  try {
-    root = decodeURIComponent(m[1]);
-  } catch {
-    root = '';
-  }
-  return { root, babId: findBab(m[2] ?? '')?.id ?? null };
-}
-
-const STARTED = readAddress(typeof location === 'undefined' ? '' : location.hash);
-const START = {
-  root: STARTED === null || STARTED.root === '' ? 'كتب' : STARTED.root,
-  babId: STARTED?.babId ?? ('muj1' as BabId),
-  /** A link that could not be read wholly says so on the screen. */
-  badLink: STARTED !== null && STARTED.babId === null,
-};
-
-/** A verb handed over by the masadir tab; `seq` tells one request from the next. */
-export interface OpenRequest {
-  readonly root: string;
-  readonly babId: BabId;
-  readonly meaning: string | null;
-  /** The dictionary's mark of the verb, which the renderings read. */
-  readonly transitivity: TransitivityMark;
-  /** The row to bring into view and mark, for a verb opened from an analysis. */
-  readonly target: RowTarget | null;
-  readonly seq: number;
-}
-
-interface Generated {
-  readonly result: SarfResult | null;
-  readonly errorText: string | null;
-  /** Said when the root's letter count took it to another bab than the one asked for. */
-  readonly note: string | null;
-}
-
-function generate(rootText: string, babId: BabId, bare: BareMasadir): Generated {
-  let root: Root;
-  try {
-    root = Root.parse(rootText);
-  } catch (e) {
-    if (e instanceof FormatError) return { result: null, errorText: e.message, note: null };
-    throw e;
-  }
-  // A root is never cut to fit: دحرج in باب 1 opens the first four-letter bab, قول in a
-  // four-letter bab the first three-letter one.
-  let bab = babById(babId);
-  let note: string | null = null;
-  if (!babFitsRoot(bab, root)) {
-    bab = allBabs().find((b) => babFitsRoot(b, root)) ?? bab;
-    note = (root.letters.length === 4 ? T_.movedToFour : T_.movedToThree)(root.plain, bab.label);
-  }
-  try {
-    const verb = new Verb(root, bab, masadirFor(bare, root.plain, bab.id));
-    return { result: generateAll(verb), errorText: null, note };
-  } catch (e) {
-    // The engine's own refusal is for a caller; the student reads what to do instead.
-    if (e instanceof RangeError) return { result: null, errorText: T_.cannotConjugate, note: null };
-    throw e;
-  }
-}
-
 // Until the dictionary's pairs have loaded (and for good if they cannot be read), none.
 const NO_PAIRS: AttestedPairs = new Map();
-
-/** The dictionary's babs of a root that fit it, those with an Urdu meaning first. */
-function attestedBabs(attested: AttestedPairs, root: Root): readonly Bab[] {
-  const babs = allBabs().filter(
-    (b) => babFitsRoot(b, root) && attested.has(`${root.plain}|${b.id}`),
-  );
-  const withMeaning = (b: Bab) => (attested.get(`${root.plain}|${b.id}`) === true ? 0 : 1);
-  return [...babs].sort((a, b) => withMeaning(a) - withMeaning(b));
-}
-
-/** The dictionary's key of a generated verb. */
-const pairKey = (r: SarfResult) => `${r.verb.root.plain}|${r.verb.bab.id}`;
-
-/** The root as typed, or null when it cannot be read. */
-function parsedRoot(text: string): Root | null {
-  try {
-    return Root.parse(text);
-  } catch {
-    return null;
-  }
-}
 
 /** «باب 2: رَمَى يَرْمِي»: the bab with the verb's own past and present. */
 function pairLabel(root: Root, bab: Bab): string {
@@ -263,47 +159,39 @@ export function GardansTab({
   readonly onSettingsChanged: (s: Settings) => void;
   readonly openRequest: OpenRequest | null;
 }) {
-  // What the root field shows, set by the tab; `typed` holds what the student has typed since.
-  const [field, setField] = useState({ text: START.root, seq: 0 });
-  const typed = useRef(START.root);
-  const setRootText = useCallback((text: string) => {
-    typed.current = text;
-    setField((f) => ({ text, seq: f.seq + 1 }));
-  }, []);
-  const [babId, setBabId] = useState<BabId>(START.babId);
-  const [withIrab, setWithIrab] = useState(settings.withIrab);
-  const [appliedIrab, setAppliedIrab] = useState(settings.withIrab);
   const bare = useBareMasadir();
-  const [generated, setGenerated] = useState<Generated>(() =>
-    generate(START.root, START.babId, bare),
-  );
-  // The dictionary's verbal nouns arrive after the first paradigm: a bare verb is built again.
-  const [appliedBare, setAppliedBare] = useState(bare);
-  if (bare !== appliedBare) {
-    setAppliedBare(bare);
-    const shownVerb = generated.result?.verb;
-    if (shownVerb !== undefined && shownVerb.bab.category === 'mujarrad')
-      setGenerated({
-        ...generate(shownVerb.root.plain, shownVerb.bab.id, bare),
-        note: generated.note,
-      });
-  }
-  const [detectedType, setDetectedType] = useState<VerbType>(
-    () => generated.result?.verb.type ?? verbTypes[0],
-  );
   const attested = useAssetData(ATTESTED_PAIRS_PATH, loadAttestedPairs, NO_PAIRS);
   // The dictionary's Urdu meaning renders a typed verb as it renders one opened from a card.
   const meanings = useAssetData(VERB_MEANINGS_PATH, loadVerbMeanings, NO_VERB_MEANINGS);
+  const [paradigm, setParadigm] = useState(() => initialParadigm(START_HASH, bare));
+  const data = { bare, attested, meanings };
+  const step = (action: ParadigmAction) => setParadigm((p) => paradigmStep(p, action, data));
+  const { field, babId, generated, detectedType, linkNote, target } = paradigm;
+  const meaningOverride = paradigm.meaning;
+  const transitivity = paradigm.transitivity;
+  // What the student has typed since the tab last set the field.
+  const typed = useRef(field.text);
+  const [fieldSeq, setFieldSeq] = useState(field.seq);
+  if (field.seq !== fieldSeq) {
+    setFieldSeq(field.seq);
+    typed.current = field.text;
+  }
+  // The dictionary's verbal nouns and meanings arrive after the first paradigm.
+  const [appliedBare, setAppliedBare] = useState(bare);
+  if (bare !== appliedBare) {
+    setAppliedBare(bare);
+    step({ kind: 'masadirLoaded' });
+  }
   const [appliedMeanings, setAppliedMeanings] = useState(meanings);
-  // The root for which the student chose a bab by hand: the dictionary no longer chooses for it.
-  const [pickedFor, setPickedFor] = useState<string | null>(null);
-  const [linkNote, setLinkNote] = useState<string | null>(START.badLink ? T_.badLink : null);
+  if (meanings !== appliedMeanings) {
+    setAppliedMeanings(meanings);
+    step({ kind: 'meaningsLoaded' });
+  }
+  const [withIrab, setWithIrab] = useState(settings.withIrab);
+  const [appliedIrab, setAppliedIrab] = useState(settings.withIrab);
   const [category, setCategory] = useState<GardanCategory>(GardanCategory.all);
   const [voice, setVoice] = useState<VoiceFilter>(VoiceFilter.all);
   const [showTarjuma, setShowTarjuma] = useState(false);
-  const [meaningOverride, setMeaningOverride] = useState<string | null>(null);
-  const [transitivity, setTransitivity] = useState<TransitivityMark>('');
-  const [target, setTarget] = useState<RowTarget | null>(null);
   const [view, setView] = useState<'kabir' | 'saghir'>('kabir');
   const [layout, setLayout] = useState<'table' | 'card'>('table');
   const [saghirDetailed, setSaghirDetailed] = useState(false);
@@ -320,117 +208,48 @@ export function GardansTab({
     setWithIrab(settings.withIrab);
   }
 
-  // Generating drops a meaning handed over from the masadir tab, unless asked to keep it.
-  // Each new paradigm is an entry of the browser's history, so that Back returns to the last.
-  const run = (
-    text: string,
-    bab: BabId,
-    meaning: string | null = null,
-    mark: TransitivityMark = '',
-    push = true,
-  ) => {
-    setTarget(null);
-    setLinkNote(null);
-    const g = generate(text, bab, bare);
-    setGenerated(g);
-    const known = g.result === null ? undefined : meanings.get(pairKey(g.result));
-    setMeaningOverride(meaning ?? known?.meaning ?? null);
-    setTransitivity(meaning === null ? (known?.transitivity ?? '') : mark);
-    if (g.result !== null) {
-      const verb = g.result.verb;
-      setDetectedType(verb.type);
-      setBabId(verb.bab.id);
-      // The field shows the root as it was understood (کتب → كتب, مدّ → مدد).
-      setRootText(verb.root.plain);
-      const address = addressOf(verb.root.plain, verb.bab.id);
-      if (push && location.hash !== address) history.pushState(null, '', address);
-      else history.replaceState(null, '', address);
-    }
-  };
-
-  // The meanings arrive after the first paradigm: one without a meaning takes the dictionary's.
-  if (meanings !== appliedMeanings) {
-    setAppliedMeanings(meanings);
-    const known = generated.result === null ? undefined : meanings.get(pairKey(generated.result));
-    if (meaningOverride === null && known !== undefined) {
-      setMeaningOverride(known.meaning);
-      setTransitivity(known.transitivity);
-    }
-  }
-
-  /** The student's own root: the dictionary's first bab for it, unless one was chosen by hand. */
-  const runTyped = (text: string) => {
-    const root = parsedRoot(text);
-    const first = root === null ? undefined : attestedBabs(attested, root)[0];
-    if (root !== null && first !== undefined && pickedFor !== root.plain) run(text, first.id);
-    else run(text, babId);
-  };
+  // Each paradigm shown writes its address: a new entry of the history, or in place.
+  const address = paradigm.address;
+  useEffect(() => {
+    if (address === null) return;
+    if (address.push && location.hash !== address.hash) history.pushState(null, '', address.hash);
+    else history.replaceState(null, '', address.hash);
+  }, [address]);
 
   // The field's submit stays the same function, so that the field is not drawn again with the tab.
-  const latestRunTyped = useRef(runTyped);
-  latestRunTyped.current = runTyped;
-  const submitTyped = useCallback((text: string) => latestRunTyped.current(text), []);
+  const latestStep = useRef(step);
+  latestStep.current = step;
+  const submitTyped = useCallback(
+    (text: string) => latestStep.current({ kind: 'typed', text }),
+    [],
+  );
 
-  /** A bab chosen by hand, for the root in the field. */
-  const pickBab = (id: BabId) => {
-    setPickedFor(parsedRoot(typed.current)?.plain ?? null);
-    setBabId(id);
-    run(typed.current, id);
-  };
-
-  useEffect(() => {
-    const r = generated.result;
-    // A link that could not be read keeps its address, so the student sees what was asked.
-    if (r !== null && !START.badLink)
-      history.replaceState(null, '', addressOf(r.verb.root.plain, r.verb.bab.id));
-    // Once, for the paradigm the tab opens with.
-  }, []);
+  const pickBab = (id: BabId) => step({ kind: 'picked', babId: id, text: typed.current });
 
   // A link opened in this tab, the address edited, or Back and Forward: what it names is shown.
   useEffect(() => {
-    const onAddress = () => {
-      const a = readAddress(location.hash);
-      if (a === null) return;
-      if (a.babId === null || a.root === '') {
-        if (a.root !== '') setRootText(a.root);
-        setLinkNote(T_.badLink);
-        return;
-      }
-      if (
-        generated.result !== null &&
-        location.hash === addressOf(generated.result.verb.root.plain, generated.result.verb.bab.id)
-      )
-        return;
-      setRootText(a.root);
-      setBabId(a.babId);
-      run(a.root, a.babId, null, '', false);
-    };
+    const onAddress = () => latestStep.current({ kind: 'addressed', hash: location.hash });
     window.addEventListener('popstate', onAddress);
     window.addEventListener('hashchange', onAddress);
     return () => {
       window.removeEventListener('popstate', onAddress);
       window.removeEventListener('hashchange', onAddress);
     };
-  });
+  }, []);
 
-  // A verb opened from the masadir tab: its root, bab and meaning, the hand-picked type cleared.
+  // A verb opened from another tab: its root, bab and meaning, the hand-picked bab cleared.
   const [appliedOpen, setAppliedOpen] = useState(0);
-  useEffect(() => {
-    if (openRequest === null || openRequest.seq === appliedOpen) return;
+  if (openRequest !== null && openRequest.seq !== appliedOpen) {
     setAppliedOpen(openRequest.seq);
-    setRootText(openRequest.root);
-    setBabId(openRequest.babId);
-    setPickedFor(parsedRoot(openRequest.root)?.plain ?? null);
-    run(openRequest.root, openRequest.babId, openRequest.meaning, openRequest.transitivity);
+    step({ kind: 'opened', request: openRequest });
     if (openRequest.target !== null) {
       // The row asked for is shown: every gardan, in the tables, with that row marked.
-      setTarget(openRequest.target);
       setCategory(GardanCategory.all);
       setVoice(VoiceFilter.all);
       setView('kabir');
       setLayout('table');
     }
-  });
+  }
 
   const { result, errorText } = generated;
   // A gardan's image is drawn off screen, from either layout, whatever the filters show.

@@ -16,7 +16,7 @@ import {
   type GardanFamily,
 } from '../paradigm/families';
 import type { TaleelTarget } from './TaleelDialog';
-import type { RowTarget } from './MasadirPage';
+import type { RowTarget } from './paradigm_state';
 import { useFirstSeen } from './useFirstSeen';
 import { ARABIC_LINE_HEIGHT, URDU_LINE_HEIGHT, urduSize } from './theme';
 

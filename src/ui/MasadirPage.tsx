@@ -37,12 +37,7 @@ import { JamidNotePage, transitivityText } from './JamidNotePage';
 import { useFirstSeen } from './useFirstSeen';
 import { loadMasadirData } from '../platform/masadir_loader';
 import { MASADIR_TEXTS as T } from './masadir_texts';
-
-/** A row of a gardan to show: the gardan by id and the row counted from 1. */
-export interface RowTarget {
-  readonly gardanId: number;
-  readonly row: number;
-}
+import type { RowTarget } from './paradigm_state';
 
 export type OpenVerb = (
   root: string,

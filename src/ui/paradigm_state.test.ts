@@ -1,0 +1,191 @@
+import { describe, expect, it } from 'vitest';
+import { NO_BARE_MASADIR } from '../masadir/bare_masadir';
+import { NO_VERB_MEANINGS, type VerbMeanings } from '../masadir/verb_meanings';
+import type { BabId } from '../sarf/index';
+import { GARDANS_TEXTS } from './gardans_texts';
+import {
+  addressOf,
+  initialParadigm,
+  paradigmStep,
+  readAddress,
+  type OpenRequest,
+  type ParadigmAction,
+  type ParadigmData,
+  type ParadigmState,
+} from './paradigm_state';
+
+const EMPTY: ParadigmData = {
+  bare: NO_BARE_MASADIR,
+  attested: new Map(),
+  meanings: NO_VERB_MEANINGS,
+};
+
+// رمي is in the dictionary under two babs, the one with a meaning after the other.
+const DICTIONARY: ParadigmData = {
+  bare: new Map([['دخل|muj1', ['دُخُوْلٌ']]]),
+  attested: new Map([
+    ['رمي|muj4', false],
+    ['رمي|muj2', true],
+  ]),
+  meanings: new Map([
+    ['رمي|muj2', { meaning: 'پھینکنا', transitivity: 'mutaaddi' }],
+  ]) as VerbMeanings,
+};
+
+const steps = (s: ParadigmState, data: ParadigmData, ...actions: ParadigmAction[]) =>
+  actions.reduce((state, a) => paradigmStep(state, a, data), s);
+
+const shownPair = (s: ParadigmState) => {
+  const verb = s.generated.result?.verb;
+  return verb === undefined ? null : `${verb.root.plain}|${verb.bab.id}`;
+};
+
+const request = (fields: Partial<OpenRequest>): OpenRequest => ({
+  root: 'نصر',
+  babId: 'muj1' as BabId,
+  meaning: null,
+  transitivity: '',
+  target: null,
+  seq: 1,
+  ...fields,
+});
+
+describe('the address of a paradigm', () => {
+  it('names the root and the bab, and reads back', () => {
+    expect(readAddress(addressOf('كتب', 'muj1'))).toEqual({ root: 'كتب', babId: 'muj1' });
+    expect(readAddress(addressOf('دحرج', 'rubm1'))).toEqual({ root: 'دحرج', babId: 'rubm1' });
+  });
+
+  it.each(['', '#'])('names no verb in %j', (hash) => {
+    expect(readAddress(hash)).toBeNull();
+  });
+
+  it.each([
+    ['#/كتب', 'كتب', null],
+    ['#/كتب/nope', 'كتب', null],
+    ['#/', '', null],
+    ['#/%E0%A4%A/muj1', '', 'muj1'],
+    ['#/a/b/c', '', null],
+  ])('reads %j only as far as it can', (hash, root, babId = null) => {
+    expect(readAddress(hash)).toEqual({ root, babId });
+  });
+});
+
+describe('the paradigm the tab opens with', () => {
+  it('is كتب in the first bab at the bare address, written in place', () => {
+    const s = initialParadigm('', NO_BARE_MASADIR);
+    expect(shownPair(s)).toBe('كتب|muj1');
+    expect(s.address).toEqual({ hash: addressOf('كتب', 'muj1'), push: false, seq: 0 });
+    expect(s.linkNote).toBeNull();
+  });
+
+  it('is the verb of its link, in the bab that fits the root', () => {
+    const s = initialParadigm(addressOf('دحرج', 'muj1'), NO_BARE_MASADIR);
+    expect(shownPair(s)).toBe('دحرج|rub1');
+    expect(s.generated.note).toContain('دحرج');
+    expect(s.address?.hash).toBe(addressOf('دحرج', 'rub1'));
+  });
+
+  it('says a link could not be read, and leaves its address as it was', () => {
+    const s = initialParadigm('#/نصر/nope', NO_BARE_MASADIR);
+    expect(s.field.text).toBe('نصر');
+    expect(s.linkNote).toBe(GARDANS_TEXTS.badLink);
+    expect(s.address).toBeNull();
+  });
+});
+
+describe('a step of the paradigm', () => {
+  const start = initialParadigm('', NO_BARE_MASADIR);
+
+  it('shows a typed root in the bab of the field, as it was understood, as a new entry', () => {
+    const s = steps(start, EMPTY, { kind: 'typed', text: 'کتب' });
+    expect(shownPair(s)).toBe('كتب|muj1');
+    expect(s.field).toEqual({ text: 'كتب', seq: start.field.seq + 1 });
+    expect(s.address).toEqual({ hash: addressOf('كتب', 'muj1'), push: true, seq: 1 });
+  });
+
+  it('opens a typed root in its dictionary bab with a meaning, with its meaning', () => {
+    const s = steps(start, DICTIONARY, { kind: 'typed', text: 'رمي' });
+    expect(shownPair(s)).toBe('رمي|muj2');
+    expect(s.meaning).toBe('پھینکنا');
+    expect(s.transitivity).toBe('mutaaddi');
+  });
+
+  it('keeps a bab chosen by hand for its root until a verb of another root is opened', () => {
+    const picked = steps(start, DICTIONARY, {
+      kind: 'picked',
+      babId: 'muj4' as BabId,
+      text: 'رمي',
+    });
+    expect(shownPair(picked)).toBe('رمي|muj4');
+    expect(shownPair(steps(picked, DICTIONARY, { kind: 'typed', text: 'رمي' }))).toBe('رمي|muj4');
+    const other = steps(
+      picked,
+      DICTIONARY,
+      { kind: 'opened', request: request({ root: 'نصر' }) },
+      { kind: 'typed', text: 'رمي' },
+    );
+    expect(shownPair(other)).toBe('رمي|muj2');
+  });
+
+  it('shows what cannot be read as an error, the last verb\u2019s address kept', () => {
+    const s = steps(start, EMPTY, { kind: 'typed', text: 'ك' });
+    expect(s.generated.result).toBeNull();
+    expect(s.generated.errorText).not.toBeNull();
+    expect(s.address).toBe(start.address);
+  });
+
+  it('keeps a handed-over meaning and row, and drops them at the next root', () => {
+    const target = { gardanId: 13, row: 2 };
+    const opened = steps(start, DICTIONARY, {
+      kind: 'opened',
+      request: request({ meaning: 'مدد کرنا', transitivity: 'lazim', target }),
+    });
+    expect(shownPair(opened)).toBe('نصر|muj1');
+    expect(opened.meaning).toBe('مدد کرنا');
+    expect(opened.transitivity).toBe('lazim');
+    expect(opened.target).toEqual(target);
+    expect(opened.pickedFor).toBe('نصر');
+    const next = steps(opened, DICTIONARY, { kind: 'typed', text: 'كتب' });
+    expect(next.meaning).toBeNull();
+    expect(next.target).toBeNull();
+  });
+
+  it('follows the address: in place for Back, nothing for its own, a note for a bad one', () => {
+    const shown = steps(start, EMPTY, { kind: 'typed', text: 'نصر' });
+    const back = steps(shown, EMPTY, { kind: 'addressed', hash: addressOf('كتب', 'muj1') });
+    expect(shownPair(back)).toBe('كتب|muj1');
+    expect(back.address?.push).toBe(false);
+    expect(steps(back, EMPTY, { kind: 'addressed', hash: addressOf('كتب', 'muj1') })).toBe(back);
+    expect(steps(back, EMPTY, { kind: 'addressed', hash: '' })).toBe(back);
+    const bad = steps(back, EMPTY, { kind: 'addressed', hash: '#/ضرب/nope' });
+    expect(bad.linkNote).toBe(GARDANS_TEXTS.badLink);
+    expect(bad.field.text).toBe('ضرب');
+    expect(shownPair(bad)).toBe('كتب|muj1');
+  });
+
+  it('takes the dictionary\u2019s meaning once it loads, never over a handed-over one', () => {
+    const typed = steps(
+      start,
+      EMPTY,
+      { kind: 'typed', text: 'رمي' },
+      { kind: 'picked', babId: 'muj2' as BabId, text: 'رمي' },
+    );
+    expect(typed.meaning).toBeNull();
+    expect(steps(typed, DICTIONARY, { kind: 'meaningsLoaded' }).meaning).toBe('پھینکنا');
+    const opened = steps(start, EMPTY, {
+      kind: 'opened',
+      request: request({ root: 'رمي', babId: 'muj2' as BabId, meaning: 'مارنا' }),
+    });
+    expect(steps(opened, DICTIONARY, { kind: 'meaningsLoaded' }).meaning).toBe('مارنا');
+  });
+
+  it('builds a bare verb again with its heard verbal noun once the nouns load', () => {
+    const s = steps(start, EMPTY, { kind: 'typed', text: 'دخل' });
+    expect(s.generated.result?.verb.masadir).toEqual([]);
+    const loaded = steps(s, DICTIONARY, { kind: 'masadirLoaded' });
+    expect(loaded.generated.result?.verb.masadir).toEqual(['دُخُوْلٌ']);
+    const derived = steps(start, EMPTY, { kind: 'picked', babId: 'maz2' as BabId, text: 'دخل' });
+    expect(steps(derived, DICTIONARY, { kind: 'masadirLoaded' })).toBe(derived);
+  });
+});

@@ -1,0 +1,308 @@
+// The paradigm the gardans tab shows, as one value: the root in the field, the bab, what was
+// generated from them, the Urdu meaning its renderings read, and the address that names it.
+// Every change is one step of `paradigmStep`, so the tab's rules (the dictionary's bab for a
+// typed root unless one was chosen by hand, a handed-over meaning kept or dropped, a link read
+// as far as it can be) hold without a screen.
+import { masadirFor, type BareMasadir } from '../masadir/bare_masadir';
+import type { VerbMeanings } from '../masadir/verb_meanings';
+import type { AttestedPairs } from '../sarf/analyser/analysis';
+import type { SarfResult } from '../sarf/gardans';
+import {
+  FormatError,
+  Root,
+  Verb,
+  allBabs,
+  babById,
+  babFitsRoot,
+  findBab,
+  generateAll,
+  verbTypes,
+  type Bab,
+  type BabId,
+  type VerbType,
+} from '../sarf/index';
+import type { TransitivityMark } from '../tarjuma/tarjuma';
+import { GARDANS_TEXTS as T_ } from './gardans_texts';
+
+/** A row of a gardan to show: the gardan by id and the row counted from 1. */
+export interface RowTarget {
+  readonly gardanId: number;
+  readonly row: number;
+}
+
+/** A verb handed over by another tab; `seq` tells one request from the next. */
+export interface OpenRequest {
+  readonly root: string;
+  readonly babId: BabId;
+  readonly meaning: string | null;
+  /** The dictionary's mark of the verb, which the renderings read. */
+  readonly transitivity: TransitivityMark;
+  /** The row to bring into view and mark, for a verb opened from an analysis. */
+  readonly target: RowTarget | null;
+  readonly seq: number;
+}
+
+export interface Generated {
+  readonly result: SarfResult | null;
+  readonly errorText: string | null;
+  /** Said when the root's letter count took it to another bab than the one asked for. */
+  readonly note: string | null;
+}
+
+/** What the paradigm is built with: the dictionary's files, empty until they have loaded. */
+export interface ParadigmData {
+  readonly bare: BareMasadir;
+  readonly attested: AttestedPairs;
+  readonly meanings: VerbMeanings;
+}
+
+export interface ParadigmState {
+  /** What the root field shows; `seq` changes each time the tab sets it. */
+  readonly field: { readonly text: string; readonly seq: number };
+  readonly babId: BabId;
+  readonly generated: Generated;
+  readonly detectedType: VerbType;
+  /** The root for which the student chose a bab by hand: the dictionary no longer chooses for it. */
+  readonly pickedFor: string | null;
+  /** Said when a link could not be read wholly. */
+  readonly linkNote: string | null;
+  /** The Urdu meaning the renderings read: handed over, or the dictionary's. */
+  readonly meaning: string | null;
+  readonly transitivity: TransitivityMark;
+  readonly target: RowTarget | null;
+  /**
+   * The address of the verb shown, to be written to the browser's history: a new entry when
+   * `push`, else in place of the current one. `seq` tells one generation from the next.
+   */
+  readonly address: { readonly hash: string; readonly push: boolean; readonly seq: number } | null;
+}
+
+export type ParadigmAction =
+  /** The student's own root, from the field. */
+  | { readonly kind: 'typed'; readonly text: string }
+  /** A bab chosen by hand, for the root in the field. */
+  | { readonly kind: 'picked'; readonly babId: BabId; readonly text: string }
+  /** A verb handed over by another tab. */
+  | { readonly kind: 'opened'; readonly request: OpenRequest }
+  /** The address changed: a link opened in the tab, an edit, or Back and Forward. */
+  | { readonly kind: 'addressed'; readonly hash: string }
+  /** The dictionary's verbal nouns have loaded: a bare verb is built again with its own. */
+  | { readonly kind: 'masadirLoaded' }
+  /** The dictionary's meanings have loaded: a verb shown without a meaning takes its own. */
+  | { readonly kind: 'meaningsLoaded' };
+
+export function addressOf(root: string, babId: BabId): string {
+  return `#/${encodeURIComponent(root)}/${babId}`;
+}
+
+/**
+ * What a link names, read as far as it can be: its root (as typed) and its bab, or null for a
+ * bab it does not know. Null for an address that names no verb at all (the bare app).
+ */
+export function readAddress(
+  hash: string,
+): { readonly root: string; readonly babId: BabId | null } | null {
+  const m = /^#\/([^/]*)(?:\/([^/]*))?\/?$/.exec(hash);
+  if (m === null)
+    return hash === '' || hash === '#' || hash === '#/' ? null : { root: '', babId: null };
+  let root: string;
+  try {
+    root = decodeURIComponent(m[1]);
+  } catch {
+    root = '';
+  }
+  return { root, babId: findBab(m[2] ?? '')?.id ?? null };
+}
+
+/** The root as typed, or null when it cannot be read. */
+export function parsedRoot(text: string): Root | null {
+  try {
+    return Root.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The dictionary's babs of a root that fit it, those with an Urdu meaning first. */
+export function attestedBabs(attested: AttestedPairs, root: Root): readonly Bab[] {
+  const babs = allBabs().filter(
+    (b) => babFitsRoot(b, root) && attested.has(`${root.plain}|${b.id}`),
+  );
+  const withMeaning = (b: Bab) => (attested.get(`${root.plain}|${b.id}`) === true ? 0 : 1);
+  return [...babs].sort((a, b) => withMeaning(a) - withMeaning(b));
+}
+
+export function generate(rootText: string, babId: BabId, bare: BareMasadir): Generated {
+  let root: Root;
+  try {
+    root = Root.parse(rootText);
+  } catch (e) {
+    if (e instanceof FormatError) return { result: null, errorText: e.message, note: null };
+    throw e;
+  }
+  // A root is never cut to fit: دحرج in باب 1 opens the first four-letter bab, قول in a
+  // four-letter bab the first three-letter one.
+  let bab = babById(babId);
+  let note: string | null = null;
+  if (!babFitsRoot(bab, root)) {
+    bab = allBabs().find((b) => babFitsRoot(b, root)) ?? bab;
+    note = (root.letters.length === 4 ? T_.movedToFour : T_.movedToThree)(root.plain, bab.label);
+  }
+  try {
+    const verb = new Verb(root, bab, masadirFor(bare, root.plain, bab.id));
+    return { result: generateAll(verb), errorText: null, note };
+  } catch (e) {
+    // The engine's own refusal is for a caller; the student reads what to do instead.
+    if (e instanceof RangeError) return { result: null, errorText: T_.cannotConjugate, note: null };
+    throw e;
+  }
+}
+
+/** The dictionary's key of a generated verb. */
+const pairKey = (r: SarfResult) => `${r.verb.root.plain}|${r.verb.bab.id}`;
+
+const withField = (s: ParadigmState, text: string): ParadigmState['field'] => ({
+  text,
+  seq: s.field.seq + 1,
+});
+
+/** The paradigm the tab opens with, from the address it was opened at. */
+export function initialParadigm(hash: string, bare: BareMasadir): ParadigmState {
+  const started = readAddress(hash);
+  const root = started === null || started.root === '' ? 'كتب' : started.root;
+  const babId = started?.babId ?? ('muj1' as BabId);
+  const badLink = started !== null && started.babId === null;
+  const generated = generate(root, babId, bare);
+  const verb = generated.result?.verb;
+  return {
+    field: { text: root, seq: 0 },
+    babId,
+    generated,
+    detectedType: verb?.type ?? verbTypes[0],
+    pickedFor: null,
+    linkNote: badLink ? T_.badLink : null,
+    meaning: null,
+    transitivity: '',
+    target: null,
+    // A link that could not be read keeps its address, so the student sees what was asked.
+    address:
+      verb === undefined || badLink
+        ? null
+        : { hash: addressOf(verb.root.plain, verb.bab.id), push: false, seq: 0 },
+  };
+}
+
+/**
+ * A verb generated and shown. It drops a meaning handed over before, unless one comes with it,
+ * and takes the dictionary's otherwise. Each new paradigm is an entry of the browser's history,
+ * so that Back returns to the last, unless `push` is false.
+ */
+function shown(
+  s: ParadigmState,
+  data: ParadigmData,
+  text: string,
+  babId: BabId,
+  meaning: string | null = null,
+  mark: TransitivityMark = '',
+  push = true,
+): ParadigmState {
+  const generated = generate(text, babId, data.bare);
+  const known =
+    generated.result === null ? undefined : data.meanings.get(pairKey(generated.result));
+  const next: ParadigmState = {
+    ...s,
+    generated,
+    target: null,
+    linkNote: null,
+    meaning: meaning ?? known?.meaning ?? null,
+    transitivity: meaning === null ? (known?.transitivity ?? '') : mark,
+  };
+  const verb = generated.result?.verb;
+  if (verb === undefined) return next;
+  return {
+    ...next,
+    detectedType: verb.type,
+    babId: verb.bab.id,
+    // The field shows the root as it was understood (کتب → كتب, مدّ → مدد).
+    field: withField(s, verb.root.plain),
+    address: {
+      hash: addressOf(verb.root.plain, verb.bab.id),
+      push,
+      seq: (s.address?.seq ?? 0) + 1,
+    },
+  };
+}
+
+export function paradigmStep(
+  s: ParadigmState,
+  action: ParadigmAction,
+  data: ParadigmData,
+): ParadigmState {
+  switch (action.kind) {
+    case 'typed': {
+      // The dictionary's first bab for the root, unless the student chose one by hand.
+      const root = parsedRoot(action.text);
+      const first = root === null ? undefined : attestedBabs(data.attested, root)[0];
+      if (root !== null && first !== undefined && s.pickedFor !== root.plain)
+        return shown(s, data, action.text, first.id);
+      return shown(s, data, action.text, s.babId);
+    }
+    case 'picked':
+      return shown(
+        { ...s, pickedFor: parsedRoot(action.text)?.plain ?? null, babId: action.babId },
+        data,
+        action.text,
+        action.babId,
+      );
+    case 'opened': {
+      const r = action.request;
+      const opened = shown(
+        {
+          ...s,
+          field: withField(s, r.root),
+          babId: r.babId,
+          pickedFor: parsedRoot(r.root)?.plain ?? null,
+        },
+        data,
+        r.root,
+        r.babId,
+        r.meaning,
+        r.transitivity,
+      );
+      return r.target === null ? opened : { ...opened, target: r.target };
+    }
+    case 'addressed': {
+      const a = readAddress(action.hash);
+      if (a === null) return s;
+      if (a.babId === null || a.root === '')
+        return {
+          ...s,
+          field: a.root === '' ? s.field : withField(s, a.root),
+          linkNote: T_.badLink,
+        };
+      const verb = s.generated.result?.verb;
+      if (verb !== undefined && action.hash === addressOf(verb.root.plain, verb.bab.id)) return s;
+      return shown(
+        { ...s, field: withField(s, a.root), babId: a.babId },
+        data,
+        a.root,
+        a.babId,
+        null,
+        '',
+        false,
+      );
+    }
+    case 'masadirLoaded': {
+      const verb = s.generated.result?.verb;
+      if (verb === undefined || verb.bab.category !== 'mujarrad') return s;
+      const generated = generate(verb.root.plain, verb.bab.id, data.bare);
+      return { ...s, generated: { ...generated, note: s.generated.note } };
+    }
+    case 'meaningsLoaded': {
+      const r = s.generated.result;
+      const known = r === null ? undefined : data.meanings.get(pairKey(r));
+      if (s.meaning !== null || known === undefined) return s;
+      return { ...s, meaning: known.meaning, transitivity: known.transitivity };
+    }
+  }
+}
