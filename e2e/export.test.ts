@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { numberedName } from '../src/platform/export_files';
 import { GardanCategory } from '../src/paradigm/filters';
-import { EXPORT_DIALOG_TEXTS as T } from '../src/ui/export_texts';
+import { EXPORT_DIALOG_TEXTS } from '../src/ui/export_texts';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { PHONE, downloadExport, seriousViolations, serveApp, type Served } from './browser';
 
@@ -37,7 +37,7 @@ const format = (name: string) => dialog().getByRole('button', { name, exact: tru
 const runExport = () => downloadExport(page);
 
 async function close(): Promise<void> {
-  await dialog().getByRole('button', { name: T.close, exact: true }).click();
+  await dialog().getByRole('button', { name: EXPORT_DIALOG_TEXTS.close, exact: true }).click();
   await dialog().waitFor({ state: 'hidden' });
 }
 
@@ -184,15 +184,17 @@ describe('the export dialog', () => {
     await page.getByTestId('exportButtonToolbar').click();
     await expect(pressed('exportScopeAll')).resolves.toBe('true');
     await expect(format('PNG').isDisabled()).resolves.toBe(true);
-    await expect(dialog().getByText(T.imageOnlySingle).isVisible()).resolves.toBe(true);
+    await expect(dialog().getByText(EXPORT_DIALOG_TEXTS.imageOnlySingle).isVisible()).resolves.toBe(
+      true,
+    );
     await expect(dialog().getByTestId('exportDescription').textContent()).resolves.toBe(
-      `${T.description}43 گردانیں، ${T.withIrab}، ${T.withoutTarjuma} — PDF`,
+      `${EXPORT_DIALOG_TEXTS.description}43 گردانیں، ${EXPORT_DIALOG_TEXTS.withIrab}، ${EXPORT_DIALOG_TEXTS.withoutTarjuma} — PDF`,
     );
     // One gardan can be an image from the tables as well as from the cards.
     await dialog().getByTestId('exportScopeSingle').click();
     await expect(format('PNG').isDisabled()).resolves.toBe(false);
     await expect(format('JPG').isDisabled()).resolves.toBe(false);
-    await expect(dialog().getByText(T.imageOnlySingle).count()).resolves.toBe(0);
+    await expect(dialog().getByText(EXPORT_DIALOG_TEXTS.imageOnlySingle).count()).resolves.toBe(0);
     expect(await seriousViolations(page)).toEqual([]);
     await close();
   });
@@ -219,12 +221,12 @@ describe('the export dialog', () => {
     const pages = bytes.toString('latin1').match(/\/Type\s*\/Page(?![A-Za-z])/g) ?? [];
     expect(pages.length).toBeGreaterThan(1);
     await expect(dialog().getByTestId('exportFileName').textContent()).resolves.toBe(
-      T.ready + name,
+      EXPORT_DIALOG_TEXTS.ready + name,
     );
     const path = await dialog().getByTestId('exportFilePath').textContent();
     expect(path).toMatch(new RegExp(`/${name}$`));
     await dialog().getByTestId('exportSaveButton').click();
-    await page.getByText(T.pathCopied).waitFor();
+    await page.getByText(EXPORT_DIALOG_TEXTS.pathCopied).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(path);
     // The same file sits in the app's documents directory (the origin-private file system).
     const stored = await page.evaluate(async (n) => {
@@ -276,7 +278,7 @@ describe('the export dialog', () => {
         await dialog().getByTestId('exportScopeSingle').click();
         await dialog().getByTestId('exportSingleGardanDropdown').click();
         await page.getByRole('option', { name: '21۔ امر حاضر معروف', exact: true }).click();
-        await dialog().getByRole('switch', { name: T.withIrab }).click();
+        await dialog().getByRole('switch', { name: EXPORT_DIALOG_TEXTS.withIrab }).click();
       },
       after: async () => {},
     },
@@ -367,12 +369,12 @@ describe('the export dialog', () => {
     expect(runs.map((r) => r.name)).toEqual(names);
     // The dialog names the last file and its path as they were saved.
     await expect(dialog().getByTestId('exportFileName').textContent()).resolves.toBe(
-      T.ready + names[2],
+      EXPORT_DIALOG_TEXTS.ready + names[2],
     );
     const path = await dialog().getByTestId('exportFilePath').textContent();
     expect(path?.endsWith(`/${names[2]}`)).toBe(true);
     await dialog().getByTestId('exportSaveButton').click();
-    await page.getByText(T.pathCopied).waitFor();
+    await page.getByText(EXPORT_DIALOG_TEXTS.pathCopied).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(path);
     // Each file holds what its own download held, and nothing else lies beside them.
     const stored = await documents(page.context());
@@ -427,7 +429,7 @@ describe('the export dialog', () => {
     await expect(dialog().getByTestId('exportScopeSingle').count()).resolves.toBe(0);
     await expect(pressed('exportScopeSaghir')).resolves.toBe('true');
     await expect(dialog().getByTestId('exportDescription').textContent()).resolves.toBe(
-      `${T.description}صرفِ صغیر (مختصر)، ${T.withIrab}، ${T.withoutTarjuma} — PDF`,
+      `${EXPORT_DIALOG_TEXTS.description}صرفِ صغیر (مختصر)، ${EXPORT_DIALOG_TEXTS.withIrab}، ${EXPORT_DIALOG_TEXTS.withoutTarjuma} — PDF`,
     );
     const { name, bytes } = await runExport();
     expect(name).toBe('velqor-ktb-bab-1-saghir-mukhtasar.pdf');
@@ -555,9 +557,13 @@ describe('an export the documents directory cannot keep', () => {
         // Offered under its own name, whole, though not kept.
         expect(second.name).toBe(file);
         expect(second.bytes.length).toBeGreaterThan(1000);
-        await expect(box.getByTestId('exportFileName').textContent()).resolves.toBe(T.ready + file);
-        await expect(box.getByTestId('exportNotKept').textContent()).resolves.toBe(T.notKept);
-        expect(T.notKept.startsWith('جگہ کم ہے')).toBe(true);
+        await expect(box.getByTestId('exportFileName').textContent()).resolves.toBe(
+          EXPORT_DIALOG_TEXTS.ready + file,
+        );
+        await expect(box.getByTestId('exportNotKept').textContent()).resolves.toBe(
+          EXPORT_DIALOG_TEXTS.notKept,
+        );
+        expect(EXPORT_DIALOG_TEXTS.notKept.startsWith('جگہ کم ہے')).toBe(true);
         // No path to copy: the directory has no such file.
         await expect(box.getByTestId('exportFilePath').count()).resolves.toBe(0);
         await expect(box.getByTestId('exportSaveButton').count()).resolves.toBe(0);
@@ -570,7 +576,9 @@ describe('an export the documents directory cannot keep', () => {
         let downloads = 0;
         p.on('download', () => downloads++);
         await box.getByTestId('exportRunButton').click();
-        await expect(box.getByTestId('exportError').textContent()).resolves.toBe(T.failed);
+        await expect(box.getByTestId('exportError').textContent()).resolves.toBe(
+          EXPORT_DIALOG_TEXTS.failed,
+        );
         await expect(box.getByTestId('exportFileName').count()).resolves.toBe(0);
         expect(downloads).toBe(0);
       }
@@ -608,7 +616,7 @@ describe('an export the documents directory cannot keep', () => {
     const third = await downloadExport(p);
     expect(third.name).toBe(base);
     await expect(p.getByRole('dialog').getByTestId('exportNotKept').textContent()).resolves.toBe(
-      T.notKept,
+      EXPORT_DIALOG_TEXTS.notKept,
     );
     expect(await documents(context)).toEqual(before);
     await context.close();

@@ -125,25 +125,24 @@ async function closeSettings(p: Page, dialog: Locator): Promise<void> {
 /** Every control of the settings page shows the value in force. */
 async function expectSettingsPage(p: Page, want: Shown): Promise<void> {
   const dialog = await openSettings(p);
-  const T = SETTINGS_TEXTS;
   expect(await pressed(dialog, AppThemeMode.fromName(want.themeMode).label)).toBe('true');
   expect(await pressed(dialog, AccentTheme.fromName(want.accent).label)).toBe('true');
   await expect(dialog.getByTestId('arabicFontDropdown').textContent()).resolves.toBe(
     ArabicFont.fromName(want.arabicFont).label,
   );
-  await expect(dialog.getByText(`${T.arabicSize}${want.arabicFontSize}`).isVisible()).resolves.toBe(
-    true,
-  );
+  await expect(
+    dialog.getByText(`${SETTINGS_TEXTS.arabicSize}${want.arabicFontSize}`).isVisible(),
+  ).resolves.toBe(true);
   await expect(dialog.getByTestId('urduFontDropdown').textContent()).resolves.toBe(
     UrduFont.fromName(want.urduFont).label,
   );
-  await expect(dialog.getByText(`${T.urduSize}${want.urduFontSize}`).isVisible()).resolves.toBe(
-    true,
-  );
+  await expect(
+    dialog.getByText(`${SETTINGS_TEXTS.urduSize}${want.urduFontSize}`).isVisible(),
+  ).resolves.toBe(true);
   expect(await pressed(dialog, TableDensity.fromName(want.tableDensity).label)).toBe('true');
   expect(await dialog.getByTestId('irabSwitch').isChecked()).toBe(want.withIrab);
   await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(
-    T.tabs[want.defaultTab],
+    SETTINGS_TEXTS.tabs[want.defaultTab],
   );
   await closeSettings(p, dialog);
 }

@@ -20,7 +20,7 @@ import {
 import { VerbType, babById, type BabId } from '../src/sarf/index';
 import { tarjumaFor } from '../src/tarjuma/tarjuma';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
-import { MASADIR_TEXTS as T } from '../src/ui/masadir_texts';
+import { MASADIR_TEXTS } from '../src/ui/masadir_texts';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import { PHONE, seriousViolations, serveApp, type Served } from './browser';
@@ -56,7 +56,8 @@ async function routedContext(
 }
 
 const panelOf = (p: Page) => p.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[2] });
-const countText = (shown: number, total = TOTAL) => total + T.countOf + shown + T.countResults;
+const countText = (shown: number, total = TOTAL) =>
+  total + MASADIR_TEXTS.countOf + shown + MASADIR_TEXTS.countResults;
 const countLine = (p: Page) => panelOf(p).getByTestId('masadirCount').textContent();
 const search = (p: Page) => panelOf(p).getByTestId('masadirSearch');
 const card = (p: Page, index: number) =>
@@ -99,9 +100,9 @@ async function choose(p: Page, label: string, option: string): Promise<void> {
 }
 
 const babOption = (id: BabId | null) => {
-  if (id === null) return T.allBabs;
+  if (id === null) return MASADIR_TEXTS.allBabs;
   const b = babById(id);
-  return b.label + T.babOpen + b.example + T.babClose;
+  return b.label + MASADIR_TEXTS.babOpen + b.example + MASADIR_TEXTS.babClose;
 };
 
 /** Sets the search and both filters, as a user would, in the masadir tab of `p`. */
@@ -109,8 +110,8 @@ async function setControls(
   p: Page,
   c: { readonly query: string; readonly bab: BabId | null; readonly type: VerbType | null },
 ): Promise<void> {
-  await choose(p, T.babLabel, babOption(c.bab));
-  await choose(p, T.typeLabel, c.type?.label ?? T.allTypes);
+  await choose(p, MASADIR_TEXTS.babLabel, babOption(c.bab));
+  await choose(p, MASADIR_TEXTS.typeLabel, c.type?.label ?? MASADIR_TEXTS.allTypes);
   await search(p).fill(c.query);
 }
 
@@ -129,19 +130,21 @@ describe('the masadir tab with the whole dictionary', () => {
   it('counts every entry of the data file; the settings page credits its sources', async () => {
     await expect.poll(() => countLine(page), { timeout: 10_000 }).toBe(countText(TOTAL));
     const panel = panelOf(page);
-    await expect(panel.getByText(T.title, { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(panel.getByText(MASADIR_TEXTS.title, { exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
     // The credits stay off the list: they are in the settings page's about section.
     await expect(panel.getByText(DATA.attribution).count()).resolves.toBe(0);
     const coverage =
-      T.coverage +
+      MASADIR_TEXTS.coverage +
       TOTAL +
-      T.coverageEntries +
+      MASADIR_TEXTS.coverageEntries +
       DATA.verbsWithMasdar +
-      T.coverageVerbs +
+      MASADIR_TEXTS.coverageVerbs +
       DATA.urduMeanings +
-      T.coverageMeanings +
+      MASADIR_TEXTS.coverageMeanings +
       DATA.transitivity +
-      T.coverageTransitivity;
+      MASADIR_TEXTS.coverageTransitivity;
     await expect(panel.getByText(coverage, { exact: true }).count()).resolves.toBe(0);
     await expect(credits(page)).resolves.toEqual([DATA.attribution, coverage]);
     // The first card is the first entry of the file, its Arabic marked as Arabic.
@@ -174,8 +177,8 @@ describe('the masadir tab with the whole dictionary', () => {
     await expect.poll(() => countLine(page)).toBe(countText(expected.length));
     // The list shows those entries, from the first.
     const first = await card(page, 0).textContent();
-    expect(first).toContain(T.maddah + expected[0]!.root);
-    expect(first).toContain(expected[0]!.masdar || T.noMasdar);
+    expect(first).toContain(MASADIR_TEXTS.maddah + expected[0]!.root);
+    expect(first).toContain(expected[0]!.masdar || MASADIR_TEXTS.noMasdar);
     expect(await card(page, 0).getAttribute('aria-setsize')).toBe(String(expected.length));
   });
 
@@ -184,13 +187,15 @@ describe('the masadir tab with the whole dictionary', () => {
     expect(searchMasadir(DATA.entries, 'maz9', 'قول', null)).toEqual([]);
     await expect.poll(() => countLine(page)).toBe(countText(0));
     const panel = panelOf(page);
-    await expect(panel.getByText(T.noMatch, { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(panel.getByText(MASADIR_TEXTS.noMatch, { exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
     await expect(panel.getByRole('listitem').count()).resolves.toBe(0);
     await setControls(page, { query: 'zzz', bab: null, type: null });
     await expect.poll(() => countLine(page)).toBe(countText(0));
     await setControls(page, { query: '', bab: null, type: null });
     await expect.poll(() => countLine(page)).toBe(countText(TOTAL));
-    await expect(panel.getByText(T.noMatch).count()).resolves.toBe(0);
+    await expect(panel.getByText(MASADIR_TEXTS.noMatch).count()).resolves.toBe(0);
   });
 
   it('scrolls smoothly to the last entry, keeping only the cards near the view', async () => {
@@ -198,7 +203,7 @@ describe('the masadir tab with the whole dictionary', () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const last = await cardInView(page, TOTAL - 1);
     const text = await last.textContent();
-    expect(text).toContain(T.maddah + DATA.entries[TOTAL - 1]!.root);
+    expect(text).toContain(MASADIR_TEXTS.maddah + DATA.entries[TOTAL - 1]!.root);
     const inDom = await panelOf(page).getByRole('listitem').count();
     expect(inDom).toBeGreaterThan(0);
     expect(inDom).toBeLessThan(40);
@@ -271,7 +276,10 @@ describe('opening a verb from its card', () => {
     await page.getByRole('button', { name: SHELL_TEXTS.tabs[2], exact: true }).click();
     expect(await search(page).inputValue()).toBe(query);
     expect(await countLine(page)).toBe(countText(shown.length));
-    const babPicker = panelOf(page).getByRole('combobox', { name: T.babLabel, exact: true });
+    const babPicker = panelOf(page).getByRole('combobox', {
+      name: MASADIR_TEXTS.babLabel,
+      exact: true,
+    });
     expect(await babPicker.textContent()).toBe(babOption(bab));
   });
 });
@@ -298,17 +306,19 @@ describe('the note page of a verb without a conjugation', () => {
       const shown = searchMasadir(DATA.entries, null, entry.root, null);
       await expect.poll(() => countLine(page)).toBe(countText(shown.length));
       const item = await cardInView(page, shown.indexOf(entry));
-      expect(await item.textContent()).toContain(T.noteEntry);
+      expect(await item.textContent()).toContain(MASADIR_TEXTS.noteEntry);
       await item.getByRole('button').click();
-      const dialog = page.getByRole('dialog', { name: T.noteTitle });
+      const dialog = page.getByRole('dialog', { name: MASADIR_TEXTS.noteTitle });
       await dialog.waitFor();
       const text = (await dialog.textContent()) ?? '';
-      expect(text).toContain(T.noteVerb + entry.root);
-      expect(text).toContain(kaad ? T.noteMasdar + entry.masdar : T.noteNoMasdar);
-      expect(text).toContain(kaad ? T.noteKaad : T.noteJamid);
-      expect(text).toContain(T.meaning + entry.urduMeaning);
-      expect(text).toContain(T.noteWhy);
-      expect(text).toContain(T.noteSource);
+      expect(text).toContain(MASADIR_TEXTS.noteVerb + entry.root);
+      expect(text).toContain(
+        kaad ? MASADIR_TEXTS.noteMasdar + entry.masdar : MASADIR_TEXTS.noteNoMasdar,
+      );
+      expect(text).toContain(kaad ? MASADIR_TEXTS.noteKaad : MASADIR_TEXTS.noteJamid);
+      expect(text).toContain(MASADIR_TEXTS.meaning + entry.urduMeaning);
+      expect(text).toContain(MASADIR_TEXTS.noteWhy);
+      expect(text).toContain(MASADIR_TEXTS.noteSource);
       const detail = JAMID_NOTE_DETAILS.find((d) =>
         (d.roots as readonly string[]).includes(entry.root),
       );
@@ -319,7 +329,7 @@ describe('the note page of a verb without a conjugation', () => {
       expect(await dialog.evaluate((d) => getComputedStyle(d).direction)).toBe('rtl');
       if (entry.root === 'ليس') expect(await seriousViolations(page)).toEqual([]);
       if (back === 'Back') await page.goBack();
-      else await dialog.getByRole('button', { name: T.back }).click();
+      else await dialog.getByRole('button', { name: MASADIR_TEXTS.back }).click();
       await dialog.waitFor({ state: 'detached' });
       // Back where the user was: the masadir tab with its search.
       await expect(panelOf(page).isVisible()).resolves.toBe(true);
@@ -431,12 +441,12 @@ describe('the masadir tab with a data file of its own', () => {
       await route.fulfill({ body: text, contentType: 'application/json' });
     });
     const p = await openMasadir(context);
-    await panelOf(p).getByText(T.loading, { exact: true }).waitFor();
+    await panelOf(p).getByText(MASADIR_TEXTS.loading, { exact: true }).waitFor();
     await expect(panelOf(p).getByTestId('masadirSearch').count()).resolves.toBe(0);
     release();
     await expect.poll(() => countLine(p)).toBe(countText(4, 4));
     // No credit line in the file: the built-in one, and the counts it lacks are 0.
-    const coverage = `${T.coverage}4${T.coverageEntries}0${T.coverageVerbs}0${T.coverageMeanings}0${T.coverageTransitivity}`;
+    const coverage = `${MASADIR_TEXTS.coverage}4${MASADIR_TEXTS.coverageEntries}0${MASADIR_TEXTS.coverageVerbs}0${MASADIR_TEXTS.coverageMeanings}0${MASADIR_TEXTS.coverageTransitivity}`;
     await expect(credits(p)).resolves.toEqual([DEFAULT_ATTRIBUTION, coverage]);
 
     const cardText = async (i: number) => (await card(p, i).textContent()) ?? '';
@@ -445,43 +455,51 @@ describe('the masadir tab with a data file of its own', () => {
 
     const a = await cardText(0);
     const rub1 = babById('rub1');
-    expect(a).toContain(T.statusUnverified);
-    expect(a).toContain(`${T.maddah}قمطرر${T.madi}${five.lemma}${T.mudari}${five.present}`);
+    expect(a).toContain(MASADIR_TEXTS.statusUnverified);
     expect(a).toContain(
-      T.bab + rub1.label + T.babOpen + rub1.example + T.babCloseQism + five.verbType.label,
+      `${MASADIR_TEXTS.maddah}قمطرر${MASADIR_TEXTS.madi}${five.lemma}${MASADIR_TEXTS.mudari}${five.present}`,
     );
-    expect(a).toContain(T.rootTooLong);
-    expect(a).toContain(T.passiveYes);
-    expect(a).toContain(T.noMeaning);
-    expect(a).toContain(T.transitivity + T.lazim);
+    expect(a).toContain(
+      MASADIR_TEXTS.bab +
+        rub1.label +
+        MASADIR_TEXTS.babOpen +
+        rub1.example +
+        MASADIR_TEXTS.babCloseQism +
+        five.verbType.label,
+    );
+    expect(a).toContain(MASADIR_TEXTS.rootTooLong);
+    expect(a).toContain(MASADIR_TEXTS.passiveYes);
+    expect(a).toContain(MASADIR_TEXTS.noMeaning);
+    expect(a).toContain(MASADIR_TEXTS.transitivity + MASADIR_TEXTS.lazim);
     await expect(buttons(0)).resolves.toBe(0);
 
     const b = await cardText(1);
-    expect(b).toContain(T.noMasdar);
-    expect(b).toContain(T.statusImported);
-    expect(b).toContain(`${T.maddah}نبت${T.bab}`);
-    expect(b).toContain(`${T.bab}نادر${T.qism}${noBab.verbType.label}`);
-    expect(b).toContain(T.noBab);
-    expect(b).toContain(T.passiveNo);
-    expect(b).toContain(T.transitivity + T.notAvailable);
+    expect(b).toContain(MASADIR_TEXTS.noMasdar);
+    expect(b).toContain(MASADIR_TEXTS.statusImported);
+    expect(b).toContain(`${MASADIR_TEXTS.maddah}نبت${MASADIR_TEXTS.bab}`);
+    expect(b).toContain(`${MASADIR_TEXTS.bab}نادر${MASADIR_TEXTS.qism}${noBab.verbType.label}`);
+    expect(b).toContain(MASADIR_TEXTS.noBab);
+    expect(b).toContain(MASADIR_TEXTS.passiveNo);
+    expect(b).toContain(MASADIR_TEXTS.transitivity + MASADIR_TEXTS.notAvailable);
     await expect(buttons(1)).resolves.toBe(0);
 
     const c = await cardText(2);
-    expect(c).toContain(T.statusNeedsReview);
-    expect(c).toContain(T.noteEntry);
-    expect(c).toContain(T.meaning + lys.urduMeaning);
-    expect(c).not.toContain(T.passiveYes);
+    expect(c).toContain(MASADIR_TEXTS.statusNeedsReview);
+    expect(c).toContain(MASADIR_TEXTS.noteEntry);
+    expect(c).toContain(MASADIR_TEXTS.meaning + lys.urduMeaning);
+    expect(c).not.toContain(MASADIR_TEXTS.passiveYes);
     await expect(buttons(2)).resolves.toBe(1);
 
     const d = await cardText(3);
-    expect(d).toContain(T.wazn + ktb.wazn);
-    expect(d).toContain(T.transitivity + T.mutaaddi);
-    for (const closed of [T.noteEntry, T.rootTooLong, T.noBab]) expect(d).not.toContain(closed);
+    expect(d).toContain(MASADIR_TEXTS.wazn + ktb.wazn);
+    expect(d).toContain(MASADIR_TEXTS.transitivity + MASADIR_TEXTS.mutaaddi);
+    for (const closed of [MASADIR_TEXTS.noteEntry, MASADIR_TEXTS.rootTooLong, MASADIR_TEXTS.noBab])
+      expect(d).not.toContain(closed);
     await expect(buttons(3)).resolves.toBe(1);
 
     // The jamid card opens its note page with the line for ليس.
     await card(p, 2).getByRole('button').click();
-    const dialog = p.getByRole('dialog', { name: T.noteTitle });
+    const dialog = p.getByRole('dialog', { name: MASADIR_TEXTS.noteTitle });
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain(JAMID_NOTE_DETAILS[0].note);
     await p.keyboard.press('Escape');
@@ -512,9 +530,9 @@ describe('the masadir tab with a data file of its own', () => {
       route.fulfill({ status, body, contentType: 'application/json' }),
     );
     const p = await openMasadir(context);
-    await panelOf(p).getByText(T.loadFailed, { exact: true }).waitFor();
+    await panelOf(p).getByText(MASADIR_TEXTS.loadFailed, { exact: true }).waitFor();
     await expect(panelOf(p).getByTestId('masadirSearch').count()).resolves.toBe(0);
-    await expect(panelOf(p).getByText(T.loading).count()).resolves.toBe(0);
+    await expect(panelOf(p).getByText(MASADIR_TEXTS.loading).count()).resolves.toBe(0);
     await context.close();
   });
 });

@@ -11,7 +11,7 @@ import {
   type QaidaGroupName,
   type QaidaRule,
 } from '../src/qawaid/index';
-import { QAWAID_TEXTS as T } from '../src/ui/qawaid_texts';
+import { QAWAID_TEXTS } from '../src/ui/qawaid_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import { PHONE, seriousViolations, serveApp, type Served } from './browser';
 
@@ -27,10 +27,10 @@ const rule = (id: string): QaidaRule => {
   if (found === undefined) throw new Error(`no article ${id}`);
   return found;
 };
-const countLine = (n: number) => `${T.countLine}${n}${T.countOf}${total}`;
-const allChip = `${T.allChip}${total}${T.chipClose}`;
+const countLine = (n: number) => `${QAWAID_TEXTS.countLine}${n}${QAWAID_TEXTS.countOf}${total}`;
+const allChip = `${QAWAID_TEXTS.allChip}${total}${QAWAID_TEXTS.chipClose}`;
 const groupChip = (g: QaidaGroup) =>
-  `${g.label}${T.chipOpen}${inGroup(g.name).length}${T.chipClose}`;
+  `${g.label}${QAWAID_TEXTS.chipOpen}${inGroup(g.name).length}${QAWAID_TEXTS.chipClose}`;
 
 let served: Served;
 let page: Page;
@@ -89,13 +89,15 @@ describe('the rules tab at start', () => {
     );
     expect(await shownIds()).toEqual(ids(catalogue));
     await expect(chip(allChip).getAttribute('aria-pressed')).resolves.toBe('true');
-    await expect(panel.getByText(T.note, { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(panel.getByText(QAWAID_TEXTS.note, { exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
   });
 
   it('labels the search field and hints at what to type', async () => {
-    const field = panel.getByRole('textbox', { name: T.searchLabel });
+    const field = panel.getByRole('textbox', { name: QAWAID_TEXTS.searchLabel });
     await expect(field.isVisible()).resolves.toBe(true);
-    await expect(field.getAttribute('placeholder')).resolves.toBe(T.searchHint);
+    await expect(field.getAttribute('placeholder')).resolves.toBe(QAWAID_TEXTS.searchHint);
     await expect(field.getAttribute('data-testid')).resolves.toBe('qawaidSearch');
   });
 
@@ -167,7 +169,7 @@ describe('narrowing the articles', () => {
     await reset();
     if (name !== null) await chip(groupChip(QaidaGroup[name])).click();
     await search().fill(query);
-    await panel.getByText(T.empty, { exact: true }).waitFor();
+    await panel.getByText(QAWAID_TEXTS.empty, { exact: true }).waitFor();
     await expect(panel.getByText(countLine(0), { exact: true }).isVisible()).resolves.toBe(true);
     expect(await shownIds()).toEqual([]);
   });
@@ -207,7 +209,7 @@ describe('an article card', () => {
   /** Underlying form, arrow and surface form, or the form alone. */
   const shownExample = (r: QaidaRule) => {
     const [underlying, form] = qaidaExample(r);
-    return underlying === '' ? form : underlying + T.arrow + form;
+    return underlying === '' ? form : underlying + QAWAID_TEXTS.arrow + form;
   };
 
   it.each(['qism-mudaaf', 'qism-sahih', 'bab-muj1', 'ilal-idgham', 'ilal-naql', 'derived-zarf'])(
@@ -221,12 +223,16 @@ describe('an article card', () => {
       await expect(c.getByText(r.body, { exact: true }).isVisible()).resolves.toBe(false);
       await expand(id);
       await expect(c.getByText(r.body, { exact: true }).isVisible()).resolves.toBe(true);
-      await expect(c.getByText(T.exampleLine, { exact: true }).isVisible()).resolves.toBe(true);
-      const summaryLine = c.getByText(T.summaryIntro);
+      await expect(
+        c.getByText(QAWAID_TEXTS.exampleLine, { exact: true }).isVisible(),
+      ).resolves.toBe(true);
+      const summaryLine = c.getByText(QAWAID_TEXTS.summaryIntro);
       if (r.summary === '') {
         await expect(summaryLine.count()).resolves.toBe(0);
       } else {
-        await expect(summaryLine.textContent()).resolves.toBe(T.summaryIntro + r.summary);
+        await expect(summaryLine.textContent()).resolves.toBe(
+          QAWAID_TEXTS.summaryIntro + r.summary,
+        );
       }
       const example = c.getByText(shownExample(r), { exact: true });
       await expect(example.isVisible()).resolves.toBe(true);
@@ -250,7 +256,7 @@ describe('an article card', () => {
     const r = rule('derived-tafdil');
     expect(r.provisional).toBe(true);
     const c = await expand(r.id);
-    const subtitle = c.getByText(T.provisional, { exact: true });
+    const subtitle = c.getByText(QAWAID_TEXTS.provisional, { exact: true });
     await expect(subtitle.isVisible()).resolves.toBe(true);
     const note = c.getByText(r.provisionalNote ?? '', { exact: true });
     await expect(note.isVisible()).resolves.toBe(true);
@@ -258,11 +264,11 @@ describe('an article card', () => {
     const errorColour = await colour(subtitle);
     await expect(colour(note)).resolves.toBe(errorColour);
     // A verified article says so, in another colour.
-    const verified = card('gardan-mudari').getByText(T.verified, { exact: true });
+    const verified = card('gardan-mudari').getByText(QAWAID_TEXTS.verified, { exact: true });
     await expect(verified.isVisible()).resolves.toBe(true);
     await expect(colour(verified)).resolves.not.toBe(errorColour);
     await expect(
-      card('gardan-mudari').getByText(T.provisional, { exact: true }).count(),
+      card('gardan-mudari').getByText(QAWAID_TEXTS.provisional, { exact: true }).count(),
     ).resolves.toBe(0);
   });
 

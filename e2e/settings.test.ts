@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AccentTheme, AppThemeMode, ArabicFont, TableDensity, UrduFont } from '../src/settings';
-import { SETTINGS_TEXTS as T } from '../src/ui/settings_texts';
+import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_HISTORY, SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import {
@@ -32,7 +32,7 @@ async function home(p: Page): Promise<void> {
 /** Opens the settings page from the app bar and gives its dialog. */
 async function openSettings(p: Page): Promise<Locator> {
   await p.getByRole('button', { name: SHELL_TEXTS.settings, exact: true }).click();
-  const dialog = p.getByRole('dialog', { name: T.title, exact: true });
+  const dialog = p.getByRole('dialog', { name: SETTINGS_TEXTS.title, exact: true });
   await dialog.waitFor();
   return dialog;
 }
@@ -78,25 +78,34 @@ describe('the settings page', () => {
   it('opens from the app bar with every section, the defaults and the samples', async () => {
     dialog = await openSettings(page);
     await expect(
-      dialog.getByRole('heading', { name: T.title, exact: true }).isVisible(),
+      dialog.getByRole('heading', { name: SETTINGS_TEXTS.title, exact: true }).isVisible(),
     ).resolves.toBe(true);
-    for (const title of [T.theme, T.accent, T.arabicFont, T.urduFont, T.density, T.irab]) {
+    for (const title of [
+      SETTINGS_TEXTS.theme,
+      SETTINGS_TEXTS.accent,
+      SETTINGS_TEXTS.arabicFont,
+      SETTINGS_TEXTS.urduFont,
+      SETTINGS_TEXTS.density,
+      SETTINGS_TEXTS.irab,
+    ]) {
       await expect(
         dialog.getByRole('heading', { name: title, exact: true }).isVisible(),
       ).resolves.toBe(true);
     }
     expect(await pressed(dialog, AppThemeMode.members[0].label)).toBe('true');
     expect(await pressed(dialog, AccentTheme.members[0].label)).toBe('true');
-    await expect(dialog.getByText(`${T.arabicSize}20`).isVisible()).resolves.toBe(true);
-    await expect(dialog.getByText(`${T.urduSize}13`).isVisible()).resolves.toBe(true);
-    const word = dialog.getByText(T.arabicSampleWord, { exact: true });
+    await expect(dialog.getByText(`${SETTINGS_TEXTS.arabicSize}20`).isVisible()).resolves.toBe(
+      true,
+    );
+    await expect(dialog.getByText(`${SETTINGS_TEXTS.urduSize}13`).isVisible()).resolves.toBe(true);
+    const word = dialog.getByText(SETTINGS_TEXTS.arabicSampleWord, { exact: true });
     expect(await word.getAttribute('lang')).toBe('ar');
     expect(await style(word, 'fontFamily')).toContain(ArabicFont.members[0].value);
     expect(await style(word, 'fontSize')).toBe('20px');
-    expect(await style(dialog.getByText(T.urduSample), 'fontSize')).toBe('13px');
+    expect(await style(dialog.getByText(SETTINGS_TEXTS.urduSample), 'fontSize')).toBe('13px');
     // The version is the package's own.
     await expect(
-      dialog.getByText(T.versionPrefix + PACKAGE_VERSION, { exact: true }).isVisible(),
+      dialog.getByText(SETTINGS_TEXTS.versionPrefix + PACKAGE_VERSION, { exact: true }).isVisible(),
     ).resolves.toBe(true);
     // The light theme shows the horizontal logo; the compact one heads the page.
     const logos = await dialog
@@ -132,7 +141,7 @@ describe('the settings page', () => {
 
   it('writes the sample in the chosen Arabic font', async () => {
     await chooseFromDropdown(page, dialog, 'arabicFontDropdown', ArabicFont.members[1].label);
-    const word = dialog.getByText(T.arabicSampleWord, { exact: true });
+    const word = dialog.getByText(SETTINGS_TEXTS.arabicSampleWord, { exact: true });
     await expect.poll(() => style(word, 'fontFamily')).toContain(ArabicFont.members[1].value);
   });
 
@@ -152,15 +161,22 @@ describe('the settings page', () => {
       .poll(async () => (held = await storedPreference(page, 'settings_arabic_font_size')))
       .toBeGreaterThan(20);
     // Saved and shown while the button is still down.
-    await expect(dialog.getByText(`${T.arabicSize}${String(held)}`).isVisible()).resolves.toBe(
-      true,
-    );
+    await expect(
+      dialog.getByText(`${SETTINGS_TEXTS.arabicSize}${String(held)}`).isVisible(),
+    ).resolves.toBe(true);
     await page.mouse.up();
   });
 
   it.each([
-    ['arabicFontSizeSlider', 'End', 4, T.arabicSize, 24, T.arabicSampleWord],
-    ['urduFontSizeSlider', 'Home', 4, T.urduSize, 15, T.urduSample],
+    [
+      'arabicFontSizeSlider',
+      'End',
+      4,
+      SETTINGS_TEXTS.arabicSize,
+      24,
+      SETTINGS_TEXTS.arabicSampleWord,
+    ],
+    ['urduFontSizeSlider', 'Home', 4, SETTINGS_TEXTS.urduSize, 15, SETTINGS_TEXTS.urduSample],
   ] as const)(
     'moves %s by keyboard and sizes its sample',
     async (key, start, up, prefix, size, sample) => {
@@ -183,9 +199,13 @@ describe('the settings page', () => {
     expect(await irab.isChecked()).toBe(true);
     await irab.click();
     expect(await irab.isChecked()).toBe(false);
-    await expect(dialog.getByText(T.irabOff, { exact: true }).isVisible()).resolves.toBe(true);
-    await chooseFromDropdown(page, dialog, 'defaultTabDropdown', T.tabs[3]);
-    await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(T.tabs[3]);
+    await expect(
+      dialog.getByText(SETTINGS_TEXTS.irabOff, { exact: true }).isVisible(),
+    ).resolves.toBe(true);
+    await chooseFromDropdown(page, dialog, 'defaultTabDropdown', SETTINGS_TEXTS.tabs[3]);
+    await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(
+      SETTINGS_TEXTS.tabs[3],
+    );
   });
 
   const changed: readonly (readonly [string, unknown])[] = [
@@ -219,19 +239,28 @@ describe('the settings page', () => {
     await expect(dialog.getByTestId('arabicFontDropdown').textContent()).resolves.toBe(
       ArabicFont.members[1].label,
     );
-    await expect(dialog.getByText(`${T.arabicSize}24`).isVisible()).resolves.toBe(true);
+    await expect(dialog.getByText(`${SETTINGS_TEXTS.arabicSize}24`).isVisible()).resolves.toBe(
+      true,
+    );
     await expect(dialog.getByTestId('urduFontDropdown').textContent()).resolves.toBe(
       UrduFont.members[0].label,
     );
-    await expect(dialog.getByText(`${T.urduSize}15`).isVisible()).resolves.toBe(true);
+    await expect(dialog.getByText(`${SETTINGS_TEXTS.urduSize}15`).isVisible()).resolves.toBe(true);
     expect(await pressed(dialog, TableDensity.members[1].label)).toBe('true');
     expect(await dialog.getByTestId('irabSwitch').isChecked()).toBe(false);
-    await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(T.tabs[3]);
+    await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(
+      SETTINGS_TEXTS.tabs[3],
+    );
   });
 
   it.each([
-    ['reset', T.resetAll, T.resetTitle, T.resetDone],
-    ['clear the history', T.clearHistory, T.clearTitle, T.clearDone],
+    ['reset', SETTINGS_TEXTS.resetAll, SETTINGS_TEXTS.resetTitle, SETTINGS_TEXTS.resetDone],
+    [
+      'clear the history',
+      SETTINGS_TEXTS.clearHistory,
+      SETTINGS_TEXTS.clearTitle,
+      SETTINGS_TEXTS.clearDone,
+    ],
   ] as const)(
     'changes nothing when asked to %s and answered "cancel"',
     async (_, action, title, done) => {
@@ -239,7 +268,7 @@ describe('the settings page', () => {
       await dialog.getByRole('button', { name: action, exact: true }).click();
       const question = page.getByRole('dialog', { name: title, exact: true });
       await question.waitFor();
-      await question.getByRole('button', { name: T.cancel, exact: true }).click();
+      await question.getByRole('button', { name: SETTINGS_TEXTS.cancel, exact: true }).click();
       await question.waitFor({ state: 'detached' });
       for (const [key, value] of changed) expect(await storedPreference(page, key)).toBe(value);
       expect(await storedPreference(page, SIGHA_HISTORY.key)).toEqual(['كَتَبَ']);
@@ -259,26 +288,26 @@ describe('the settings page', () => {
     await history.waitFor({ timeout: 10_000 });
     await expect(history.getByText('كَتَبَ', { exact: true }).isVisible()).resolves.toBe(true);
     dialog = await openSettings(page);
-    await dialog.getByRole('button', { name: T.clearHistory, exact: true }).click();
-    const question = page.getByRole('dialog', { name: T.clearTitle, exact: true });
-    await expect(question.getByText(T.clearText).isVisible()).resolves.toBe(true);
-    await question.getByRole('button', { name: T.clearConfirm, exact: true }).click();
-    await dialog.getByText(T.clearDone).waitFor();
+    await dialog.getByRole('button', { name: SETTINGS_TEXTS.clearHistory, exact: true }).click();
+    const question = page.getByRole('dialog', { name: SETTINGS_TEXTS.clearTitle, exact: true });
+    await expect(question.getByText(SETTINGS_TEXTS.clearText).isVisible()).resolves.toBe(true);
+    await question.getByRole('button', { name: SETTINGS_TEXTS.clearConfirm, exact: true }).click();
+    await dialog.getByText(SETTINGS_TEXTS.clearDone).waitFor();
     await expect.poll(() => storedPreference(page, SIGHA_HISTORY.key)).toBeUndefined();
     // The settings themselves are untouched.
     for (const [key, value] of changed) expect(await storedPreference(page, key)).toBe(value);
-    await dialog.getByRole('button', { name: T.back, exact: true }).click();
+    await dialog.getByRole('button', { name: SETTINGS_TEXTS.back, exact: true }).click();
     await dialog.waitFor({ state: 'hidden' });
     await history.waitFor({ state: 'detached', timeout: 5000 });
     dialog = await openSettings(page);
   });
 
   it('puts every setting back to its default after "reset", with its message', async () => {
-    await dialog.getByRole('button', { name: T.resetAll, exact: true }).click();
-    const question = page.getByRole('dialog', { name: T.resetTitle, exact: true });
-    await expect(question.getByText(T.resetText).isVisible()).resolves.toBe(true);
-    await question.getByRole('button', { name: T.resetConfirm, exact: true }).click();
-    await dialog.getByText(T.resetDone).waitFor();
+    await dialog.getByRole('button', { name: SETTINGS_TEXTS.resetAll, exact: true }).click();
+    const question = page.getByRole('dialog', { name: SETTINGS_TEXTS.resetTitle, exact: true });
+    await expect(question.getByText(SETTINGS_TEXTS.resetText).isVisible()).resolves.toBe(true);
+    await question.getByRole('button', { name: SETTINGS_TEXTS.resetConfirm, exact: true }).click();
+    await dialog.getByText(SETTINGS_TEXTS.resetDone).waitFor();
     for (const label of [
       AppThemeMode.members[0].label,
       AccentTheme.members[0].label,
@@ -289,14 +318,20 @@ describe('the settings page', () => {
     await expect(dialog.getByTestId('arabicFontDropdown').textContent()).resolves.toBe(
       ArabicFont.members[0].label,
     );
-    await expect(dialog.getByText(`${T.arabicSize}20`).isVisible()).resolves.toBe(true);
+    await expect(dialog.getByText(`${SETTINGS_TEXTS.arabicSize}20`).isVisible()).resolves.toBe(
+      true,
+    );
     await expect(dialog.getByTestId('urduFontDropdown').textContent()).resolves.toBe(
       UrduFont.members[0].label,
     );
-    await expect(dialog.getByText(`${T.urduSize}13`).isVisible()).resolves.toBe(true);
-    await expect(dialog.getByText(T.irabOn, { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(dialog.getByText(`${SETTINGS_TEXTS.urduSize}13`).isVisible()).resolves.toBe(true);
+    await expect(
+      dialog.getByText(SETTINGS_TEXTS.irabOn, { exact: true }).isVisible(),
+    ).resolves.toBe(true);
     expect(await dialog.getByTestId('irabSwitch').isChecked()).toBe(true);
-    await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(T.tabs[0]);
+    await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(
+      SETTINGS_TEXTS.tabs[0],
+    );
     const defaults: readonly (readonly [string, unknown])[] = [
       ['settings_theme_mode', 'system'],
       ['settings_accent', 'teal'],
@@ -321,10 +356,13 @@ describe('the settings page', () => {
   });
 
   it.each([
-    ['its back button', (p: Page, d: Locator) => d.getByRole('button', { name: T.back }).click()],
+    [
+      'its back button',
+      (p: Page, d: Locator) => d.getByRole('button', { name: SETTINGS_TEXTS.back }).click(),
+    ],
     ['the browser\u2019s Back', (p: Page) => p.goBack().then(() => undefined)],
   ] as const)('closes with %s', async (_, back) => {
-    const open = page.getByRole('dialog', { name: T.title, exact: true });
+    const open = page.getByRole('dialog', { name: SETTINGS_TEXTS.title, exact: true });
     dialog = (await open.count()) === 1 ? open : await openSettings(page);
     await back(page, dialog);
     await dialog.waitFor({ state: 'detached' });

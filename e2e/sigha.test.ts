@@ -10,7 +10,7 @@ import {
   analyseSigha as analyse,
   type SighaAnalysis,
 } from '../src/sarf/index';
-import { SIGHA_HISTORY, SIGHA_TEXTS as T } from '../src/ui/sigha_texts';
+import { SIGHA_HISTORY, SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import {
   PHONE,
@@ -59,20 +59,21 @@ afterAll(async () => {
 
 async function openTab(p: Page): Promise<void> {
   await p.getByRole('button', { name: TAB, exact: true }).click({ timeout: 10_000 });
-  await panelOf(p).getByRole('textbox', { name: T.wordLabel }).waitFor({ timeout: 5000 });
+  await panelOf(p).getByRole('textbox', { name: SIGHA_TEXTS.wordLabel }).waitFor({ timeout: 5000 });
 }
 
 const panelOf = (p: Page) => p.getByRole('tabpanel', { name: TAB });
 const panel = () => panelOf(page);
-const field = () => panel().getByRole('textbox', { name: T.wordLabel });
-const countLine = (n: number) => panel().getByText(`${T.resultCount}${n}`, { exact: true });
-const notFound = () => panel().getByText(T.notFound, { exact: true });
-const chips = () => panel().getByRole('group', { name: T.history }).getByRole('button');
+const field = () => panel().getByRole('textbox', { name: SIGHA_TEXTS.wordLabel });
+const countLine = (n: number) =>
+  panel().getByText(`${SIGHA_TEXTS.resultCount}${n}`, { exact: true });
+const notFound = () => panel().getByText(SIGHA_TEXTS.notFound, { exact: true });
+const chips = () => panel().getByRole('group', { name: SIGHA_TEXTS.history }).getByRole('button');
 const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
 
 /** The history as the chips show it; empty when the history row is gone. */
 async function shownHistory(): Promise<string[]> {
-  if ((await panel().getByRole('group', { name: T.history }).count()) === 0) return [];
+  if ((await panel().getByRole('group', { name: SIGHA_TEXTS.history }).count()) === 0) return [];
   return chips().allTextContents();
 }
 
@@ -81,7 +82,7 @@ type Way = 'button' | 'Enter';
 async function ask(word: string, way: Way = 'button'): Promise<void> {
   await field().fill(word);
   if (way === 'Enter') await field().press('Enter');
-  else await panel().getByRole('button', { name: T.ask, exact: true }).click();
+  else await panel().getByRole('button', { name: SIGHA_TEXTS.ask, exact: true }).click();
 }
 
 /** Asks a word and waits until its answer is on screen. */
@@ -97,15 +98,15 @@ function cardLines(a: SighaAnalysis): string[] {
   const verified = a.verification === AnalysisVerification.verified;
   const voice = a.voiceLabel === '' ? '' : ` ${a.voiceLabel}`;
   // A reading of a verb of the dictionary says so; any other reading has no badge.
-  const badge = verified ? (a.attested ? [T.attested] : []) : [T.provisional];
+  const badge = verified ? (a.attested ? [SIGHA_TEXTS.attested] : []) : [SIGHA_TEXTS.provisional];
   return [
     a.form,
     ...badge,
-    `${T.root}${a.root}${T.bab}${a.bab.label} (${a.bab.example})`,
-    `${T.type}${a.verbType.label}${T.separator}${a.tenseLabel}${voice}`,
-    `${T.gardan}${a.gardanTitle}${T.sigha}${a.rowNumber} (${a.rowLabel})`,
-    `${T.explanation}${a.explanation}`,
-    ...(verified ? [] : [T.provisionalLine]),
+    `${SIGHA_TEXTS.root}${a.root}${SIGHA_TEXTS.bab}${a.bab.label} (${a.bab.example})`,
+    `${SIGHA_TEXTS.type}${a.verbType.label}${SIGHA_TEXTS.separator}${a.tenseLabel}${voice}`,
+    `${SIGHA_TEXTS.gardan}${a.gardanTitle}${SIGHA_TEXTS.sigha}${a.rowNumber} (${a.rowLabel})`,
+    `${SIGHA_TEXTS.explanation}${a.explanation}`,
+    ...(verified ? [] : [SIGHA_TEXTS.provisionalLine]),
   ];
 }
 
@@ -137,7 +138,7 @@ async function reloadOnTab(): Promise<void> {
 
 async function clearOnScreen(): Promise<void> {
   if ((await shownHistory()).length === 0) return;
-  await panel().getByRole('button', { name: T.clearHistory }).click();
+  await panel().getByRole('button', { name: SIGHA_TEXTS.clearHistory }).click();
   await expectStoredHistory(undefined);
 }
 
@@ -145,8 +146,10 @@ describe('the analysis tab', () => {
   it('opens from the bottom navigation with the field, the button and the help line', async () => {
     await expect(panel().isVisible()).resolves.toBe(true);
     await expect(field().getAttribute('lang')).resolves.toBe('ar');
-    await expect(field().getAttribute('placeholder')).resolves.toBe(T.wordHint);
-    await expect(panel().getByText(T.help, { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(field().getAttribute('placeholder')).resolves.toBe(SIGHA_TEXTS.wordHint);
+    await expect(panel().getByText(SIGHA_TEXTS.help, { exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
     // Nothing asked yet: neither an answer nor a history.
     await expect(notFound().count()).resolves.toBe(0);
     await expect(panel().getByRole('article').count()).resolves.toBe(0);
@@ -174,12 +177,12 @@ describe('the analysis tab', () => {
     const hits = await askAndWait('كتب');
     const provisional = hits.filter((a) => a.verification === AnalysisVerification.provisional);
     expect(provisional.length).toBeGreaterThan(0);
-    await expect(panel().getByText(T.provisionalLine, { exact: true }).count()).resolves.toBe(
-      provisional.length,
-    );
+    await expect(
+      panel().getByText(SIGHA_TEXTS.provisionalLine, { exact: true }).count(),
+    ).resolves.toBe(provisional.length);
     const attested = hits.filter((a) => a.attested && !provisional.includes(a));
     expect(attested.length).toBeGreaterThan(0);
-    await expect(panel().getByText(T.attested, { exact: true }).count()).resolves.toBe(
+    await expect(panel().getByText(SIGHA_TEXTS.attested, { exact: true }).count()).resolves.toBe(
       attested.length,
     );
   });
@@ -187,10 +190,12 @@ describe('the analysis tab', () => {
   it.each(['xyz', 'كتب123', 'ككككككك'])('shows the not-found card for %s', async (word) => {
     expect(analyseSigha(word)).toEqual([]);
     await askAndWait(word);
-    await expect(panel().getByText(T.notFoundHint, { exact: true }).isVisible()).resolves.toBe(
-      true,
-    );
-    await expect(panel().getByText(T.resultCount, { exact: false }).count()).resolves.toBe(0);
+    await expect(
+      panel().getByText(SIGHA_TEXTS.notFoundHint, { exact: true }).isVisible(),
+    ).resolves.toBe(true);
+    await expect(
+      panel().getByText(SIGHA_TEXTS.resultCount, { exact: false }).count(),
+    ).resolves.toBe(0);
     await expect(panel().getByRole('article').count()).resolves.toBe(0);
     // Only a word that was found goes into the history.
     expect(await shownHistory()).not.toContain(word);
@@ -268,10 +273,12 @@ describe('the analysis tab', () => {
 
   it('clears the history on the screen at once, and from the store', async () => {
     expect((await shownHistory()).length).toBeGreaterThan(0);
-    await panel().getByRole('button', { name: T.clearHistory }).click();
+    await panel().getByRole('button', { name: SIGHA_TEXTS.clearHistory }).click();
     expect(await shownHistory()).toEqual([]);
-    await expect(panel().getByText(T.history, { exact: true }).count()).resolves.toBe(0);
-    await expect(panel().getByRole('button', { name: T.clearHistory }).count()).resolves.toBe(0);
+    await expect(panel().getByText(SIGHA_TEXTS.history, { exact: true }).count()).resolves.toBe(0);
+    await expect(
+      panel().getByRole('button', { name: SIGHA_TEXTS.clearHistory }).count(),
+    ).resolves.toBe(0);
     await expectStoredHistory(undefined);
     await reloadOnTab();
     expect(await shownHistory()).toEqual([]);
@@ -297,8 +304,8 @@ describe('the analysis tab', () => {
 
   it('copies an analysis as its text', async () => {
     const hits = await askAndWait('يَكْتُبُونَ');
-    await panel().getByRole('button', { name: T.copyAnalysis }).nth(1).click();
-    await page.getByText(T.copied, { exact: true }).waitFor({ timeout: 5000 });
+    await panel().getByRole('button', { name: SIGHA_TEXTS.copyAnalysis }).nth(1).click();
+    await page.getByText(SIGHA_TEXTS.copied, { exact: true }).waitFor({ timeout: 5000 });
     expect(await clipboard()).toBe(hits[1].copyText);
   });
 
@@ -307,8 +314,8 @@ describe('the analysis tab', () => {
     await page.evaluate(() => {
       navigator.clipboard.writeText = () => Promise.reject(new Error('denied'));
     });
-    await panel().getByRole('button', { name: T.copyAnalysis }).first().click();
-    await page.getByText(T.copyFailed, { exact: true }).waitFor({ timeout: 5000 });
+    await panel().getByRole('button', { name: SIGHA_TEXTS.copyAnalysis }).first().click();
+    await page.getByText(SIGHA_TEXTS.copyFailed, { exact: true }).waitFor({ timeout: 5000 });
     await expectCards(hits);
   });
 
@@ -320,7 +327,7 @@ describe('the analysis tab', () => {
   it('opens the verb of a card on the gardans tab, with its row marked in view', async () => {
     const hits = await askAndWait('يكتبون');
     const first = hits[0];
-    await panel().getByRole('button', { name: T.openGardan }).first().click();
+    await panel().getByRole('button', { name: SIGHA_TEXTS.openGardan }).first().click();
     const gardans = page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] });
     const marked = gardans.locator('[data-target-row="true"]');
     await marked.waitFor({ timeout: 5000 });
@@ -342,10 +349,10 @@ describe('the analysis tab at phone size', () => {
     await p.goto(served.url);
     await openTab(p);
     const word = 'يَكْتُبُونَ';
-    await panelOf(p).getByRole('textbox', { name: T.wordLabel }).fill(word);
-    await panelOf(p).getByRole('button', { name: T.ask, exact: true }).click();
+    await panelOf(p).getByRole('textbox', { name: SIGHA_TEXTS.wordLabel }).fill(word);
+    await panelOf(p).getByRole('button', { name: SIGHA_TEXTS.ask, exact: true }).click();
     await panelOf(p)
-      .getByText(`${T.resultCount}${analyseSigha(word).length}`, { exact: true })
+      .getByText(`${SIGHA_TEXTS.resultCount}${analyseSigha(word).length}`, { exact: true })
       .waitFor({ timeout: 5000 });
     // The cards fit the phone: the page never scrolls sideways.
     expect(await p.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);

@@ -2,7 +2,7 @@
 // hold, the name must be plain ASCII of the promised shape, with no path in it; the scopes that
 // go into the name must be made only from gardan ids 1 to 43.
 import fc from 'fast-check';
-import { _cleanExtension, _slugify, exportFileName } from '../src/export/copy_text';
+import { cleanExtension, slugify, exportFileName } from '../src/export/copy_text';
 import { ArgumentError } from '../src/export/errors';
 import { ExportScope } from '../src/export/document';
 import { allBabs, stripDiacritics } from '../src/sarf/index';
@@ -102,10 +102,10 @@ function expectedSlug(scope: ExportScope): string {
 export function fileNameProperties(numRuns: number, seed: number): readonly FuzzCheck[] {
   return [
     check(
-      '_slugify',
+      'slugify',
       'ASCII words joined by single "-", or the fallback when nothing survives',
       fc.property(nameText, fc.oneof(fc.constantFrom('verb', 'bab'), anyText), (text, fallback) => {
-        const slug = _slugify(text, fallback);
+        const slug = slugify(text, fallback);
         if (!hasSlugChar(text)) {
           ensure(slug === fallback, () => `${slug} instead of the fallback`);
           return;
@@ -120,7 +120,7 @@ export function fileNameProperties(numRuns: number, seed: number): readonly Fuzz
       seed,
     ),
     check(
-      '_slugify',
+      'slugify',
       'marks, Urdu letters and other dropped characters change nothing',
       fc.property(
         sprinkled(
@@ -128,8 +128,8 @@ export function fileNameProperties(numRuns: number, seed: number): readonly Fuzz
           fc.oneof(vowelMark, urduLetter, fc.constantFrom('٣', '؟', '،', '\u200f', '😀')),
         ),
         ([plain, noisy]) => {
-          const a = _slugify(plain, 'verb');
-          const b = _slugify(noisy, 'verb');
+          const a = slugify(plain, 'verb');
+          const b = slugify(noisy, 'verb');
           ensure(a === b, () => `${a} became ${b}`);
         },
       ),
@@ -148,10 +148,10 @@ export function fileNameProperties(numRuns: number, seed: number): readonly Fuzz
         const name = outcome.value;
         ensure(isPathFree(name), () => `${name} holds a path`);
         ensure(/^[\x21-\x7e]+$/.test(name), () => `${name} is not printable ASCII`);
-        const root = _slugify(rootText, EXPECTED.rootFallback);
-        const bab = _slugify(babName, EXPECTED.babFallback);
+        const root = slugify(rootText, EXPECTED.rootFallback);
+        const bab = slugify(babName, EXPECTED.babFallback);
         ensure(SLUG.test(root) && SLUG.test(bab), () => `slugs ${root}, ${bab}`);
-        const cleaned = _cleanExtension(ext);
+        const cleaned = cleanExtension(ext);
         ensure(EXTENSION.test(cleaned), () => `extension ${cleaned}`);
         const want = `${EXPECTED.fileNamePrefix}${root}-${bab}-${expectedSlug(scope)}.${cleaned}`;
         ensure(name === want, () => `${name}, want ${want}`);

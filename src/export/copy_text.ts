@@ -26,12 +26,12 @@ export function exportFileName(
   rootText: string,
   scope: ExportScope,
 ): string {
-  const root = _slugify(rootText, 'verb');
-  const bab = _slugify(babName, 'bab');
-  return `velqor-${root}-${bab}-${scope.slug}.${_cleanExtension(extension)}`;
+  const root = slugify(rootText, 'verb');
+  const bab = slugify(babName, 'bab');
+  return `velqor-${root}-${bab}-${scope.slug}.${cleanExtension(extension)}`;
 }
 
-export function _cleanExtension(extension: string): string {
+export function cleanExtension(extension: string): string {
   let ext = extension.trim().toLowerCase();
   if (ext.startsWith('.')) ext = ext.slice(1);
   return /^[a-z0-9]+$/.test(ext) ? ext : 'pdf';
@@ -77,7 +77,7 @@ const LATIN: Readonly<Record<string, string>> = {
 };
 
 /** Arabic letters to Latin, other letters and digits lower-cased, separators collapsed to "-". */
-export function _slugify(text: string, fallback: string): string {
+export function slugify(text: string, fallback: string): string {
   let out = '';
   let atSeparator = true;
   for (const ch of stripDiacritics(text).split('')) {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { _cleanExtension, _slugify, buildShareText, exportFileName } from './copy_text';
+import { cleanExtension, slugify, buildShareText, exportFileName } from './copy_text';
 import { ArgumentError } from './errors';
 import {
   EXPORT_TEXTS,
   ExportOptions,
   ExportScope,
-  _headerOf,
-  _rareBabNote,
-  _saghirTarjumaRef,
+  headerOf,
+  rareBabNote,
+  saghirTarjumaRef,
   buildExportDocument,
   buildSaghirExportDocument,
 } from './document';
@@ -142,12 +142,12 @@ describe('sarf kabir documents', () => {
       ExportOptions.fromVerb(verb, null, true, false),
     );
     expect(doc.notes).toEqual([BAB_TEXTS.rareNote]);
-    expect(_rareBabNote(babById('muj1'))).toBeNull();
+    expect(rareBabNote(babById('muj1'))).toBeNull();
   });
 
   it.each([
     [
-      ExportScope._saghir(false),
+      ExportScope.saghir(false),
       'saghir scope needs buildSaghirExportDocument, not buildExportDocument',
     ],
   ])('refuses a saghir scope', (scope, message) => {
@@ -169,7 +169,7 @@ describe('headers', () => {
     [{ meaning: ' لکھنا ' }, 'كتب — باب 1 (لکھنا)'],
     [{ babName: '', meaning: null }, 'كتب'],
   ])('%o gives %s', (over, header) => {
-    expect(_headerOf(options(over))).toBe(header);
+    expect(headerOf(options(over))).toBe(header);
   });
 });
 
@@ -245,7 +245,7 @@ describe('saghir translation references', () => {
     [0, true, 5, null],
     [-1, true, 0, null],
   ] as const)('item %i, detailed %s, section %i', (i, detailed, s, want) => {
-    const got = _saghirTarjumaRef(i, detailed, s);
+    const got = saghirTarjumaRef(i, detailed, s);
     expect(got === null ? null : [got.gardanId, got.rowIndex]).toEqual(want);
   });
 });
@@ -311,7 +311,7 @@ describe('file names', () => {
     ['..', 'pdf'],
     ['tar.gz', 'pdf'],
   ])('cleans the extension %j to %s', (ext, want) => {
-    expect(_cleanExtension(ext)).toBe(want);
+    expect(cleanExtension(ext)).toBe(want);
   });
 
   it.each([
@@ -325,6 +325,6 @@ describe('file names', () => {
     ['١٢٣', 'x', 'x'],
     ['شخص ذئب', 'x', 'shkhs-dheb'],
   ])('slugifies %j to %s', (text, fallback, want) => {
-    expect(_slugify(text, fallback)).toBe(want);
+    expect(slugify(text, fallback)).toBe(want);
   });
 });

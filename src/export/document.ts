@@ -62,8 +62,8 @@ export class ExportScope {
 
   static readonly all = new ExportScope('all', [], false);
 
-  /** Only the saghir document builder makes these. */
-  static _saghir(detailed: boolean): ExportScope {
+  /** The sarf saghir of a verb, brief or detailed. */
+  static saghir(detailed: boolean): ExportScope {
     return new ExportScope('saghir', [], detailed);
   }
 
@@ -159,7 +159,7 @@ export interface ExportDocument {
   readonly opening?: ExportDocument | null;
 }
 
-export function _headerOf(options: ExportOptions): string {
+export function headerOf(options: ExportOptions): string {
   let header = options.rootText;
   if (options.babName !== '') header += ` — ${options.babName}`;
   const meaning = options.meaning?.trim() ?? '';
@@ -168,7 +168,7 @@ export function _headerOf(options: ExportOptions): string {
 }
 
 /** A rare bab's provisional note, the one its rules article gives. */
-export function _rareBabNote(bab: Bab): string | null {
+export function rareBabNote(bab: Bab): string | null {
   return bab.rare ? RARE_BAB_NOTE : null;
 }
 
@@ -227,7 +227,7 @@ const SAGHIR_REF_DERIVED_SHORT: RefTable = [
   [43, 3],
 ];
 
-export function _saghirTarjumaRef(i: number, detailed: boolean, s: number): TarjumaRef | null {
+export function saghirTarjumaRef(i: number, detailed: boolean, s: number): TarjumaRef | null {
   if (!Number.isInteger(i) || i < 0) return null;
   switch (s) {
     case 0:
@@ -262,7 +262,7 @@ function closingNotes(sections: readonly ExportSection[], bab: Bab, own: string 
   const translated = sections.some((s) =>
     s.rows.some((r) => r.tarjuma !== null && r.tarjuma !== EXPORT_TEXTS.noTarjuma),
   );
-  return [translated ? EXPORT_TEXTS.templateNote : null, _rareBabNote(bab), own].filter(
+  return [translated ? EXPORT_TEXTS.templateNote : null, rareBabNote(bab), own].filter(
     (n): n is string => n !== null,
   );
 }
@@ -313,7 +313,7 @@ export function buildExportDocument(
         )
       : null;
   return Object.freeze({
-    header: _headerOf(options),
+    header: headerOf(options),
     rootText: options.rootText,
     babName: options.babName,
     scope,
@@ -341,16 +341,16 @@ export function buildSaghirExportDocument(
     rows: section.items.map((item, i) => ({
       form: shown(item.form),
       label: item.label,
-      tarjuma: rowTarjuma(withTarjuma, _saghirTarjumaRef(i, detailed, s), options),
+      tarjuma: rowTarjuma(withTarjuma, saghirTarjumaRef(i, detailed, s), options),
     })),
     note: section.note,
     runningLine: s === 0 ? shown(saghir.saghirLine) : null,
   }));
   return Object.freeze({
-    header: _headerOf(options),
+    header: headerOf(options),
     rootText: options.rootText,
     babName: options.babName,
-    scope: ExportScope._saghir(detailed),
+    scope: ExportScope.saghir(detailed),
     showWazahat,
     sections,
     notes: closingNotes(sections, verb.bab, saghir.taajjubNote),

@@ -11,7 +11,7 @@ import {
   SHADDA,
   SUKUN,
   U,
-  _stronger,
+  strongerVowel,
   copyForm,
   hamzaSeat,
   isArabicLetter,
@@ -42,7 +42,7 @@ describe('vowelOf', () => {
   });
 });
 
-describe('_stronger', () => {
+describe('strongerVowel', () => {
   it.each<[VowelCode, VowelCode, VowelCode]>([
     ['s', '', 's'],
     ['', 's', 's'],
@@ -51,7 +51,7 @@ describe('_stronger', () => {
     ['k', 'd', 'k'],
     ['f', 'f', 'f'],
   ])('of %j and %j is %j', (a, b, out) => {
-    expect(_stronger(a, b)).toBe(out);
+    expect(strongerVowel(a, b)).toBe(out);
   });
 });
 

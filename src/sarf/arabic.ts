@@ -125,7 +125,7 @@ export function vowelOf(marks: string): VowelCode {
 const STRENGTH: readonly VowelCode[] = ['k', 'd', 'f', 's', ''];
 
 /** Of two vowels the one that seats a hamza: kasra over damma over fatha over sukun. */
-export function _stronger(a: VowelCode, b: VowelCode): VowelCode {
+export function strongerVowel(a: VowelCode, b: VowelCode): VowelCode {
   for (const v of STRENGTH) {
     if (a === v) return a;
     if (b === v) return b;
@@ -273,7 +273,7 @@ export const HAMZA_SPELLINGS: readonly HamzaSpelling[] = [
     joins: false,
     example: 'سُءِلَ → سُئِلَ، يَسْءَلُ → يَسْأَلُ، يُءْمِنُ → يُؤْمِنُ',
     applies: () => true,
-    write: (p) => SEAT_OF_VOWEL[_stronger(vowelBefore(p), vowel(p))],
+    write: (p) => SEAT_OF_VOWEL[strongerVowel(vowelBefore(p), vowel(p))],
   },
   {
     // A hamza on the line or on ئ keeps its alif: جَاءَا، يَجِيْئَانِ.

@@ -99,11 +99,11 @@ function lettersIn(form: Form): number {
 
 // ---- small shared operations ----
 
-export function _vowel(u: U): VowelCode {
+export function unitVowel(u: U): VowelCode {
   return vowelOf(u.marks);
 }
 
-export function _isWeakUnit(u: U): boolean {
+export function isWeakUnit(u: U): boolean {
   return isWeakLetter(u.letter);
 }
 
@@ -117,7 +117,7 @@ function lamWeak(form: Form, flags: PhonologyFlags): boolean {
 }
 
 function isVoweled(u: U): boolean {
-  const v = _vowel(u);
+  const v = unitVowel(u);
   return v === 'f' || v === 'd' || v === 'k';
 }
 
@@ -140,7 +140,7 @@ function mergedMarks(b: U): string {
   for (const tanwin of [DAMMATAN, FATHATAN, KASRATAN]) {
     if (b.marks.includes(tanwin)) return SHADDA + tanwin;
   }
-  const vb = _vowel(b);
+  const vb = unitVowel(b);
   return SHADDA + (vb === 'f' || vb === 'd' || vb === 'k' ? VOWEL_MARK[vb] : '');
 }
 
@@ -158,7 +158,7 @@ function firstOfTwoLams(f: Form, i: number, flags: PhonologyFlags): boolean {
  * vowel falls away or the lam turns to alif, so there is nothing to merge.
  */
 function weakPairKept(a: U, b: U): boolean {
-  return a.slot === 1 && b.slot === 2 && _isWeakUnit(a) && _isWeakUnit(b);
+  return a.slot === 1 && b.slot === 2 && isWeakUnit(a) && isWeakUnit(b);
 }
 
 const NO_VOWEL_TAKERS: ReadonlySet<string> = new Set([ALIF, WAW, YA, ALIF_MAQSURA]);
@@ -189,9 +189,9 @@ export const RULES: readonly PhonologyRule[] = [
     when: (_, flags) => flags.naqlAlif && !flags.alifSlot1Blocked,
     matches: (f, i, flags) =>
       isAyn(f[i], flags) &&
-      _isWeakUnit(f[i]) &&
-      _vowel(f[i]) === 'f' &&
-      _vowel(f[i - 1]) === 's' &&
+      isWeakUnit(f[i]) &&
+      unitVowel(f[i]) === 'f' &&
+      unitVowel(f[i - 1]) === 's' &&
       !lamWeak(f, flags),
     rewrite: (f, i) => {
       f[i - 1] = f[i - 1].with({ marks: replaceVowel(f[i - 1].marks, FATHA) });
@@ -206,11 +206,11 @@ export const RULES: readonly PhonologyRule[] = [
     when: (_, flags) => flags.passiveMadi,
     matches: (f, i, flags) =>
       isAyn(f[i], flags) &&
-      _isWeakUnit(f[i]) &&
+      isWeakUnit(f[i]) &&
       // A doubled ayn is a consonant: قُوِّلَ, بُيِّضَ.
       !hasShadda(f[i].marks) &&
-      _vowel(f[i]) === 'k' &&
-      (_vowel(f[i - 1]) === 'd' || _vowel(f[i - 1]) === 'f') &&
+      unitVowel(f[i]) === 'k' &&
+      (unitVowel(f[i - 1]) === 'd' || unitVowel(f[i - 1]) === 'f') &&
       !lamWeak(f, flags),
     rewrite: (f, i) => {
       f[i - 1] = f[i - 1].with({ marks: replaceVowel(f[i - 1].marks, KASRA) });
@@ -225,10 +225,10 @@ export const RULES: readonly PhonologyRule[] = [
     matches: (f, i, flags) => {
       const u = f[i];
       return (
-        _isWeakUnit(u) &&
+        isWeakUnit(u) &&
         !hasShadda(u.marks) &&
         isVoweled(u) &&
-        _vowel(f[i - 1]) === 'f' &&
+        unitVowel(f[i - 1]) === 'f' &&
         !firstOfTwoLams(f, i, flags) &&
         (isLam(u, flags) || (isAyn(u, flags) && !flags.alifSlot1Blocked && !lamWeak(f, flags)))
       );
@@ -256,12 +256,12 @@ export const RULES: readonly PhonologyRule[] = [
     scan: 'restart',
     matches: (f, i, flags) =>
       isAyn(f[i], flags) &&
-      _isWeakUnit(f[i]) &&
-      (_vowel(f[i]) === 'd' || _vowel(f[i]) === 'k') &&
-      _vowel(f[i - 1]) === 's' &&
+      isWeakUnit(f[i]) &&
+      (unitVowel(f[i]) === 'd' || unitVowel(f[i]) === 'k') &&
+      unitVowel(f[i - 1]) === 's' &&
       !lamWeak(f, flags),
     rewrite: (f, i) => {
-      const mark = f[i].letter === WAW && _vowel(f[i]) === 'd' ? DAMMA : KASRA;
+      const mark = f[i].letter === WAW && unitVowel(f[i]) === 'd' ? DAMMA : KASRA;
       f[i - 1] = f[i - 1].with({ marks: replaceVowel(f[i - 1].marks, mark) });
       f[i] = f[i].with({ marks: replaceVowel(f[i].marks, SUKUN) });
     },
@@ -272,7 +272,7 @@ export const RULES: readonly PhonologyRule[] = [
     needs: HAS_WAW,
     scan: 'pass',
     from: 0,
-    matches: (f, i) => f[i].slot === 0 && f[i].letter === WAW && _vowel(f[i]) === 'k',
+    matches: (f, i) => f[i].slot === 0 && f[i].letter === WAW && unitVowel(f[i]) === 'k',
     rewrite: (f, i) => {
       f[i] = f[i].with({ letter: YA });
     },
@@ -285,9 +285,9 @@ export const RULES: readonly PhonologyRule[] = [
     from: 1,
     matches: (f, i) =>
       f[i].letter === WAW &&
-      _vowel(f[i]) === 's' &&
+      unitVowel(f[i]) === 's' &&
       !hasShadda(f[i].marks) &&
-      _vowel(f[i - 1]) === 'k',
+      unitVowel(f[i - 1]) === 'k',
     rewrite: (f, i) => {
       f[i] = f[i].with({ letter: YA });
     },
@@ -302,11 +302,11 @@ export const RULES: readonly PhonologyRule[] = [
     matches: (f, i, flags) =>
       (f[i].slot === 0 || isAyn(f[i], flags)) &&
       f[i].letter === YA &&
-      _vowel(f[i]) === 's' &&
+      unitVowel(f[i]) === 's' &&
       !hasShadda(f[i].marks) &&
       // A ي before its like merges with it instead: حُيْيَى → حُيَّا.
       f[i + 1]?.letter !== YA &&
-      _vowel(f[i - 1]) === 'd',
+      unitVowel(f[i - 1]) === 'd',
     rewrite: (f, i) => {
       f[i] = f[i].with({ letter: WAW });
     },
@@ -319,9 +319,9 @@ export const RULES: readonly PhonologyRule[] = [
     from: 1,
     matches: (f, i) =>
       f[i].letter === WAW &&
-      _vowel(f[i]) === 's' &&
+      unitVowel(f[i]) === 's' &&
       f[i - 1].letter === YA &&
-      _vowel(f[i - 1]) === 's',
+      unitVowel(f[i - 1]) === 's',
     rewrite: (f, i) => {
       f[i] = f[i].with({ letter: YA });
     },
@@ -333,7 +333,7 @@ export const RULES: readonly PhonologyRule[] = [
     scan: 'restart',
     matches: (f, i, flags) =>
       isLam(f[i], flags) &&
-      _isWeakUnit(f[i]) &&
+      isWeakUnit(f[i]) &&
       f[i - 1].letter === ALIF &&
       !firstOfTwoLams(f, i, flags),
     rewrite: (f, i) => {
@@ -346,10 +346,10 @@ export const RULES: readonly PhonologyRule[] = [
     needs: WEAK,
     scan: 'restart',
     matches: (f, i) =>
-      _isWeakUnit(f[i]) &&
+      isWeakUnit(f[i]) &&
       f[i].letter === f[i - 1].letter &&
-      _vowel(f[i]) === 's' &&
-      _vowel(f[i - 1]) === 's',
+      unitVowel(f[i]) === 's' &&
+      unitVowel(f[i - 1]) === 's',
     rewrite: (f, i) => {
       f.splice(i, 1);
     },
@@ -360,9 +360,9 @@ export const RULES: readonly PhonologyRule[] = [
     needs: WEAK,
     scan: 'restart',
     matches: (f, i) =>
-      _isWeakUnit(f[i]) &&
+      isWeakUnit(f[i]) &&
       f[i].letter === f[i - 1].letter &&
-      _vowel(f[i - 1]) === 's' &&
+      unitVowel(f[i - 1]) === 's' &&
       isVoweled(f[i]),
     rewrite: (f, i) => {
       f[i] = f[i].with({ marks: SHADDA + withoutShadda(f[i].marks) });
@@ -378,10 +378,10 @@ export const RULES: readonly PhonologyRule[] = [
       f[i].letter === YA &&
       hasTanwin(f[i].marks) &&
       f[i - 1].letter === WAW &&
-      _vowel(f[i - 1]) === 's',
+      unitVowel(f[i - 1]) === 's',
     rewrite: (f, i) => {
       f[i] = f[i].with({ marks: SHADDA + withoutShadda(f[i].marks) });
-      if (i >= 2 && _vowel(f[i - 2]) === 'd') {
+      if (i >= 2 && unitVowel(f[i - 2]) === 'd') {
         f[i - 2] = f[i - 2].with({ marks: replaceVowel(f[i - 2].marks, KASRA) });
       }
       f.splice(i - 1, 1);
@@ -403,7 +403,7 @@ export const RULES: readonly PhonologyRule[] = [
         a.letter !== HAMZA &&
         !hasShadda(a.marks) &&
         isVoweled(b) &&
-        (isVoweled(a) ? !weakPairKept(a, b) : _vowel(a) === 's')
+        (isVoweled(a) ? !weakPairKept(a, b) : unitVowel(a) === 's')
       );
     },
     rewrite: (f, i) => {
@@ -412,9 +412,13 @@ export const RULES: readonly PhonologyRule[] = [
       if (isVoweled(a)) {
         // Both voweled: the first goes sakin (giving its vowel to a sakin consonant before it).
         const c = i >= 2 ? f[i - 2] : null;
-        const va = _vowel(a) as 'f' | 'd' | 'k';
+        const va = unitVowel(a) as 'f' | 'd' | 'k';
         // A weak fa is a consonant and takes the vowel too: يَوْدَدُ → يَوَدُّ, يَيْسِسُ → يَيِسُّ.
-        if (c !== null && _vowel(c) === 's' && (c.slot === 0 || !NO_VOWEL_TAKERS.has(c.letter))) {
+        if (
+          c !== null &&
+          unitVowel(c) === 's' &&
+          (c.slot === 0 || !NO_VOWEL_TAKERS.has(c.letter))
+        ) {
           f[i - 2] = c.with({ marks: replaceVowel(c.marks, VOWEL_MARK[va]) });
         }
         f[i - 1] = a.with({ marks: replaceVowel(a.marks, SUKUN) });
@@ -433,8 +437,8 @@ export const RULES: readonly PhonologyRule[] = [
     matches: (f, i, flags) =>
       isLam(f[i], flags) &&
       f[i].letter === WAW &&
-      _vowel(f[i]) !== '' &&
-      _vowel(f[i - 1]) === 'k' &&
+      unitVowel(f[i]) !== '' &&
+      unitVowel(f[i - 1]) === 'k' &&
       !firstOfTwoLams(f, i, flags),
     rewrite: (f, i) => {
       f[i] = f[i].with({ letter: YA });
@@ -451,7 +455,7 @@ export const RULES: readonly PhonologyRule[] = [
       return (
         i === f.length - 1 &&
         isLam(u, flags) &&
-        _isWeakUnit(u) &&
+        isWeakUnit(u) &&
         (u.marks === DAMMA || u.marks === KASRA)
       );
     },
@@ -535,7 +539,7 @@ export function dropNaqisFailYa(form: Form): Form {
   const work = copyForm(form);
   const last = work[work.length - 1];
   const prev = work[work.length - 2];
-  if (_isWeakUnit(last) && _vowel(prev) === 'k') {
+  if (isWeakUnit(last) && unitVowel(prev) === 'k') {
     work.pop();
     work[work.length - 1] = prev.with({ marks: (hasShadda(prev.marks) ? SHADDA : '') + KASRATAN });
   }

@@ -9,7 +9,7 @@ import { applyPhonology } from './phonology';
 import { Verb } from './stems';
 
 // prettier-ignore
-const T = {
+const SAGHIR_TEXTS = {
   zarfConnector: "وَالظَّرْفُ مِنْهُ",
   derivedTitle: "اسمائے مشتقہ",
   taajjubTitle: "فعل تعجب",
@@ -81,7 +81,7 @@ const T = {
 } as const;
 
 /** The suffixes of the detailed rows: singular, dual, plural. */
-const ROW_SUFFIXES = ['', T.dualSuffix, T.pluralSuffix] as const;
+const ROW_SUFFIXES = ['', SAGHIR_TEXTS.dualSuffix, SAGHIR_TEXTS.pluralSuffix] as const;
 
 export interface SaghirItem {
   readonly label: string;
@@ -111,7 +111,7 @@ export class SaghirResult {
   }
 
   get hasTaajjub(): boolean {
-    return this.sections.some((s) => s.title === T.taajjubTitle);
+    return this.sections.some((s) => s.title === SAGHIR_TEXTS.taajjubTitle);
   }
 }
 
@@ -158,15 +158,20 @@ function wonderStems(verb: Verb): readonly [string, string] {
 export function taajjubSection(verb: Verb, madiForm: string): SaghirSection {
   const [past, imperative] = wonderStems(verb);
   return {
-    title: T.taajjubTitle,
+    title: SAGHIR_TEXTS.taajjubTitle,
     items: [
-      item(T.taajjub1, T.ma + past + T.hu, false, T.taajjubConnector),
-      item(T.taajjub2, imperative + T.bihi),
-      item(T.taajjub3, madiForm),
+      item(
+        SAGHIR_TEXTS.taajjub1,
+        SAGHIR_TEXTS.ma + past + SAGHIR_TEXTS.hu,
+        false,
+        SAGHIR_TEXTS.taajjubConnector,
+      ),
+      item(SAGHIR_TEXTS.taajjub2, imperative + SAGHIR_TEXTS.bihi),
+      item(SAGHIR_TEXTS.taajjub3, madiForm),
     ],
-    joiner: T.andJoiner,
+    joiner: SAGHIR_TEXTS.andJoiner,
     provisional: true,
-    note: T.taajjubNote,
+    note: SAGHIR_TEXTS.taajjubNote,
   };
 }
 
@@ -181,62 +186,81 @@ export function buildSaghir(result: SarfResult, detailed: boolean): SaghirResult
   // The detailed recitation names every attested verbal noun, the recited one first.
   const v =
     detailed && verb.masadir.length > 1
-      ? verb.attestedMasadir.map(mansubOf).join(T.andJoiner)
+      ? verb.attestedMasadir.map(mansubOf).join(SAGHIR_TEXTS.andJoiner)
       : masdarMansubForm(verb);
-  const masdarLabel = verb.masdarSource === 'qiyasi' ? T.masdarQiyasi : T.masdar;
+  const masdarLabel =
+    verb.masdarSource === 'qiyasi' ? SAGHIR_TEXTS.masdarQiyasi : SAGHIR_TEXTS.masdar;
 
   const sections: SaghirSection[] = [
-    section(T.activePassiveTitle, [
-      item(T.madiActive, row(1, 0)),
-      item(T.mudariActive, row(9, 0)),
+    section(SAGHIR_TEXTS.activePassiveTitle, [
+      item(SAGHIR_TEXTS.madiActive, row(1, 0)),
+      item(SAGHIR_TEXTS.mudariActive, row(9, 0)),
       item(masdarLabel, v),
-      item(T.fail, row(39, 0)),
-      from(T.madiPassive, 5, 0),
-      from(T.mudariPassive, 10, 0),
+      item(SAGHIR_TEXTS.fail, row(39, 0)),
+      from(SAGHIR_TEXTS.madiPassive, 5, 0),
+      from(SAGHIR_TEXTS.mudariPassive, 10, 0),
       item(masdarLabel, v),
-      from(T.maful, 40, 0),
+      from(SAGHIR_TEXTS.maful, 40, 0),
     ]),
     section(
-      T.negationTitle,
+      SAGHIR_TEXTS.negationTitle,
       (
         [
-          [T.madiNegActive, 4],
-          [T.madiNegPassive, 8],
-          [T.jahdActive, 13],
-          [T.jahdPassive, 14],
-          [T.mudariNegActive, 11],
-          [T.mudariNegPassive, 12],
-          [T.lanActive, 15],
-          [T.lanPassive, 16],
-          [T.heavyActive, 17],
-          [T.heavyPassive, 18],
+          [SAGHIR_TEXTS.madiNegActive, 4],
+          [SAGHIR_TEXTS.madiNegPassive, 8],
+          [SAGHIR_TEXTS.jahdActive, 13],
+          [SAGHIR_TEXTS.jahdPassive, 14],
+          [SAGHIR_TEXTS.mudariNegActive, 11],
+          [SAGHIR_TEXTS.mudariNegPassive, 12],
+          [SAGHIR_TEXTS.lanActive, 15],
+          [SAGHIR_TEXTS.lanPassive, 16],
+          [SAGHIR_TEXTS.heavyActive, 17],
+          [SAGHIR_TEXTS.heavyPassive, 18],
         ] as const
       ).map(([label, id]) => from(label, id, 0)),
     ),
     section(
-      T.amrTitle,
+      SAGHIR_TEXTS.amrTitle,
       sizes.flatMap((i) => [
-        from(T.amrHadirActive + ROW_SUFFIXES[i], 21, i, i === 0 ? T.amrConnector : null),
-        from(T.amrHadirPassive + ROW_SUFFIXES[i], 23, i),
-        from(T.amrGhaibActive + ROW_SUFFIXES[i], 22, i),
-        from(T.amrGhaibPassive + ROW_SUFFIXES[i], 24, i),
+        from(
+          SAGHIR_TEXTS.amrHadirActive + ROW_SUFFIXES[i],
+          21,
+          i,
+          i === 0 ? SAGHIR_TEXTS.amrConnector : null,
+        ),
+        from(SAGHIR_TEXTS.amrHadirPassive + ROW_SUFFIXES[i], 23, i),
+        from(SAGHIR_TEXTS.amrGhaibActive + ROW_SUFFIXES[i], 22, i),
+        from(SAGHIR_TEXTS.amrGhaibPassive + ROW_SUFFIXES[i], 24, i),
       ]),
     ),
     section(
-      T.nahiTitle,
+      SAGHIR_TEXTS.nahiTitle,
       sizes.flatMap((i) => [
-        from(T.nahiHadirActive + ROW_SUFFIXES[i], 33, 6 + i, i === 0 ? T.nahiConnector : null),
-        from(T.nahiHadirPassive + ROW_SUFFIXES[i], 34, 6 + i),
-        from(T.nahiGhaibActive + ROW_SUFFIXES[i], 33, i),
-        from(T.nahiGhaibPassive + ROW_SUFFIXES[i], 34, i),
+        from(
+          SAGHIR_TEXTS.nahiHadirActive + ROW_SUFFIXES[i],
+          33,
+          6 + i,
+          i === 0 ? SAGHIR_TEXTS.nahiConnector : null,
+        ),
+        from(SAGHIR_TEXTS.nahiHadirPassive + ROW_SUFFIXES[i], 34, 6 + i),
+        from(SAGHIR_TEXTS.nahiGhaibActive + ROW_SUFFIXES[i], 33, i),
+        from(SAGHIR_TEXTS.nahiGhaibPassive + ROW_SUFFIXES[i], 34, i),
       ]),
     ),
-    section(T.derivedTitle, derivedItems(result, detailed, from), T.andJoiner),
+    section(
+      SAGHIR_TEXTS.derivedTitle,
+      derivedItems(result, detailed, from),
+      SAGHIR_TEXTS.andJoiner,
+    ),
   ];
 
   const fourLetters = result.verb.root.letters.length === 4;
   if (!fourLetters) sections.push(taajjubSection(result.verb, row(1, 0)));
-  return new SaghirResult(sections, result.saghirLine, fourLetters ? T.fourLetterNote : null);
+  return new SaghirResult(
+    sections,
+    result.saghirLine,
+    fourLetters ? SAGHIR_TEXTS.fourLetterNote : null,
+  );
 }
 
 function derivedItems(
@@ -245,33 +269,33 @@ function derivedItems(
   from: (label: string, id: number, index: number, connector?: string | null) => SaghirItem,
 ): SaghirItem[] {
   const items = [
-    from(T.zarf, 41, 0, T.zarfConnector),
-    from(detailed ? T.alaSughra : T.ala, 42, 0, T.alaConnector),
+    from(SAGHIR_TEXTS.zarf, 41, 0, SAGHIR_TEXTS.zarfConnector),
+    from(detailed ? SAGHIR_TEXTS.alaSughra : SAGHIR_TEXTS.ala, 42, 0, SAGHIR_TEXTS.alaConnector),
   ];
   if (detailed) {
     const alaProvisional = gardanById(result, 42).provisional;
     const alaDual = (label: string, i: number) =>
       item(label, renderForm(nounSixForms(result.verb.ala[i])[1]), alaProvisional);
     items.push(
-      from(T.alaWusta, 42, 1),
-      from(T.alaKubra, 42, 2),
-      from(T.zarfDual, 41, 1, T.dualConnector),
-      alaDual(T.sughraDual, 0),
-      alaDual(T.wustaDual, 1),
-      alaDual(T.kubraDual, 2),
-      from(T.pluralZarfAla, 41, 2, T.pluralConnector),
+      from(SAGHIR_TEXTS.alaWusta, 42, 1),
+      from(SAGHIR_TEXTS.alaKubra, 42, 2),
+      from(SAGHIR_TEXTS.zarfDual, 41, 1, SAGHIR_TEXTS.dualConnector),
+      alaDual(SAGHIR_TEXTS.sughraDual, 0),
+      alaDual(SAGHIR_TEXTS.wustaDual, 1),
+      alaDual(SAGHIR_TEXTS.kubraDual, 2),
+      from(SAGHIR_TEXTS.pluralZarfAla, 41, 2, SAGHIR_TEXTS.pluralConnector),
     );
   }
   items.push(
-    from(T.tafdilMasc, 43, 0, T.tafdilConnector),
-    from(T.tafdilFem, 43, 3, T.femConnector),
+    from(SAGHIR_TEXTS.tafdilMasc, 43, 0, SAGHIR_TEXTS.tafdilConnector),
+    from(SAGHIR_TEXTS.tafdilFem, 43, 3, SAGHIR_TEXTS.femConnector),
   );
   if (detailed) {
     items.push(
-      from(T.mascDual, 43, 1, T.dualConnector),
-      from(T.femDual, 43, 4),
-      from(T.mascPlural, 43, 2, T.pluralConnector),
-      from(T.femPlural, 43, 5),
+      from(SAGHIR_TEXTS.mascDual, 43, 1, SAGHIR_TEXTS.dualConnector),
+      from(SAGHIR_TEXTS.femDual, 43, 4),
+      from(SAGHIR_TEXTS.mascPlural, 43, 2, SAGHIR_TEXTS.pluralConnector),
+      from(SAGHIR_TEXTS.femPlural, 43, 5),
     );
   }
   return items;

@@ -214,10 +214,10 @@ describe('stems', () => {
     expect(verb('جلب', 'mul-jalbaba').isRubaiPattern).toBe(true);
     expect(verb('دحرج', 'rub1').isRubaiPattern).toBe(true);
     expect(verb('كتب', 'maz2').isRubaiPattern).toBe(false);
-    expect(verb('رأى', 'maz4')._isRaa).toBe(true);
-    expect(verb('عور', 'muj4')._alifFlipBlocked).toBe(true);
-    expect(verb('عور', 'muj1')._alifFlipBlocked).toBe(false);
-    expect(verb('شور', 'maz8')._alifFlipBlocked).toBe(true);
+    expect(verb('رأى', 'maz4').isRaa).toBe(true);
+    expect(verb('عور', 'muj4').alifFlipBlocked).toBe(true);
+    expect(verb('عور', 'muj1').alifFlipBlocked).toBe(false);
+    expect(verb('شور', 'maz8').alifFlipBlocked).toBe(true);
   });
 
   it.each([

@@ -171,7 +171,7 @@ const MASDAR_SPECIALS: readonly {
   },
   {
     key: 'masdar-iv-raa', // أَرَى → إِرَاءَةٌ
-    applies: (v) => v.bab.id === 'maz4' && v._isRaa,
+    applies: (v) => v.bab.id === 'maz4' && v.isRaa,
     form: () => 'masdarIVRaa',
   },
   {
@@ -400,12 +400,12 @@ const ADJUSTMENTS: Readonly<
 > = {
   raaPast: {
     key: (v) => (v.bab.id === 'maz4' ? 'raa-drop-iv' : null),
-    when: (v) => v._isRaa,
+    when: (v) => v.isRaa,
     apply: (_, f) => _raaDrop(f),
   },
   raaPresent: {
     key: (v) => (v.bab.id === 'maz4' ? 'raa-drop-iv' : 'raa-drop'),
-    when: (v) => v._isRaa && (v.bab.id === 'maz4' || v.bab.category === 'mujarrad'),
+    when: (v) => v.isRaa && (v.bab.id === 'maz4' || v.bab.category === 'mujarrad'),
     apply: (_, f) => _raaDrop(f),
   },
   r13: {
@@ -642,13 +642,13 @@ export class Verb {
   }
 
   /** رأى and its derived forms. */
-  get _isRaa(): boolean {
+  get isRaa(): boolean {
     const [fa, ayn, lam] = this.root.letters;
     return fa === 'ر' && ayn === HAMZA && lam === YA;
   }
 
   /** عَوِرَ, اِجْتَوَرَ and a few like them keep their ayn و. */
-  get _alifFlipBlocked(): boolean {
+  get alifFlipBlocked(): boolean {
     const plain = this.root.plain;
     return ALIF_FLIP_BLOCKED.some((b) => b.roots.includes(plain) && b.babs.includes(this.bab.id));
   }
@@ -664,7 +664,7 @@ export class Verb {
       work,
       options.naqlAlif ?? true,
       options.passiveMadi ?? false,
-      options.alifBlocked ?? this._alifFlipBlocked,
+      options.alifBlocked ?? this.alifFlipBlocked,
       options.aynKept ?? this.bab.doubledLam,
       recording,
     ).form;

@@ -33,7 +33,7 @@ import { shareExportFile, writeExportFile, type ExportFile } from '../platform/e
 import type { SarfResult } from '../sarf/gardans';
 import { buildSaghir } from '../sarf/saghir';
 import type { TransitivityMark } from '../tarjuma/tarjuma';
-import { EXPORT_DIALOG_TEXTS as T } from './export_texts';
+import { EXPORT_DIALOG_TEXTS } from './export_texts';
 import type { CaptureGardanPng } from './GardanCapture';
 import { urduSize } from './theme';
 
@@ -65,7 +65,9 @@ async function pdfBytes(document: ExportDocument): Promise<Uint8Array> {
 }
 
 function failureText(e: unknown): string {
-  return e instanceof StateError ? `${T.failed}: ${e.message}` : T.failed;
+  return e instanceof StateError
+    ? `${EXPORT_DIALOG_TEXTS.failed}: ${e.message}`
+    : EXPORT_DIALOG_TEXTS.failed;
 }
 
 export function ExportDialog(props: ExportDialogProps) {
@@ -138,16 +140,16 @@ export function ExportDialog(props: ExportDialogProps) {
     const ids = [...selectedIds];
     const what =
       scope === 'single'
-        ? T.oneGardan + gardanTitle(singleId)
+        ? EXPORT_DIALOG_TEXTS.oneGardan + gardanTitle(singleId)
         : scope === 'selected'
           ? ids.length === 1
-            ? T.oneGardan + gardanTitle(ids[0] ?? 1)
-            : `${ids.length}${T.gardans}`
+            ? EXPORT_DIALOG_TEXTS.oneGardan + gardanTitle(ids[0] ?? 1)
+            : `${ids.length}${EXPORT_DIALOG_TEXTS.gardans}`
           : scope === 'all'
-            ? T.all43
-            : `${T.saghirOpen}${saghirDetailed ? T.detailed : T.short})`;
-    return `${what}، ${withIrab ? T.withIrab : T.withoutIrab}، ${
-      withTarjuma ? T.withTarjuma : T.withoutTarjuma
+            ? EXPORT_DIALOG_TEXTS.all43
+            : `${EXPORT_DIALOG_TEXTS.saghirOpen}${saghirDetailed ? EXPORT_DIALOG_TEXTS.detailed : EXPORT_DIALOG_TEXTS.short})`;
+    return `${what}، ${withIrab ? EXPORT_DIALOG_TEXTS.withIrab : EXPORT_DIALOG_TEXTS.withoutIrab}، ${
+      withTarjuma ? EXPORT_DIALOG_TEXTS.withTarjuma : EXPORT_DIALOG_TEXTS.withoutTarjuma
     } — ${format.toUpperCase()}`;
   };
 
@@ -163,7 +165,7 @@ export function ExportDialog(props: ExportDialogProps) {
         bytes = await pdfBytes(document);
       } else {
         const png = await props.captureGardanPng({ gardanId: singleId, withIrab, withTarjuma });
-        if (png === null) throw new StateError(T.noImage);
+        if (png === null) throw new StateError(EXPORT_DIALOG_TEXTS.noImage);
         bytes = format === 'jpg' ? await (await import('../platform/capture')).pngToJpg(png) : png;
       }
       const name = exportFileName(document.babName, format, document.rootText, document.scope);
@@ -183,32 +185,32 @@ export function ExportDialog(props: ExportDialogProps) {
   const copySavedPath = () => {
     if (savedFile?.path == null) return;
     navigator.clipboard.writeText(savedFile.path).then(
-      () => open.current && setMessage(T.pathCopied),
-      () => open.current && setMessage(T.pathNotCopied),
+      () => open.current && setMessage(EXPORT_DIALOG_TEXTS.pathCopied),
+      () => open.current && setMessage(EXPORT_DIALOG_TEXTS.pathNotCopied),
     );
   };
   const shareSaved = () => {
     if (savedFile === null) return;
     shareExportFile(savedFile, result.verb.root.letters.join('')).catch(() => {
-      if (open.current) setErrorText(T.shareFailed);
+      if (open.current) setErrorText(EXPORT_DIALOG_TEXTS.shareFailed);
     });
   };
 
   const scopeChips: readonly (readonly [ExportDialogScope, string, string])[] = fromSaghirView
-    ? [['saghir', T.scopeSaghir, 'exportScopeSaghir']]
+    ? [['saghir', EXPORT_DIALOG_TEXTS.scopeSaghir, 'exportScopeSaghir']]
     : [
-        ['single', T.scopeSingle, 'exportScopeSingle'],
-        ['selected', T.scopeSelected, 'exportScopeSelected'],
-        ['all', T.scopeAll, 'exportScopeAll'],
+        ['single', EXPORT_DIALOG_TEXTS.scopeSingle, 'exportScopeSingle'],
+        ['selected', EXPORT_DIALOG_TEXTS.scopeSelected, 'exportScopeSelected'],
+        ['all', EXPORT_DIALOG_TEXTS.scopeAll, 'exportScopeAll'],
       ];
 
   return (
     <Dialog open onClose={props.onClose} aria-labelledby="export-dialog-title" fullWidth>
       <DialogContent>
         <Typography id="export-dialog-title" sx={{ fontSize: 18, fontWeight: 'bold', mb: 1 }}>
-          {T.title}
+          {EXPORT_DIALOG_TEXTS.title}
         </Typography>
-        <Typography sx={{ fontWeight: 'bold' }}>{T.scopeHeading}</Typography>
+        <Typography sx={{ fontWeight: 'bold' }}>{EXPORT_DIALOG_TEXTS.scopeHeading}</Typography>
         <Stack direction="row" spacing={1} sx={{ my: 1, flexWrap: 'wrap' }}>
           {scopeChips.map(([value, label, key]) => (
             <Chip
@@ -227,7 +229,7 @@ export function ExportDialog(props: ExportDialogProps) {
             <Select
               value={singleId}
               onChange={(e) => setSingleId(Number(e.target.value))}
-              inputProps={{ 'aria-label': T.scopeSingle }}
+              inputProps={{ 'aria-label': EXPORT_DIALOG_TEXTS.scopeSingle }}
               data-testid="exportSingleGardanDropdown"
             >
               {result.gardans.map((g) => (
@@ -263,12 +265,14 @@ export function ExportDialog(props: ExportDialogProps) {
             })}
           </Box>
         )}
-        <Typography sx={{ fontWeight: 'bold', mt: 1 }}>{T.formatHeading}</Typography>
+        <Typography sx={{ fontWeight: 'bold', mt: 1 }}>
+          {EXPORT_DIALOG_TEXTS.formatHeading}
+        </Typography>
         <ToggleButtonGroup
           exclusive
           size="small"
           value={format}
-          aria-label={T.formatHeading}
+          aria-label={EXPORT_DIALOG_TEXTS.formatHeading}
           onChange={(_, v: ExportDialogFormat | null) => v !== null && setFormat(v)}
           sx={{ my: 1 }}
         >
@@ -278,22 +282,24 @@ export function ExportDialog(props: ExportDialogProps) {
             </ToggleButton>
           ))}
         </ToggleButtonGroup>
-        <Typography sx={{ fontSize: urduSize(12) }}>{T.imageLine}</Typography>
+        <Typography sx={{ fontSize: urduSize(12) }}>{EXPORT_DIALOG_TEXTS.imageLine}</Typography>
         {!imagesAllowed && (
-          <Typography sx={{ fontSize: urduSize(12) }}>{T.imageOnlySingle}</Typography>
+          <Typography sx={{ fontSize: urduSize(12) }}>
+            {EXPORT_DIALOG_TEXTS.imageOnlySingle}
+          </Typography>
         )}
         <Stack>
           <FormControlLabel
             control={<Switch checked={withIrab} onChange={(_, v) => setWithIrab(v)} />}
-            label={T.withIrab}
+            label={EXPORT_DIALOG_TEXTS.withIrab}
           />
           <FormControlLabel
             control={<Switch checked={withTarjuma} onChange={(_, v) => setWithTarjuma(v)} />}
-            label={T.withTarjuma}
+            label={EXPORT_DIALOG_TEXTS.withTarjuma}
           />
         </Stack>
         <Typography sx={{ fontWeight: 'bold' }} data-testid="exportDescription">
-          {T.description + description()}
+          {EXPORT_DIALOG_TEXTS.description + description()}
         </Typography>
         {errorText !== null && (
           <Typography color="error" data-testid="exportError" sx={{ mt: 1 }}>
@@ -302,10 +308,12 @@ export function ExportDialog(props: ExportDialogProps) {
         )}
         {savedFile !== null && (
           <Box sx={{ mt: 1 }}>
-            <Typography data-testid="exportFileName">{T.ready + savedFile.name}</Typography>
+            <Typography data-testid="exportFileName">
+              {EXPORT_DIALOG_TEXTS.ready + savedFile.name}
+            </Typography>
             {savedFile.path === null ? (
               <Typography color="error" data-testid="exportNotKept" sx={{ mt: 0.5 }}>
-                {T.notKept}
+                {EXPORT_DIALOG_TEXTS.notKept}
               </Typography>
             ) : (
               <Typography data-testid="exportFilePath" sx={{ fontSize: urduSize(12) }} dir="ltr">
@@ -320,7 +328,7 @@ export function ExportDialog(props: ExportDialogProps) {
                 data-testid="exportShareButton"
                 onClick={shareSaved}
               >
-                {T.share}
+                {EXPORT_DIALOG_TEXTS.share}
               </Button>
               {/* Only a kept file has a path to copy. */}
               {savedFile.path !== null && (
@@ -330,7 +338,7 @@ export function ExportDialog(props: ExportDialogProps) {
                   data-testid="exportSaveButton"
                   onClick={copySavedPath}
                 >
-                  {T.save}
+                  {EXPORT_DIALOG_TEXTS.save}
                 </Button>
               )}
             </Stack>
@@ -344,9 +352,9 @@ export function ExportDialog(props: ExportDialogProps) {
           disabled={busy}
           onClick={() => void runExport()}
         >
-          {busy ? T.running : T.run}
+          {busy ? EXPORT_DIALOG_TEXTS.running : EXPORT_DIALOG_TEXTS.run}
         </Button>
-        <Button onClick={props.onClose}>{T.close}</Button>
+        <Button onClick={props.onClose}>{EXPORT_DIALOG_TEXTS.close}</Button>
       </DialogActions>
       <Snackbar
         key={message ?? ''}

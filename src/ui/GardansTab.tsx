@@ -55,7 +55,7 @@ import { useCopy, useNotify } from './copy';
 const ExportDialog = lazy(() =>
   import('./ExportDialog').then((m) => ({ default: m.ExportDialog })),
 );
-import { GARDANS_TEXTS as T_ } from './gardans_texts';
+import { GARDANS_TEXTS } from './gardans_texts';
 import { displayForm } from '../paradigm/families';
 import { useBareMasadir } from './useBareMasadir';
 import {
@@ -81,7 +81,7 @@ const BAB_LABELS = new Map<BabId, string>();
 export function babItemLabel(bab: Bab): string {
   let label = BAB_LABELS.get(bab.id);
   if (label === undefined) {
-    label = `${bab.label} • ${patternDisplay(bab)}${T_.example}${bab.example} (${bab.meaning})${bab.rare ? T_.rare : ''}`;
+    label = `${bab.label} • ${patternDisplay(bab)}${GARDANS_TEXTS.example}${bab.example} (${bab.meaning})${bab.rare ? GARDANS_TEXTS.rare : ''}`;
     BAB_LABELS.set(bab.id, label);
   }
   return label;
@@ -126,8 +126,8 @@ const RootField = memo(function RootField(props: {
       }}
     >
       <TextField
-        label={T_.rootLabel}
-        placeholder={T_.rootHint}
+        label={GARDANS_TEXTS.rootLabel}
+        placeholder={GARDANS_TEXTS.rootHint}
         value={text}
         onChange={(e) => {
           setText(e.target.value);
@@ -144,7 +144,7 @@ const RootField = memo(function RootField(props: {
         }}
       />
       <Button type="submit" variant="contained" sx={{ mt: 1, whiteSpace: 'nowrap' }}>
-        {T_.generate}
+        {GARDANS_TEXTS.generate}
       </Button>
     </Box>
   );
@@ -280,10 +280,10 @@ export function GardansTab({
   const saghirText = (r: SarfResult) =>
     displayForm(renderSaghirRunningText(buildSaghir(r, saghirDetailed)), withIrab);
   const copyAll = () => {
-    if (result !== null) copy(buildCopyAllText(shown, withIrab), T_.copiedAll);
+    if (result !== null) copy(buildCopyAllText(shown, withIrab), GARDANS_TEXTS.copiedAll);
   };
   const copySaghir = () => {
-    if (result !== null) copy(saghirText(result), T_.saghirCopied);
+    if (result !== null) copy(saghirText(result), GARDANS_TEXTS.saghirCopied);
   };
   const shareText = () => {
     if (result === null) return;
@@ -302,7 +302,7 @@ export function GardansTab({
       );
       text = buildShareText(buildExportDocument(result, scope, options));
     }
-    shareExportText(text).catch(() => notify(T_.shareFailed, true));
+    shareExportText(text).catch(() => notify(GARDANS_TEXTS.shareFailed, true));
   };
 
   return (
@@ -322,10 +322,10 @@ export function GardansTab({
 
       <Stack direction="row" spacing={1}>
         <FormControl sx={{ flex: 1, minWidth: 0 }} size="small">
-          <InputLabel id="bab-label">{T_.babLabel}</InputLabel>
+          <InputLabel id="bab-label">{GARDANS_TEXTS.babLabel}</InputLabel>
           <Select
             labelId="bab-label"
-            label={T_.babLabel}
+            label={GARDANS_TEXTS.babLabel}
             value={babId}
             onChange={(e) => pickBab(e.target.value as BabId)}
             renderValue={(id) => (
@@ -344,11 +344,13 @@ export function GardansTab({
       </Stack>
 
       {/* What the engine read the root as; the generation follows it, nothing to choose. */}
-      <Typography sx={{ fontSize: urduSize(12) }}>{T_.detected + detectedType.label}</Typography>
+      <Typography sx={{ fontSize: urduSize(12) }}>
+        {GARDANS_TEXTS.detected + detectedType.label}
+      </Typography>
 
       {suggestions.length > 0 && (
         <Box>
-          <Typography sx={{ fontSize: urduSize(12) }}>{T_.suggested}</Typography>
+          <Typography sx={{ fontSize: urduSize(12) }}>{GARDANS_TEXTS.suggested}</Typography>
           <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', py: 0.5 }}>
             {suggestions.map(([id, label]) => (
               <ChoiceChip
@@ -365,7 +367,7 @@ export function GardansTab({
 
       <Stack direction="row" sx={{ overflowX: 'auto' }}>
         <CompactToggle
-          label={withIrab ? T_.irabOn : T_.irabOff}
+          label={withIrab ? GARDANS_TEXTS.irabOn : GARDANS_TEXTS.irabOff}
           value={withIrab}
           testId="irabSwitch"
           onChange={(v) => {
@@ -375,14 +377,14 @@ export function GardansTab({
           }}
         />
         <CompactToggle
-          label={T_.tarjuma}
+          label={GARDANS_TEXTS.tarjuma}
           value={showTarjuma}
           testId="tarjumaSwitch"
           onChange={setShowTarjuma}
         />
         {view === 'saghir' && (
           <CompactToggle
-            label={T_.wazahat}
+            label={GARDANS_TEXTS.wazahat}
             value={showWazahat}
             testId="saghirWazahatSwitch"
             onChange={setShowWazahat}
@@ -399,7 +401,7 @@ export function GardansTab({
             onClick={() => setExportFor({ gardanId: null })}
             sx={{ flexShrink: 0 }}
           >
-            {T_.exportButton}
+            {GARDANS_TEXTS.exportButton}
           </Button>
           <Button
             startIcon={<TextSnippetIcon />}
@@ -407,15 +409,15 @@ export function GardansTab({
             onClick={shareText}
             sx={{ flexShrink: 0 }}
           >
-            {T_.shareText}
+            {GARDANS_TEXTS.shareText}
           </Button>
           {view === 'kabir' ? (
             <Button variant="outlined" onClick={copyAll} sx={{ flexShrink: 0 }}>
-              {T_.copyAll}
+              {GARDANS_TEXTS.copyAll}
             </Button>
           ) : (
             <Button variant="outlined" onClick={copySaghir} sx={{ flexShrink: 0 }}>
-              {T_.copySaghir}
+              {GARDANS_TEXTS.copySaghir}
             </Button>
           )}
         </Stack>
@@ -448,8 +450,8 @@ export function GardansTab({
         <Segmented
           slim
           options={[
-            ['kabir', T_.kabir],
-            ['saghir', T_.saghir],
+            ['kabir', GARDANS_TEXTS.kabir],
+            ['saghir', GARDANS_TEXTS.saghir],
           ]}
           value={view}
           onChange={setView}
@@ -459,8 +461,8 @@ export function GardansTab({
           <Segmented
             slim
             options={[
-              ['table', T_.table],
-              ['card', T_.card],
+              ['table', GARDANS_TEXTS.table],
+              ['card', GARDANS_TEXTS.card],
             ]}
             value={layout}
             onChange={setLayout}
@@ -471,8 +473,8 @@ export function GardansTab({
           <Segmented
             slim
             options={[
-              [false, T_.short],
-              [true, T_.detailed],
+              [false, GARDANS_TEXTS.short],
+              [true, GARDANS_TEXTS.detailed],
             ]}
             value={saghirDetailed}
             onChange={setSaghirDetailed}
@@ -485,7 +487,7 @@ export function GardansTab({
         <>
           <Card variant="outlined">
             <CardContent>
-              <Typography sx={{ fontWeight: 'bold' }}>{T_.saghirCard}</Typography>
+              <Typography sx={{ fontWeight: 'bold' }}>{GARDANS_TEXTS.saghirCard}</Typography>
               <Typography
                 lang="ar"
                 align="center"
@@ -497,13 +499,13 @@ export function GardansTab({
           </Card>
           <Typography
             sx={{ fontSize: urduSize(12) }}
-          >{`${T_.countLine}${shown.length} / 43`}</Typography>
+          >{`${GARDANS_TEXTS.countLine}${shown.length} / 43`}</Typography>
         </>
       )}
 
       {result === null ? (
         <Typography align="center" sx={{ py: 4 }}>
-          {T_.noResult}
+          {GARDANS_TEXTS.noResult}
         </Typography>
       ) : view === 'saghir' ? (
         <SaghirView

@@ -13,17 +13,17 @@ import { useId } from 'react';
 import { isKaadNoteEntry, jamidNoteDetail } from '../masadir/jamid_note';
 import type { MasdarEntry } from '../masadir/masadir';
 import type { Settings } from '../settings';
-import { MASADIR_TEXTS as T } from './masadir_texts';
+import { MASADIR_TEXTS } from './masadir_texts';
 import { urduSize } from './theme';
 
 /** The transitivity of an entry in words, as the card and the note page both show it. */
 export function transitivityText(entry: MasdarEntry): string {
-  return TRANSITIVITY_WORDS.get(entry.transitivity) ?? T.notAvailable;
+  return TRANSITIVITY_WORDS.get(entry.transitivity) ?? MASADIR_TEXTS.notAvailable;
 }
 
 const TRANSITIVITY_WORDS: ReadonlyMap<string, string> = new Map([
-  ['lazim', T.lazim],
-  ['mutaaddi', T.mutaaddi],
+  ['lazim', MASADIR_TEXTS.lazim],
+  ['mutaaddi', MASADIR_TEXTS.mutaaddi],
 ]);
 
 /** Pushed over the whole screen; `onBack` closes it (the shell's Back does the same). */
@@ -43,43 +43,50 @@ export function JamidNotePage(props: {
     <Dialog fullScreen open onClose={props.onBack} aria-labelledby={titleId} lang="ur" dir="rtl">
       <AppBar position="static">
         <Toolbar>
-          <Tooltip title={T.back}>
-            <IconButton edge="start" color="inherit" aria-label={T.back} onClick={props.onBack}>
+          <Tooltip title={MASADIR_TEXTS.back}>
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label={MASADIR_TEXTS.back}
+              onClick={props.onBack}
+            >
               {/* Back points to the right in a right-to-left page. */}
               <ArrowForwardIcon />
             </IconButton>
           </Tooltip>
           <Typography id={titleId} variant="h6" component="h2" sx={{ flexGrow: 1 }}>
-            {T.noteTitle}
+            {MASADIR_TEXTS.noteTitle}
           </Typography>
         </Toolbar>
       </AppBar>
       <DialogContent sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Typography align="center" sx={{ ...arabic, fontSize: settings.arabicFontSize + 4 }}>
-          {T.noteVerb}
+          {MASADIR_TEXTS.noteVerb}
           <span lang="ar">{entry.root}</span>
         </Typography>
         <Typography align="center" sx={{ ...arabic, fontSize: settings.arabicFontSize }}>
           {kaad ? (
             <>
-              {T.noteMasdar}
+              {MASADIR_TEXTS.noteMasdar}
               <span lang="ar">{entry.masdar}</span>
             </>
           ) : (
-            T.noteNoMasdar
+            MASADIR_TEXTS.noteNoMasdar
           )}
         </Typography>
         <Typography sx={body}>
-          {entry.urduMeaning === '' ? T.noMeaning : T.meaning + entry.urduMeaning}
+          {entry.urduMeaning === ''
+            ? MASADIR_TEXTS.noMeaning
+            : MASADIR_TEXTS.meaning + entry.urduMeaning}
         </Typography>
-        <Typography sx={body}>{T.transitivity + transitivityText(entry)}</Typography>
+        <Typography sx={body}>{MASADIR_TEXTS.transitivity + transitivityText(entry)}</Typography>
         <Typography component="h3" sx={{ fontSize: 16, fontWeight: 'bold', mt: 1 }}>
-          {T.noteWhy}
+          {MASADIR_TEXTS.noteWhy}
         </Typography>
-        <Typography sx={body}>{kaad ? T.noteKaad : T.noteJamid}</Typography>
+        <Typography sx={body}>{kaad ? MASADIR_TEXTS.noteKaad : MASADIR_TEXTS.noteJamid}</Typography>
         {detail !== null && <Typography sx={{ fontSize: urduSize(14) }}>{detail}</Typography>}
         <Typography color="text.secondary" sx={{ fontSize: urduSize(12), mt: 1 }}>
-          {T.noteSource}
+          {MASADIR_TEXTS.noteSource}
         </Typography>
       </DialogContent>
     </Dialog>

@@ -21,7 +21,7 @@ import { stripDiacritics, type Bab } from '../sarf/index';
 import type { Settings } from '../settings';
 import { tarjumaFor, type TransitivityMark } from '../tarjuma/tarjuma';
 import { useCopy } from './copy';
-import { GARDANS_TEXTS as T } from './gardans_texts';
+import { GARDANS_TEXTS } from './gardans_texts';
 import { CopyableForm } from './KabirTableView';
 import { displayForm } from '../paradigm/families';
 import { urduSize } from './theme';
@@ -48,11 +48,11 @@ interface CardProps {
 
 /** The person grid: rows of person and gender, columns of number; the 1st-person dual is empty. */
 const PERSONS: readonly (readonly [string, string, readonly (number | null)[]])[] = [
-  [T.ghaib, T.masc, [0, 1, 2]],
-  [T.ghaib, T.fem, [3, 4, 5]],
-  [T.hadir, T.masc, [6, 7, 8]],
-  [T.hadir, T.fem, [9, 10, 11]],
-  [T.mutakallim, T.common, [12, null, 13]],
+  [GARDANS_TEXTS.ghaib, GARDANS_TEXTS.masc, [0, 1, 2]],
+  [GARDANS_TEXTS.ghaib, GARDANS_TEXTS.fem, [3, 4, 5]],
+  [GARDANS_TEXTS.hadir, GARDANS_TEXTS.masc, [6, 7, 8]],
+  [GARDANS_TEXTS.hadir, GARDANS_TEXTS.fem, [9, 10, 11]],
+  [GARDANS_TEXTS.mutakallim, GARDANS_TEXTS.common, [12, null, 13]],
 ];
 
 function RowForm({ gardan, index, ...p }: CardProps & { readonly index: number }) {
@@ -78,7 +78,7 @@ function PersonGrid(props: CardProps & { readonly tableRef: Ref<HTMLTableElement
       <TableHead>
         <TableRow>
           <TableCell sx={{ width: 56 }} />
-          {[T.single, T.dual, T.plural].map((h) => (
+          {[GARDANS_TEXTS.single, GARDANS_TEXTS.dual, GARDANS_TEXTS.plural].map((h) => (
             <TableCell key={h} align="center" sx={{ fontWeight: 'bold' }}>
               {h}
             </TableCell>
@@ -177,11 +177,13 @@ function LabelledRows(props: CardProps) {
             </TableCell>
             {props.forCapture === undefined && (
               <TableCell sx={{ width: 40, p: 0 }}>
-                <Tooltip title={T.copySigha}>
+                <Tooltip title={GARDANS_TEXTS.copySigha}>
                   <IconButton
-                    aria-label={T.copySigha}
+                    aria-label={GARDANS_TEXTS.copySigha}
                     sx={{ minWidth: 36, minHeight: 36 }}
-                    onClick={() => copy(withIrab ? row.form : row.withoutIrab, T.formCopied)}
+                    onClick={() =>
+                      copy(withIrab ? row.form : row.withoutIrab, GARDANS_TEXTS.formCopied)
+                    }
                   >
                     <ContentCopyIcon sx={{ fontSize: 18 }} />
                   </IconButton>
@@ -262,23 +264,25 @@ export function GardanCard(
         {forCapture !== undefined && <Caption caption={forCapture} settings={props.settings} />}
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Typography component="h2" sx={{ fontSize: 16, fontWeight: 'bold', flexGrow: 1 }}>
-            {`${gardan.id}۔ ${gardan.title}${gardan.provisional ? T.provisionalMark : ''}`}
+            {`${gardan.id}۔ ${gardan.title}${gardan.provisional ? GARDANS_TEXTS.provisionalMark : ''}`}
           </Typography>
           {forCapture === undefined && (
             <>
-              <Tooltip title={T.exportGardan}>
+              <Tooltip title={GARDANS_TEXTS.exportGardan}>
                 <IconButton
-                  aria-label={T.exportGardan}
+                  aria-label={GARDANS_TEXTS.exportGardan}
                   data-testid={`export-gardan-${gardan.id}`}
                   onClick={() => onExport?.(gardan.id)}
                 >
                   <DownloadIcon />
                 </IconButton>
               </Tooltip>
-              <Tooltip title={T.copyGardan}>
+              <Tooltip title={GARDANS_TEXTS.copyGardan}>
                 <IconButton
-                  aria-label={T.copyGardan}
-                  onClick={() => copy(gardanCopyText(gardan, props.withIrab), T.gardanCopied)}
+                  aria-label={GARDANS_TEXTS.copyGardan}
+                  onClick={() =>
+                    copy(gardanCopyText(gardan, props.withIrab), GARDANS_TEXTS.gardanCopied)
+                  }
                 >
                   <ContentCopyIcon />
                 </IconButton>
@@ -291,7 +295,9 @@ export function GardanCard(
             {gardan.note}
           </Typography>
         )}
-        {anyTarjuma && <Typography sx={{ fontSize: urduSize(11) }}>{T.templateTarjuma}</Typography>}
+        {anyTarjuma && (
+          <Typography sx={{ fontSize: urduSize(11) }}>{GARDANS_TEXTS.templateTarjuma}</Typography>
+        )}
         {gardan.rows.length === 14 ? (
           <PersonForms {...cardProps} />
         ) : (

@@ -36,7 +36,7 @@ import { arabicFieldStyle, urduSize } from './theme';
 import { JamidNotePage, transitivityText } from './JamidNotePage';
 import { useFirstSeen } from './useFirstSeen';
 import { loadMasadirData } from '../platform/masadir_loader';
-import { MASADIR_TEXTS as T } from './masadir_texts';
+import { MASADIR_TEXTS } from './masadir_texts';
 import type { RowTarget } from './paradigm_state';
 
 export type OpenVerb = (
@@ -106,8 +106,8 @@ function CentredText(props: { readonly text: string }) {
 
 // A map, not an object: the status is free text from the file and may be "constructor".
 const STATUS_LABELS: ReadonlyMap<string, string> = new Map([
-  ['needs-review', T.statusNeedsReview],
-  ['reference-unverified', T.statusUnverified],
+  ['needs-review', MASADIR_TEXTS.statusNeedsReview],
+  ['reference-unverified', MASADIR_TEXTS.statusUnverified],
 ]);
 
 /** Arabic text inside an Urdu line, marked so that it is read as Arabic. */
@@ -122,14 +122,15 @@ function BabName({ bab }: { readonly bab: Bab }) {
 
 function babLine(entry: MasdarEntry): ReactNode {
   const type = entry.verbType.label;
-  if (entry.bab === null) return `${T.bab}${entry.babLabel}${T.qism}${type}`;
+  if (entry.bab === null)
+    return `${MASADIR_TEXTS.bab}${entry.babLabel}${MASADIR_TEXTS.qism}${type}`;
   return (
     <>
-      {T.bab}
+      {MASADIR_TEXTS.bab}
       <BabName bab={entry.bab} />
-      {T.babOpen}
+      {MASADIR_TEXTS.babOpen}
       <Ar>{entry.bab.example}</Ar>
-      {T.babCloseQism}
+      {MASADIR_TEXTS.babCloseQism}
       {type}
     </>
   );
@@ -138,8 +139,8 @@ function babLine(entry: MasdarEntry): ReactNode {
 /** Why the card does not open a conjugation, or null when it does. */
 function closedReason(entry: MasdarEntry): string | null {
   if (entry.canOpenVerb) return null;
-  if (hasMasadirNote(entry)) return T.noteEntry;
-  return entry.babId === '' ? T.noBab : T.rootTooLong;
+  if (hasMasadirNote(entry)) return MASADIR_TEXTS.noteEntry;
+  return entry.babId === '' ? MASADIR_TEXTS.noBab : MASADIR_TEXTS.rootTooLong;
 }
 
 function SmallChip(props: { readonly label: string }) {
@@ -168,18 +169,18 @@ function CardLines({
     <CardContent sx={{ p: '12px', '&:last-child': { pb: '12px' } }}>
       <Stack direction="row" alignItems="center" spacing={1}>
         <Typography lang="ar" align="center" sx={{ ...arabic, fontSize: size + 4, flexGrow: 1 }}>
-          {entry.masdar === '' ? T.noMasdar : entry.masdar}
+          {entry.masdar === '' ? MASADIR_TEXTS.noMasdar : entry.masdar}
         </Typography>
-        <SmallChip label={STATUS_LABELS.get(entry.status) ?? T.statusImported} />
+        <SmallChip label={STATUS_LABELS.get(entry.status) ?? MASADIR_TEXTS.statusImported} />
       </Stack>
       <Typography align="center" sx={{ ...arabic, fontSize: size - 4 }}>
-        {T.maddah}
+        {MASADIR_TEXTS.maddah}
         <Ar>{entry.root}</Ar>
         {hasForms && (
           <>
-            {T.madi}
+            {MASADIR_TEXTS.madi}
             <Ar>{entry.lemma}</Ar>
-            {T.mudari}
+            {MASADIR_TEXTS.mudari}
             <Ar>{entry.present}</Ar>
           </>
         )}
@@ -187,7 +188,7 @@ function CardLines({
       <Typography sx={{ fontSize: urduSize(14) }}>{babLine(entry)}</Typography>
       {entry.wazn !== '' && (
         <Typography sx={{ ...arabic, fontSize: size - 5 }}>
-          {T.wazn}
+          {MASADIR_TEXTS.wazn}
           <Ar>{entry.wazn}</Ar>
         </Typography>
       )}
@@ -198,14 +199,18 @@ function CardLines({
       )}
       {entry.hasPassive !== null && (
         <Box sx={{ my: 0.5 }}>
-          <SmallChip label={entry.hasPassive ? T.passiveYes : T.passiveNo} />
+          <SmallChip
+            label={entry.hasPassive ? MASADIR_TEXTS.passiveYes : MASADIR_TEXTS.passiveNo}
+          />
         </Box>
       )}
       <Typography sx={{ fontSize: urduSize(13) }}>
-        {entry.urduMeaning === '' ? T.noMeaning : T.meaning + entry.urduMeaning}
+        {entry.urduMeaning === ''
+          ? MASADIR_TEXTS.noMeaning
+          : MASADIR_TEXTS.meaning + entry.urduMeaning}
       </Typography>
       <Typography sx={{ fontSize: urduSize(13) }}>
-        {T.transitivity + transitivityText(entry)}
+        {MASADIR_TEXTS.transitivity + transitivityText(entry)}
       </Typography>
     </CardContent>
   );
@@ -216,7 +221,7 @@ function opens(entry: MasdarEntry): boolean {
   return entry.canOpenVerb || hasMasadirNote(entry);
 }
 
-export const _MasdarCard = memo(function _MasdarCard(props: {
+export const MasdarCard = memo(function MasdarCard(props: {
   readonly entry: MasdarEntry;
   readonly settings: Settings;
   readonly onTap?: (entry: MasdarEntry) => void;
@@ -274,7 +279,7 @@ const EntryList = memo(function EntryList(props: {
     <Box
       ref={scrollRef}
       role="region"
-      aria-label={T.title}
+      aria-label={MASADIR_TEXTS.title}
       tabIndex={0}
       data-testid="masadirList"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}
@@ -294,7 +299,7 @@ const EntryList = memo(function EntryList(props: {
               // Inline, not in sx: a new position on every scroll must not make a new class.
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              <_MasdarCard
+              <MasdarCard
                 entry={entry}
                 settings={settings}
                 onTap={opens(entry) ? onTap : undefined}
@@ -320,15 +325,15 @@ function BabFilter(props: {
   const babs = allBabs();
   return (
     <FormControl size="small" sx={{ flex: 1, minWidth: 0 }}>
-      <InputLabel id={labelId}>{T.babLabel}</InputLabel>
+      <InputLabel id={labelId}>{MASADIR_TEXTS.babLabel}</InputLabel>
       <Select
         labelId={labelId}
-        label={T.babLabel}
+        label={MASADIR_TEXTS.babLabel}
         value={props.value ?? ALL}
         onChange={(e) => props.onChange(babs.find((b) => b.id === e.target.value)?.id ?? null)}
         MenuProps={{ slotProps: { paper: { sx: { maxHeight: 420 } } } }}
       >
-        <MenuItem value={ALL}>{T.allBabs}</MenuItem>
+        <MenuItem value={ALL}>{MASADIR_TEXTS.allBabs}</MenuItem>
         {babs.map((b) => (
           <MenuItem key={b.id} value={b.id} lang="ar">
             <Box
@@ -341,7 +346,7 @@ function BabFilter(props: {
                 whiteSpace: 'nowrap',
               }}
             >
-              {b.label + T.babOpen + b.example + T.babClose}
+              {b.label + MASADIR_TEXTS.babOpen + b.example + MASADIR_TEXTS.babClose}
             </Box>
           </MenuItem>
         ))}
@@ -357,14 +362,14 @@ function TypeFilter(props: {
   const labelId = useId();
   return (
     <FormControl size="small" sx={{ flex: 1, minWidth: 0 }}>
-      <InputLabel id={labelId}>{T.typeLabel}</InputLabel>
+      <InputLabel id={labelId}>{MASADIR_TEXTS.typeLabel}</InputLabel>
       <Select
         labelId={labelId}
-        label={T.typeLabel}
+        label={MASADIR_TEXTS.typeLabel}
         value={props.value?.name ?? ALL}
         onChange={(e) => props.onChange(verbTypes.find((t) => t.name === e.target.value) ?? null)}
       >
-        <MenuItem value={ALL}>{T.allTypes}</MenuItem>
+        <MenuItem value={ALL}>{MASADIR_TEXTS.allTypes}</MenuItem>
         {verbTypes.map((t) => (
           <MenuItem
             key={t.name}
@@ -438,13 +443,13 @@ function MasadirScreen(props: {
     <>
       <Box sx={{ px: '12px', pt: '12px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Typography component="h1" align="center" sx={{ fontSize: 18, fontWeight: 'bold' }}>
-          {T.title}
+          {MASADIR_TEXTS.title}
         </Typography>
         <TextField
           key="masadirSearch"
           type="search"
-          label={T.searchLabel}
-          placeholder={T.searchHint}
+          label={MASADIR_TEXTS.searchLabel}
+          placeholder={MASADIR_TEXTS.searchHint}
           value={query}
           onChange={(e) => setQuery(e.target.value)}
           fullWidth
@@ -471,12 +476,12 @@ function MasadirScreen(props: {
           data-testid="masadirCount"
           sx={{ fontSize: urduSize(13), mb: 0.5 }}
         >
-          {data.entries.length + T.countOf + shown.length + T.countResults}
+          {data.entries.length + MASADIR_TEXTS.countOf + shown.length + MASADIR_TEXTS.countResults}
         </Typography>
       </Box>
       {shown.length === 0 ? (
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <CentredText text={T.noMatch} />
+          <CentredText text={MASADIR_TEXTS.noMatch} />
         </Box>
       ) : (
         <EntryList entries={shown} keyOf={keyOf} settings={settings} onTap={onTap} />
@@ -504,7 +509,9 @@ export function MasadirPage(props: { readonly settings: Settings; readonly onOpe
         <MasadirScreen data={loaded.data} settings={props.settings} onOpenVerb={props.onOpenVerb} />
       ) : (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CentredText text={loaded.state === 'loading' ? T.loading : T.loadFailed} />
+          <CentredText
+            text={loaded.state === 'loading' ? MASADIR_TEXTS.loading : MASADIR_TEXTS.loadFailed}
+          />
         </Box>
       )}
     </Box>

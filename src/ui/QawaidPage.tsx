@@ -22,7 +22,7 @@ import {
   type QaidaRule,
 } from '../qawaid/index';
 import type { Settings } from '../settings';
-import { QAWAID_TEXTS as T } from './qawaid_texts';
+import { QAWAID_TEXTS } from './qawaid_texts';
 import { urduSize } from './theme';
 
 const GROUPS: readonly QaidaGroup[] = Object.values(QaidaGroup);
@@ -39,7 +39,7 @@ function shownQawaid(query: string, group: QaidaGroup | null): readonly QaidaRul
 /** Underlying form, arrow, surface form; the form alone when there is no underlying one. */
 function exampleText(rule: QaidaRule): string {
   const [underlying, form] = qaidaExample(rule);
-  return underlying === '' ? form : underlying + T.arrow + form;
+  return underlying === '' ? form : underlying + QAWAID_TEXTS.arrow + form;
 }
 
 function GroupChip(props: {
@@ -69,14 +69,14 @@ function GroupChips(props: {
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' }}>
       <GroupChip
-        label={T.allChip + catalogue.length + T.chipClose}
+        label={QAWAID_TEXTS.allChip + catalogue.length + QAWAID_TEXTS.chipClose}
         selected={chosen === null}
         onClick={() => onChoose(null)}
       />
       {GROUPS.map((g) => (
         <GroupChip
           key={g.name}
-          label={g.label + T.chipOpen + count(g) + T.chipClose}
+          label={g.label + QAWAID_TEXTS.chipOpen + count(g) + QAWAID_TEXTS.chipClose}
           selected={chosen?.name === g.name}
           onClick={() => onChoose(g)}
         />
@@ -92,7 +92,7 @@ function Subtitle({ provisional }: { readonly provisional: boolean }) {
       color={provisional ? 'error' : 'primary'}
       sx={{ fontSize: urduSize(12), fontWeight: 'bold' }}
     >
-      {provisional ? T.provisional : T.verified}
+      {provisional ? QAWAID_TEXTS.provisional : QAWAID_TEXTS.verified}
     </Typography>
   );
 }
@@ -110,7 +110,7 @@ function SummaryLine({
       align="center"
       sx={{ fontFamily: settings.arabicFont.value, fontSize: settings.arabicFontSize - 2 }}
     >
-      {T.summaryIntro}
+      {QAWAID_TEXTS.summaryIntro}
       <span lang={ARABIC_SUMMARY.has(rule.group.name) ? 'ar' : undefined}>{rule.summary}</span>
     </Typography>
   );
@@ -138,7 +138,7 @@ function QaidaCard({ rule, settings }: { readonly rule: QaidaRule; readonly sett
           </Typography>
           <SummaryLine rule={rule} settings={settings} />
           <Typography sx={{ fontSize: urduSize(settings.urduFontSize), fontWeight: 'bold' }}>
-            {T.exampleLine}
+            {QAWAID_TEXTS.exampleLine}
           </Typography>
           <Typography
             lang="ar"
@@ -172,8 +172,8 @@ export function QawaidPage(props: { readonly settings: Settings }) {
         <TextField
           key="qawaidSearch"
           id="qawaidSearch"
-          label={T.searchLabel}
-          placeholder={T.searchHint}
+          label={QAWAID_TEXTS.searchLabel}
+          placeholder={QAWAID_TEXTS.searchHint}
           value={query}
           onChange={(e) => setQuery(e.target.value)}
           fullWidth
@@ -190,13 +190,13 @@ export function QawaidPage(props: { readonly settings: Settings }) {
         />
         <GroupChips catalogue={catalogue} chosen={groupFilter} onChoose={setGroupFilter} />
         <Typography sx={{ fontSize: urduSize(12) }}>
-          {T.countLine + shown.length + T.countOf + catalogue.length}
+          {QAWAID_TEXTS.countLine + shown.length + QAWAID_TEXTS.countOf + catalogue.length}
         </Typography>
-        <Typography sx={{ fontSize: urduSize(12) }}>{T.note}</Typography>
+        <Typography sx={{ fontSize: urduSize(12) }}>{QAWAID_TEXTS.note}</Typography>
       </Box>
       {shown.length === 0 ? (
         <Typography align="center" sx={{ m: 3 }}>
-          {T.empty}
+          {QAWAID_TEXTS.empty}
         </Typography>
       ) : (
         shown.map((rule) => <QaidaCard key={rule.id} rule={rule} settings={settings} />)

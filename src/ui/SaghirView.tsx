@@ -1,12 +1,12 @@
 // The sarf saghir: its sections as cards of chips, or one running text.
 import { Box, Card, CardContent, Chip, Typography } from '@mui/material';
-import { _saghirTarjumaRef } from '../export/document';
+import { saghirTarjumaRef } from '../export/document';
 import { buildSaghir, renderSaghirRunningText, type SaghirSection } from '../sarf/saghir';
 import type { SarfResult } from '../sarf/gardans';
 import type { Settings } from '../settings';
 import { tarjumaFor, type TransitivityMark } from '../tarjuma/tarjuma';
 import { pressHandlers, useCopy } from './copy';
-import { GARDANS_TEXTS as T } from './gardans_texts';
+import { GARDANS_TEXTS } from './gardans_texts';
 import { TarjumaLine } from './KabirTableView';
 import { displayForm } from '../paradigm/families';
 import { urduSize } from './theme';
@@ -43,7 +43,7 @@ function SaghirSectionCard({
 }) {
   const copy = useCopy();
   // Each item's translation comes from the gardan row it stands for, where it has one.
-  const refs = section.items.map((_, i) => _saghirTarjumaRef(i, saghirDetailed, index));
+  const refs = section.items.map((_, i) => saghirTarjumaRef(i, saghirDetailed, index));
   const tarjumas = refs.map((r) =>
     showTarjuma && r !== null
       ? tarjumaFor(r.gardanId, r.rowIndex, meaningOverride, transitivity)
@@ -58,19 +58,19 @@ function SaghirSectionCard({
             {section.title}
           </Typography>
           {section.provisional && (
-            <Chip size="small" label={T.provisional} sx={{ fontSize: urduSize(12) }} />
+            <Chip size="small" label={GARDANS_TEXTS.provisional} sx={{ fontSize: urduSize(12) }} />
           )}
         </Box>
         {section.note !== null && (
           <Typography sx={{ fontSize: urduSize(12) }}>{section.note}</Typography>
         )}
         {hasAnyTarjuma && (
-          <Typography sx={{ fontSize: urduSize(11) }}>{T.templateTarjuma}</Typography>
+          <Typography sx={{ fontSize: urduSize(11) }}>{GARDANS_TEXTS.templateTarjuma}</Typography>
         )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
           {section.items.map((item, i) => {
             const form = displayForm(item.form, withIrab);
-            const tap = () => copy(form, T.formCopied);
+            const tap = () => copy(form, GARDANS_TEXTS.formCopied);
             return (
               <Box
                 key={i}
@@ -98,7 +98,7 @@ function SaghirSectionCard({
                 </Typography>
                 {item.provisional && (
                   <Typography align="center" sx={{ fontSize: urduSize(11) }}>
-                    {T.provisional}
+                    {GARDANS_TEXTS.provisional}
                   </Typography>
                 )}
                 <TarjumaLine text={tarjumas[i] ?? null} show={showTarjuma && refs[i] !== null} />
@@ -125,7 +125,7 @@ export function SaghirView({
   return (
     <Box sx={{ px: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Typography component="h2" sx={{ fontSize: 16, fontWeight: 'bold' }}>
-        {saghirDetailed ? T.saghirDetailed : T.saghirShort}
+        {saghirDetailed ? GARDANS_TEXTS.saghirDetailed : GARDANS_TEXTS.saghirShort}
       </Typography>
       {!saghir.hasTaajjub && saghir.taajjubNote !== null && (
         <Typography sx={{ fontSize: urduSize(13), mb: 1 }}>{saghir.taajjubNote}</Typography>

@@ -48,7 +48,7 @@ import {
 import type { MasadirData } from '../masadir/masadir';
 import { coverageLine } from './masadir_data';
 import { loadMasadirData } from '../platform/masadir_loader';
-import { SETTINGS_TEXTS as T_ } from './settings_texts';
+import { SETTINGS_TEXTS } from './settings_texts';
 import { Segmented } from './controls';
 import { SIGHA_HISTORY } from './sigha_texts';
 import { urduSize } from './theme';
@@ -198,7 +198,7 @@ function AccentChips(props: {
   return (
     <Box
       role="group"
-      aria-label={T_.accent}
+      aria-label={SETTINGS_TEXTS.accent}
       sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' }}
     >
       {AccentTheme.members.map((a) => {
@@ -246,7 +246,7 @@ function Confirm(props: {
         <DialogContentText>{props.text}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => props.onAnswer(false)}>{T_.cancel}</Button>
+        <Button onClick={() => props.onAnswer(false)}>{SETTINGS_TEXTS.cancel}</Button>
         <Button variant="contained" onClick={() => props.onAnswer(true)}>
           {props.yes}
         </Button>
@@ -260,12 +260,17 @@ function TitleBar(props: { readonly onClose: () => void }) {
     <AppBar position="static">
       <Toolbar>
         {/* Right to left, "back" points to the right. */}
-        <IconButton color="inherit" edge="start" aria-label={T_.back} onClick={props.onClose}>
+        <IconButton
+          color="inherit"
+          edge="start"
+          aria-label={SETTINGS_TEXTS.back}
+          onClick={props.onClose}
+        >
           <ArrowForwardIcon />
         </IconButton>
         {/* A dialog title, so that the page's dialog is named by it. */}
         <DialogTitle component="h1" variant="h6" sx={{ p: 0, flexGrow: 1, textAlign: 'center' }}>
-          {T_.title}
+          {SETTINGS_TEXTS.title}
         </DialogTitle>
         <Box sx={{ width: 48 }} />
       </Toolbar>
@@ -283,9 +288,9 @@ function Header() {
         sx={{ width: 56, height: 56, objectFit: 'cover', borderRadius: '12px' }}
       />
       <Box>
-        <Typography sx={{ fontSize: 20, fontWeight: 'bold' }}>{T_.appName}</Typography>
+        <Typography sx={{ fontSize: 20, fontWeight: 'bold' }}>{SETTINGS_TEXTS.appName}</Typography>
         <Typography lang="en" sx={{ fontSize: 12 }}>
-          {T_.appNameLatin}
+          {SETTINGS_TEXTS.appNameLatin}
         </Typography>
       </Box>
     </Box>
@@ -296,25 +301,25 @@ function About() {
   const dark = useTheme().palette.mode === 'dark';
   const logo = { width: '100%', height: 140, objectFit: 'contain', display: 'block' } as const;
   return (
-    <Section title={T_.about}>
+    <Section title={SETTINGS_TEXTS.about}>
       {dark ? (
         <Box
           component="img"
           src={LOGOS.dark}
-          alt={T_.appName}
+          alt={SETTINGS_TEXTS.appName}
           // Sized to the picture itself, so that the rounded corners are its own.
           sx={{ ...logo, width: 'auto', maxWidth: '100%', mx: 'auto', borderRadius: '12px' }}
         />
       ) : (
         <Box sx={{ bgcolor: '#F7F6F0', borderRadius: '12px', m: 1.5 }}>
-          <Box component="img" src={LOGOS.light} alt={T_.appName} sx={logo} />
+          <Box component="img" src={LOGOS.light} alt={SETTINGS_TEXTS.appName} sx={logo} />
         </Box>
       )}
       <Typography sx={{ fontSize: urduSize(12), textAlign: 'center', mt: 1 }}>
-        {T_.aboutText}
+        {SETTINGS_TEXTS.aboutText}
       </Typography>
       <Typography sx={{ fontSize: urduSize(12), textAlign: 'center', mb: 1.5 }}>
-        {T_.versionPrefix + __APP_VERSION__}
+        {SETTINGS_TEXTS.versionPrefix + __APP_VERSION__}
       </Typography>
       <Credits />
     </Section>
@@ -381,7 +386,7 @@ export function SettingsPage(props: {
 
   const reset = () => {
     update(Settings.defaults);
-    notify(T_.resetDone);
+    notify(SETTINGS_TEXTS.resetDone);
   };
   const clearHistory = async () => {
     try {
@@ -391,7 +396,7 @@ export function SettingsPage(props: {
       return;
     }
     props.onHistoryCleared();
-    if (live.current) notify(T_.clearDone);
+    if (live.current) notify(SETTINGS_TEXTS.clearDone);
   };
   const answer = (yes: boolean) => {
     const asked = question;
@@ -416,23 +421,23 @@ export function SettingsPage(props: {
         }}
       >
         <Header />
-        <Section title={T_.theme}>
+        <Section title={SETTINGS_TEXTS.theme}>
           <MemberChoice
-            label={T_.theme}
+            label={SETTINGS_TEXTS.theme}
             members={AppThemeMode.members}
             value={shown.themeMode}
             onChange={(themeMode) => update(shown.copyWith({ themeMode }))}
           />
         </Section>
-        <Section title={T_.accent}>
+        <Section title={SETTINGS_TEXTS.accent}>
           <AccentChips
             value={shown.accent}
             onChange={(accent) => update(shown.copyWith({ accent }))}
           />
         </Section>
-        <Section title={T_.arabicFont}>
+        <Section title={SETTINGS_TEXTS.arabicFont}>
           <Dropdown
-            label={T_.arabicFont}
+            label={SETTINGS_TEXTS.arabicFont}
             testId="arabicFontDropdown"
             items={ArabicFont.members.map((f) => ({
               value: f.name,
@@ -446,20 +451,20 @@ export function SettingsPage(props: {
             }}
           />
           <SizeControl
-            prefix={T_.arabicSize}
+            prefix={SETTINGS_TEXTS.arabicSize}
             testId="arabicFontSizeSlider"
             bounds={BOUNDS.arabicFontSize}
             value={shown.arabicFontSize}
             onChange={(arabicFontSize) => update(shown.copyWith({ arabicFontSize }))}
           />
           <Typography sx={{ ...arabicText, textAlign: 'center' }}>
-            {T_.arabicSamplePrefix}
-            <span lang="ar">{T_.arabicSampleWord}</span>
+            {SETTINGS_TEXTS.arabicSamplePrefix}
+            <span lang="ar">{SETTINGS_TEXTS.arabicSampleWord}</span>
           </Typography>
         </Section>
-        <Section title={T_.urduFont}>
+        <Section title={SETTINGS_TEXTS.urduFont}>
           <Dropdown
-            label={T_.urduFont}
+            label={SETTINGS_TEXTS.urduFont}
             testId="urduFontDropdown"
             items={UrduFont.members.map((f) => ({
               value: f.name,
@@ -472,9 +477,9 @@ export function SettingsPage(props: {
               if (urduFont !== undefined) update(shown.copyWith({ urduFont }));
             }}
           />
-          <Note>{T_.urduFontNote}</Note>
+          <Note>{SETTINGS_TEXTS.urduFontNote}</Note>
           <SizeControl
-            prefix={T_.urduSize}
+            prefix={SETTINGS_TEXTS.urduSize}
             testId="urduFontSizeSlider"
             bounds={BOUNDS.urduFontSize}
             value={shown.urduFontSize}
@@ -487,44 +492,44 @@ export function SettingsPage(props: {
               textAlign: 'center',
             }}
           >
-            {T_.urduSample}
+            {SETTINGS_TEXTS.urduSample}
           </Typography>
         </Section>
-        <Section title={T_.density}>
+        <Section title={SETTINGS_TEXTS.density}>
           <MemberChoice
-            label={T_.density}
+            label={SETTINGS_TEXTS.density}
             members={TableDensity.members}
             value={shown.tableDensity}
             onChange={(tableDensity) => update(shown.copyWith({ tableDensity }))}
           />
         </Section>
-        <Section title={T_.irab}>
+        <Section title={SETTINGS_TEXTS.irab}>
           <IrabRow
             value={shown.withIrab}
             onChange={(withIrab) => update(shown.copyWith({ withIrab }))}
           />
         </Section>
-        <Section title={T_.defaultTab}>
+        <Section title={SETTINGS_TEXTS.defaultTab}>
           <Dropdown
-            label={T_.defaultTabLabel}
+            label={SETTINGS_TEXTS.defaultTabLabel}
             testId="defaultTabDropdown"
-            items={T_.tabs.map((label, i) => ({ value: String(i), label }))}
+            items={SETTINGS_TEXTS.tabs.map((label, i) => ({ value: String(i), label }))}
             value={String(shown.defaultTab)}
             onChange={(v) => update(shown.copyWith({ defaultTab: Number(v) }))}
           />
         </Section>
-        <Section title={T_.history}>
-          <Note>{T_.historyNote}</Note>
+        <Section title={SETTINGS_TEXTS.history}>
+          <Note>{SETTINGS_TEXTS.historyNote}</Note>
           <Button
             variant="outlined"
             startIcon={<DeleteOutlineIcon />}
             sx={{ mt: 1 }}
             onClick={() => setQuestion('clearHistory')}
           >
-            {T_.clearHistory}
+            {SETTINGS_TEXTS.clearHistory}
           </Button>
         </Section>
-        <Section title={T_.resetSection}>
+        <Section title={SETTINGS_TEXTS.resetSection}>
           <Button
             startIcon={<RestartAltIcon />}
             onClick={() => setQuestion('reset')}
@@ -534,23 +539,23 @@ export function SettingsPage(props: {
               '&:hover': { bgcolor: alpha(t.palette.primary.main, 0.24) },
             })}
           >
-            {T_.resetAll}
+            {SETTINGS_TEXTS.resetAll}
           </Button>
         </Section>
         <About />
       </Box>
       <Confirm
         open={question === 'reset'}
-        title={T_.resetTitle}
-        text={T_.resetText}
-        yes={T_.resetConfirm}
+        title={SETTINGS_TEXTS.resetTitle}
+        text={SETTINGS_TEXTS.resetText}
+        yes={SETTINGS_TEXTS.resetConfirm}
         onAnswer={answer}
       />
       <Confirm
         open={question === 'clearHistory'}
-        title={T_.clearTitle}
-        text={T_.clearText}
-        yes={T_.clearConfirm}
+        title={SETTINGS_TEXTS.clearTitle}
+        text={SETTINGS_TEXTS.clearText}
+        yes={SETTINGS_TEXTS.clearConfirm}
         onAnswer={answer}
       />
       <Snackbar
@@ -569,7 +574,7 @@ export function SettingsPage(props: {
 /** The i'rab switch: the whole row toggles it, its title says the current state. */
 function IrabRow(props: { readonly value: boolean; readonly onChange: (v: boolean) => void }) {
   const noteId = useId();
-  const title = props.value ? T_.irabOn : T_.irabOff;
+  const title = props.value ? SETTINGS_TEXTS.irabOn : SETTINGS_TEXTS.irabOff;
   return (
     <FormControlLabel
       labelPlacement="start"
@@ -591,7 +596,7 @@ function IrabRow(props: { readonly value: boolean; readonly onChange: (v: boolea
         <Box>
           <Typography>{title}</Typography>
           <Typography id={noteId} sx={{ fontSize: urduSize(12), color: 'text.secondary' }}>
-            {T_.irabNote}
+            {SETTINGS_TEXTS.irabNote}
           </Typography>
         </Box>
       }

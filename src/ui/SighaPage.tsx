@@ -27,7 +27,7 @@ import type { Settings } from '../settings';
 import type { OpenVerb } from './MasadirPage';
 import { arabicFieldStyle, urduSize } from './theme';
 import { useNotify } from './copy';
-import { SIGHA_HISTORY, SIGHA_TEXTS as T_ } from './sigha_texts';
+import { SIGHA_HISTORY, SIGHA_TEXTS } from './sigha_texts';
 
 /** The history after asking a word: it goes to the front, once, and the oldest fall off. */
 export function withWord(history: readonly string[], word: string): readonly string[] {
@@ -100,9 +100,9 @@ function NotFoundCard({ fontFamily }: { readonly fontFamily: string }) {
   return (
     <Card variant="outlined">
       <CardContent>
-        <Typography sx={{ fontSize: urduSize(15) }}>{T_.notFound}</Typography>
+        <Typography sx={{ fontSize: urduSize(15) }}>{SIGHA_TEXTS.notFound}</Typography>
         <Typography sx={{ fontSize: urduSize(13), mt: 1 }}>
-          <UrduWithArabic text={T_.notFoundHint} fontFamily={fontFamily} />
+          <UrduWithArabic text={SIGHA_TEXTS.notFoundHint} fontFamily={fontFamily} />
         </Typography>
       </CardContent>
     </Card>
@@ -136,44 +136,44 @@ function AnalysisCard(props: {
               size="small"
               variant="outlined"
               color={provisional ? 'warning' : 'success'}
-              label={provisional ? T_.provisional : T_.attested}
+              label={provisional ? SIGHA_TEXTS.provisional : SIGHA_TEXTS.attested}
               sx={{ fontSize: urduSize(12) }}
             />
           )}
-          <Tooltip title={T_.openGardan}>
-            <IconButton aria-label={T_.openGardan} onClick={() => props.onOpen(a)}>
+          <Tooltip title={SIGHA_TEXTS.openGardan}>
+            <IconButton aria-label={SIGHA_TEXTS.openGardan} onClick={() => props.onOpen(a)}>
               <OpenInNewIcon fontSize="small" />
             </IconButton>
           </Tooltip>
-          <Tooltip title={T_.copyAnalysis}>
-            <IconButton aria-label={T_.copyAnalysis} onClick={() => props.onCopy(a)}>
+          <Tooltip title={SIGHA_TEXTS.copyAnalysis}>
+            <IconButton aria-label={SIGHA_TEXTS.copyAnalysis} onClick={() => props.onCopy(a)}>
               <ContentCopyIcon fontSize="small" />
             </IconButton>
           </Tooltip>
         </Box>
         <Typography sx={line}>
-          {T_.root}
+          {SIGHA_TEXTS.root}
           <Arabic text={a.root} fontFamily={arabic} />
-          {T_.bab}
+          {SIGHA_TEXTS.bab}
           <UrduWithArabic text={a.bab.label} fontFamily={arabic} />
           {' ('}
           <Arabic text={a.bab.example} fontFamily={arabic} />
           {')'}
         </Typography>
         <Typography sx={line}>
-          {`${T_.type}${a.verbType.label}${T_.separator}${a.tenseLabel}`}
+          {`${SIGHA_TEXTS.type}${a.verbType.label}${SIGHA_TEXTS.separator}${a.tenseLabel}`}
           {a.voiceLabel === '' ? '' : ` ${a.voiceLabel}`}
         </Typography>
         <Typography sx={line}>
-          {`${T_.gardan}${a.gardanTitle}${T_.sigha}${a.rowNumber} (${a.rowLabel})`}
+          {`${SIGHA_TEXTS.gardan}${a.gardanTitle}${SIGHA_TEXTS.sigha}${a.rowNumber} (${a.rowLabel})`}
         </Typography>
         <Typography sx={line}>
-          {T_.explanation}
+          {SIGHA_TEXTS.explanation}
           <UrduWithArabic text={a.explanation} fontFamily={arabic} />
         </Typography>
         {provisional && (
           <Typography color="warning" sx={{ fontSize: urduSize(12) }}>
-            {T_.provisionalLine}
+            {SIGHA_TEXTS.provisionalLine}
           </Typography>
         )}
       </CardContent>
@@ -210,7 +210,7 @@ function Results(props: {
   return (
     <>
       <Typography sx={{ fontSize: urduSize(13), fontWeight: 'bold' }}>
-        {`${T_.resultCount}${results.length}`}
+        {`${SIGHA_TEXTS.resultCount}${results.length}`}
       </Typography>
       {shown.map((a) => (
         <AnalysisCard
@@ -235,13 +235,13 @@ function HistoryRow(props: {
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography component="h2" sx={{ fontSize: urduSize(14), fontWeight: 'bold' }}>
-          {T_.history}
+          {SIGHA_TEXTS.history}
         </Typography>
-        <Button onClick={props.onClear}>{T_.clearHistory}</Button>
+        <Button onClick={props.onClear}>{SIGHA_TEXTS.clearHistory}</Button>
       </Box>
       <Box
         role="group"
-        aria-label={T_.history}
+        aria-label={SIGHA_TEXTS.history}
         sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' }}
       >
         {props.history.map((w) => (
@@ -356,8 +356,8 @@ export function SighaPage(props: {
     Promise.resolve()
       .then(() => navigator.clipboard.writeText(a.copyText))
       .then(
-        () => shown.current && notify(T_.copied, true),
-        () => shown.current && notify(T_.copyFailed, true),
+        () => shown.current && notify(SIGHA_TEXTS.copied, true),
+        () => shown.current && notify(SIGHA_TEXTS.copyFailed, true),
       );
   };
 
@@ -373,8 +373,8 @@ export function SighaPage(props: {
         }}
       >
         <TextField
-          label={T_.wordLabel}
-          placeholder={T_.wordHint}
+          label={SIGHA_TEXTS.wordLabel}
+          placeholder={SIGHA_TEXTS.wordHint}
           value={word}
           onChange={(e) => setWord(e.target.value)}
           fullWidth
@@ -388,10 +388,10 @@ export function SighaPage(props: {
           }}
         />
         <Button type="submit" variant="contained" sx={{ mt: 1, whiteSpace: 'nowrap' }}>
-          {T_.ask}
+          {SIGHA_TEXTS.ask}
         </Button>
       </Box>
-      <Typography sx={{ fontSize: urduSize(12) }}>{T_.help}</Typography>
+      <Typography sx={{ fontSize: urduSize(12) }}>{SIGHA_TEXTS.help}</Typography>
       {results !== null && (
         <Results
           results={results}

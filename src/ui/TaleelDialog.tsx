@@ -13,7 +13,7 @@ import { ruleInfoFor } from '../sarf/index';
 import type { GardanRow } from '../sarf/gardans';
 import type { Settings } from '../settings';
 import { useCopy } from './copy';
-import { GARDANS_TEXTS as T } from './gardans_texts';
+import { GARDANS_TEXTS } from './gardans_texts';
 import { derivationText, explainedTrace, statusText } from './taleel_text';
 import { urduSize } from './theme';
 
@@ -54,14 +54,16 @@ export function TaleelDialog(props: {
           {status}
         </Typography>
         {explained === null ? (
-          <Typography sx={{ fontSize: urduSize(12) }}>{trace?.note ?? T.noTrace}</Typography>
+          <Typography sx={{ fontSize: urduSize(12) }}>
+            {trace?.note ?? GARDANS_TEXTS.noTrace}
+          </Typography>
         ) : (
           <Box>
-            <Typography sx={{ fontWeight: 'bold' }}>{T.base}</Typography>
+            <Typography sx={{ fontWeight: 'bold' }}>{GARDANS_TEXTS.base}</Typography>
             <Typography lang="ar" align="center" sx={arabic}>
               {explained.base}
             </Typography>
-            <Typography sx={{ fontWeight: 'bold' }}>{T.steps}</Typography>
+            <Typography sx={{ fontWeight: 'bold' }}>{GARDANS_TEXTS.steps}</Typography>
             <Box component="ol" sx={{ listStyle: 'none', p: 0, m: 0 }}>
               {explained.steps.map((key, i) => {
                 const info = ruleInfoFor(key);
@@ -85,7 +87,7 @@ export function TaleelDialog(props: {
                 );
               })}
             </Box>
-            <Typography sx={{ fontWeight: 'bold' }}>{T.final}</Typography>
+            <Typography sx={{ fontWeight: 'bold' }}>{GARDANS_TEXTS.final}</Typography>
             <Typography lang="ar" align="center" sx={arabic}>
               {explained.result}
             </Typography>
@@ -99,21 +101,21 @@ export function TaleelDialog(props: {
         <Button
           onClick={() => {
             props.onClose();
-            copy(derivationText(heading, shown, trace), T.derivationCopied);
+            copy(derivationText(heading, shown, trace), GARDANS_TEXTS.derivationCopied);
           }}
         >
-          {T.copyDerivation}
+          {GARDANS_TEXTS.copyDerivation}
         </Button>
         <Button
           onClick={() => {
             props.onClose();
-            copy(shown, T.formCopied);
+            copy(shown, GARDANS_TEXTS.formCopied);
           }}
         >
-          {T.copy}
+          {GARDANS_TEXTS.copy}
         </Button>
         <Button variant="contained" onClick={props.onClose}>
-          {T.close}
+          {GARDANS_TEXTS.close}
         </Button>
       </DialogActions>
     </Dialog>

@@ -1,18 +1,18 @@
 // The dictionary's coverage, as the settings page credits its sources.
 import type { MasadirData } from '../masadir/masadir';
-import { MASADIR_TEXTS as T } from './masadir_texts';
+import { MASADIR_TEXTS } from './masadir_texts';
 
 /** «احاطہ: … اندراجات، …»: the dataset's coverage in one line. */
 export function coverageLine(data: MasadirData): string {
   return (
-    T.coverage +
+    MASADIR_TEXTS.coverage +
     data.entries.length +
-    T.coverageEntries +
+    MASADIR_TEXTS.coverageEntries +
     data.verbsWithMasdar +
-    T.coverageVerbs +
+    MASADIR_TEXTS.coverageVerbs +
     data.urduMeanings +
-    T.coverageMeanings +
+    MASADIR_TEXTS.coverageMeanings +
     data.transitivity +
-    T.coverageTransitivity
+    MASADIR_TEXTS.coverageTransitivity
   );
 }

@@ -22,7 +22,7 @@ import {
   type VerbType,
 } from '../sarf/index';
 import type { TransitivityMark } from '../tarjuma/tarjuma';
-import { GARDANS_TEXTS as T_ } from './gardans_texts';
+import { GARDANS_TEXTS } from './gardans_texts';
 
 /** A row of a gardan to show: the gardan by id and the row counted from 1. */
 export interface RowTarget {
@@ -146,14 +146,18 @@ export function generate(rootText: string, babId: BabId, bare: BareMasadir): Gen
   let note: string | null = null;
   if (!babFitsRoot(bab, root)) {
     bab = allBabs().find((b) => babFitsRoot(b, root)) ?? bab;
-    note = (root.letters.length === 4 ? T_.movedToFour : T_.movedToThree)(root.plain, bab.label);
+    note = (root.letters.length === 4 ? GARDANS_TEXTS.movedToFour : GARDANS_TEXTS.movedToThree)(
+      root.plain,
+      bab.label,
+    );
   }
   try {
     const verb = new Verb(root, bab, masadirFor(bare, root.plain, bab.id));
     return { result: generateAll(verb), errorText: null, note };
   } catch (e) {
     // The engine's own refusal is for a caller; the student reads what to do instead.
-    if (e instanceof RangeError) return { result: null, errorText: T_.cannotConjugate, note: null };
+    if (e instanceof RangeError)
+      return { result: null, errorText: GARDANS_TEXTS.cannotConjugate, note: null };
     throw e;
   }
 }
@@ -180,7 +184,7 @@ export function initialParadigm(hash: string, bare: BareMasadir): ParadigmState 
     generated,
     detectedType: verb?.type ?? verbTypes[0],
     pickedFor: null,
-    linkNote: badLink ? T_.badLink : null,
+    linkNote: badLink ? GARDANS_TEXTS.badLink : null,
     meaning: null,
     transitivity: '',
     target: null,
@@ -278,7 +282,7 @@ export function paradigmStep(
         return {
           ...s,
           field: a.root === '' ? s.field : withField(s, a.root),
-          linkNote: T_.badLink,
+          linkNote: GARDANS_TEXTS.badLink,
         };
       const verb = s.generated.result?.verb;
       if (verb !== undefined && action.hash === addressOf(verb.root.plain, verb.bab.id)) return s;

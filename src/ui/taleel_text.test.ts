@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Root, Verb, babById, generateAll, ruleInfoFor } from '../sarf/index';
-import { GARDANS_TEXTS as T } from './gardans_texts';
+import { GARDANS_TEXTS } from './gardans_texts';
 import { derivationText } from './taleel_text';
 
 const rows = (root: string, bab: string) =>
@@ -12,14 +12,14 @@ describe('derivationText', () => {
     expect(derivationText('ماضی — وہ', row.form, row.trace).split('\n')).toEqual([
       'ماضی — وہ',
       'قَالَ',
-      T.complete,
-      `${T.base} قَوَلَ`,
-      T.steps,
+      GARDANS_TEXTS.complete,
+      `${GARDANS_TEXTS.base} قَوَلَ`,
+      GARDANS_TEXTS.steps,
       `1۔ ${ruleInfoFor('wazan')?.title} ← قَوَلَ`,
       `   ${ruleInfoFor('wazan')?.explanation}`,
       `2۔ ${ruleInfoFor('alif-mutaharrik')?.title} ← قَالَ`,
       `   ${ruleInfoFor('alif-mutaharrik')?.explanation}`,
-      `${T.final} قَالَ`,
+      `${GARDANS_TEXTS.final} قَالَ`,
     ]);
   });
 
@@ -28,7 +28,7 @@ describe('derivationText', () => {
     ['a row without a trace, by the dialog’s note', null],
   ])('explains %s', (_, trace) => {
     const text = derivationText('h', 'f', trace).split('\n');
-    expect(text.slice(0, 3)).toEqual(['h', 'f', T.unexplained]);
-    expect(text[3]).toBe(trace?.note ?? T.noTrace);
+    expect(text.slice(0, 3)).toEqual(['h', 'f', GARDANS_TEXTS.unexplained]);
+    expect(text[3]).toBe(trace?.note ?? GARDANS_TEXTS.noTrace);
   });
 });

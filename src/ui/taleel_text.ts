@@ -1,12 +1,12 @@
 // The derivation of a row as plain text, for the clipboard: the dialog's content line by line.
 import { TraceStatus, ruleInfoFor, type FormTrace } from '../sarf/index';
-import { GARDANS_TEXTS as T } from './gardans_texts';
+import { GARDANS_TEXTS } from './gardans_texts';
 
 /** The dialog's status line for a trace, or for a row without one. */
 export function statusText(trace: FormTrace | null): string {
-  if (trace?.status === TraceStatus.complete) return T.complete;
-  if (trace?.status === TraceStatus.partial) return T.partial;
-  return T.unexplained;
+  if (trace?.status === TraceStatus.complete) return GARDANS_TEXTS.complete;
+  if (trace?.status === TraceStatus.partial) return GARDANS_TEXTS.partial;
+  return GARDANS_TEXTS.unexplained;
 }
 
 /** The trace when it has steps to show, else null. */
@@ -22,17 +22,17 @@ export function derivationText(heading: string, form: string, trace: FormTrace |
   const lines = [heading, form, statusText(trace)];
   const explained = explainedTrace(trace);
   if (explained === null) {
-    lines.push(trace?.note ?? T.noTrace);
+    lines.push(trace?.note ?? GARDANS_TEXTS.noTrace);
     return lines.join('\n');
   }
-  lines.push(`${T.base} ${explained.base}`, T.steps);
+  lines.push(`${GARDANS_TEXTS.base} ${explained.base}`, GARDANS_TEXTS.steps);
   explained.steps.forEach((key, i) => {
     const info = ruleInfoFor(key);
     const after = explained.stepForms[i];
     lines.push(`${i + 1}۔ ${info?.title ?? key}${after === undefined ? '' : ` ← ${after}`}`);
     if (info !== null) lines.push(`   ${info.explanation}`);
   });
-  lines.push(`${T.final} ${explained.result}`);
+  lines.push(`${GARDANS_TEXTS.final} ${explained.result}`);
   if (explained.note !== null) lines.push(explained.note);
   return lines.join('\n');
 }

@@ -16,10 +16,10 @@ import {
 import {
   PDF_FONT_PATHS,
   PDF_TEXTS,
-  _sideBySide,
+  sideBySide,
   PdfFontError,
   PdfFonts,
-  _RtlText,
+  RtlText,
   buildPdfBytes,
   buildPdfWithReport,
   decomposeHamzaLetters,
@@ -53,7 +53,7 @@ const handMade = (rows: readonly ExportRow[], showWazahat = false): ExportDocume
   header: 'كتب',
   rootText: 'كتب',
   babName: '',
-  scope: ExportScope._saghir(false),
+  scope: ExportScope.saghir(false),
   showWazahat,
   sections: [{ title: 'معروف', rows, note: null, runningLine: null }],
   notes: [],
@@ -143,7 +143,7 @@ describe('pdfPageCount', () => {
   });
 });
 
-describe('_sideBySide', () => {
+describe('sideBySide', () => {
   it.each([
     ['as many as fit, at most four', 8, 450, 100, 4],
     ['fewer where the width takes fewer', 8, 450, 150, 2],
@@ -152,7 +152,7 @@ describe('_sideBySide', () => {
     ['all of a small family', 2, 450, 100, 2],
     ['one where not even one fits', 4, 80, 100, 1],
   ])('sets %s', (_, count, room, width, side) => {
-    expect(_sideBySide(count, room, width)).toBe(side);
+    expect(sideBySide(count, room, width)).toBe(side);
   });
 });
 
@@ -407,7 +407,7 @@ describe('hamza letters in the PDF', () => {
   });
 
   it('sets every run of the text maker decomposed, in the face it names', async () => {
-    const rtl = new _RtlText(await loadPdfFonts(nodePdfAssetStore()));
+    const rtl = new RtlText(await loadPdfFonts(nodePdfAssetStore()));
     expect(rtl.arabic('أَ', 14).text).toBe('ا\u0654َ');
     expect(rtl.arabic('أَ', 14).face).toBe(rtl.fonts.arabic);
     expect(rtl.arabic('أَ', 14, true).face).toBe(rtl.fonts.arabicBold);

@@ -140,7 +140,7 @@ export function decomposeHamzaLetters(text: string): string {
 }
 
 /** Makes every text run of the document: decomposed, right to left, in exactly one face. */
-export class _RtlText {
+export class RtlText {
   constructor(readonly fonts: PdfFonts) {}
 
   urdu(text: string, size: number): TextRun {
@@ -228,13 +228,13 @@ function asGroup(boxes: readonly Box[], height = totalHeight(boxes)): Box[] {
 }
 
 /** A heading of a part of the book, kept with the group that follows it. */
-function partHeading(rtl: _RtlText, text: string, following: readonly Box[]): Box[] {
+function partHeading(rtl: RtlText, text: string, following: readonly Box[]): Box[] {
   const heading = [...textBoxes(rtl.urdu(text, SIZE.part), true), gapBox(GAP.afterHeading)];
   const firstGroup = following[0]?.groupHeight ?? following[0]?.height ?? 0;
   return asGroup(heading, totalHeight(heading) + firstGroup);
 }
 
-function noteBoxes(rtl: _RtlText, note: string): Box[] {
+function noteBoxes(rtl: RtlText, note: string): Box[] {
   return textBoxes(rtl.urdu(`${EXPORT_TEXTS.notePrefix}${note}`, SIZE.note));
 }
 
@@ -245,12 +245,12 @@ function columnTitle(section: ExportSection): string {
     : `${section.gardanId}${PDF_TEXTS.numberMark}${section.title}`;
 }
 
-function formRun(rtl: _RtlText, row: ExportRow): TextRun {
+function formRun(rtl: RtlText, row: ExportRow): TextRun {
   return rtl.arabic(row.form, SIZE.form);
 }
 
 /** A form with its translation under it, centred in its column. */
-function formCell(rtl: _RtlText, row: ExportRow | undefined): TableCell {
+function formCell(rtl: RtlText, row: ExportRow | undefined): TableCell {
   if (row === undefined) return { runs: [] };
   const runs = [formRun(rtl, row)];
   if (row.tarjuma !== null) runs.push(rtl.urdu(row.tarjuma, SIZE.tarjuma));
@@ -268,7 +268,7 @@ const chunks = <T>(items: readonly T[], size: number): T[][] =>
  * How many gardans (or saghir items) go side by side: as many as fit, at most four; an even
  * number where the count is even, so that an active and its passive stay in one table.
  */
-export function _sideBySide(count: number, room: number, columnWidth: number): number {
+export function sideBySide(count: number, room: number, columnWidth: number): number {
   let side = Math.max(1, Math.min(MAX_SIDE_BY_SIDE, count, Math.floor(room / columnWidth)));
   if (side > 2 && side % 2 === 1 && count % 2 === 0) side -= 1;
   return side;
@@ -290,7 +290,7 @@ interface BandColumns {
   readonly tarjuma: number | null;
 }
 
-function bandOf(rtl: _RtlText, sections: readonly ExportSection[], columns: BandColumns): Band {
+function bandOf(rtl: RtlText, sections: readonly ExportSection[], columns: BandColumns): Band {
   const { tarjuma } = columns;
   const perGardan = tarjuma === null ? [columns.form] : [columns.form, tarjuma];
   const widths = [columns.number, columns.label, ...sections.flatMap(() => perGardan)];
@@ -351,7 +351,7 @@ function bandBoxes(band: Band, bodyHeight: number, continued: Box | null): Box[]
  * and notes, then tables of its gardans side by side, kept on one page where one holds them.
  */
 function familyBoxes(
-  rtl: _RtlText,
+  rtl: RtlText,
   family: readonly ExportSection[],
   bodyHeight: number,
   withHeading: boolean,
@@ -375,7 +375,7 @@ function familyBoxes(
     widest(family.flatMap((s) => s.rows.map((r) => cellWidth({ runs: [formRun(rtl, r)] }, CELL)))) +
     FORM_AIR;
   const room = BODY_WIDTH - numberWidth - labelWidth;
-  const most = _sideBySide(family.length, room, formNatural);
+  const most = sideBySide(family.length, room, formNatural);
   const notes = [...new Set(family.flatMap((s) => (s.note === null ? [] : [s.note])))];
   // The family's heading (where the scope has families), then its notes, as on the screen.
   const headed = withHeading && category !== undefined;
@@ -426,7 +426,7 @@ function familyBoxes(
 }
 
 /** The gardans of a document, family by family in the screens' order. */
-function kabirBoxes(rtl: _RtlText, document: ExportDocument, bodyHeight: number): Box[] {
+function kabirBoxes(rtl: RtlText, document: ExportDocument, bodyHeight: number): Box[] {
   const members = document.sections.map((section) => ({
     section,
     category: section.category ?? '',
@@ -444,7 +444,7 @@ function kabirBoxes(rtl: _RtlText, document: ExportDocument, bodyHeight: number)
 }
 
 /** A saghir item as the screen's chip shows it: the form, its label under it, its translation. */
-function saghirCell(rtl: _RtlText, row: ExportRow): TableCell {
+function saghirCell(rtl: RtlText, row: ExportRow): TableCell {
   const runs = [rtl.arabic(row.form, SIZE.saghirForm)];
   if (row.label !== '') runs.push(rtl.urdu(row.label, SIZE.saghirLabel));
   if (row.tarjuma !== null) runs.push(rtl.urdu(row.tarjuma, SIZE.tarjuma));
@@ -452,7 +452,7 @@ function saghirCell(rtl: _RtlText, row: ExportRow): TableCell {
 }
 
 /** A saghir section's items in a grid of bordered cells, read from the right, row by row. */
-function saghirGrid(rtl: _RtlText, section: ExportSection, bodyHeight: number): Box[] {
+function saghirGrid(rtl: RtlText, section: ExportSection, bodyHeight: number): Box[] {
   const cells = section.rows.map((row) => saghirCell(rtl, row));
   if (cells.length === 0) return [];
   const natural =
@@ -469,7 +469,7 @@ function saghirGrid(rtl: _RtlText, section: ExportSection, bodyHeight: number): 
         ),
       ),
     ) + FORM_AIR;
-  const side = _sideBySide(cells.length, BODY_WIDTH, natural);
+  const side = sideBySide(cells.length, BODY_WIDTH, natural);
   const width = Math.min(MAX_FORM_COLUMN, BODY_WIDTH / side);
   const widths = Array.from({ length: side }, () => width);
   const left = BODY_RIGHT - side * width;
@@ -478,12 +478,12 @@ function saghirGrid(rtl: _RtlText, section: ExportSection, bodyHeight: number): 
 }
 
 /** A row as one compact line: number, label (when there is one) and form, two spaces apart. */
-export function _compactLine(row: ExportRow, index: number): string {
+export function compactLine(row: ExportRow, index: number): string {
   return [String(index + 1), row.label, row.form].filter((part) => part !== '').join('  ');
 }
 
 /** The compact line drawn: number and label in the Urdu face, the form in the Arabic one. */
-function compactLineBoxes(rtl: _RtlText, row: ExportRow, index: number): Box[] {
+function compactLineBoxes(rtl: RtlText, row: ExportRow, index: number): Box[] {
   const urdu = [String(index + 1), row.label].filter((part) => part !== '').join('  ');
   const [label, form] = [rtl.urdu(`${urdu}  `, SIZE.compact), rtl.arabic(row.form, SIZE.compact)];
   const line = shapeParts(
@@ -500,7 +500,7 @@ function compactLineBoxes(rtl: _RtlText, row: ExportRow, index: number): Box[] {
 
 /** A saghir section: title, running line, its items in a grid or as compact lines, its note. */
 function saghirSectionBoxes(
-  rtl: _RtlText,
+  rtl: RtlText,
   section: ExportSection,
   showTables: boolean,
   bodyHeight: number,
@@ -519,16 +519,16 @@ function saghirSectionBoxes(
   return [...asGroup(boxes), gapBox(GAP.betweenTables)];
 }
 
-function saghirBoxes(rtl: _RtlText, document: ExportDocument, bodyHeight: number): Box[] {
+function saghirBoxes(rtl: RtlText, document: ExportDocument, bodyHeight: number): Box[] {
   const showTables = document.scope.kind !== 'saghir' || document.showWazahat === true;
   return document.sections.flatMap((s) => saghirSectionBoxes(rtl, s, showTables, bodyHeight));
 }
 
-function closingNotes(rtl: _RtlText, notes: readonly string[]): Box[] {
+function closingNotes(rtl: RtlText, notes: readonly string[]): Box[] {
   return notes.flatMap((note) => [...textBoxes(rtl.urdu(note, SIZE.note)), gapBox(GAP.afterNote)]);
 }
 
-function bodyBoxes(rtl: _RtlText, document: ExportDocument, bodyHeight: number): Box[] {
+function bodyBoxes(rtl: RtlText, document: ExportDocument, bodyHeight: number): Box[] {
   const boxes: Box[] = [];
   if (document.scope.kind !== 'single') {
     boxes.push(...textBoxes(rtl.arabic(document.header, SIZE.header, true)), gapBox(2));
@@ -553,18 +553,18 @@ function bodyBoxes(rtl: _RtlText, document: ExportDocument, bodyHeight: number):
   return boxes;
 }
 
-export function _footerText(page: number, pages: number): string {
+export function footerText(page: number, pages: number): string {
   return `${PDF_TEXTS.pagePrefix}${page}${PDF_TEXTS.pageOf}${pages}`;
 }
 
 /** Lays the document out on pages and draws them, header and footer included. */
-function drawPages(rtl: _RtlText, document: ExportDocument, usage: GlyphUsage): PageContent[] {
+function drawPages(rtl: RtlText, document: ExportDocument, usage: GlyphUsage): PageContent[] {
   const header = setText(rtl.arabic(document.header, SIZE.runningHeader), BODY_WIDTH);
   const headerHeight = header.reduce((h, l) => h + lineHeight(l), 0);
   const divider = PAGE.margin + headerHeight;
   const bodyTop = divider + HEADER_GAP;
   // Every footer is as tall as the tallest one can be; the digits do not change that.
-  const footerSample = setText(rtl.urdu(_footerText(1, 1), SIZE.footer), BODY_WIDTH);
+  const footerSample = setText(rtl.urdu(footerText(1, 1), SIZE.footer), BODY_WIDTH);
   const footerHeight = footerSample.reduce((h, l) => h + lineHeight(l), 0);
   const footerTop = PAGE.height - PAGE.margin - footerHeight;
   const bodyHeight = footerTop - FOOTER_GAP - bodyTop;
@@ -574,7 +574,7 @@ function drawPages(rtl: _RtlText, document: ExportDocument, usage: GlyphUsage): 
     drawLines(page, header, BODY_LEFT, BODY_WIDTH, PAGE.margin, 'center');
     page.rule(BODY_LEFT, divider, BODY_RIGHT, divider, DIVIDER_WIDTH);
     for (const { box, top } of boxes) box.draw(page, bodyTop + top);
-    const footer = setText(rtl.urdu(_footerText(i + 1, placed.length), SIZE.footer), BODY_WIDTH);
+    const footer = setText(rtl.urdu(footerText(i + 1, placed.length), SIZE.footer), BODY_WIDTH);
     drawLines(page, footer, BODY_LEFT, BODY_WIDTH, footerTop, 'center');
     return page;
   });
@@ -588,7 +588,7 @@ export async function buildPdfWithReport(
   document: ExportDocument,
   assets: PdfAssetStore,
 ): Promise<PdfBuildResult> {
-  const rtl = new _RtlText(await loadPdfFonts(assets));
+  const rtl = new RtlText(await loadPdfFonts(assets));
   const subsetter = await loadSubsetter(await assets.readSubsetWasm());
   const usage = new GlyphUsage();
   const pages = drawPages(rtl, document, usage);

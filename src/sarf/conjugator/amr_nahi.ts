@@ -119,7 +119,7 @@ function amrSteps(verb: Verb, bareSingular: boolean): readonly Step[] {
     key: verb.bab.id === 'maz4' ? 'hamza-qat' : 'hamza-wasl',
     apply: (f) => addWasl(verb, f, false),
   });
-  if (bareSingular && verb.bab.category === 'mujarrad' && verb._isRaa)
+  if (bareSingular && verb.bab.category === 'mujarrad' && verb.isRaa)
     steps.push({ key: 'raa-drop', apply: () => [new U('ر', FATHA, -1)] });
   return steps;
 }
