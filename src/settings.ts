@@ -67,7 +67,7 @@ export const BOUNDS = {
   defaultTab: [0, 3],
 } as const;
 
-export interface SettingsFields {
+interface SettingsFields {
   readonly themeMode: AppThemeMode;
   readonly accent: AccentTheme;
   readonly arabicFont: ArabicFont;

@@ -47,7 +47,7 @@ import {
 } from '../masadir/bare_masadir';
 import { parseMasadirJson, searchMasadir, type MasdarEntry } from '../masadir/masadir';
 
-export const USAGE = `usage: velqor <command> [options]
+const USAGE = `usage: velqor <command> [options]
        velqor --help | --version
 
 commands:
@@ -176,9 +176,9 @@ export function decimalList(text: string): number[] | null {
 }
 
 /** Standard input, read only by the commands that need it. */
-export type ReadInput = () => string;
+type ReadInput = () => string;
 
-export interface CliOutput {
+interface CliOutput {
   readonly stdout: string;
   readonly stderr: string;
   readonly code: number;
@@ -677,7 +677,7 @@ export function runCli(argv: readonly string[], readInput: ReadInput = () => '')
 }
 
 /** The streams a command line runs with. */
-export interface CliStreams {
+interface CliStreams {
   readonly stdin: AsyncIterable<Uint8Array | string>;
   readonly stdout: Writable;
   readonly stderr: Writable;

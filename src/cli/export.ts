@@ -18,7 +18,7 @@ import {
 import { generateAll } from '../sarf/index';
 import { buildSaghir } from '../sarf/saghir';
 
-export const EXPORT_USAGE = `usage: velqor export <root> <babId> --format pdf|txt
+const EXPORT_USAGE = `usage: velqor export <root> <babId> --format pdf|txt
          --scope all|saghir|saghir-detailed|<id>[,<id>…]
          [--meaning "<Urdu infinitive>"] [--no-irab] [--tarjuma] [--out <file>] [--force]
 
@@ -128,7 +128,7 @@ async function linkInPlace(temporary: string, path: string): Promise<void> {
  * over it. A failure leaves whatever was there as it was and removes the new file. An existing
  * file or link is replaced only with `force`; a device or pipe (/dev/null) is written into.
  */
-export async function writeFileSafely(
+async function writeFileSafely(
   path: string,
   bytes: Uint8Array,
   force: boolean,

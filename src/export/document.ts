@@ -21,7 +21,7 @@ export const EXPORT_TEXTS = {
   saghirShort: 'صرفِ صغیر (مختصر)',
 } as const;
 
-export type ExportScopeKind = 'single' | 'selected' | 'all' | 'saghir';
+type ExportScopeKind = 'single' | 'selected' | 'all' | 'saghir';
 
 /** The category part of a single gardan's slug, by the first id of each range. */
 const SLUG_CATEGORIES: readonly (readonly [last: number, name: string])[] = [
@@ -172,7 +172,7 @@ export function rareBabNote(bab: Bab): string | null {
   return bab.rare ? RARE_BAB_NOTE : null;
 }
 
-export interface TarjumaRef {
+interface TarjumaRef {
   readonly gardanId: number;
   readonly rowIndex: number;
 }

@@ -30,7 +30,7 @@ import {
 } from '../sarf/index';
 import type { AssetStore } from '../asset_store';
 
-export const MASADIR_ASSET = 'assets/masadir.json';
+const MASADIR_ASSET = 'assets/masadir.json';
 
 /** The credit line shown when the data file has none of its own. */
 export const DEFAULT_ATTRIBUTION =
@@ -44,7 +44,7 @@ export class MasadirFormatError extends FormatError {
   }
 }
 
-export const TRANSITIVITIES = ['lazim', 'mutaaddi'] as const;
+const TRANSITIVITIES = ['lazim', 'mutaaddi'] as const;
 export type Transitivity = (typeof TRANSITIVITIES)[number];
 
 /** A decoded JSON object, read key by key. */

@@ -9,7 +9,7 @@ import type { TransitivityMark } from '../tarjuma/tarjuma';
 
 export const VERB_MEANINGS_PATH = 'assets/verb-meanings.json';
 
-export interface VerbMeaning {
+interface VerbMeaning {
   readonly meaning: string;
   readonly transitivity: TransitivityMark;
 }

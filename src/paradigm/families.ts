@@ -31,7 +31,7 @@ export function displayForm(text: string, withIrab: boolean): string {
 }
 
 /** What a gardan's family is read from: its category and its number of rows. */
-export interface FamilyMember {
+interface FamilyMember {
   readonly category: string;
   readonly rows: readonly unknown[];
 }

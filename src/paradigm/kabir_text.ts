@@ -12,7 +12,7 @@ import {
 import { SHARED_TEXTS } from '../shared_texts';
 import { tarjumaFor } from '../tarjuma/tarjuma';
 
-export interface KabirTextOptions {
+interface KabirTextOptions {
   readonly irab?: boolean;
   /** The verb's Urdu meaning: each row then shows its Urdu rendering. */
   readonly meaning?: string;

@@ -3,7 +3,7 @@
 import { ArgumentError } from '../export/errors';
 
 /** Raised where the browser has no share sheet for what is offered. */
-export class ShareUnavailableError extends Error {
+class ShareUnavailableError extends Error {
   override readonly name = 'ShareUnavailableError';
 }
 
@@ -19,7 +19,7 @@ export interface ExportFile {
 }
 
 /** Where the files live, as the app shows it. */
-export const DOCUMENTS_DIR = '/documents';
+const DOCUMENTS_DIR = '/documents';
 
 const TYPES: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',

@@ -9,7 +9,7 @@ export interface BytesResponse {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-export type FetchBytes = (url: string) => Promise<BytesResponse>;
+type FetchBytes = (url: string) => Promise<BytesResponse>;
 
 async function fetchBytes(fetcher: FetchBytes, url: string, what: string): Promise<Uint8Array> {
   let response: BytesResponse;

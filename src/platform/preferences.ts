@@ -20,7 +20,7 @@ const isStringList = (v: unknown): v is readonly string[] =>
   Array.isArray(v) && v.every((x) => typeof x === 'string');
 
 /** A store over a map of values, writing each change through `write`. */
-export function preferenceStore(values: Map<string, unknown>, write: Write): PreferenceStore {
+function preferenceStore(values: Map<string, unknown>, write: Write): PreferenceStore {
   const put = async (key: string, value: PreferenceValue) => {
     values.set(key, value);
     await write(key, value);

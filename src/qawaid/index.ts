@@ -72,7 +72,7 @@ export interface QaidaRule {
 }
 
 /** An example: the underlying form (empty unless the kind is a trace) and the form shown. */
-export type QaidaExample = readonly [underlying: string, form: string];
+type QaidaExample = readonly [underlying: string, form: string];
 
 const NO_EXAMPLE: QaidaExample = ['', ''];
 

@@ -38,7 +38,7 @@ export const SUPERSCRIPT_ALIF = '\u0670';
 /** The vowel of a marks string, as every rule speaks of it. */
 export type VowelCode = 'f' | 'd' | 'k' | 's' | '';
 
-export const WEAK_LETTERS: ReadonlySet<string> = new Set([WAW, YA]);
+const WEAK_LETTERS: ReadonlySet<string> = new Set([WAW, YA]);
 export const TANWIN_MARKS: readonly string[] = [FATHATAN, DAMMATAN, KASRATAN];
 /** The marks `stripDiacritics` removes; shadda is kept on purpose. */
 const STRIPPED_MARKS: ReadonlySet<string> = new Set([
@@ -151,7 +151,7 @@ const HAMZA_LETTERS: ReadonlySet<string> = new Set([
 ]);
 
 /** Where a hamza stands, as the spelling cases read it. */
-export interface HamzaPlace {
+interface HamzaPlace {
   /** The hamza's own marks. */
   readonly marks: string;
   /** Last of its word. */
@@ -169,7 +169,7 @@ export interface HamzaPlace {
  * One case of how a hamza is written, with a word it decides (as stored → as written). The
  * seat cases choose where it sits; the merge case then may join it with the letter after it.
  */
-export interface HamzaSpelling {
+interface HamzaSpelling {
   readonly key: string;
   readonly stage: 'seat' | 'merge';
   /** Writes two hamzas, or a hamza and an alif, as one letter: a derivation's base does not. */

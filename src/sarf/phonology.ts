@@ -32,7 +32,7 @@ import {
 } from './arabic';
 import { Recording, recordChange, type RuleKey } from './trace';
 
-export interface PhonologyFlags {
+interface PhonologyFlags {
   /** Rule 2 runs; off for the active participle and the hand-made nouns. */
   readonly naqlAlif: boolean;
   /** Rule 3 runs; only the passive past stem asks for it. */
@@ -57,7 +57,7 @@ function isLam(u: U, flags: PhonologyFlags): boolean {
   return u.slot === flags.lamSlot;
 }
 
-export interface PhonologyResult {
+interface PhonologyResult {
   readonly form: U[];
   readonly keys: readonly RuleKey[];
 }
@@ -99,11 +99,11 @@ function lettersIn(form: Form): number {
 
 // ---- small shared operations ----
 
-export function unitVowel(u: U): VowelCode {
+function unitVowel(u: U): VowelCode {
   return vowelOf(u.marks);
 }
 
-export function isWeakUnit(u: U): boolean {
+function isWeakUnit(u: U): boolean {
   return isWeakLetter(u.letter);
 }
 

@@ -140,7 +140,7 @@ export const provisionalNotes: ReadonlyMap<RuleKey, string> = new Map<RuleKey, s
 ]);
 
 /** One step of a derivation as it is made: the rule's key and the form it left. */
-export interface RecordedStep {
+interface RecordedStep {
   readonly key: RuleKey;
   readonly form: Form;
 }
@@ -205,7 +205,7 @@ export function fingerprint(form: Form): string {
  * after every rule, so it is on the hot path. Units are never edited, so a unit still in its
  * place is the same unit.
  */
-export function sameFingerprint(a: Form, b: Form): boolean {
+function sameFingerprint(a: Form, b: Form): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
     const x = a[i];
@@ -217,7 +217,7 @@ export function sameFingerprint(a: Form, b: Form): boolean {
 }
 
 /** How a derivation is written out: the text in front of every form, and its note. */
-export interface TraceWriting {
+interface TraceWriting {
   /** A particle written before the form (قَدْ, لَمْ), or nothing. */
   readonly prefix?: string;
   readonly note?: string | null;
@@ -285,7 +285,7 @@ export interface RowDerivation {
  * pattern on the stem's base, and each stem step is recorded again with the pattern laid on the
  * form it left. The row's own steps are then recorded on the returned form.
  */
-export function layPattern(stem: Derivation, pattern: (stem: Form) => U[]): RowDerivation {
+function layPattern(stem: Derivation, pattern: (stem: Form) => U[]): RowDerivation {
   const recording = new Recording();
   const base = pattern(stem.base);
   let form = base;

@@ -65,7 +65,7 @@ const QawaidPage = memo(
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
-export const SPLASH_MS = 1500;
+const SPLASH_MS = 1500;
 
 function SplashScreen() {
   return (

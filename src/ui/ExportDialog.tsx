@@ -37,11 +37,11 @@ import { EXPORT_DIALOG_TEXTS } from './export_texts';
 import type { CaptureGardanPng } from './GardanCapture';
 import { urduSize } from './theme';
 
-export type ExportDialogScope = 'single' | 'selected' | 'all' | 'saghir';
-export type ExportDialogFormat = 'pdf' | 'png' | 'jpg';
+type ExportDialogScope = 'single' | 'selected' | 'all' | 'saghir';
+type ExportDialogFormat = 'pdf' | 'png' | 'jpg';
 const FORMATS: readonly ExportDialogFormat[] = ['pdf', 'png', 'jpg'];
 
-export interface ExportDialogProps {
+interface ExportDialogProps {
   readonly result: SarfResult;
   readonly fromSaghirView: boolean;
   readonly gardanId: number | null;

@@ -22,7 +22,7 @@ import { displayForm } from '../paradigm/families';
 const CAPTURE_WIDTH = 360;
 
 /** What the screen shows, which the image follows. */
-export interface CaptureSource {
+interface CaptureSource {
   readonly result: SarfResult | null;
   readonly meaningOverride: string | null;
   readonly transitivity: TransitivityMark;
@@ -30,7 +30,7 @@ export interface CaptureSource {
 }
 
 /** One image asked for: the gardan, and the export's own i'rab and translation choices. */
-export interface CaptureRequest {
+interface CaptureRequest {
   readonly gardanId: number;
   readonly withIrab: boolean;
   readonly withTarjuma: boolean;

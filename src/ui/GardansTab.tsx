@@ -78,7 +78,7 @@ const START_HASH = typeof location === 'undefined' ? '' : location.hash;
 const BAB_LABELS = new Map<BabId, string>();
 
 /** The list item of a bab; the 42 labels are built once, not on every keystroke. */
-export function babItemLabel(bab: Bab): string {
+function babItemLabel(bab: Bab): string {
   let label = BAB_LABELS.get(bab.id);
   if (label === undefined) {
     label = `${bab.label} • ${patternDisplay(bab)}${GARDANS_TEXTS.example}${bab.example} (${bab.meaning})${bab.rare ? GARDANS_TEXTS.rare : ''}`;

@@ -221,7 +221,7 @@ function opens(entry: MasdarEntry): boolean {
   return entry.canOpenVerb || hasMasadirNote(entry);
 }
 
-export const MasdarCard = memo(function MasdarCard(props: {
+const MasdarCard = memo(function MasdarCard(props: {
   readonly entry: MasdarEntry;
   readonly settings: Settings;
   readonly onTap?: (entry: MasdarEntry) => void;

@@ -30,12 +30,12 @@ import { useNotify } from './copy';
 import { SIGHA_HISTORY, SIGHA_TEXTS } from './sigha_texts';
 
 /** The history after asking a word: it goes to the front, once, and the oldest fall off. */
-export function withWord(history: readonly string[], word: string): readonly string[] {
+function withWord(history: readonly string[], word: string): readonly string[] {
   return [word, ...history.filter((w) => w !== word)].slice(0, SIGHA_HISTORY.limit);
 }
 
 /** A stored list as the screen may show it: no blanks, no repeats, at most the limit. */
-export function cleanHistory(stored: readonly string[]): readonly string[] {
+function cleanHistory(stored: readonly string[]): readonly string[] {
   return stored.reduceRight<readonly string[]>(
     (h, w) => (w.trim() === '' ? h : withWord(h, w)),
     [],

@@ -52,7 +52,7 @@ export function useNotify(): Notify {
 }
 
 /** A press held for 500 ms, or a right-click, counts as a long press. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 
 /** Handlers for an element that answers a tap and a long press differently. */
 export function pressHandlers(onTap: () => void, onLongPress: () => void) {

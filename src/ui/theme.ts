@@ -22,7 +22,7 @@ export const URDU_LINE_HEIGHT = 2.5;
 export const ARABIC_LINE_HEIGHT = 2.3;
 
 /** On a wide screen no Urdu text is smaller than this, in px. */
-export const DESKTOP_MIN_URDU_PX = 16;
+const DESKTOP_MIN_URDU_PX = 16;
 
 /** Wide screens begin at MUI's "md" breakpoint, in px, as the `urduSize` values do. */
 const DESKTOP_FROM_PX = 900;
@@ -53,7 +53,7 @@ export function themeOf(settings: Settings, dark: boolean): Theme {
   return themeFromSeed(settings.accent.value, dark, settings.urduFontSize);
 }
 
-export function themeFromSeed(seed: number, dark: boolean, urduFontSize: number): Theme {
+function themeFromSeed(seed: number, dark: boolean, urduFontSize: number): Theme {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
   const c = (role: { getArgb: (s: SchemeTonalSpot) => number }) =>
     hexFromArgb(role.getArgb(scheme));

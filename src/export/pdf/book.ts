@@ -153,7 +153,7 @@ export class RtlText {
   }
 }
 
-export interface PdfBuildResult {
+interface PdfBuildResult {
   /** The finished PDF file. */
   readonly bytes: Uint8Array;
 }
@@ -169,7 +169,7 @@ export function pdfPageCount(bytes: Uint8Array): number {
 }
 
 /** Sizes in points, by the element they set. */
-export const PDF_SIZES = {
+const PDF_SIZES = {
   runningHeader: 12,
   footer: 10,
   header: 18,
@@ -477,11 +477,6 @@ function saghirGrid(rtl: RtlText, section: ExportSection, bodyHeight: number): B
   return totalHeight(rows) <= bodyHeight ? [stackBox(rows)] : rows;
 }
 
-/** A row as one compact line: number, label (when there is one) and form, two spaces apart. */
-export function compactLine(row: ExportRow, index: number): string {
-  return [String(index + 1), row.label, row.form].filter((part) => part !== '').join('  ');
-}
-
 /** The compact line drawn: number and label in the Urdu face, the form in the Arabic one. */
 function compactLineBoxes(rtl: RtlText, row: ExportRow, index: number): Box[] {
   const urdu = [String(index + 1), row.label].filter((part) => part !== '').join('  ');
@@ -553,7 +548,7 @@ function bodyBoxes(rtl: RtlText, document: ExportDocument, bodyHeight: number): 
   return boxes;
 }
 
-export function footerText(page: number, pages: number): string {
+function footerText(page: number, pages: number): string {
   return `${PDF_TEXTS.pagePrefix}${page}${PDF_TEXTS.pageOf}${pages}`;
 }
 

@@ -5,7 +5,7 @@ import type { GlyphUsage, PageContent } from './content';
 import { embedFace } from './font_embed';
 import type { Subsetter } from './subset';
 
-export interface PdfInfo {
+interface PdfInfo {
   readonly title: string;
   readonly author: string;
   readonly creator: string;

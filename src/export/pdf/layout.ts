@@ -32,14 +32,14 @@ export interface Box {
   draw(page: PageContent, top: number): void;
 }
 
-export type Align = 'right' | 'center';
+type Align = 'right' | 'center';
 
 // Every line is at least this tall, in ems, whatever its ink; taller ink makes a taller line.
 const MIN_ABOVE = 0.95;
 const MIN_BELOW = 0.45;
 
 /** The space a line takes above and below its baseline. */
-export function lineExtent(line: ShapedLine): { readonly above: number; readonly below: number } {
+function lineExtent(line: ShapedLine): { readonly above: number; readonly below: number } {
   return {
     above: Math.max(line.inkAbove, MIN_ABOVE * line.size),
     below: Math.max(line.inkBelow, MIN_BELOW * line.size),
@@ -155,7 +155,7 @@ const padX = (style: TableStyle) => style.paddingX ?? style.padding;
  * How the cells of a row stand: with their first lines on one baseline (a row of a table's
  * body), or each in the middle of the row's height (a table's head, whose cells may wrap).
  */
-export type RowAlign = 'baseline' | 'middle';
+type RowAlign = 'baseline' | 'middle';
 
 /** The natural width of a cell: its widest run on one line, plus its padding. */
 export function cellWidth(cell: TableCell, style: TableStyle): number {

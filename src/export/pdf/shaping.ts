@@ -7,7 +7,7 @@ import bidiFactory from 'bidi-js';
 import * as hb from 'harfbuzzjs';
 
 /** One glyph, in font units; `dx` and `dy` move it away from the pen, `advance` moves the pen. */
-export interface Glyph {
+interface Glyph {
   readonly gid: number;
   /** The UTF-16 index in the line's text of the first character this glyph stands for. */
   readonly cluster: number;
@@ -44,7 +44,7 @@ export interface ShapedLine {
 export type ShapingLanguage = 'ar' | 'ur';
 
 /** A piece of a line set in one face (with its fallbacks) and one language. */
-export interface TextPart {
+interface TextPart {
   readonly face: ShapingFace;
   readonly text: string;
   readonly language: ShapingLanguage;

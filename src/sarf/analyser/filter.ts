@@ -17,7 +17,7 @@ import { dropShadda, normaliseWord, stableLetter, stableLetters } from './normal
  * The stems gardan rows are built from, each with the bab template that gives its letters;
  * null where the stem is built from the root.
  */
-export const GROUP_TEMPLATE = {
+const GROUP_TEMPLATE = {
   madiActive: 'madi',
   madiPassive: 'madi',
   mudariActive: 'mudari',
@@ -312,7 +312,7 @@ export function framedRows(
 let bareEdges: typeof ROW_EDGES | null = null;
 
 /** The fixed beginning and end of each row, as the word has them: without shadda if it has none. */
-export function edgesFor(bare: boolean): typeof ROW_EDGES {
+function edgesFor(bare: boolean): typeof ROW_EDGES {
   if (!bare) return ROW_EDGES;
   bareEdges ??= ROW_EDGES.map((rows) =>
     rows.map((e) => (e === null ? null : ([dropShadda(e[0]), dropShadda(e[1])] as const))),

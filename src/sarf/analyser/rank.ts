@@ -30,7 +30,7 @@ const TYPED_MARKS: ReadonlySet<string> = new Set([
   '\u0652',
 ]);
 
-export interface MarkedLetter {
+interface MarkedLetter {
   readonly letter: string;
   marks: string;
 }

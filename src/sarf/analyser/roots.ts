@@ -28,11 +28,11 @@ export const ANALYSER = {
   maxLetters: 32,
 } as const;
 
-export function isStripPrefix(ch: string): boolean {
+function isStripPrefix(ch: string): boolean {
   return (ANALYSER.stripPrefixes as readonly string[]).includes(ch);
 }
 
-export function isPatternLetter(ch: string): boolean {
+function isPatternLetter(ch: string): boolean {
   return (ANALYSER.patternLetters as readonly string[]).includes(ch);
 }
 

@@ -11,7 +11,7 @@ import { coreVariants } from './roots';
  * The normalised past, present, imperative and the two participles: what the quick filter
  * compares. Each is row 0 of its paradigm, read straight from the stems it copies.
  */
-export function signatureForms(verb: Verb): string[] {
+function signatureForms(verb: Verb): string[] {
   return [
     verb.madiActive,
     mudariRow(verb, 0, Mood.raf, false),
@@ -57,7 +57,7 @@ export function mayMatch(input: InputSkeletons, signature: readonly string[]): b
   return false;
 }
 
-export interface InputSkeletons {
+interface InputSkeletons {
   readonly short: ReadonlySet<string>;
   readonly long: readonly string[];
 }

@@ -51,7 +51,7 @@ function r13Reversal(verb: Verb, form: U[]): U[] {
 }
 
 /** The initial of an imperative: hamzat al-wasl (اُكْتُبْ, اِضْرِبْ), or the hamza of bab إفعال (أَكْرِمْ). */
-export function addWasl(verb: Verb, form: Form, passive: boolean): U[] {
+function addWasl(verb: Verb, form: Form, passive: boolean): U[] {
   const out = copyForm(form);
   if (out.length === 0) return out;
   const first = out[0];

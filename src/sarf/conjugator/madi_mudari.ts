@@ -51,13 +51,13 @@ export const Mood = {
   nasb: { name: 'nasb', label: 'منصوب' },
   jazm: { name: 'jazm', label: 'مجزوم' },
 } as const;
-export type MoodName = keyof typeof Mood;
+type MoodName = keyof typeof Mood;
 export type Mood = (typeof Mood)[MoodName];
 
 /** 0 singular, 1 dual, 2 masculine plural, 3 second feminine singular, 4 feminine plural. */
-export type EndingClass = 0 | 1 | 2 | 3 | 4;
+type EndingClass = 0 | 1 | 2 | 3 | 4;
 
-export interface Sigha {
+interface Sigha {
   readonly pronoun: string;
   readonly label: string;
   readonly prefix: string;
@@ -82,7 +82,7 @@ export const SIGHAS: readonly Sigha[] = [
   { pronoun: 'نحن', label: 'ہم', prefix: 'ن', ending: 0 },
 ];
 
-export function sighaAt(index: number): Sigha {
+function sighaAt(index: number): Sigha {
   const s = SIGHAS[index];
   if (!Number.isInteger(index) || s === undefined) {
     throw new RangeError(`sigha ${index} is outside 0 to 13`);
@@ -107,10 +107,7 @@ const withoutLast = (form: Form): U[] => copyForm(form.slice(0, -1));
  * to its letter, or the hollow ayn dropped between two sakins (a sound stem is only made sakin,
  * which is its pattern already: no step).
  */
-export function madiBare(
-  verb: Verb,
-  passive: boolean,
-): { readonly key: RuleKey; readonly form: U[] } {
+function madiBare(verb: Verb, passive: boolean): { readonly key: RuleKey; readonly form: U[] } {
   const stem = passive ? verb.madiPassive : verb.madiActive;
   if (endsDoubled(stem))
     return {
@@ -158,7 +155,7 @@ export function madiRows(verb: Verb, passive = false): U[][] {
  * The past pattern of a sigha laid on a past stem, whichever step of its derivation the stem is
  * at: the vowel its ending asks of the last letter, then the ending (كَتَبَ + تُ → كَتَبْتُ).
  */
-export function madiPattern(sigha: number, stem: Form): U[] {
+function madiPattern(sigha: number, stem: Form): U[] {
   const out = copyForm(stem);
   // An alif takes no vowel: دَعَا + وْا is laid دَعَاوْا, not with a damma on the alif.
   const vowel = (mark: string) => {
@@ -187,7 +184,7 @@ export function madiPattern(sigha: number, stem: Form): U[] {
  * The steps that take a past row from its pattern (madiPattern on the stem) to its form; the
  * bare stem of rows 5 to 13 is made once, when the first of them is asked for.
  */
-export function madiRowSteps(verb: Verb, passive: boolean): (sigha: number) => readonly Step[] {
+function madiRowSteps(verb: Verb, passive: boolean): (sigha: number) => readonly Step[] {
   const stem = passive ? verb.madiPassive : verb.madiActive;
   const n = stem.length;
   const w = weakFinal(verb);
