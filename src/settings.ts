@@ -67,17 +67,8 @@ export const BOUNDS = {
   defaultTab: [0, 3],
 } as const;
 
-interface SettingsFields {
-  readonly themeMode: AppThemeMode;
-  readonly accent: AccentTheme;
-  readonly arabicFont: ArabicFont;
-  readonly arabicFontSize: number;
-  readonly urduFont: UrduFont;
-  readonly urduFontSize: number;
-  readonly tableDensity: TableDensity;
-  readonly withIrab: boolean;
-  readonly defaultTab: number;
-}
+/** The nine choices, one per preference key. */
+type SettingsFields = Pick<Settings, keyof typeof PREF_KEYS>;
 
 const clamp = (x: number, [lo, hi]: readonly [number, number]) => Math.min(hi, Math.max(lo, x));
 
@@ -91,7 +82,7 @@ function readOrNull<T>(read: () => T | null): T | null {
   }
 }
 
-export class Settings implements SettingsFields {
+export class Settings {
   readonly themeMode: AppThemeMode;
   readonly accent: AccentTheme;
   readonly arabicFont: ArabicFont;

@@ -8,8 +8,12 @@ import {
   ALIF_MADDA,
   ALIF_MAQSURA,
   FARSI_YA,
+  HA,
   HAMZA,
+  KAF,
   KEYBOARD_FOLDS,
+  URDU_HEH_GOAL,
+  URDU_KAF,
   TATWEEL,
   URDU_TA_MARBUTA,
   WAW_HAMZA,
@@ -71,7 +75,6 @@ const HAMZA_FORMS: ReadonlySet<string> = new Set([
   ALIF_MADDA,
 ]);
 const YA_FORMS: ReadonlySet<string> = new Set([ALIF_MAQSURA, FARSI_YA]);
-const ARABIC_HEH = '\u0647';
 
 /**
  * What one character becomes: nothing for a mark, a blank or tatweel; one hamza; one ya; the
@@ -80,7 +83,7 @@ const ARABIC_HEH = '\u0647';
  */
 function normalChar(ch: string): string {
   if (stripDiacritics(ch) === '' || ch === TATWEEL || BLANK.test(ch)) return '';
-  ch = ch === URDU_TA_MARBUTA ? ARABIC_HEH : (KEYBOARD_FOLDS.get(ch) ?? ch);
+  ch = ch === URDU_TA_MARBUTA ? HA : (KEYBOARD_FOLDS.get(ch) ?? ch);
   return HAMZA_FORMS.has(ch) ? HAMZA : YA_FORMS.has(ch) ? YA : ch;
 }
 
@@ -101,13 +104,9 @@ export function normalizeMasadirText(text: string): string {
   return out.startsWith(ALIF) ? HAMZA + out.slice(1) : out;
 }
 
-const URDU_KAF = '\u06A9'; // ک
-const ARABIC_KAF = '\u0643'; // ك
-const URDU_HEH_GOAL = '\u06C1'; // ہ
-
 /** The Urdu letters that labels are written with, mapped to one spelling each. */
 const FOLDS: ReadonlyMap<string, string> = new Map([
-  [URDU_KAF, ARABIC_KAF],
+  [URDU_KAF, KAF],
   [FARSI_YA, YA],
   [URDU_HEH_GOAL, URDU_TA_MARBUTA],
 ]);
@@ -131,24 +130,26 @@ const ROOT_LETTERS_MAX = 5;
 /** The engine conjugates roots of three and four letters. */
 const OPENABLE_ROOT_LETTERS: ReadonlySet<number> = new Set([3, 4]);
 
-interface EntryFields {
-  readonly root: string;
-  readonly masdar: string;
-  readonly masdarBare: string;
-  readonly lemma: string;
-  readonly present: string;
-  readonly babId: BabId | '';
-  readonly babLabel: string;
-  readonly wazn: string;
-  readonly hasPassive: boolean | null;
-  readonly transitivity: Transitivity | '';
-  readonly urduMeaning: string;
-  readonly qism: VerbType | null;
-  readonly status: string;
-}
+/** The fields an entry takes as they are from the file (or from a worker that read it). */
+type EntryFields = Pick<
+  MasdarEntry,
+  | 'root'
+  | 'masdar'
+  | 'masdarBare'
+  | 'lemma'
+  | 'present'
+  | 'babId'
+  | 'babLabel'
+  | 'wazn'
+  | 'hasPassive'
+  | 'transitivity'
+  | 'urduMeaning'
+  | 'qism'
+  | 'status'
+>;
 
 /** One verb of the dictionary. Strings are as read from the file; an absent one is empty. */
-export class MasdarEntry implements EntryFields {
+export class MasdarEntry {
   readonly root: string;
   readonly masdar: string;
   readonly masdarBare: string;

@@ -10,8 +10,11 @@ import {
   ALIF_MADDA,
   ALIF_MAQSURA,
   FARSI_YA,
+  HA,
+  KAF,
   TATWEEL,
   TA_MARBUTA,
+  URDU_KAF,
   YA,
   renderForm,
   stripDiacritics,
@@ -264,10 +267,6 @@ export function qaidaExample(rule: QaidaRule): QaidaExample {
   return EXAMPLES[rule.exampleKind](new Verb(root, bab));
 }
 
-const URDU_KAF = '\u06A9'; // ک
-const ARABIC_KAF = '\u0643'; // ك
-const HA = '\u0647'; // ه
-
 /** Letters the search reads as one: a hamza seat or madda on alif, the yas, the kafs, ة and ه. */
 const SEARCH_FOLDS: ReadonlyMap<string, string> = new Map([
   [ALIF_HAMZA_ABOVE, ALIF],
@@ -275,7 +274,7 @@ const SEARCH_FOLDS: ReadonlyMap<string, string> = new Map([
   [ALIF_MADDA, ALIF],
   [ALIF_MAQSURA, YA],
   [FARSI_YA, YA],
-  [URDU_KAF, ARABIC_KAF],
+  [URDU_KAF, KAF],
   [TA_MARBUTA, HA],
 ]);
 

@@ -15,13 +15,18 @@ export const ALIF_MAQSURA = '\u0649'; // ى
 export const YA = '\u064A'; // ي
 export const FARSI_YA = '\u06CC'; // ی
 export const URDU_TA_MARBUTA = '\u06C3'; // ۃ
+export const KAF = '\u0643'; // ك
+export const HA = '\u0647'; // ه
+export const URDU_KAF = '\u06A9'; // ک
+export const URDU_HEH_GOAL = '\u06C1'; // ہ
+export const URDU_HEH_DOACHASHMEE = '\u06BE'; // ھ
 
 /** The letters an Urdu or Persian keyboard types for Arabic ones: ک ی ہ ھ ۃ. */
 export const KEYBOARD_FOLDS: ReadonlyMap<string, string> = new Map([
-  ['\u06A9', '\u0643'], // ک → ك
+  [URDU_KAF, KAF],
   [FARSI_YA, YA],
-  ['\u06C1', '\u0647'], // ہ → ه
-  ['\u06BE', '\u0647'], // ھ → ه
+  [URDU_HEH_GOAL, HA],
+  [URDU_HEH_DOACHASHMEE, HA],
   [URDU_TA_MARBUTA, TA_MARBUTA],
 ]);
 

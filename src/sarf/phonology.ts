@@ -99,6 +99,13 @@ function lettersIn(form: Form): number {
 
 // ---- small shared operations ----
 
+/** The rewrite of a rule that turns the matched letter into another, its marks kept. */
+const becomes =
+  (letter: string) =>
+  (f: U[], i: number): void => {
+    f[i] = f[i].with({ letter });
+  };
+
 function unitVowel(u: U): VowelCode {
   return vowelOf(u.marks);
 }
@@ -273,9 +280,7 @@ export const RULES: readonly PhonologyRule[] = [
     scan: 'pass',
     from: 0,
     matches: (f, i) => f[i].slot === 0 && f[i].letter === WAW && unitVowel(f[i]) === 'k',
-    rewrite: (f, i) => {
-      f[i] = f[i].with({ letter: YA });
-    },
+    rewrite: becomes(YA),
   },
   // مِوْعَادٌ → مِيْعَادٌ: a sakin و after kasra becomes ي.
   {
@@ -288,9 +293,7 @@ export const RULES: readonly PhonologyRule[] = [
       unitVowel(f[i]) === 's' &&
       !hasShadda(f[i].marks) &&
       unitVowel(f[i - 1]) === 'k',
-    rewrite: (f, i) => {
-      f[i] = f[i].with({ letter: YA });
-    },
+    rewrite: becomes(YA),
   },
   // يُيْسَرُ → يُوْسَرُ, بُيْعَى → بُوْعَى: a sakin fa or ayn ي after damma becomes و. A doubled ي
   // stays (بُيِّضَ), and so does the inner ي of a four-letter or mulhaq pattern (سُيْطِرَ, خُيْعِلَ).
@@ -307,9 +310,7 @@ export const RULES: readonly PhonologyRule[] = [
       // A ي before its like merges with it instead: حُيْيَى → حُيَّا.
       f[i + 1]?.letter !== YA &&
       unitVowel(f[i - 1]) === 'd',
-    rewrite: (f, i) => {
-      f[i] = f[i].with({ letter: WAW });
-    },
+    rewrite: becomes(WAW),
   },
   // مَبِيْوْعٌ → مَبِيْيْعٌ: a sakin و after a sakin ي becomes ي.
   {
@@ -322,9 +323,7 @@ export const RULES: readonly PhonologyRule[] = [
       unitVowel(f[i]) === 's' &&
       f[i - 1].letter === YA &&
       unitVowel(f[i - 1]) === 's',
-    rewrite: (f, i) => {
-      f[i] = f[i].with({ letter: YA });
-    },
+    rewrite: becomes(YA),
   },
   // اِدِّعَاوٌ → اِدِّعَاءٌ: a lam و/ي after alif becomes hamza.
   {
@@ -336,9 +335,7 @@ export const RULES: readonly PhonologyRule[] = [
       isWeakUnit(f[i]) &&
       f[i - 1].letter === ALIF &&
       !firstOfTwoLams(f, i, flags),
-    rewrite: (f, i) => {
-      f[i] = f[i].with({ letter: HAMZA });
-    },
+    rewrite: becomes(HAMZA),
   },
   // مَقُوْوْلٌ → مَقُوْلٌ: two like sakin weak letters become one.
   {
@@ -440,9 +437,7 @@ export const RULES: readonly PhonologyRule[] = [
       unitVowel(f[i]) !== '' &&
       unitVowel(f[i - 1]) === 'k' &&
       !firstOfTwoLams(f, i, flags),
-    rewrite: (f, i) => {
-      f[i] = f[i].with({ letter: YA });
-    },
+    rewrite: becomes(YA),
   },
   // يَرْمِيُ → يَرْمِيْ: a final weak lam with a bare damma or kasra goes sakin.
   {

@@ -19,13 +19,13 @@ import type { Gardan } from '../sarf/gardans';
 import { gardanCopyText } from '../paradigm/kabir_text';
 import { stripDiacritics, type Bab } from '../sarf/index';
 import type { Settings } from '../settings';
-import { tarjumaFor, type TransitivityMark } from '../tarjuma/tarjuma';
+import { tarjumaFor } from '../tarjuma/tarjuma';
 import { useCopy } from './copy';
 import { GARDANS_TEXTS } from './gardans_texts';
 import { CopyableForm } from './KabirTableView';
 import { displayForm } from '../paradigm/families';
 import { urduSize } from './theme';
-import type { TaleelTarget } from './TaleelDialog';
+import type { RowsViewProps } from './rows_view';
 
 /** What the image of a card names besides its gardan: the verb and its bab. */
 export interface CardCaption {
@@ -34,14 +34,8 @@ export interface CardCaption {
   readonly bab: Bab;
 }
 
-interface CardProps {
+interface CardProps extends RowsViewProps {
   readonly gardan: Gardan;
-  readonly meaningOverride: string | null;
-  readonly transitivity: TransitivityMark;
-  readonly settings: Settings;
-  readonly withIrab: boolean;
-  readonly showTarjuma: boolean;
-  readonly onTaleel: (target: TaleelTarget) => void;
   /** A card drawn to be captured as an image: captioned, and without its buttons. */
   readonly forCapture?: CardCaption;
 }
@@ -308,16 +302,12 @@ export function GardanCard(
   );
 }
 
-export function KabirCardView(props: {
-  readonly gardans: readonly Gardan[];
-  readonly meaningOverride: string | null;
-  readonly transitivity: TransitivityMark;
-  readonly settings: Settings;
-  readonly withIrab: boolean;
-  readonly showTarjuma: boolean;
-  readonly onTaleel: (target: TaleelTarget) => void;
-  readonly onExport: (gardanId: number) => void;
-}) {
+export function KabirCardView(
+  props: RowsViewProps & {
+    readonly gardans: readonly Gardan[];
+    readonly onExport: (gardanId: number) => void;
+  },
+) {
   const { gardans, ...cardProps } = props;
   return (
     <Box sx={{ px: 1 }}>

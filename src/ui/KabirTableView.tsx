@@ -5,7 +5,7 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { buildCopyAllText } from '../paradigm/kabir_text';
 import type { Gardan } from '../sarf/gardans';
 import type { Settings } from '../settings';
-import { tarjumaFor, type TransitivityMark } from '../tarjuma/tarjuma';
+import { tarjumaFor } from '../tarjuma/tarjuma';
 import { GARDANS_TEXTS } from './gardans_texts';
 import { pressHandlers, useCopy } from './copy';
 import {
@@ -15,19 +15,13 @@ import {
   groupGardansForTable,
   type GardanFamily,
 } from '../paradigm/families';
-import type { TaleelTarget } from './TaleelDialog';
+import type { RowsViewProps } from './rows_view';
 import type { RowTarget } from './paradigm_state';
 import { useFirstSeen } from './useFirstSeen';
 import { ARABIC_LINE_HEIGHT, URDU_LINE_HEIGHT, urduSize } from './theme';
 
-interface ViewProps {
+interface ViewProps extends RowsViewProps {
   readonly gardans: readonly Gardan[];
-  readonly meaningOverride: string | null;
-  readonly transitivity: TransitivityMark;
-  readonly settings: Settings;
-  readonly withIrab: boolean;
-  readonly showTarjuma: boolean;
-  readonly onTaleel: (target: TaleelTarget) => void;
   /** The row an analysis opened, marked and brought into view. */
   readonly target?: RowTarget | null;
 }
