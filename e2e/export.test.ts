@@ -9,6 +9,7 @@ import { GardanCategory } from '../src/paradigm/filters';
 import { EXPORT_DIALOG_TEXTS } from '../src/ui/export_texts';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { PHONE, downloadExport, seriousViolations, serveApp, type Served } from './browser';
+import { SHELL_TEXTS } from '../src/ui/texts';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 
@@ -37,7 +38,7 @@ const format = (name: string) => dialog().getByRole('button', { name, exact: tru
 const runExport = () => downloadExport(page);
 
 async function close(): Promise<void> {
-  await dialog().getByRole('button', { name: EXPORT_DIALOG_TEXTS.close, exact: true }).click();
+  await dialog().getByRole('button', { name: SHELL_TEXTS.close, exact: true }).click();
   await dialog().waitFor({ state: 'hidden' });
 }
 

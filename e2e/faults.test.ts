@@ -142,7 +142,7 @@ async function expectSettingsPage(p: Page, want: Shown): Promise<void> {
   expect(await pressed(dialog, TableDensity.fromName(want.tableDensity).label)).toBe('true');
   expect(await dialog.getByTestId('irabSwitch').isChecked()).toBe(want.withIrab);
   await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(
-    SETTINGS_TEXTS.tabs[want.defaultTab],
+    SHELL_TEXTS.tabs[want.defaultTab],
   );
   await closeSettings(p, dialog);
 }
@@ -409,7 +409,7 @@ describe('a preference store that cannot be opened', () => {
       await expectHistory(page, [ASKED]);
       // Clearing from the settings page reaches the analysis tab's history.
       const dialog = await openSettings(page);
-      await dialog.getByRole('button', { name: SETTINGS_TEXTS.clearHistory, exact: true }).click();
+      await dialog.getByRole('button', { name: SHELL_TEXTS.clearHistory, exact: true }).click();
       await page
         .getByRole('dialog', { name: SETTINGS_TEXTS.clearTitle, exact: true })
         .getByRole('button', { name: SETTINGS_TEXTS.clearConfirm, exact: true })

@@ -10,6 +10,8 @@ import { displayForm } from '../src/paradigm/families';
 import { tarjumaFor } from '../src/tarjuma/tarjuma';
 import { join } from 'node:path';
 import { PHONE, seriousViolations, serveApp, storedPreference, type Served } from './browser';
+import { SHELL_TEXTS } from '../src/ui/texts';
+import { TraceStatus } from '../src/sarf/trace';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 
@@ -127,9 +129,9 @@ describe('the gardans tab', () => {
   it("strips the marks when i'rab is turned off, and saves the choice", async () => {
     await page.getByRole('textbox', { name: GARDANS_TEXTS.rootLabel }).fill('كتب');
     await page.getByRole('button', { name: GARDANS_TEXTS.generate }).click();
-    await page.getByRole('switch', { name: GARDANS_TEXTS.irabOn }).click({ timeout: 5000 });
+    await page.getByRole('switch', { name: SHELL_TEXTS.irabOn }).click({ timeout: 5000 });
     await expect(
-      page.getByRole('switch', { name: GARDANS_TEXTS.irabOff }).isChecked({ timeout: 5000 }),
+      page.getByRole('switch', { name: SHELL_TEXTS.irabOff }).isChecked({ timeout: 5000 }),
     ).resolves.toBe(false);
     await expect(
       page.locator('table').first().getByText('كتب', { exact: true }).first().isVisible(),
@@ -140,7 +142,7 @@ describe('the gardans tab', () => {
       .toBe(false);
     // And in force after a reload; the tests below read bare forms.
     await page.reload();
-    const off = page.getByRole('switch', { name: GARDANS_TEXTS.irabOff });
+    const off = page.getByRole('switch', { name: SHELL_TEXTS.irabOff });
     await off.waitFor({ timeout: 10_000 });
     await expect(off.isChecked()).resolves.toBe(false);
     await expect(
@@ -181,7 +183,7 @@ describe('the gardans tab', () => {
       true,
     );
     await expect(
-      dialog.getByText(GARDANS_TEXTS.complete, { exact: true }).isVisible(),
+      dialog.getByText(TraceStatus.complete.label, { exact: true }).isVisible(),
     ).resolves.toBe(true);
     await expect(dialog.getByText(GARDANS_TEXTS.base).isVisible()).resolves.toBe(true);
     // Each step shows the form it leaves: قَوَلَ, then قَالَ.
@@ -195,7 +197,7 @@ describe('the gardans tab', () => {
     expect(copied.split('\n').slice(0, 6)).toEqual([
       '1۔ ماضی مطلق مثبت معروف — وہ (مذکر)',
       'قال',
-      GARDANS_TEXTS.complete,
+      TraceStatus.complete.label,
       `${GARDANS_TEXTS.base} قَوَلَ`,
       GARDANS_TEXTS.steps,
       `1۔ ${ruleInfoFor('wazan')?.title} ← قَوَلَ`,
@@ -206,7 +208,7 @@ describe('the gardans tab', () => {
     // The dual is derived from its own pattern: قَوَلَا, then قَالَا.
     await page.locator('table').first().getByText('قالا', { exact: true }).first().click();
     await expect(
-      dialog.getByText(GARDANS_TEXTS.complete, { exact: true }).isVisible(),
+      dialog.getByText(TraceStatus.complete.label, { exact: true }).isVisible(),
     ).resolves.toBe(true);
     await expect(dialog.getByTestId('stepForm').allInnerTexts()).resolves.toEqual([
       '← قَوَلَا',
@@ -214,14 +216,14 @@ describe('the gardans tab', () => {
     ]);
     await expect(dialog.getByText(/^1۔ ماضی مطلق مثبت معروف — /).isVisible()).resolves.toBe(true);
     await expect(dialog.getByText(GARDANS_TEXTS.steps).isVisible()).resolves.toBe(true);
-    await dialog.getByRole('button', { name: GARDANS_TEXTS.close }).click();
+    await dialog.getByRole('button', { name: SHELL_TEXTS.close }).click();
     await dialog.waitFor({ state: 'hidden' });
     // The imperative is derived from the jussive of its person: تَقُلْ loses its prefix letter.
     await page.getByRole('button', { name: GardanCategory.amrNahi.label }).click();
     await page.locator('table').first().getByText('قل', { exact: true }).first().click();
     await expect(dialog.getByText(/^21۔ امر حاضر معروف — /).isVisible()).resolves.toBe(true);
     await expect(
-      dialog.getByText(GARDANS_TEXTS.complete, { exact: true }).isVisible(),
+      dialog.getByText(TraceStatus.complete.label, { exact: true }).isVisible(),
     ).resolves.toBe(true);
     await expect(dialog.getByTestId('stepForm').allInnerTexts()).resolves.toEqual([
       '← تَقْوُلُ',
@@ -233,7 +235,7 @@ describe('the gardans tab', () => {
     await expect(dialog.getByText(ruleInfoFor('amr-hadhf')?.title ?? '').isVisible()).resolves.toBe(
       true,
     );
-    await dialog.getByRole('button', { name: GARDANS_TEXTS.close }).click();
+    await dialog.getByRole('button', { name: SHELL_TEXTS.close }).click();
     await dialog.waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: GardanCategory.all.label, exact: true }).last().click();
     await form.click({ button: 'right' });
@@ -281,7 +283,7 @@ describe('the gardans tab', () => {
     await expect(
       page.getByRole('dialog').getByTestId('exportScopeSingle').getAttribute('aria-pressed'),
     ).resolves.toBe('true');
-    await page.getByRole('dialog').getByRole('button', { name: GARDANS_TEXTS.close }).click();
+    await page.getByRole('dialog').getByRole('button', { name: SHELL_TEXTS.close }).click();
     await page.getByRole('button', { name: GARDANS_TEXTS.table, exact: true }).click();
   });
 
@@ -292,7 +294,7 @@ describe('the gardans tab', () => {
     await page.locator('table').first().getByRole('button').first().click();
     await page.getByRole('dialog').waitFor();
     expect(await seriousViolations(page)).toEqual([]);
-    await page.getByRole('dialog').getByRole('button', { name: GARDANS_TEXTS.close }).click();
+    await page.getByRole('dialog').getByRole('button', { name: SHELL_TEXTS.close }).click();
   });
 
   it('keeps the shown root and bab in the address, and opens what a link names', async () => {

@@ -7,12 +7,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PARADIGM_TEXTS } from '../src/paradigm/families';
 import { GardanCategory } from '../src/paradigm/filters';
 import { BOUNDS } from '../src/settings';
-import { EXPORT_DIALOG_TEXTS as E } from '../src/ui/export_texts';
 import { GARDANS_TEXTS as G } from '../src/ui/gardans_texts';
 import { MASADIR_TEXTS as M } from '../src/ui/masadir_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import { DESKTOP, PHONE, serveApp, writePreferences, type Served } from './browser';
 import { expectApart, expectHoldsItsInk, measure, measureAll, measureInput, type Box } from './ink';
+import { EXPORT_TEXTS } from '../src/export/document';
+import { TraceStatus } from '../src/sarf/trace';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 const LARGEST_ARABIC = BOUNDS.arabicFontSize[1];
@@ -121,7 +122,7 @@ describe('Nastaliq at phone size', () => {
       sibling(suggested, 'following').getByRole('button').first(),
       panel.getByRole('button', { name: G.generate, exact: true }),
       panel.getByRole('button', { name: G.copyAll, exact: true }),
-      panel.getByText(G.irabOn, { exact: true }),
+      panel.getByText(SHELL_TEXTS.irabOn, { exact: true }),
       panel.getByRole('button', { name: G.kabir, exact: true }),
       panel.getByRole('button', { name: G.table, exact: true }),
       panel.getByText(G.countLine, { exact: false }),
@@ -169,7 +170,7 @@ describe('Nastaliq at phone size', () => {
     await panel.getByTestId('export-gardan-1').click();
     const dialog = page.getByRole('dialog');
     const single = dialog.getByTestId('exportScopeSingle');
-    expect(await single.textContent()).toBe(E.scopeSingle);
+    expect(await single.textContent()).toBe(EXPORT_TEXTS.single);
     await expectLinesApart(single.locator('xpath=..').locator('> *'));
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
@@ -184,7 +185,7 @@ describe('at the largest Arabic size, at phone size', () => {
     const content = page.getByRole('dialog').locator('.MuiDialogContent-root');
     const form = content.locator('p').first();
     const status = sibling(form, 'following');
-    expect(await status.textContent()).toBe(G.complete);
+    expect(await status.textContent()).toBe(TraceStatus.complete.label);
     const [f, s] = [await measure(form), await measure(status)];
     expectHoldsItsInk(f);
     expectHoldsItsInk(s);

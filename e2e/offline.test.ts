@@ -8,7 +8,6 @@ import { parseMasadirJson, searchMasadir } from '../src/masadir/masadir';
 import { allQaidaRules } from '../src/qawaid/index';
 import { Root, Verb, analyseSigha, babById, generateAll, type BabId } from '../src/sarf/index';
 import { TableDensity } from '../src/settings';
-import { EXPORT_DIALOG_TEXTS } from '../src/ui/export_texts';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { MASADIR_TEXTS } from '../src/ui/masadir_texts';
 import { QAWAID_TEXTS } from '../src/ui/qawaid_texts';
@@ -66,7 +65,7 @@ const firstTableShows = (form: string) =>
 async function exportFile(): Promise<{ name: string; bytes: Buffer }> {
   const file = await downloadExport(page);
   const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name: EXPORT_DIALOG_TEXTS.close, exact: true }).click();
+  await dialog.getByRole('button', { name: SHELL_TEXTS.close, exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
   return file;
 }

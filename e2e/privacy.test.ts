@@ -7,7 +7,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseMasadirJson, searchMasadir } from '../src/masadir/masadir';
 import { allQaidaRules, searchQawaid } from '../src/qawaid/index';
 import { Root, Verb, analyseSigha, babById, generateAll, type BabId } from '../src/sarf/index';
-import { EXPORT_DIALOG_TEXTS } from '../src/ui/export_texts';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { MASADIR_TEXTS } from '../src/ui/masadir_texts';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
@@ -184,7 +183,7 @@ async function exportFile(p: Page, format: 'PDF' | 'PNG' | 'JPG'): Promise<[stri
     await dialog.getByRole('button', { name: format, exact: true }).click();
   }
   const { name, bytes } = await downloadExport(p);
-  await dialog.getByRole('button', { name: EXPORT_DIALOG_TEXTS.close, exact: true }).click();
+  await dialog.getByRole('button', { name: SHELL_TEXTS.close, exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
   return [name, bytes];
 }

@@ -199,12 +199,12 @@ describe('the settings page', () => {
     expect(await irab.isChecked()).toBe(true);
     await irab.click();
     expect(await irab.isChecked()).toBe(false);
-    await expect(
-      dialog.getByText(SETTINGS_TEXTS.irabOff, { exact: true }).isVisible(),
-    ).resolves.toBe(true);
-    await chooseFromDropdown(page, dialog, 'defaultTabDropdown', SETTINGS_TEXTS.tabs[3]);
+    await expect(dialog.getByText(SHELL_TEXTS.irabOff, { exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
+    await chooseFromDropdown(page, dialog, 'defaultTabDropdown', SHELL_TEXTS.tabs[3]);
     await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(
-      SETTINGS_TEXTS.tabs[3],
+      SHELL_TEXTS.tabs[3],
     );
   });
 
@@ -249,7 +249,7 @@ describe('the settings page', () => {
     expect(await pressed(dialog, TableDensity.members[1].label)).toBe('true');
     expect(await dialog.getByTestId('irabSwitch').isChecked()).toBe(false);
     await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(
-      SETTINGS_TEXTS.tabs[3],
+      SHELL_TEXTS.tabs[3],
     );
   });
 
@@ -257,7 +257,7 @@ describe('the settings page', () => {
     ['reset', SETTINGS_TEXTS.resetAll, SETTINGS_TEXTS.resetTitle, SETTINGS_TEXTS.resetDone],
     [
       'clear the history',
-      SETTINGS_TEXTS.clearHistory,
+      SHELL_TEXTS.clearHistory,
       SETTINGS_TEXTS.clearTitle,
       SETTINGS_TEXTS.clearDone,
     ],
@@ -288,7 +288,7 @@ describe('the settings page', () => {
     await history.waitFor({ timeout: 10_000 });
     await expect(history.getByText('كَتَبَ', { exact: true }).isVisible()).resolves.toBe(true);
     dialog = await openSettings(page);
-    await dialog.getByRole('button', { name: SETTINGS_TEXTS.clearHistory, exact: true }).click();
+    await dialog.getByRole('button', { name: SHELL_TEXTS.clearHistory, exact: true }).click();
     const question = page.getByRole('dialog', { name: SETTINGS_TEXTS.clearTitle, exact: true });
     await expect(question.getByText(SETTINGS_TEXTS.clearText).isVisible()).resolves.toBe(true);
     await question.getByRole('button', { name: SETTINGS_TEXTS.clearConfirm, exact: true }).click();
@@ -325,12 +325,12 @@ describe('the settings page', () => {
       UrduFont.members[0].label,
     );
     await expect(dialog.getByText(`${SETTINGS_TEXTS.urduSize}13`).isVisible()).resolves.toBe(true);
-    await expect(
-      dialog.getByText(SETTINGS_TEXTS.irabOn, { exact: true }).isVisible(),
-    ).resolves.toBe(true);
+    await expect(dialog.getByText(SHELL_TEXTS.irabOn, { exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
     expect(await dialog.getByTestId('irabSwitch').isChecked()).toBe(true);
     await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(
-      SETTINGS_TEXTS.tabs[0],
+      SHELL_TEXTS.tabs[0],
     );
     const defaults: readonly (readonly [string, unknown])[] = [
       ['settings_theme_mode', 'system'],

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import { precachedFiles, seriousViolations, serveApp, type Served } from './browser';
+import { SHARED_TEXTS } from '../src/shared_texts';
 
 let served: Served;
 let page: Page;
@@ -28,7 +29,7 @@ describe('the shell', () => {
       .getByRole('button', { name: SHELL_TEXTS.tabs[0], exact: true })
       .waitFor({ timeout: 5000 });
     await expect(
-      page.getByText(SHELL_TEXTS.title, { exact: true }).first().isVisible(),
+      page.getByText(SHARED_TEXTS.appName, { exact: true }).first().isVisible(),
     ).resolves.toBe(true);
     for (const label of SHELL_TEXTS.tabs) {
       await expect(

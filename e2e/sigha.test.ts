@@ -20,6 +20,7 @@ import {
   writePreferences,
   type Served,
 } from './browser';
+import { SHARED_TEXTS } from '../src/shared_texts';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 // The app ranks its readings by the dictionary's verbs, and so does what it is checked against.
@@ -67,7 +68,7 @@ const panel = () => panelOf(page);
 const field = () => panel().getByRole('textbox', { name: SIGHA_TEXTS.wordLabel });
 const countLine = (n: number) =>
   panel().getByText(`${SIGHA_TEXTS.resultCount}${n}`, { exact: true });
-const notFound = () => panel().getByText(SIGHA_TEXTS.notFound, { exact: true });
+const notFound = () => panel().getByText(SHARED_TEXTS.notFound, { exact: true });
 const chips = () => panel().getByRole('group', { name: SIGHA_TEXTS.history }).getByRole('button');
 const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
 
@@ -138,7 +139,7 @@ async function reloadOnTab(): Promise<void> {
 
 async function clearOnScreen(): Promise<void> {
   if ((await shownHistory()).length === 0) return;
-  await panel().getByRole('button', { name: SIGHA_TEXTS.clearHistory }).click();
+  await panel().getByRole('button', { name: SHELL_TEXTS.clearHistory }).click();
   await expectStoredHistory(undefined);
 }
 
@@ -273,11 +274,11 @@ describe('the analysis tab', () => {
 
   it('clears the history on the screen at once, and from the store', async () => {
     expect((await shownHistory()).length).toBeGreaterThan(0);
-    await panel().getByRole('button', { name: SIGHA_TEXTS.clearHistory }).click();
+    await panel().getByRole('button', { name: SHELL_TEXTS.clearHistory }).click();
     expect(await shownHistory()).toEqual([]);
     await expect(panel().getByText(SIGHA_TEXTS.history, { exact: true }).count()).resolves.toBe(0);
     await expect(
-      panel().getByRole('button', { name: SIGHA_TEXTS.clearHistory }).count(),
+      panel().getByRole('button', { name: SHELL_TEXTS.clearHistory }).count(),
     ).resolves.toBe(0);
     await expectStoredHistory(undefined);
     await reloadOnTab();
@@ -315,7 +316,7 @@ describe('the analysis tab', () => {
       navigator.clipboard.writeText = () => Promise.reject(new Error('denied'));
     });
     await panel().getByRole('button', { name: SIGHA_TEXTS.copyAnalysis }).first().click();
-    await page.getByText(SIGHA_TEXTS.copyFailed, { exact: true }).waitFor({ timeout: 5000 });
+    await page.getByText(SHELL_TEXTS.copyFailed, { exact: true }).waitFor({ timeout: 5000 });
     await expectCards(hits);
   });
 

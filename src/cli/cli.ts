@@ -46,6 +46,7 @@ import {
   parseBareMasadir,
 } from '../masadir/bare_masadir';
 import { parseMasadirJson, searchMasadir, type MasdarEntry } from '../masadir/masadir';
+import { SHARED_TEXTS } from '../shared_texts';
 
 const USAGE = `usage: velqor <command> [options]
        velqor --help | --version
@@ -448,7 +449,7 @@ function runQawaid(args: readonly string[]): string {
   }
   return withExamples
     .map(({ rule, example: [underlying, form] }) => {
-      const mark = rule.provisional ? ' (عارضی)' : '';
+      const mark = rule.provisional ? SHARED_TEXTS.provisionalMark : '';
       const example = underlying === '' ? form : `${underlying} ← ${form}`;
       return [`${rule.id} — ${rule.title}${mark}`, rule.summary, example]
         .filter((l) => l !== '')
@@ -536,7 +537,7 @@ function runMasadir(args: readonly string[]): string {
 }
 
 /** What the analysis screen says when no generated form matches. */
-const NOT_FOUND = 'اس لفظ کی کوئی صورت انجن میں نہیں ملی — جڑ اور باب چیک کریں';
+const NOT_FOUND = SHARED_TEXTS.notFound;
 
 function analysisJson(h: SighaAnalysis) {
   return {
@@ -558,7 +559,7 @@ function analysisJson(h: SighaAnalysis) {
 }
 
 function analysisText(h: SighaAnalysis): string {
-  const mark = h.verification.name === 'provisional' ? ' (عارضی)' : '';
+  const mark = h.verification.name === 'provisional' ? SHARED_TEXTS.provisionalMark : '';
   return `${h.copyText}${mark}\n  ${h.explanation}`;
 }
 

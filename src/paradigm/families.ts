@@ -2,6 +2,7 @@
 // families of gardans that share one table.
 import { stripDiacritics } from '../sarf/arabic';
 import type { Gardan, GardanCategoryName } from '../sarf/gardans';
+import { GardanCategory } from './filters';
 
 /** The texts a paradigm's tables are headed with, on the screens and in the PDF alike. */
 export const PARADIGM_TEXTS = {
@@ -11,11 +12,11 @@ export const PARADIGM_TEXTS = {
   oneGardan: '1 گردان',
   gardans: ' گردانیں',
   familyNames: {
-    madi: 'ماضی',
-    mudari: 'مضارع',
+    madi: GardanCategory.madi.label,
+    mudari: GardanCategory.mudari.label,
     amr: 'امر',
     nahi: 'نہی',
-    derived: 'اسمائے مشتقہ',
+    derived: GardanCategory.derived.label,
   },
   familyJoin: ' — ',
 } as const;

@@ -52,7 +52,7 @@ function headerLine(verb: Verb): string {
 
 /** One gardan as the command line prints it: id, title and provisional mark, its note, rows. */
 export function gardanText(g: Gardan, options: KabirTextOptions = {}): string {
-  const lines = [`${g.id} ${g.title}${g.provisional ? ' (عارضی)' : ''}`];
+  const lines = [`${g.id} ${g.title}${g.provisional ? SHARED_TEXTS.provisionalMark : ''}`];
   if (g.note !== null) lines.push(...g.note.split('\n').map((n) => `  ${n}`));
   g.rows.forEach((row, i) => lines.push(rowLine(g, row, i, options)));
   return lines.join('\n');

@@ -55,7 +55,7 @@ export const NOTES = {
   tafdil: 'اسم تفضیل ثلاثی مجرد جڑ سے بنایا گیا ہے۔',
 } as const;
 
-const TRACE_NOTES = {
+export const TRACE_NOTES = {
   missing:
     'اس صیغے کی تعلیل ابھی درج نہیں — ویلقور اس کی تفصیل نہیں دے سکتا، اس لیے کوئی مرحلہ نہیں لکھا گیا۔',
   partial:

@@ -45,6 +45,7 @@ import { useUnsavedNotice } from './unsaved';
 import { openPreferences } from '../platform/preferences';
 import { Settings } from '../settings';
 import { themeOf } from './theme';
+import { SHARED_TEXTS } from '../shared_texts';
 
 // A tab redraws only when its own inputs change, not when another tab is chosen: drawing the
 // 43 gardans again takes the better part of a second on a phone.
@@ -71,7 +72,7 @@ function SplashScreen() {
   return (
     <Box
       role="img"
-      aria-label={SHELL_TEXTS.title}
+      aria-label={SHARED_TEXTS.appName}
       sx={{
         position: 'fixed',
         inset: 0,
@@ -181,7 +182,7 @@ function SarfHomePage({
         <Toolbar>
           <Box sx={{ width: 48 }} />
           <Typography variant="h6" component="div" sx={{ flexGrow: 1, textAlign: 'center' }}>
-            {SHELL_TEXTS.title}
+            {SHARED_TEXTS.appName}
           </Typography>
           <Tooltip title={SHELL_TEXTS.settings}>
             <IconButton color="inherit" aria-label={SHELL_TEXTS.settings} onClick={openSettings}>

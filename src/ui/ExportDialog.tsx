@@ -28,6 +28,7 @@ import {
   buildExportDocument,
   buildSaghirExportDocument,
   type ExportDocument,
+  EXPORT_TEXTS,
 } from '../export/document';
 import { shareExportFile, writeExportFile, type ExportFile } from '../platform/export_files';
 import type { SarfResult } from '../sarf/gardans';
@@ -36,6 +37,7 @@ import type { TransitivityMark } from '../tarjuma/tarjuma';
 import { EXPORT_DIALOG_TEXTS } from './export_texts';
 import type { CaptureGardanPng } from './GardanCapture';
 import { urduSize } from './theme';
+import { SHELL_TEXTS } from './texts';
 
 type ExportDialogScope = 'single' | 'selected' | 'all' | 'saghir';
 type ExportDialogFormat = 'pdf' | 'png' | 'jpg';
@@ -199,9 +201,9 @@ export function ExportDialog(props: ExportDialogProps) {
   const scopeChips: readonly (readonly [ExportDialogScope, string, string])[] = fromSaghirView
     ? [['saghir', EXPORT_DIALOG_TEXTS.scopeSaghir, 'exportScopeSaghir']]
     : [
-        ['single', EXPORT_DIALOG_TEXTS.scopeSingle, 'exportScopeSingle'],
+        ['single', EXPORT_TEXTS.single, 'exportScopeSingle'],
         ['selected', EXPORT_DIALOG_TEXTS.scopeSelected, 'exportScopeSelected'],
-        ['all', EXPORT_DIALOG_TEXTS.scopeAll, 'exportScopeAll'],
+        ['all', EXPORT_TEXTS.all, 'exportScopeAll'],
       ];
 
   return (
@@ -229,7 +231,7 @@ export function ExportDialog(props: ExportDialogProps) {
             <Select
               value={singleId}
               onChange={(e) => setSingleId(Number(e.target.value))}
-              inputProps={{ 'aria-label': EXPORT_DIALOG_TEXTS.scopeSingle }}
+              inputProps={{ 'aria-label': EXPORT_TEXTS.single }}
               data-testid="exportSingleGardanDropdown"
             >
               {result.gardans.map((g) => (
@@ -354,7 +356,7 @@ export function ExportDialog(props: ExportDialogProps) {
         >
           {busy ? EXPORT_DIALOG_TEXTS.running : EXPORT_DIALOG_TEXTS.run}
         </Button>
-        <Button onClick={props.onClose}>{EXPORT_DIALOG_TEXTS.close}</Button>
+        <Button onClick={props.onClose}>{SHELL_TEXTS.close}</Button>
       </DialogActions>
       <Snackbar
         key={message ?? ''}

@@ -71,6 +71,7 @@ import { KabirTableView } from './KabirTableView';
 import { SaghirView } from './SaghirView';
 import { TaleelDialog, type TaleelTarget } from './TaleelDialog';
 import { ChoiceChip, CompactToggle, Segmented } from './controls';
+import { SHELL_TEXTS } from './texts';
 
 // The address the app was opened at names the paradigm the tab opens with.
 const START_HASH = typeof location === 'undefined' ? '' : location.hash;
@@ -367,7 +368,7 @@ export function GardansTab({
 
       <Stack direction="row" sx={{ overflowX: 'auto' }}>
         <CompactToggle
-          label={withIrab ? GARDANS_TEXTS.irabOn : GARDANS_TEXTS.irabOff}
+          label={withIrab ? SHELL_TEXTS.irabOn : SHELL_TEXTS.irabOff}
           value={withIrab}
           testId="irabSwitch"
           onChange={(v) => {

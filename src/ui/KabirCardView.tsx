@@ -26,6 +26,8 @@ import { CopyableForm } from './KabirTableView';
 import { displayForm } from '../paradigm/families';
 import { urduSize } from './theme';
 import type { RowsViewProps } from './rows_view';
+import { EXPORT_TEXTS } from '../export/document';
+import { SHARED_TEXTS } from '../shared_texts';
 
 /** What the image of a card names besides its gardan: the verb and its bab. */
 export interface CardCaption {
@@ -258,7 +260,7 @@ export function GardanCard(
         {forCapture !== undefined && <Caption caption={forCapture} settings={props.settings} />}
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Typography component="h2" sx={{ fontSize: 16, fontWeight: 'bold', flexGrow: 1 }}>
-            {`${gardan.id}۔ ${gardan.title}${gardan.provisional ? GARDANS_TEXTS.provisionalMark : ''}`}
+            {`${gardan.id}۔ ${gardan.title}${gardan.provisional ? SHARED_TEXTS.provisionalMark : ''}`}
           </Typography>
           {forCapture === undefined && (
             <>
@@ -290,7 +292,7 @@ export function GardanCard(
           </Typography>
         )}
         {anyTarjuma && (
-          <Typography sx={{ fontSize: urduSize(11) }}>{GARDANS_TEXTS.templateTarjuma}</Typography>
+          <Typography sx={{ fontSize: urduSize(11) }}>{EXPORT_TEXTS.templateNote}</Typography>
         )}
         {gardan.rows.length === 14 ? (
           <PersonForms {...cardProps} />

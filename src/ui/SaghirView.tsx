@@ -1,6 +1,6 @@
 // The sarf saghir: its sections as cards of chips, or one running text.
 import { Box, Card, CardContent, Chip, Typography } from '@mui/material';
-import { saghirTarjumaRef } from '../export/document';
+import { saghirTarjumaRef, EXPORT_TEXTS } from '../export/document';
 import { buildSaghir, renderSaghirRunningText, type SaghirSection } from '../sarf/saghir';
 import type { SarfResult } from '../sarf/gardans';
 import type { Settings } from '../settings';
@@ -65,7 +65,7 @@ function SaghirSectionCard({
           <Typography sx={{ fontSize: urduSize(12) }}>{section.note}</Typography>
         )}
         {hasAnyTarjuma && (
-          <Typography sx={{ fontSize: urduSize(11) }}>{GARDANS_TEXTS.templateTarjuma}</Typography>
+          <Typography sx={{ fontSize: urduSize(11) }}>{EXPORT_TEXTS.templateNote}</Typography>
         )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
           {section.items.map((item, i) => {

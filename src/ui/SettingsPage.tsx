@@ -53,6 +53,8 @@ import { Segmented } from './controls';
 import { SIGHA_HISTORY } from './sigha_texts';
 import { urduSize } from './theme';
 import { useUnsavedNotice } from './unsaved';
+import { SHARED_TEXTS } from '../shared_texts';
+import { SHELL_TEXTS } from './texts';
 
 /** How long the page's messages stay. */
 const MESSAGE_MS = 4000;
@@ -288,7 +290,7 @@ function Header() {
         sx={{ width: 56, height: 56, objectFit: 'cover', borderRadius: '12px' }}
       />
       <Box>
-        <Typography sx={{ fontSize: 20, fontWeight: 'bold' }}>{SETTINGS_TEXTS.appName}</Typography>
+        <Typography sx={{ fontSize: 20, fontWeight: 'bold' }}>{SHARED_TEXTS.appName}</Typography>
         <Typography lang="en" sx={{ fontSize: 12 }}>
           {SETTINGS_TEXTS.appNameLatin}
         </Typography>
@@ -306,13 +308,13 @@ function About() {
         <Box
           component="img"
           src={LOGOS.dark}
-          alt={SETTINGS_TEXTS.appName}
+          alt={SHARED_TEXTS.appName}
           // Sized to the picture itself, so that the rounded corners are its own.
           sx={{ ...logo, width: 'auto', maxWidth: '100%', mx: 'auto', borderRadius: '12px' }}
         />
       ) : (
         <Box sx={{ bgcolor: '#F7F6F0', borderRadius: '12px', m: 1.5 }}>
-          <Box component="img" src={LOGOS.light} alt={SETTINGS_TEXTS.appName} sx={logo} />
+          <Box component="img" src={LOGOS.light} alt={SHARED_TEXTS.appName} sx={logo} />
         </Box>
       )}
       <Typography sx={{ fontSize: urduSize(12), textAlign: 'center', mt: 1 }}>
@@ -513,7 +515,7 @@ export function SettingsPage(props: {
           <Dropdown
             label={SETTINGS_TEXTS.defaultTabLabel}
             testId="defaultTabDropdown"
-            items={SETTINGS_TEXTS.tabs.map((label, i) => ({ value: String(i), label }))}
+            items={SHELL_TEXTS.tabs.map((label, i) => ({ value: String(i), label }))}
             value={String(shown.defaultTab)}
             onChange={(v) => update(shown.copyWith({ defaultTab: Number(v) }))}
           />
@@ -526,7 +528,7 @@ export function SettingsPage(props: {
             sx={{ mt: 1 }}
             onClick={() => setQuestion('clearHistory')}
           >
-            {SETTINGS_TEXTS.clearHistory}
+            {SHELL_TEXTS.clearHistory}
           </Button>
         </Section>
         <Section title={SETTINGS_TEXTS.resetSection}>
@@ -574,7 +576,7 @@ export function SettingsPage(props: {
 /** The i'rab switch: the whole row toggles it, its title says the current state. */
 function IrabRow(props: { readonly value: boolean; readonly onChange: (v: boolean) => void }) {
   const noteId = useId();
-  const title = props.value ? SETTINGS_TEXTS.irabOn : SETTINGS_TEXTS.irabOff;
+  const title = props.value ? SHELL_TEXTS.irabOn : SHELL_TEXTS.irabOff;
   return (
     <FormControlLabel
       labelPlacement="start"

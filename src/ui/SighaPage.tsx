@@ -28,6 +28,8 @@ import type { OpenVerb } from './MasadirPage';
 import { arabicFieldStyle, urduSize } from './theme';
 import { useNotify } from './copy';
 import { SIGHA_HISTORY, SIGHA_TEXTS } from './sigha_texts';
+import { SHARED_TEXTS } from '../shared_texts';
+import { SHELL_TEXTS } from './texts';
 
 /** The history after asking a word: it goes to the front, once, and the oldest fall off. */
 function withWord(history: readonly string[], word: string): readonly string[] {
@@ -100,7 +102,7 @@ function NotFoundCard({ fontFamily }: { readonly fontFamily: string }) {
   return (
     <Card variant="outlined">
       <CardContent>
-        <Typography sx={{ fontSize: urduSize(15) }}>{SIGHA_TEXTS.notFound}</Typography>
+        <Typography sx={{ fontSize: urduSize(15) }}>{SHARED_TEXTS.notFound}</Typography>
         <Typography sx={{ fontSize: urduSize(13), mt: 1 }}>
           <UrduWithArabic text={SIGHA_TEXTS.notFoundHint} fontFamily={fontFamily} />
         </Typography>
@@ -237,7 +239,7 @@ function HistoryRow(props: {
         <Typography component="h2" sx={{ fontSize: urduSize(14), fontWeight: 'bold' }}>
           {SIGHA_TEXTS.history}
         </Typography>
-        <Button onClick={props.onClear}>{SIGHA_TEXTS.clearHistory}</Button>
+        <Button onClick={props.onClear}>{SHELL_TEXTS.clearHistory}</Button>
       </Box>
       <Box
         role="group"
@@ -357,7 +359,7 @@ export function SighaPage(props: {
       .then(() => navigator.clipboard.writeText(a.copyText))
       .then(
         () => shown.current && notify(SIGHA_TEXTS.copied, true),
-        () => shown.current && notify(SIGHA_TEXTS.copyFailed, true),
+        () => shown.current && notify(SHELL_TEXTS.copyFailed, true),
       );
   };
 

@@ -16,6 +16,8 @@ import { useCopy } from './copy';
 import { GARDANS_TEXTS } from './gardans_texts';
 import { derivationText, explainedTrace, statusText } from './taleel_text';
 import { urduSize } from './theme';
+import { SHELL_TEXTS } from './texts';
+import { TRACE_NOTES } from '../sarf/gardans';
 
 export interface TaleelTarget {
   readonly heading: string;
@@ -55,7 +57,7 @@ export function TaleelDialog(props: {
         </Typography>
         {explained === null ? (
           <Typography sx={{ fontSize: urduSize(12) }}>
-            {trace?.note ?? GARDANS_TEXTS.noTrace}
+            {trace?.note ?? TRACE_NOTES.missing}
           </Typography>
         ) : (
           <Box>
@@ -115,7 +117,7 @@ export function TaleelDialog(props: {
           {GARDANS_TEXTS.copy}
         </Button>
         <Button variant="contained" onClick={props.onClose}>
-          {GARDANS_TEXTS.close}
+          {SHELL_TEXTS.close}
         </Button>
       </DialogActions>
     </Dialog>

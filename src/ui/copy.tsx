@@ -1,7 +1,7 @@
 // Copying a form or a text to the clipboard, with the snack bar that says how it went.
 import { Snackbar } from '@mui/material';
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import { GARDANS_TEXTS } from './gardans_texts';
+import { SHELL_TEXTS } from './texts';
 
 type Copy = (text: string, success: string) => void;
 /** A transient message; failures stay 4 seconds. */
@@ -24,7 +24,7 @@ export function CopyProvider({ children }: { readonly children: ReactNode }) {
         .then(() => navigator.clipboard.writeText(text))
         .then(
           () => notify(success),
-          () => notify(GARDANS_TEXTS.copyFailed, true),
+          () => notify(SHELL_TEXTS.copyFailed, true),
         );
     },
     [notify],

@@ -3,9 +3,9 @@ export const EXPORT_DIALOG_TEXTS = {
   title: 'برآمد / شیئر',
   scopeHeading: 'دائرہ کار',
   scopeSaghir: 'پورا صرفِ صغیر',
-  scopeSingle: 'ایک گردان',
+
   scopeSelected: 'منتخب گردانیں',
-  scopeAll: 'تمام 43 گردانیں',
+
   formatHeading: 'صیغہ',
   imageLine: 'PNG/JPG ایک گردان کی تصویر ہے؛ تمام گردانوں کے لیے PDF ہے۔',
   imageOnlySingle: 'تصویر (PNG/JPG) صرف ایک گردان کے لیے ہے — تمام گردانوں کے لیے PDF منتخب کریں۔',
@@ -19,7 +19,7 @@ export const EXPORT_DIALOG_TEXTS = {
   save: 'محفوظ کریں',
   run: 'برآمد کریں',
   running: 'برآمد ہو رہی ہے…',
-  close: 'بند کریں',
+
   noImage: 'تصویر نہیں بن سکی — دوبارہ کوشش کریں',
   failed: 'برآمد نہیں ہو سکی',
   notKept:

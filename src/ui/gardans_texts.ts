@@ -16,8 +16,7 @@ export const GARDANS_TEXTS = {
   badLink:
     'یہ ربط پڑھا نہیں جا سکا: اس میں درست مادہ یا باب نہیں۔ مادہ لکھ کر باب چنیں، پھر گردانیں بنائیں۔',
   suggested: 'تجویز کردہ باب:',
-  irabOn: 'مع اعراب',
-  irabOff: 'بغیر اعراب',
+
   tarjuma: 'ترجمہ',
   saghirCard: 'صرفِ صغیر',
   countLine: 'دکھائی گئی گردانیں: ',
@@ -28,30 +27,26 @@ export const GARDANS_TEXTS = {
   shareFailed: 'شیئر نہیں ہو سکا',
   copySaghir: 'صرفِ صغیر نقل کریں',
   saghirCopied: 'صرفِ صغیر نقل ہو گیا',
-  copyFailed: 'نقل نہیں ہو سکا',
+
   formCopied: 'صیغہ نقل ہو گیا',
   noTarjuma: SHARED_TEXTS.noTarjuma,
   copyFamily: 'اس خاندان کی گردانیں نقل کریں',
   familyCopied: 'گردانیں نقل ہو گئیں',
   rare: ' — نادر',
   example: ' • مثال: ',
-  complete: 'مکمل تعلیل',
-  partial: 'جزوی تعلیل',
-  unexplained: 'تعلیل دستیاب نہیں',
-  noTrace:
-    'اس صیغے کی تعلیل ابھی درج نہیں — ویلقور اس کی تفصیل نہیں دے سکتا، اس لیے کوئی مرحلہ نہیں لکھا گیا۔',
+
   base: 'بنیادی صورت:',
   steps: 'مراحل:',
   final: 'حتمی صورت:',
   copy: 'نقل کریں',
   copyDerivation: 'تعلیل نقل کریں',
   derivationCopied: 'تعلیل نقل ہو گئی',
-  close: 'بند کریں',
+
   saghirDetailed: 'صرفِ صغیر — مفصل',
   saghirShort: 'صرفِ صغیر — مختصر',
   taajjubTitle: 'فعل تعجب',
   provisional: 'عارضی',
-  templateTarjuma: 'قالب سے تیار شدہ ترجمہ ہے — لغوی ترجمہ نہیں',
+
   kabir: 'صرف کبیر',
   saghir: 'صرف صغیر',
   short: 'مختصر',
@@ -72,6 +67,6 @@ export const GARDANS_TEXTS = {
   masc: 'مذکر',
   fem: 'مؤنث',
   common: 'مشترک',
-  provisionalMark: ' (عارضی)',
+
   exportButton: 'برآمد / شیئر',
 } as const;

@@ -2,7 +2,7 @@
 export const SETTINGS_TEXTS = {
   title: 'ترتیبات',
   back: 'واپس',
-  appName: 'ویلقور الصرف',
+
   appNameLatin: 'VELQOR AL-SARF',
   theme: 'تھیم',
   accent: 'رنگ',
@@ -16,14 +16,13 @@ export const SETTINGS_TEXTS = {
   urduSample: 'مثال: گردان کا نام',
   density: 'جدول کی کثافت',
   irab: 'اعراب',
-  irabOn: 'مع اعراب',
-  irabOff: 'بغیر اعراب',
+
   irabNote: 'ایپ کھلنے پر گردانیں اور صرفِ صغیر اسی حالت میں دکھیں گے۔',
   defaultTab: 'پہلا ٹیب',
   defaultTabLabel: 'ایپ کھلنے پر کون سا ٹیب دکھے',
   history: 'تاریخ',
   historyNote: 'گردانیں ٹیب کوئی تاریخ محفوظ نہیں کرتا — صرف «صیغہ پوچھیں» کی تاریخ صاف ہوتی ہے۔',
-  clearHistory: 'تاریخ صاف کریں',
+
   resetSection: 'بحالی',
   resetAll: 'تمام ترتیبات بحال کریں',
   about: 'ایپ کے بارے میں',
@@ -39,6 +38,4 @@ export const SETTINGS_TEXTS = {
   clearText: '«صیغہ پوچھیں» کی تلاش کی تاریخ مٹ جائے گی۔',
   clearConfirm: 'صاف کریں',
   clearDone: 'تاریخ صاف ہو گئی',
-  /** The tabs the app can open on, in the order of their numbers. */
-  tabs: ['گردانیں', 'صیغہ پوچھیں', 'مصادر', 'قواعد'],
 } as const;

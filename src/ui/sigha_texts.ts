@@ -5,12 +5,12 @@ export const SIGHA_TEXTS = {
   wordHint: 'مثال: كَتَبَ، قَالَ، يَكْتُبُونَ',
   ask: 'پوچھیں',
   help: 'کوئی بھی صیغہ لکھیں — ماضی، مضارع، امر، نہی یا اسم فاعل — انجن اس کی جڑ، باب اور گردان بتائے گا۔',
-  notFound: 'اس لفظ کی کوئی صورت انجن میں نہیں ملی — جڑ اور باب چیک کریں',
+
   notFoundHint:
     'اشارہ: اجوف فعل (جیسے قَالَ) کی پہچان اس کی مضارع سے ہوتی ہے — قَالَ کے لیے يَقُولُ آزمائیں۔',
   resultCount: 'نتائج: ',
   history: 'تاریخ',
-  clearHistory: 'تاریخ صاف کریں',
+
   attested: 'لغت میں موجود',
   provisional: 'عارضی',
   copyAnalysis: 'اس تجزیے کی نقل',
@@ -24,7 +24,6 @@ export const SIGHA_TEXTS = {
   explanation: 'تشریح: ',
   provisionalLine: 'یہ گردان انجن میں عارضی نشان زد ہے — عالم سے تصدیق درکار ہے۔',
   copied: 'نقل ہو گیا',
-  copyFailed: 'نقل نہیں ہو سکا',
 } as const;
 
 /** Where the asked words are kept, and how many: the settings page clears the same key. */

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Root, Verb, babById, generateAll, ruleInfoFor } from '../sarf/index';
 import { GARDANS_TEXTS } from './gardans_texts';
 import { derivationText } from './taleel_text';
+import { TRACE_NOTES } from '../sarf/gardans';
+import { TraceStatus } from '../sarf/trace';
 
 const rows = (root: string, bab: string) =>
   generateAll(new Verb(Root.parse(root), babById(bab))).gardans;
@@ -12,7 +14,7 @@ describe('derivationText', () => {
     expect(derivationText('ماضی — وہ', row.form, row.trace).split('\n')).toEqual([
       'ماضی — وہ',
       'قَالَ',
-      GARDANS_TEXTS.complete,
+      TraceStatus.complete.label,
       `${GARDANS_TEXTS.base} قَوَلَ`,
       GARDANS_TEXTS.steps,
       `1۔ ${ruleInfoFor('wazan')?.title} ← قَوَلَ`,
@@ -28,7 +30,7 @@ describe('derivationText', () => {
     ['a row without a trace, by the dialog’s note', null],
   ])('explains %s', (_, trace) => {
     const text = derivationText('h', 'f', trace).split('\n');
-    expect(text.slice(0, 3)).toEqual(['h', 'f', GARDANS_TEXTS.unexplained]);
-    expect(text[3]).toBe(trace?.note ?? GARDANS_TEXTS.noTrace);
+    expect(text.slice(0, 3)).toEqual(['h', 'f', TraceStatus.unexplained.label]);
+    expect(text[3]).toBe(trace?.note ?? TRACE_NOTES.missing);
   });
 });

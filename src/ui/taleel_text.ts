@@ -1,12 +1,13 @@
 // The derivation of a row as plain text, for the clipboard: the dialog's content line by line.
 import { TraceStatus, ruleInfoFor, type FormTrace } from '../sarf/index';
 import { GARDANS_TEXTS } from './gardans_texts';
+import { TRACE_NOTES } from '../sarf/gardans';
 
 /** The dialog's status line for a trace, or for a row without one. */
 export function statusText(trace: FormTrace | null): string {
-  if (trace?.status === TraceStatus.complete) return GARDANS_TEXTS.complete;
-  if (trace?.status === TraceStatus.partial) return GARDANS_TEXTS.partial;
-  return GARDANS_TEXTS.unexplained;
+  if (trace?.status === TraceStatus.complete) return TraceStatus.complete.label;
+  if (trace?.status === TraceStatus.partial) return TraceStatus.partial.label;
+  return TraceStatus.unexplained.label;
 }
 
 /** The trace when it has steps to show, else null. */
@@ -22,7 +23,7 @@ export function derivationText(heading: string, form: string, trace: FormTrace |
   const lines = [heading, form, statusText(trace)];
   const explained = explainedTrace(trace);
   if (explained === null) {
-    lines.push(trace?.note ?? GARDANS_TEXTS.noTrace);
+    lines.push(trace?.note ?? TRACE_NOTES.missing);
     return lines.join('\n');
   }
   lines.push(`${GARDANS_TEXTS.base} ${explained.base}`, GARDANS_TEXTS.steps);

@@ -1,7 +1,12 @@
-// The shell's own texts.
+// The shell's own texts, and those several screens show.
 export const SHELL_TEXTS = {
-  title: 'ویلقور الصرف',
   settings: 'ترتیبات',
+  /** The four tabs, in the order of their numbers (the settings' default tab counts so). */
   tabs: ['گردانیں', 'صیغہ پوچھیں', 'مصادر', 'قواعد'],
+  irabOn: 'مع اعراب',
+  irabOff: 'بغیر اعراب',
+  copyFailed: 'نقل نہیں ہو سکا',
+  close: 'بند کریں',
+  clearHistory: 'تاریخ صاف کریں',
   unsaved: 'ترتیبات محفوظ نہیں ہو سکیں — ایپ دوبارہ کھولنے پر یہ تبدیلیاں نہیں رہیں گی۔',
 } as const;

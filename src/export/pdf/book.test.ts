@@ -33,6 +33,7 @@ import { nodePdfAssetStore } from '../../platform/pdf_assets_node';
 import { Root, Verb, babById, generateAll } from '../../sarf/index';
 import { buildSaghir } from '../../sarf/saghir';
 import { PARADIGM_TEXTS, familyHeading, groupGardansForTable } from '../../paradigm/families';
+import { SHARED_TEXTS } from '../../shared_texts';
 
 const ktb = new Verb(Root.parse('كتب'), babById('muj1'));
 const ktbResult = generateAll(ktb);
@@ -325,8 +326,8 @@ describe('the PDF of all 43 gardans', () => {
     await pdfOf('all', document);
     const info = poppler('pdfinfo', 'all');
     expect(info).toMatch(new RegExp(`^Title:\\s+${document.header}$`, 'm'));
-    expect(info).toMatch(new RegExp(`^Author:\\s+${PDF_TEXTS.appName}$`, 'm'));
-    expect(info).toMatch(new RegExp(`^Creator:\\s+${PDF_TEXTS.appName}$`, 'm'));
+    expect(info).toMatch(new RegExp(`^Author:\\s+${SHARED_TEXTS.appName}$`, 'm'));
+    expect(info).toMatch(new RegExp(`^Creator:\\s+${SHARED_TEXTS.appName}$`, 'm'));
     const loaded = await PDFDocument.load(await pdfOf('all', document), { updateMetadata: false });
     expect(loaded.getCreationDate()?.getTime()).toBeGreaterThan(Date.now() - 60_000);
   });

@@ -28,9 +28,9 @@ import { ShapingFace, shapeParts } from './shaping';
 import { loadSubsetter } from './subset';
 import { canUnwrapWoff, isWoff, woffToSfnt } from './woff';
 import { PARADIGM_TEXTS, familyHeading, groupGardansForTable } from '../../paradigm/families';
+import { SHARED_TEXTS } from '../../shared_texts';
 
 export const PDF_TEXTS = {
-  appName: 'ویلقور الصرف',
   pagePrefix: 'صفحہ ',
   pageOf: ' / ',
   kabir: 'صرفِ کبیر',
@@ -592,8 +592,8 @@ export async function buildPdfWithReport(
     usage,
     {
       title: document.header,
-      author: PDF_TEXTS.appName,
-      creator: PDF_TEXTS.appName,
+      author: SHARED_TEXTS.appName,
+      creator: SHARED_TEXTS.appName,
       creationDate: new Date(),
       language: 'ur',
     },
