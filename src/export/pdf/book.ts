@@ -7,7 +7,7 @@
 import { EXPORT_TEXTS, type ExportDocument, type ExportRow, type ExportSection } from '../document';
 import type { PdfAssetStore } from './assets';
 import { GlyphUsage, PageContent } from './content';
-import { writePdf } from './document';
+import { writePdf } from './write_pdf';
 import {
   cellWidth,
   drawLines,

@@ -15,7 +15,7 @@ import { EXPORT_TEXTS, ExportOptions, ExportScope, buildExportDocument } from '.
 import { PDF_FONT_PATHS, PDF_TEXTS, buildPdfBytes, decomposeHamzaLetters } from './book';
 import { Root, Verb, babById, generateAll } from '../../sarf/index';
 import { GlyphUsage, PageContent } from './content';
-import { writePdf } from './document';
+import { writePdf } from './write_pdf';
 import { pageLines } from './fixtures/pdf_text';
 import { nodePdfAssetStore } from '../../platform/pdf_assets_node';
 import { ShapingFace, shapeLine, type ShapedLine } from './shaping';
