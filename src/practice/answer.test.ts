@@ -20,6 +20,8 @@ describe('checkAnswer', () => {
     { what: 'the sukun of a long و left off', expected: 'يَكْتُبُوْنَ', typed: 'يَكْتُبُونَ', withIrab: true, correct: true, wrong: [] },
     { what: 'the sukun of a long ي left off', expected: 'تَكْتُبِيْنَ', typed: 'تَكْتُبِينَ', withIrab: true, correct: true, wrong: [] },
     { what: 'a sukun written on a long alif', expected: 'كَاتِبٌ', typed: 'كَاْتِبٌ', withIrab: true, correct: true, wrong: [] },
+    { what: 'the sukun left off ي after fatha', expected: 'رَمَيْتُ', typed: 'رَمَيتُ', withIrab: true, correct: false, wrong: [2] },
+    { what: 'the sukun left off و after fatha', expected: 'دَعَوْتُ', typed: 'دَعَوتُ', withIrab: true, correct: false, wrong: [2] },
     { what: 'a wrong vowel on a long vowel', expected: 'يَكْتُبُوْنَ', typed: 'يَكْتُبُوَنَ', withIrab: true, correct: false, wrong: [4] },
     { what: 'a fatha on a long alif', expected: 'كَاتِبٌ', typed: 'كَاَتِبٌ', withIrab: true, correct: false, wrong: [1] },
     { what: 'a sukun left off a consonant', expected: 'قُلْ', typed: 'قُل', withIrab: true, correct: false, wrong: [1] },

@@ -30,7 +30,7 @@ describe('the schedule', () => {
   it('brings a wrong answer back by the next day', () => {
     const card = answered([[0, false]]);
     expect(isDue(card, at(1))).toBe(true);
-    expect(card.lapses + card.reps).toBeGreaterThan(0);
+    expect(card.due.getTime()).toBeLessThan(answered([[0, true]]).due.getTime());
   });
 
   it('brings a wrong answer of a learnt card back by the next day', () => {
