@@ -70,6 +70,7 @@ const DOMAIN = [
   'src/export/**/*.ts',
   'src/masadir/**/*.ts',
   'src/paradigm/**/*.ts',
+  'src/practice/**/*.ts',
   'src/qawaid/**/*.ts',
   'src/tarjuma/**/*.ts',
 ];

@@ -16,4 +16,6 @@ export interface PreferenceStore {
   setInt(key: string, value: number): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key that holds a value, in no particular order. */
+  keys(): readonly string[];
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '../settings';
-import { openPreferences } from './preferences';
+import { memoryPreferences, openPreferences } from './preferences';
 
 describe('openPreferences', () => {
   it('keeps the preferences in memory where IndexedDB cannot be opened', async () => {
@@ -18,5 +18,15 @@ describe('openPreferences', () => {
     } finally {
       logged.mockRestore();
     }
+  });
+});
+
+describe('memoryPreferences', () => {
+  it('lists the keys that hold a value', async () => {
+    const store = memoryPreferences({ theme: 'dark' });
+    await store.setInt('default_tab', 2);
+    await store.setString('practice_log', '{}');
+    await store.remove('theme');
+    expect([...store.keys()].sort()).toEqual(['default_tab', 'practice_log']);
   });
 });

@@ -40,6 +40,7 @@ function preferenceStore(values: Map<string, unknown>, write: Write): Preference
       values.delete(key);
       await write(key, undefined);
     },
+    keys: () => [...values.keys()],
   };
 }
 

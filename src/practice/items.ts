@@ -1,0 +1,175 @@
+// What can be practised: a row of a gardan (to recite, or to name its sigha) or an item of the
+// sarf saghir, each named by a key that the schedule and the store keep. The expected answer is
+// always the engine's own form, rebuilt from the key.
+
+import { babFitsRoot, findBab, type BabId } from '../sarf/babs';
+import { GARDANS, NO_FORM, generateAll, lazyRows, type GardanCategoryName } from '../sarf/gardans';
+import { FormatError, Root } from '../sarf/model';
+import { buildSaghir } from '../sarf/saghir';
+import { Verb } from '../sarf/stems';
+
+export type PracticeMode = 'recite' | 'sigha' | 'saghir';
+
+export interface PracticeItem {
+  readonly mode: PracticeMode;
+  /** The root's letters, as `Root.plain` writes them (كتب, ءمن). */
+  readonly root: string;
+  readonly babId: BabId;
+  /** The gardan's id (1–43); 0 for a saghir item. */
+  readonly gardanId: number;
+  /** The row in the gardan from 0; for a saghir item its index among the saghir's items. */
+  readonly row: number;
+}
+
+/** A family of the progress: the gardans' categories, and the sarf saghir on its own. */
+export type PracticeFamily = GardanCategoryName | 'saghir';
+
+export const PRACTICE_FAMILIES: readonly PracticeFamily[] = [
+  'madi',
+  'mudari',
+  'amr',
+  'nahi',
+  'derived',
+  'saghir',
+];
+
+/** The family of each gardan, by id. */
+export const GARDAN_FAMILIES: ReadonlyMap<number, GardanCategoryName> = new Map(
+  GARDANS.map((g) => [g.id, g.category]),
+);
+
+export function familyOf(item: PracticeItem): PracticeFamily {
+  return item.mode === 'saghir' ? 'saghir' : (GARDAN_FAMILIES.get(item.gardanId) ?? 'madi');
+}
+
+const MODES: ReadonlySet<string> = new Set<PracticeMode>(['recite', 'sigha', 'saghir']);
+
+export function itemKey(item: PracticeItem): string {
+  return `${item.mode}|${item.root}|${item.babId}|${item.gardanId}|${item.row}`;
+}
+
+/** A whole number written plainly: no sign, no leading zero, no exponent. */
+function count(text: string): number | null {
+  return /^(0|[1-9][0-9]{0,5})$/u.test(text) ? Number(text) : null;
+}
+
+/** The verb of a root and bab, or null where the letters are no root or do not fit the bab. */
+function verbOf(rootText: string, babId: string): Verb | null {
+  const bab = findBab(babId);
+  if (bab === null) return null;
+  let root: Root;
+  try {
+    root = Root.parse(rootText);
+  } catch (e) {
+    if (e instanceof FormatError) return null;
+    throw e;
+  }
+  if (root.plain !== rootText || !babFitsRoot(bab, root)) return null;
+  return new Verb(root, bab);
+}
+
+/** The item a key names, or null for a key that is malformed or names no bab, gardan or row. */
+export function parseItemKey(key: string): PracticeItem | null {
+  const fields = key.split('|');
+  if (fields.length !== 5) return null;
+  const [mode, root, babId, gardanText, rowText] = fields;
+  const gardanId = count(gardanText);
+  const row = count(rowText);
+  if (!MODES.has(mode) || gardanId === null || row === null) return null;
+  const verb = verbOf(root, babId);
+  if (verb === null) return null;
+  const item: PracticeItem = {
+    mode: mode as PracticeMode,
+    root,
+    babId: verb.bab.id,
+    gardanId,
+    row,
+  };
+  if (mode === 'saghir') {
+    return gardanId === 0 && row < saghirOf(verb).length ? item : null;
+  }
+  const gardan = GARDANS[gardanId - 1];
+  return gardan !== undefined && row < gardan.labels.length ? item : null;
+}
+
+/** One item per row of the gardans that has a form, in the order of the table. */
+export function reciteItems(
+  verb: Verb,
+  gardanIds: readonly number[],
+  mode: 'recite' | 'sigha' = 'recite',
+): PracticeItem[] {
+  const rows = lazyRows(verb);
+  const wanted = new Set(gardanIds);
+  const items: PracticeItem[] = [];
+  GARDANS.forEach((g, index) => {
+    if (!wanted.has(g.id)) return;
+    g.labels.forEach((_, row) => {
+      if (rows.row(index, row) === NO_FORM) return;
+      items.push({ mode, root: verb.root.plain, babId: verb.bab.id, gardanId: g.id, row });
+    });
+  });
+  return items;
+}
+
+export interface SaghirAnswer {
+  readonly label: string;
+  readonly form: string;
+}
+
+/**
+ * The brief saghir's items of the recent verbs, flattened: a session asks for many items of one
+ * verb, and building its whole paradigm for each would be slow.
+ */
+const saghirCache = new Map<string, readonly SaghirAnswer[]>();
+const SAGHIR_CACHE_SIZE = 16;
+
+function saghirOf(verb: Verb): readonly SaghirAnswer[] {
+  const key = `${verb.root.plain}|${verb.bab.id}`;
+  let items = saghirCache.get(key);
+  if (items === undefined) {
+    items = buildSaghir(generateAll(verb), false)
+      .sections.flatMap((s) => s.items)
+      .map((it) => ({ label: it.label, form: it.form }));
+    if (saghirCache.size >= SAGHIR_CACHE_SIZE) saghirCache.clear();
+    saghirCache.set(key, items);
+  }
+  return items;
+}
+
+const hasForm = (form: string) => form.trim() !== '' && form !== NO_FORM;
+
+/** One item per item of the brief sarf saghir that has a form; `row` is its index there. */
+export function saghirItems(verb: Verb): PracticeItem[] {
+  const items: PracticeItem[] = [];
+  saghirOf(verb).forEach((it, row) => {
+    if (!hasForm(it.form)) return;
+    items.push({ mode: 'saghir', root: verb.root.plain, babId: verb.bab.id, gardanId: 0, row });
+  });
+  return items;
+}
+
+/** The label and form of the saghir's item at `index`, or null where there is none. */
+export function saghirAnswer(verb: Verb, index: number): SaghirAnswer | null {
+  return saghirOf(verb)[index] ?? null;
+}
+
+/** The verb an item belongs to; null where its root or bab is not one. */
+export function itemVerb(item: PracticeItem): Verb | null {
+  return verbOf(item.root, item.babId);
+}
+
+/** The engine's form for the item; null where the item names no form. */
+export function expectedForm(item: PracticeItem): string | null {
+  const verb = itemVerb(item);
+  if (verb === null || !Number.isInteger(item.row) || item.row < 0) return null;
+  let form: string | undefined;
+  if (item.mode === 'saghir') {
+    form = item.gardanId === 0 ? saghirAnswer(verb, item.row)?.form : undefined;
+  } else {
+    const gardan = GARDANS[item.gardanId - 1];
+    if (gardan !== undefined && item.row < gardan.labels.length) {
+      form = lazyRows(verb).row(item.gardanId - 1, item.row);
+    }
+  }
+  return form !== undefined && hasForm(form) ? form : null;
+}

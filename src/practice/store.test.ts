@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import { memoryPreferences } from '../platform/preferences';
+import { itemKey, type PracticeItem } from './items';
+import { EMPTY_PRACTICE, recordAnswer, type PracticeState } from './progress';
+import { cardToJson } from './schedule';
+import {
+  CARD_KEY_PREFIX,
+  LOG_KEY,
+  PracticeImportError,
+  clearPractice,
+  exportPractice,
+  importPractice,
+  readPractice,
+  savePracticeAnswer,
+  writePractice,
+} from './store';
+
+const DAY0 = new Date('2026-03-01T09:00:00.000Z');
+const at = (minutes: number) => new Date(DAY0.getTime() + minutes * 60_000);
+const row = (gardanId: number, r: number): PracticeItem => ({
+  mode: 'recite',
+  root: 'كتب',
+  babId: 'muj1',
+  gardanId,
+  row: r,
+});
+const saghir: PracticeItem = { mode: 'saghir', root: 'كتب', babId: 'muj1', gardanId: 0, row: 4 };
+
+/** Three items answered over two sessions. */
+const STATE: PracticeState = [
+  [row(9, 0), true, 1],
+  [row(9, 1), false, 1],
+  [saghir, true, 2],
+  [row(9, 0), true, 2],
+].reduce(
+  (s, [item, correct, session], i) =>
+    recordAnswer(s, item as PracticeItem, correct as boolean, at(i), session as number),
+  EMPTY_PRACTICE,
+);
+
+async function stored(state: PracticeState) {
+  const store = memoryPreferences({ theme: 'dark' });
+  await writePractice(store, state);
+  return store;
+}
+
+describe('the practice state in the preference store', () => {
+  it('reads back what was written', async () => {
+    expect(readPractice(await stored(STATE))).toEqual({ state: STATE, dropped: 0 });
+  });
+
+  it('reads an empty store as the empty state', () => {
+    expect(readPractice(memoryPreferences())).toEqual({ state: EMPTY_PRACTICE, dropped: 0 });
+  });
+
+  it('keeps one record per card and one for the log', async () => {
+    const keys = (await stored(STATE)).keys().filter((k) => k !== 'theme');
+    expect([...keys].sort()).toEqual(
+      [LOG_KEY, ...[row(9, 0), row(9, 1), saghir].map((i) => CARD_KEY_PREFIX + itemKey(i))].sort(),
+    );
+  });
+
+  it.each([
+    ['a record that is not JSON', '{"due":'],
+    ['a record that is no card', JSON.stringify({ due: 'soon' })],
+    ['a record of another type', 42],
+  ])('drops %s and reads the other cards', async (_, bad) => {
+    const store = await stored(STATE);
+    const key = CARD_KEY_PREFIX + itemKey(row(9, 1));
+    await (typeof bad === 'string' ? store.setString(key, bad) : store.setInt(key, bad));
+    const { state, dropped } = readPractice(store);
+    expect(dropped).toBe(1);
+    expect([...state.cards.keys()].sort()).toEqual([itemKey(row(9, 0)), itemKey(saghir)].sort());
+    expect(state.log).toEqual(STATE.log);
+  });
+
+  it('drops a card under a key that names no item', async () => {
+    const store = await stored(STATE);
+    const card = JSON.stringify(cardToJson(STATE.cards.get(itemKey(row(9, 0)))!));
+    await store.setString(`${CARD_KEY_PREFIX}recite|كتب|muj1|44|0`, card);
+    const { state, dropped } = readPractice(store);
+    expect(dropped).toBe(1);
+    expect(state.cards.size).toBe(3);
+  });
+
+  it.each([
+    ['not JSON', 'log'],
+    ['not an object', '[]'],
+    ['a log that is no list', JSON.stringify({ log: 'all', sessions: 2 })],
+  ])('reads a log that is %s as an empty log', async (_, text) => {
+    const store = await stored(STATE);
+    await store.setString(LOG_KEY, text);
+    const { state, dropped } = readPractice(store);
+    expect(state.log).toEqual([]);
+    expect(state.cards.size).toBe(3);
+    expect(dropped).toBe(0);
+  });
+
+  it('drops the log entries that do not read and never counts fewer sessions than they name', async () => {
+    const store = await stored(STATE);
+    const entries = [...STATE.log, { key: 'x', at: 'noon', correct: true, session: 3 }];
+    await store.setString(LOG_KEY, JSON.stringify({ log: entries, sessions: 'two' }));
+    expect(readPractice(store).state).toEqual(STATE);
+  });
+
+  it('saves one answer: its card and the log', async () => {
+    const store = await stored(STATE);
+    const next = recordAnswer(STATE, row(9, 1), true, at(10), 3);
+    await savePracticeAnswer(store, next, itemKey(row(9, 1)));
+    expect(readPractice(store).state).toEqual(next);
+  });
+
+  it('replaces what is stored, and clears every practice record and nothing else', async () => {
+    const store = await stored(STATE);
+    const other = recordAnswer(EMPTY_PRACTICE, row(1, 0), true, at(0), 1);
+    await writePractice(store, other);
+    expect(readPractice(store).state).toEqual(other);
+    await clearPractice(store);
+    expect(store.keys()).toEqual(['theme']);
+  });
+});
+
+describe('export and import', () => {
+  it('gives back the same state', () => {
+    expect(importPractice(exportPractice(STATE, DAY0))).toEqual(STATE);
+    expect(importPractice(exportPractice(EMPTY_PRACTICE, DAY0))).toEqual(EMPTY_PRACTICE);
+  });
+
+  it('writes the file format, version and export time', () => {
+    const json = JSON.parse(exportPractice(STATE, DAY0)) as Record<string, unknown>;
+    expect(json).toMatchObject({
+      format: 'velqor-practice',
+      version: 1,
+      exported: DAY0.toISOString(),
+      sessions: 2,
+    });
+    expect(Object.keys(json.cards as object)).toHaveLength(3);
+    expect(json.log).toHaveLength(4);
+  });
+
+  const file = JSON.parse(exportPractice(STATE, DAY0)) as Record<string, unknown>;
+  it.each([
+    ['text that is not JSON', 'velqor-practice'],
+    ['JSON that is no object', '[1, 2]'],
+    ['another format', JSON.stringify({ ...file, format: 'velqor-settings' })],
+    ['no format', JSON.stringify({ ...file, format: undefined })],
+    ['a newer version', JSON.stringify({ ...file, version: 2 })],
+    ['a version as text', JSON.stringify({ ...file, version: '1' })],
+    ['cards that are no object', JSON.stringify({ ...file, cards: [] })],
+    ['no log', JSON.stringify({ ...file, log: undefined })],
+  ])('refuses %s with an English and an Urdu message', (_, text) => {
+    let error: unknown;
+    try {
+      importPractice(text);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(PracticeImportError);
+    expect(error).toBeInstanceOf(Error);
+    expect((error as PracticeImportError).message).toMatch(/[a-z]/);
+    expect((error as PracticeImportError).urdu).toBe(
+      'یہ فائل مشق کی پیش رفت کی فائل نہیں یا خراب ہے۔',
+    );
+  });
+
+  it('drops the bad cards of a good file', () => {
+    const cards = {
+      ...(file.cards as object),
+      'recite|كتب|muj1|9|99': (file.cards as Record<string, unknown>)[itemKey(row(9, 0))],
+      [itemKey(row(9, 2))]: { due: 'tomorrow' },
+    };
+    const state = importPractice(JSON.stringify({ ...file, cards }));
+    expect(state).toEqual(STATE);
+  });
+});

@@ -1,0 +1,154 @@
+// The practice state in the preference store, one record per card and one for the log, so that a
+// record that cannot be read loses only itself; and the state as a file to export and import.
+
+import type { PreferenceStore } from '../preference_store';
+import { parseItemKey } from './items';
+import { LOG_LIMIT, type PracticeState, type ReviewLogEntry } from './progress';
+import { cardFromJson, cardToJson, parseIsoDate, type PracticeCard } from './schedule';
+
+export const CARD_KEY_PREFIX = 'practice_card:';
+export const LOG_KEY = 'practice_log';
+
+const FORMAT = 'velqor-practice';
+const VERSION = 1;
+
+/** A file that is not a practice file this version can read. */
+export class PracticeImportError extends Error {
+  override readonly name = 'PracticeImportError';
+  /** What the student is told. */
+  readonly urdu = 'یہ فائل مشق کی پیش رفت کی فائل نہیں یا خراب ہے۔';
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const whole = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function logEntry(v: unknown): ReviewLogEntry | null {
+  if (!isObject(v)) return null;
+  const { key, at, correct, session } = v;
+  if (typeof key !== 'string' || typeof correct !== 'boolean' || !whole(session)) return null;
+  if (parseIsoDate(at) === null) return null;
+  return { key, at: at as string, correct, session };
+}
+
+/** The log entries that read, the last `LOG_LIMIT`, and the session count (never below theirs). */
+function readLog(log: unknown, sessions: unknown): Pick<PracticeState, 'log' | 'sessions'> {
+  const entries = Array.isArray(log) ? log.flatMap((e) => logEntry(e) ?? []).slice(-LOG_LIMIT) : [];
+  const last = entries.reduce((m, e) => Math.max(m, e.session), 0);
+  return { log: entries, sessions: Math.max(whole(sessions) ? sessions : 0, last) };
+}
+
+/** The card a record holds under a key, where both read. */
+function readCard(key: string, value: unknown): PracticeCard | null {
+  return parseItemKey(key) === null ? null : cardFromJson(value);
+}
+
+const logJson = (state: PracticeState) => ({ log: state.log, sessions: state.sessions });
+
+/** The stored state; `dropped` counts the card records that could not be read. */
+export function readPractice(store: PreferenceStore): { state: PracticeState; dropped: number } {
+  const cards = new Map<string, PracticeCard>();
+  let dropped = 0;
+  for (const storeKey of store.keys()) {
+    if (!storeKey.startsWith(CARD_KEY_PREFIX)) continue;
+    let text: string | null = null;
+    try {
+      text = store.getString(storeKey);
+    } catch {
+      // A record of another type is as unreadable as bad JSON.
+    }
+    const card =
+      text === null ? null : readCard(storeKey.slice(CARD_KEY_PREFIX.length), parseJson(text));
+    if (card === null) dropped++;
+    else cards.set(storeKey.slice(CARD_KEY_PREFIX.length), card);
+  }
+  let logText: string | null = null;
+  try {
+    logText = store.getString(LOG_KEY);
+  } catch {
+    // Unreadable: an empty log.
+  }
+  const log = logText === null ? undefined : parseJson(logText);
+  const { log: entries, sessions } = isObject(log)
+    ? readLog(log.log, log.sessions)
+    : readLog([], 0);
+  return { state: Object.freeze({ cards, log: Object.freeze(entries), sessions }), dropped };
+}
+
+/** Writes the card of `key` (if the state has one) and the log. */
+export async function savePracticeAnswer(
+  store: PreferenceStore,
+  state: PracticeState,
+  key: string,
+): Promise<void> {
+  const card = state.cards.get(key);
+  if (card !== undefined) {
+    await store.setString(CARD_KEY_PREFIX + key, JSON.stringify(cardToJson(card)));
+  }
+  await store.setString(LOG_KEY, JSON.stringify(logJson(state)));
+}
+
+const isPracticeKey = (key: string) => key === LOG_KEY || key.startsWith(CARD_KEY_PREFIX);
+
+/** Removes every practice record. */
+export async function clearPractice(store: PreferenceStore): Promise<void> {
+  for (const key of store.keys().filter(isPracticeKey)) await store.remove(key);
+}
+
+/** Replaces what is stored with `state`: its cards written, the others removed. */
+export async function writePractice(store: PreferenceStore, state: PracticeState): Promise<void> {
+  for (const key of store.keys()) {
+    if (key.startsWith(CARD_KEY_PREFIX) && !state.cards.has(key.slice(CARD_KEY_PREFIX.length)))
+      await store.remove(key);
+  }
+  for (const [key, card] of state.cards) {
+    await store.setString(CARD_KEY_PREFIX + key, JSON.stringify(cardToJson(card)));
+  }
+  await store.setString(LOG_KEY, JSON.stringify(logJson(state)));
+}
+
+/** The state as the text of an export file. */
+export function exportPractice(state: PracticeState, now: Date): string {
+  return JSON.stringify({
+    format: FORMAT,
+    version: VERSION,
+    exported: now.toISOString(),
+    cards: Object.fromEntries([...state.cards].map(([key, card]) => [key, cardToJson(card)])),
+    ...logJson(state),
+  });
+}
+
+/**
+ * The state an export file holds. A text that is not JSON, not a practice file or of a newer
+ * version is a `PracticeImportError`; cards and log entries inside that cannot be read are left
+ * out.
+ */
+export function importPractice(text: string): PracticeState {
+  const json = parseJson(text);
+  if (!isObject(json) || json.format !== FORMAT) {
+    throw new PracticeImportError('not a practice progress file');
+  }
+  if (json.version !== VERSION) {
+    throw new PracticeImportError(
+      `practice progress file of version ${String(json.version)}, not ${VERSION}`,
+    );
+  }
+  if (!isObject(json.cards) || !Array.isArray(json.log)) {
+    throw new PracticeImportError('the practice progress file has no cards or no log');
+  }
+  const cards = new Map<string, PracticeCard>();
+  for (const [key, value] of Object.entries(json.cards)) {
+    const card = readCard(key, value);
+    if (card !== null) cards.set(key, card);
+  }
+  const { log, sessions } = readLog(json.log, json.sessions);
+  return Object.freeze({ cards, log: Object.freeze(log), sessions });
+}
