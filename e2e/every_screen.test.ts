@@ -98,6 +98,13 @@ const SCREENS: readonly (readonly [string, (p: Page) => Promise<void>])[] = [
     },
   ],
   [
+    'practice',
+    async (p) => {
+      await tab(p, 4);
+      await p.getByTestId('dueCount').waitFor();
+    },
+  ],
+  [
     'settings',
     async (p) => {
       await p.getByRole('button', { name: SHELL_TEXTS.settings, exact: true }).click();

@@ -11,7 +11,7 @@ describe('Settings.fromPrefs', () => {
     [PREF_KEYS.arabicFontSize, 40.0, 'arabicFontSize', 28],
     [PREF_KEYS.arabicFontSize, 5.0, 'arabicFontSize', 16],
     [PREF_KEYS.urduFontSize, 10.5, 'urduFontSize', 11],
-    [PREF_KEYS.defaultTab, 7, 'defaultTab', 3],
+    [PREF_KEYS.defaultTab, 7, 'defaultTab', 4],
     [PREF_KEYS.defaultTab, -1, 'defaultTab', 0],
     [PREF_KEYS.defaultTab, 2, 'defaultTab', 2],
   ] as const)('reads %s = %s as %s %s', (key, stored, field, read) => {

@@ -64,7 +64,7 @@ export const PREF_KEYS = {
 export const BOUNDS = {
   arabicFontSize: [16, 28],
   urduFontSize: [11, 18],
-  defaultTab: [0, 3],
+  defaultTab: [0, 4],
 } as const;
 
 /** The nine choices, one per preference key. */

@@ -53,12 +53,14 @@ const DB_NAME = 'velqor';
 const STORE_NAME = 'preferences';
 
 /**
- * Told, once a visit, that a change could not be kept. Only the listener that came last hears
- * it: the page in front, whose own snack bar the student can see and hear.
+ * Told, once a visit for each kind of record (the practice's, the rest), that a change could
+ * not be kept, with the key that was not. Only the listener that came last hears it: the page
+ * in front, whose own snack bar the student can see and hear.
  */
-type UnsavedListener = () => void;
+type UnsavedListener = (key: string) => void;
 const unsavedListeners: UnsavedListener[] = [];
-let unsavedTold = false;
+const unsavedTold = new Set<string>();
+const PRACTICE_KEYS = 'practice_';
 
 export function onUnsaved(listener: UnsavedListener): () => void {
   unsavedListeners.push(listener);
@@ -68,11 +70,12 @@ export function onUnsaved(listener: UnsavedListener): () => void {
   };
 }
 
-function unsaved(): void {
+function unsaved(key: string): void {
   const listener = unsavedListeners.at(-1);
-  if (unsavedTold || listener === undefined) return;
-  unsavedTold = true;
-  listener();
+  const kind = key.startsWith(PRACTICE_KEYS) ? PRACTICE_KEYS : '';
+  if (unsavedTold.has(kind) || listener === undefined) return;
+  unsavedTold.add(kind);
+  listener(key);
 }
 
 /** The store takes a value under a key given with it: it has no key path. */
@@ -163,7 +166,7 @@ async function openIndexedDb(): Promise<PreferenceStore> {
   }
   return preferenceStore(values, (key, value) =>
     (value === undefined ? del(key, idb) : set(key, value, idb)).catch((e: unknown) => {
-      unsaved();
+      unsaved(key);
       throw e;
     }),
   );
@@ -178,7 +181,7 @@ async function openIndexedDb(): Promise<PreferenceStore> {
 export function openPreferences(): Promise<PreferenceStore> {
   opened ??= openIndexedDb().catch((e: unknown) => {
     console.error('the preference store could not be opened; kept in memory for this visit', e);
-    return preferenceStore(new Map(), async () => unsaved());
+    return preferenceStore(new Map(), async (key) => unsaved(key));
   });
   return opened;
 }

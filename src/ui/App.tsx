@@ -3,6 +3,7 @@
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
+import SchoolIcon from '@mui/icons-material/School';
 import LibraryBooksIcon from '@mui/icons-material/LibraryBooks';
 import SearchIcon from '@mui/icons-material/Search';
 import SettingsIcon from '@mui/icons-material/Settings';
@@ -63,6 +64,9 @@ const MasadirPage = memo(
 const QawaidPage = memo(
   lazy(() => import('./QawaidPage').then((m) => ({ default: m.QawaidPage }))),
 );
+const PracticePage = memo(
+  lazy(() => import('./practice/PracticePage').then((m) => ({ default: m.PracticePage }))),
+);
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
@@ -97,6 +101,7 @@ const TAB_ICONS: readonly ReactNode[] = [
   <SearchIcon key="1" />,
   <LibraryBooksIcon key="2" />,
   <MenuBookIcon key="3" />,
+  <SchoolIcon key="4" />,
 ];
 
 function SarfHomePage({
@@ -104,11 +109,15 @@ function SarfHomePage({
   onSettingsChanged,
   historyEpoch,
   onHistoryCleared,
+  practiceEpoch,
+  onPracticeCleared,
 }: {
   readonly settings: Settings;
   readonly onSettingsChanged: (s: Settings) => void;
   readonly historyEpoch: number;
   readonly onHistoryCleared: () => void;
+  readonly practiceEpoch: number;
+  readonly onPracticeCleared: () => void;
 }) {
   const [tabIndex, setTabIndex] = useState(settings.defaultTab);
   const [appliedDefaultTab, setAppliedDefaultTab] = useState(settings.defaultTab);
@@ -175,6 +184,7 @@ function SarfHomePage({
     <SighaPage key="1" settings={settings} historyEpoch={historyEpoch} onOpenVerb={openVerb} />,
     <MasadirPage key="2" settings={settings} onOpenVerb={openVerb} />,
     <QawaidPage key="3" settings={settings} />,
+    <PracticePage key="4" settings={settings} epoch={practiceEpoch} />,
   ];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
@@ -206,7 +216,13 @@ function SarfHomePage({
       >
         <BottomNavigation showLabels value={tabIndex} onChange={(_, v: number) => setTabIndex(v)}>
           {SHELL_TEXTS.tabs.map((label, i) => (
-            <BottomNavigationAction key={label} label={label} icon={TAB_ICONS[i]} />
+            // Five tabs share a phone's width: none keeps MUI's wider minimum.
+            <BottomNavigationAction
+              key={label}
+              label={label}
+              icon={TAB_ICONS[i]}
+              sx={{ minWidth: 0, px: 0.5 }}
+            />
           ))}
         </BottomNavigation>
       </Paper>
@@ -218,6 +234,7 @@ function SarfHomePage({
               settings={settings}
               onSettingsChanged={onSettingsChanged}
               onHistoryCleared={onHistoryCleared}
+              onPracticeCleared={onPracticeCleared}
               onClose={closeSettings}
             />
           </Suspense>
@@ -249,6 +266,8 @@ export function App() {
   const [settingsRead, setSettingsRead] = useState(false);
   const [historyEpoch, setHistoryEpoch] = useState(0);
   const onHistoryCleared = useCallback(() => setHistoryEpoch((n) => n + 1), []);
+  const [practiceEpoch, setPracticeEpoch] = useState(0);
+  const onPracticeCleared = useCallback(() => setPracticeEpoch((n) => n + 1), []);
   useEffect(() => {
     // The home page is drawn as a transition, in slices between which the browser stays free.
     const timer = setTimeout(() => startTransition(() => setShowSplash(false)), SPLASH_MS);
@@ -315,6 +334,8 @@ export function App() {
               onSettingsChanged={updateSettings}
               historyEpoch={historyEpoch}
               onHistoryCleared={onHistoryCleared}
+              practiceEpoch={practiceEpoch}
+              onPracticeCleared={onPracticeCleared}
             />
           )}
         </CopyProvider>

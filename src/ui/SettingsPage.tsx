@@ -36,6 +36,7 @@ import {
   type ReactNode,
 } from 'react';
 import { openPreferences } from '../platform/preferences';
+import { clearPractice } from '../practice/store';
 import {
   AccentTheme,
   AppThemeMode,
@@ -360,6 +361,7 @@ export function SettingsPage(props: {
   readonly settings: Settings;
   readonly onSettingsChanged: (s: Settings) => void;
   readonly onHistoryCleared: () => void;
+  readonly onPracticeCleared: () => void;
   readonly onClose: () => void;
 }) {
   // What the page shows; it is handed to the shell on every change, never read back from it.
@@ -388,6 +390,10 @@ export function SettingsPage(props: {
 
   const reset = () => {
     update(Settings.defaults);
+    // The practice goes with the settings; a store that cannot be written has said so once.
+    void openPreferences()
+      .then(clearPractice)
+      .then(props.onPracticeCleared, () => undefined);
     notify(SETTINGS_TEXTS.resetDone);
   };
   const clearHistory = async () => {

@@ -115,7 +115,7 @@ export function readAddress(
 }
 
 /** The root as typed, or null when it cannot be read. */
-function parsedRoot(text: string): Root | null {
+export function parsedRoot(text: string): Root | null {
   try {
     return Root.parse(text);
   } catch {

@@ -2,7 +2,7 @@
 export const SHELL_TEXTS = {
   settings: 'ترتیبات',
   /** The four tabs, in the order of their numbers (the settings' default tab counts so). */
-  tabs: ['گردانیں', 'صیغہ پوچھیں', 'مصادر', 'قواعد'],
+  tabs: ['گردانیں', 'صیغہ پوچھیں', 'مصادر', 'قواعد', 'مشق'],
   irabOn: 'مع اعراب',
   irabOff: 'بغیر اعراب',
   copyFailed: 'نقل نہیں ہو سکا',

@@ -1,9 +1,16 @@
 // The student is told once a visit, in the snack bar of the page in front, that changes
-// cannot be kept after it.
+// cannot be kept after it: the settings' and the practice's each in their own words.
 import { useEffect } from 'react';
 import { onUnsaved } from '../platform/preferences';
+import { PRACTICE_TEXTS } from './practice/texts';
 import { SHELL_TEXTS } from './texts';
 
 export function useUnsavedNotice(notify: (text: string) => void): void {
-  useEffect(() => onUnsaved(() => notify(SHELL_TEXTS.unsaved)), [notify]);
+  useEffect(
+    () =>
+      onUnsaved((key) =>
+        notify(key.startsWith('practice_') ? PRACTICE_TEXTS.unsaved : SHELL_TEXTS.unsaved),
+      ),
+    [notify],
+  );
 }

@@ -1,0 +1,194 @@
+// The student's progress: per family of gardans and per verb type, what was learnt and how
+// often it was right; the answers of the last days as bars; reset, export and import.
+import {
+  Box,
+  Button,
+  Card,
+  CardContent,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Stack,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TableRow,
+  Typography,
+} from '@mui/material';
+import { useRef, useState } from 'react';
+import { PARADIGM_TEXTS } from '../../paradigm/families';
+import { progressSummary, type DayCount, type ProgressStats } from '../../practice/progress';
+import { PracticeImportError, exportPractice, importPractice } from '../../practice/store';
+import { writeExportFile } from '../../platform/export_files';
+import { VerbType } from '../../sarf/index';
+import { useNotify } from '../copy';
+import { PRACTICE_TEXTS } from './texts';
+import type { Practice } from './usePractice';
+
+const percent = (a: number | null) =>
+  a === null ? PRACTICE_TEXTS.noAccuracy : `${Math.round(a * 100)}٪`;
+
+function SummaryTable(props: {
+  readonly title: string;
+  readonly lines: readonly (readonly [string, ProgressStats])[];
+  readonly testId: string;
+}) {
+  return (
+    <Box>
+      <Typography component="h3" sx={{ fontWeight: 'bold', mt: 1 }}>
+        {props.title}
+      </Typography>
+      <Table size="small" data-testid={props.testId}>
+        <TableHead>
+          <TableRow>
+            <TableCell />
+            <TableCell align="center">{PRACTICE_TEXTS.learnt}</TableCell>
+            <TableCell align="center">{PRACTICE_TEXTS.seen}</TableCell>
+            <TableCell align="center">{PRACTICE_TEXTS.accuracy}</TableCell>
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {props.lines.map(([label, line]) => (
+            <TableRow key={label}>
+              <TableCell>{label}</TableCell>
+              <TableCell align="center">{line.learnt}</TableCell>
+              <TableCell align="center">{line.seen}</TableCell>
+              <TableCell align="center">{percent(line.accuracy)}</TableCell>
+            </TableRow>
+          ))}
+        </TableBody>
+      </Table>
+    </Box>
+  );
+}
+
+/** The answers of each day as a bar, today on the left end of the right-to-left row. */
+function DayBars(props: { readonly days: readonly DayCount[] }) {
+  const most = Math.max(1, ...props.days.map((d) => d.answers));
+  const width = 14;
+  const height = 60;
+  return (
+    <Box>
+      <Typography component="h3" sx={{ fontWeight: 'bold', mt: 1 }}>
+        {PRACTICE_TEXTS.reviewsPerDay}
+      </Typography>
+      <svg
+        width={props.days.length * (width + 4)}
+        height={height + 4}
+        role="img"
+        aria-label={props.days.map((d) => `${d.date}: ${d.answers}`).join('، ')}
+        data-testid="practiceDays"
+        style={{ direction: 'ltr' }}
+      >
+        {props.days.map((d, i) => {
+          const h = Math.round((d.answers / most) * height);
+          return (
+            <rect
+              key={d.date}
+              x={i * (width + 4)}
+              y={height - h + 2}
+              width={width}
+              height={Math.max(h, d.answers > 0 ? 2 : 0)}
+              rx={2}
+              fill="currentColor"
+            >
+              <title>{`${d.date}: ${d.answers}`}</title>
+            </rect>
+          );
+        })}
+      </svg>
+    </Box>
+  );
+}
+
+export function ProgressPanel(props: { readonly practice: Practice; readonly now: Date }) {
+  const { practice, now } = props;
+  const notify = useNotify();
+  const [asking, setAsking] = useState(false);
+  const file = useRef<HTMLInputElement>(null);
+  const summary = progressSummary(practice.state, now);
+  const families: (readonly [string, ProgressStats])[] = [
+    ...(['madi', 'mudari', 'amr', 'nahi', 'derived'] as const).map(
+      (f) => [PARADIGM_TEXTS.familyNames[f], summary.families[f]] as const,
+    ),
+    [PRACTICE_TEXTS.saghirFamily, summary.families.saghir],
+  ];
+  const types = Object.values(VerbType)
+    .filter((t) => (summary.verbTypes[t.name]?.seen ?? 0) > 0)
+    .map((t) => [t.label, summary.verbTypes[t.name]] as const);
+
+  const exportFile = async () => {
+    const day = now.toISOString().slice(0, 10);
+    const bytes = new TextEncoder().encode(exportPractice(practice.state, new Date()));
+    try {
+      const saved = await writeExportFile(bytes, `velqor-practice-${day}.json`);
+      notify(PRACTICE_TEXTS.exported(saved.path ?? saved.name));
+    } catch {
+      notify(PRACTICE_TEXTS.unsaved, true);
+    }
+  };
+  const importFile = async (chosen: File | undefined) => {
+    if (chosen === undefined) return;
+    try {
+      await practice.replace(importPractice(await chosen.text()));
+      notify(PRACTICE_TEXTS.imported);
+    } catch (e) {
+      notify(e instanceof PracticeImportError ? e.urdu : PRACTICE_TEXTS.unsaved, true);
+    }
+  };
+
+  return (
+    <Card variant="outlined">
+      <CardContent>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 'bold' }}>
+          {PRACTICE_TEXTS.progress}
+        </Typography>
+        <SummaryTable title={PRACTICE_TEXTS.perFamily} lines={families} testId="practiceFamilies" />
+        {types.length > 0 && (
+          <SummaryTable title={PRACTICE_TEXTS.perType} lines={types} testId="practiceTypes" />
+        )}
+        <DayBars days={summary.reviewsPerDay} />
+        <Stack direction="row" spacing={1} sx={{ mt: 1.5, flexWrap: 'wrap', rowGap: 1 }}>
+          <Button variant="outlined" onClick={() => void exportFile()}>
+            {PRACTICE_TEXTS.exportProgress}
+          </Button>
+          <Button variant="outlined" onClick={() => file.current?.click()}>
+            {PRACTICE_TEXTS.importProgress}
+          </Button>
+          <input
+            ref={file}
+            type="file"
+            accept="application/json,.json"
+            hidden
+            data-testid="practiceImportFile"
+            onChange={(e) => {
+              void importFile(e.target.files?.[0]);
+              e.target.value = '';
+            }}
+          />
+          <Button color="error" onClick={() => setAsking(true)}>
+            {PRACTICE_TEXTS.reset}
+          </Button>
+        </Stack>
+      </CardContent>
+      <Dialog open={asking} onClose={() => setAsking(false)} dir="rtl">
+        <DialogTitle>{PRACTICE_TEXTS.resetTitle}</DialogTitle>
+        <DialogContent>{PRACTICE_TEXTS.resetText}</DialogContent>
+        <DialogActions>
+          <Button onClick={() => setAsking(false)}>{PRACTICE_TEXTS.cancel}</Button>
+          <Button
+            color="error"
+            onClick={() => {
+              setAsking(false);
+              void practice.reset().then(() => notify(PRACTICE_TEXTS.resetDone));
+            }}
+          >
+            {PRACTICE_TEXTS.confirmReset}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Card>
+  );
+}
