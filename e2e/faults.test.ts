@@ -294,7 +294,7 @@ const STORED_CASES: readonly StoredCase[] = [
   {
     name: 'sizes and tab above their ranges',
     stored: { [K.arabicFontSize]: 40, [K.urduFontSize]: 30.5, [K.defaultTab]: 7 },
-    shown: { ...DEFAULTS, arabicFontSize: 28, urduFontSize: 18, defaultTab: 3 },
+    shown: { ...DEFAULTS, arabicFontSize: 28, urduFontSize: 18, defaultTab: 4 },
     history: [],
   },
   {

@@ -8,9 +8,18 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Root, Verb, babById } from '../src/sarf/index';
 import { GARDANS, lazyRows } from '../src/sarf/gardans';
+import { saghirAnswer } from '../src/practice/items';
 import { PRACTICE_TEXTS } from '../src/ui/practice/texts';
+import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { PHONE, seriousViolations, serveApp, type Served } from './browser';
+import {
+  PHONE,
+  seriousViolations,
+  serveApp,
+  storedPreference,
+  writePreferences,
+  type Served,
+} from './browser';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 const TAB = SHELL_TEXTS.tabs[4];
@@ -173,5 +182,48 @@ describe('the progress', () => {
       .poll(() => panelOf(fresh).getByTestId('practiceFamilies').textContent())
       .toBe(before);
     await other.close();
+  }, 60_000);
+});
+
+describe('the sarf saghir', () => {
+  it('asks its items one by one and checks each', async () => {
+    await panel().getByRole('button', { name: PRACTICE_TEXTS.modes.saghir, exact: true }).click();
+    await panel().getByRole('button', { name: PRACTICE_TEXTS.start, exact: true }).click();
+    const questions = panel().getByTestId('practiceQuestion');
+    await expect.poll(() => questions.count()).toBeGreaterThan(1);
+    // The reviews due come first; the saghir's first item is the first with its prompt.
+    const first = saghirAnswer(VERB, 0);
+    const asked = questions.filter({ hasText: first?.label ?? '' }).first();
+    await asked.getByTestId('practiceAnswer').fill(first?.form ?? '');
+    await panel().getByRole('button', { name: PRACTICE_TEXTS.check, exact: true }).click();
+    expect(await asked.getAttribute('data-result')).toBe('right');
+  }, 60_000);
+});
+
+describe('the stored progress', () => {
+  it('drops a record it cannot read, says so, and keeps the rest', async () => {
+    const families = await panel().getByTestId('practiceFamilies').textContent();
+    await writePreferences(page, { 'practice_card:recite|نصر|muj1|1|0': '{not a card' });
+    await page.reload();
+    await openTab(page);
+    await page.getByText(PRACTICE_TEXTS.dropped(1), { exact: true }).waitFor({ timeout: 10_000 });
+    // The broken record was the first row's: one row fewer has been seen.
+    await expect
+      .poll(() => panel().getByTestId('practiceFamilies').textContent())
+      .not.toBe(families);
+  }, 60_000);
+
+  it('is cleared by the settings’ reset', async () => {
+    await page.getByRole('button', { name: SHELL_TEXTS.settings, exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: SETTINGS_TEXTS.title, exact: true });
+    await dialog.getByRole('button', { name: SETTINGS_TEXTS.resetAll, exact: true }).click();
+    const question = page.getByRole('dialog', { name: SETTINGS_TEXTS.resetTitle, exact: true });
+    await question.getByRole('button', { name: SETTINGS_TEXTS.resetConfirm, exact: true }).click();
+    await dialog.getByText(SETTINGS_TEXTS.resetDone).waitFor();
+    await dialog.getByRole('button', { name: SETTINGS_TEXTS.back, exact: true }).click();
+    await expect
+      .poll(() => panel().getByTestId('dueCount').textContent())
+      .toBe(PRACTICE_TEXTS.due(0));
+    await expect.poll(() => storedPreference(page, 'practice_log')).toBeUndefined();
   }, 60_000);
 });
