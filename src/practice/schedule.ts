@@ -17,6 +17,8 @@ export interface PracticeCard {
   readonly last_review: Date | null;
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 const scheduler = fsrs(generatorParameters({ enable_fuzz: false, enable_short_term: true }));
 
 function fromFsrs(card: Card): PracticeCard {
@@ -43,6 +45,11 @@ export function reviewCard(card: PracticeCard, correct: boolean, now: Date): Pra
     ...card,
     due: new Date(card.due),
     last_review: card.last_review === null ? undefined : new Date(card.last_review),
+    // The scheduler reads the days since the last review from its date as well.
+    elapsed_days:
+      card.last_review === null
+        ? 0
+        : Math.max(0, Math.floor((now.getTime() - card.last_review.getTime()) / DAY_MS)),
   };
   return fromFsrs(scheduler.next(input, now, correct ? Rating.Good : Rating.Again).card);
 }
@@ -71,7 +78,10 @@ export function cardToJson(card: PracticeCard): unknown {
   };
 }
 
-const STATES: ReadonlySet<unknown> = new Set(Object.values(State));
+// A numeric enum lists its names among its values too: only the numbers are states.
+const STATES: ReadonlySet<unknown> = new Set(
+  Object.values(State).filter((v) => typeof v === 'number'),
+);
 
 /** A date written by `toISOString`, or null. */
 export function parseIsoDate(v: unknown): Date | null {
