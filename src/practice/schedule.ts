@@ -66,14 +66,8 @@ export function isLearnt(card: PracticeCard): boolean {
 /** The card as plain JSON, its dates as ISO strings. */
 export function cardToJson(card: PracticeCard): unknown {
   return {
+    ...card,
     due: card.due.toISOString(),
-    stability: card.stability,
-    difficulty: card.difficulty,
-    scheduled_days: card.scheduled_days,
-    learning_steps: card.learning_steps,
-    reps: card.reps,
-    lapses: card.lapses,
-    state: card.state,
     last_review: card.last_review === null ? null : card.last_review.toISOString(),
   };
 }

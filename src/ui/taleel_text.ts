@@ -5,9 +5,7 @@ import { TRACE_NOTES } from '../sarf/gardans';
 
 /** The dialog's status line for a trace, or for a row without one. */
 export function statusText(trace: FormTrace | null): string {
-  if (trace?.status === TraceStatus.complete) return TraceStatus.complete.label;
-  if (trace?.status === TraceStatus.partial) return TraceStatus.partial.label;
-  return TraceStatus.unexplained.label;
+  return (trace?.status ?? TraceStatus.unexplained).label;
 }
 
 /** The trace when it has steps to show, else null. */

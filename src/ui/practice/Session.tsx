@@ -188,9 +188,10 @@ export function Session(props: {
                   {q.verbLabel}
                 </Typography>
               )}
-              <Typography sx={{ fontSize: urduSize(13) }}>
-                {q.sigha === null ? q.prompt : PRACTICE_TEXTS.whichGardan}
-              </Typography>
+              {/* A sigha to name shows its form; its choices carry their own labels. */}
+              {q.sigha === null && (
+                <Typography sx={{ fontSize: urduSize(13) }}>{q.prompt}</Typography>
+              )}
               {q.sigha === null ? (
                 <TextField
                   value={answers[i]}

@@ -16,6 +16,7 @@ import {
   Verb,
   VerbProfile,
   allBabs,
+  findBab,
   babById,
   babFitsRoot,
   verbTypes,
@@ -46,22 +47,20 @@ const FAMILIES = ['madi', 'mudari', 'amr', 'nahi', 'derived'] as const;
 export function sessionCandidates(choice: SessionChoice, mode: PracticeMode): PracticeItem[] {
   const verb = new Verb(Root.parse(choice.root), babById(choice.babId));
   if (mode === 'saghir') return saghirItems(verb);
-  const rows = reciteItems(verb, choice.gardanIds);
+  const rows = reciteItems(verb, choice.gardanIds, mode);
   if (mode === 'recite') return rows;
   // Spread over the chosen rows, the same every time for the same choice.
   const step = Math.max(1, Math.floor(rows.length / SIGHA_QUESTIONS));
-  return rows
-    .filter((_, i) => i % step === 0)
-    .slice(0, SIGHA_QUESTIONS)
-    .map((item) => ({ ...item, mode: 'sigha' }));
+  return rows.filter((_, i) => i % step === 0).slice(0, SIGHA_QUESTIONS);
 }
 
 /** The verb the gardans tab shows: its address names it. */
 function shownVerb(): { readonly root: string; readonly babId: BabId } {
   const a = readAddress(location.hash);
-  return a === null || a.babId === null || parsedRoot(a.root) === null
+  const root = a === null ? null : parsedRoot(a.root);
+  return root === null || a?.babId == null
     ? { root: 'كتب', babId: 'muj1' as BabId }
-    : { root: parsedRoot(a.root)?.plain ?? 'كتب', babId: a.babId };
+    : { root: root.plain, babId: a.babId };
 }
 
 /** A random verb of the dictionary in the bab and of the type asked, or null for none. */
@@ -76,9 +75,10 @@ function randomVerb(
     const [root, bab] = key.split('|');
     if (babId !== '' && bab !== babId) continue;
     const r = parsedRoot(root);
-    if (r === null || !allBabs().some((b) => b.id === bab && babFitsRoot(b, r))) continue;
+    const b = findBab(bab);
+    if (r === null || b === null || !babFitsRoot(b, r)) continue;
     if (type !== '' && new VerbProfile(r).primaryType.name !== type) continue;
-    fitting.push({ root: r.plain, babId: bab as BabId });
+    fitting.push({ root: r.plain, babId: b.id });
   }
   return fitting.length === 0 ? null : fitting[Math.floor(random() * fitting.length)];
 }
