@@ -28,9 +28,11 @@ export interface Served {
   close(): Promise<void>;
 }
 
-export async function serveApp(): Promise<Served> {
-  // Each test file builds into a folder of its own: the files run side by side.
-  const outDir = mkdtempSync(join(tmpdir(), 'velqor-app-'));
+/** Where the browser tests' one shared build is, when their global setup made it. */
+export const SHARED_BUILD_ENV = 'VELQOR_E2E_BUILD';
+
+/** Builds the app as users get it into `outDir`. */
+export async function buildApp(outDir: string): Promise<void> {
   // The PWA plugin writes its worker files where the config says, so the folder goes there.
   process.env.VELQOR_OUT_DIR = outDir;
   // The tests run with NODE_ENV=test, which would give a development build of React; the
@@ -42,6 +44,13 @@ export async function serveApp(): Promise<Served> {
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
+}
+
+export async function serveApp(): Promise<Served> {
+  // The browser tests share one build, made once before them; the benchmarks build their own.
+  const shared = process.env[SHARED_BUILD_ENV];
+  const outDir = shared ?? mkdtempSync(join(tmpdir(), 'velqor-app-'));
+  if (shared === undefined) await buildApp(outDir);
   const server: PreviewServer = await preview({
     root: ROOT,
     logLevel: 'error',
@@ -60,7 +69,7 @@ export async function serveApp(): Promise<Served> {
     async close() {
       await browser.close();
       await server.close();
-      rmSync(outDir, { recursive: true, force: true });
+      if (shared === undefined) rmSync(outDir, { recursive: true, force: true });
     },
   };
 }

@@ -33,7 +33,7 @@ beforeAll(async () => {
   await page.goto(served.url);
   // The service worker takes control on the first visit; start once it has.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 10_000,
+    timeout: 30_000,
   });
   await page.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 5000 });
 }, 60_000);

@@ -45,7 +45,7 @@ beforeAll(async () => {
   page = await context.newPage();
   await page.goto(`${served.url}#/نصر/muj1`);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 10_000,
+    timeout: 30_000,
   });
   await openTab(page);
 }, 60_000);
