@@ -33,6 +33,7 @@ import {
   type VerbType,
 } from '../sarf/index';
 import type { AssetStore } from '../asset_store';
+import { isJsonObject, type JsonObject } from '../json';
 
 const MASADIR_ASSET = 'assets/masadir.json';
 
@@ -51,8 +52,8 @@ export class MasadirFormatError extends FormatError {
 const TRANSITIVITIES = ['lazim', 'mutaaddi'] as const;
 export type Transitivity = (typeof TRANSITIVITIES)[number];
 
-/** A decoded JSON object, read key by key. */
-export type JsonObject = { readonly [key: string]: unknown };
+/** The JSON object an entry is read from, for the callers that build one. */
+export type { JsonObject };
 
 export interface MasadirData {
   /** The entries in file order. */
@@ -272,10 +273,6 @@ export class MasdarEntry {
   }
 }
 
-function _isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The value of an own key; JSON null counts as absent. */
 function _value(json: JsonObject, key: string): unknown {
   const v = Object.hasOwn(json, key) ? json[key] : undefined;
@@ -382,9 +379,9 @@ function _count(meta: JsonObject, key: string): number {
 /** The whole data file, checked; the first fault fails it and nothing partial is returned. */
 export function parseMasadirJson(text: string): MasadirData {
   const top: unknown = JSON.parse(text);
-  if (!_isObject(top)) throw new MasadirFormatError('the top level is not an object');
+  if (!isJsonObject(top)) throw new MasadirFormatError('the top level is not an object');
   const meta = _value(top, 'meta') ?? {};
-  if (!_isObject(meta)) throw new MasadirFormatError('"meta" is not an object');
+  if (!isJsonObject(meta)) throw new MasadirFormatError('"meta" is not an object');
   const list = _value(top, 'entries') ?? [];
   if (!Array.isArray(list)) throw new MasadirFormatError('"entries" is not an array');
   const attribution = _value(meta, 'attribution') ?? DEFAULT_ATTRIBUTION;
@@ -395,7 +392,7 @@ export function parseMasadirJson(text: string): MasadirData {
   const urduMeanings = _count(meta, 'urduMeanings');
   const transitivity = _count(meta, 'transitivity');
   const entries = list.map((item: unknown, i): MasdarEntry => {
-    if (!_isObject(item)) {
+    if (!isJsonObject(item)) {
       throw new MasadirFormatError(`entries[${i}] is not an object: ${JSON.stringify(item)}`);
     }
     return MasdarEntry.fromJson(item);
@@ -520,7 +517,7 @@ export function packedFromBuffer(buffer: ArrayBuffer): PackedMasadir {
   } catch {
     throw new MasadirFormatError('the packed data has no readable head');
   }
-  if (!_isObject(head)) throw new MasadirFormatError('the packed data has no readable head');
+  if (!isJsonObject(head)) throw new MasadirFormatError('the packed data has no readable head');
   const columns = parts.slice(1, columnCount + 1).map((part) => {
     const values = part.split(VALUE_END);
     values.pop();

@@ -2,6 +2,7 @@
 // learning steps on (a wrong answer returns the same day) and no fuzz, so that the same answers
 // at the same times always give the same schedule.
 
+import { isCount, isJsonObject } from '../json';
 import { Rating, State, createEmptyCard, fsrs, generatorParameters, type Card } from 'ts-fsrs';
 
 /** What FSRS keeps of one item, as ts-fsrs's card; `last_review` is null before the first. */
@@ -84,21 +85,18 @@ export function parseIsoDate(v: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
-const whole = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
 
 /** The card a JSON value holds, or null for anything that is not one whole card. */
 export function cardFromJson(v: unknown): PracticeCard | null {
-  if (!isObject(v)) return null;
+  if (!isJsonObject(v)) return null;
   const due = parseIsoDate(v.due);
   const last =
     v.last_review === null || v.last_review === undefined ? null : parseIsoDate(v.last_review);
   if (due === null || (last === null && v.last_review != null)) return null;
   const { stability, difficulty, scheduled_days, learning_steps, reps, lapses, state } = v;
   if (!finite(stability) || !finite(difficulty) || !finite(scheduled_days)) return null;
-  if (!whole(learning_steps) || !whole(reps) || !whole(lapses)) return null;
+  if (!isCount(learning_steps) || !isCount(reps) || !isCount(lapses)) return null;
   if (!STATES.has(state)) return null;
   return Object.freeze({
     due,

@@ -1,6 +1,7 @@
 // The practice state in the preference store, one record per card and one for the log, so that a
 // record that cannot be read loses only itself; and the state as a file to export and import.
 
+import { isCount, isJsonObject } from '../json';
 import type { PreferenceStore } from '../preference_store';
 import { parseItemKey } from './items';
 import { LOG_LIMIT, type PracticeState, type ReviewLogEntry } from './progress';
@@ -19,10 +20,6 @@ export class PracticeImportError extends Error {
   readonly urdu = 'یہ فائل مشق کی پیش رفت کی فائل نہیں یا خراب ہے۔';
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const whole = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
-
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
@@ -32,9 +29,9 @@ function parseJson(text: string): unknown {
 }
 
 function logEntry(v: unknown): ReviewLogEntry | null {
-  if (!isObject(v)) return null;
+  if (!isJsonObject(v)) return null;
   const { key, at, correct, session } = v;
-  if (typeof key !== 'string' || typeof correct !== 'boolean' || !whole(session)) return null;
+  if (typeof key !== 'string' || typeof correct !== 'boolean' || !isCount(session)) return null;
   if (parseIsoDate(at) === null) return null;
   return { key, at: at as string, correct, session };
 }
@@ -43,7 +40,7 @@ function logEntry(v: unknown): ReviewLogEntry | null {
 function readLog(log: unknown, sessions: unknown): Pick<PracticeState, 'log' | 'sessions'> {
   const entries = Array.isArray(log) ? log.flatMap((e) => logEntry(e) ?? []).slice(-LOG_LIMIT) : [];
   const last = entries.reduce((m, e) => Math.max(m, e.session), 0);
-  return { log: entries, sessions: Math.max(whole(sessions) ? sessions : 0, last) };
+  return { log: entries, sessions: Math.max(isCount(sessions) ? sessions : 0, last) };
 }
 
 /** The card a record holds under a key, where both read. */
@@ -77,7 +74,7 @@ export function readPractice(store: PreferenceStore): { state: PracticeState; dr
     // Unreadable: an empty log.
   }
   const log = logText === null ? undefined : parseJson(logText);
-  const { log: entries, sessions } = isObject(log)
+  const { log: entries, sessions } = isJsonObject(log)
     ? readLog(log.log, log.sessions)
     : readLog([], 0);
   return { state: Object.freeze({ cards, log: Object.freeze(entries), sessions }), dropped };
@@ -133,7 +130,7 @@ export function exportPractice(state: PracticeState, now: Date): string {
  */
 export function importPractice(text: string): PracticeState {
   const json = parseJson(text);
-  if (!isObject(json) || json.format !== FORMAT) {
+  if (!isJsonObject(json) || json.format !== FORMAT) {
     throw new PracticeImportError('not a practice progress file');
   }
   if (json.version !== VERSION) {
@@ -141,7 +138,7 @@ export function importPractice(text: string): PracticeState {
       `practice progress file of version ${String(json.version)}, not ${VERSION}`,
     );
   }
-  if (!isObject(json.cards) || !Array.isArray(json.log)) {
+  if (!isJsonObject(json.cards) || !Array.isArray(json.log)) {
     throw new PracticeImportError('the practice progress file has no cards or no log');
   }
   const cards = new Map<string, PracticeCard>();
