@@ -2,6 +2,7 @@
 // opened so that getters answer at once, written through on every change. A getter that finds
 // a value of another type throws a TypeError; its reader decides what that key falls back to.
 import { del, entries, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { isPracticeKey } from '../practice/keys';
 import type { PreferenceStore, PreferenceValue } from '../preference_store';
 
 type Write = (key: string, value: PreferenceValue | undefined) => Promise<void>;
@@ -60,7 +61,6 @@ const STORE_NAME = 'preferences';
 type UnsavedListener = (key: string) => void;
 const unsavedListeners: UnsavedListener[] = [];
 const unsavedTold = new Set<string>();
-const PRACTICE_KEYS = 'practice_';
 
 export function onUnsaved(listener: UnsavedListener): () => void {
   unsavedListeners.push(listener);
@@ -72,7 +72,7 @@ export function onUnsaved(listener: UnsavedListener): () => void {
 
 function unsaved(key: string): void {
   const listener = unsavedListeners.at(-1);
-  const kind = key.startsWith(PRACTICE_KEYS) ? PRACTICE_KEYS : '';
+  const kind = isPracticeKey(key) ? 'practice' : 'settings';
   if (unsavedTold.has(kind) || listener === undefined) return;
   unsavedTold.add(kind);
   listener(key);

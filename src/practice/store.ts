@@ -4,11 +4,11 @@
 import { isCount, isJsonObject } from '../json';
 import type { PreferenceStore } from '../preference_store';
 import { parseItemKey } from './items';
+import { CARD_KEY_PREFIX, LOG_KEY, isPracticeKey } from './keys';
 import { LOG_LIMIT, type PracticeState, type ReviewLogEntry } from './progress';
 import { cardFromJson, cardToJson, parseIsoDate, type PracticeCard } from './schedule';
 
-export const CARD_KEY_PREFIX = 'practice_card:';
-export const LOG_KEY = 'practice_log';
+export { CARD_KEY_PREFIX, LOG_KEY };
 
 const FORMAT = 'velqor-practice';
 const VERSION = 1;
@@ -92,8 +92,6 @@ export async function savePracticeAnswer(
   }
   await store.setString(LOG_KEY, JSON.stringify(logJson(state)));
 }
-
-const isPracticeKey = (key: string) => key === LOG_KEY || key.startsWith(CARD_KEY_PREFIX);
 
 /** Removes every practice record. */
 export async function clearPractice(store: PreferenceStore): Promise<void> {

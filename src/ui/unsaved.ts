@@ -2,15 +2,14 @@
 // cannot be kept after it: the settings' and the practice's each in their own words.
 import { useEffect } from 'react';
 import { onUnsaved } from '../platform/preferences';
+import { isPracticeKey } from '../practice/keys';
 import { PRACTICE_TEXTS } from './practice/texts';
 import { SHELL_TEXTS } from './texts';
 
 export function useUnsavedNotice(notify: (text: string) => void): void {
   useEffect(
     () =>
-      onUnsaved((key) =>
-        notify(key.startsWith('practice_') ? PRACTICE_TEXTS.unsaved : SHELL_TEXTS.unsaved),
-      ),
+      onUnsaved((key) => notify(isPracticeKey(key) ? PRACTICE_TEXTS.unsaved : SHELL_TEXTS.unsaved)),
     [notify],
   );
 }
