@@ -74,6 +74,13 @@ export async function serveApp(): Promise<Served> {
   };
 }
 
+/** Waits until the service worker controls the page, as it does from the first visit on. */
+export async function untilControlled(p: Page): Promise<void> {
+  await p.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+}
+
 /** The ids of the serious and critical faults axe-core finds on the page as it stands. */
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 

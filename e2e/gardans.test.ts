@@ -9,7 +9,14 @@ import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { displayForm } from '../src/paradigm/families';
 import { tarjumaFor } from '../src/tarjuma/tarjuma';
 import { join } from 'node:path';
-import { PHONE, seriousViolations, serveApp, storedPreference, type Served } from './browser';
+import {
+  PHONE,
+  seriousViolations,
+  serveApp,
+  untilControlled,
+  storedPreference,
+  type Served,
+} from './browser';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import { TraceStatus } from '../src/sarf/trace';
 
@@ -31,10 +38,7 @@ beforeAll(async () => {
   });
   page = await context.newPage();
   await page.goto(served.url);
-  // The service worker takes control on the first visit; start once it has.
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
-  });
+  await untilControlled(page);
   await page.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 5000 });
 }, 60_000);
 

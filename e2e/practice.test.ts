@@ -16,6 +16,7 @@ import {
   PHONE,
   seriousViolations,
   serveApp,
+  untilControlled,
   storedPreference,
   writePreferences,
   type Served,
@@ -44,9 +45,7 @@ beforeAll(async () => {
   await context.clock.setFixedTime(TODAY);
   page = await context.newPage();
   await page.goto(`${served.url}#/نصر/muj1`);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
-  });
+  await untilControlled(page);
   await openTab(page);
 }, 60_000);
 

@@ -16,6 +16,7 @@ import {
   PHONE,
   seriousViolations,
   serveApp,
+  untilControlled,
   storedPreference,
   writePreferences,
   type Served,
@@ -47,10 +48,7 @@ beforeAll(async () => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: served.url });
   page = await context.newPage();
   await page.goto(served.url);
-  // The service worker takes control on the first visit; start once it has.
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
-  });
+  await untilControlled(page);
   await openTab(page);
 }, 60_000);
 
