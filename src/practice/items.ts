@@ -24,14 +24,12 @@ export interface PracticeItem {
 /** A family of the progress: the gardans' categories, and the sarf saghir on its own. */
 export type PracticeFamily = GardanCategoryName | 'saghir';
 
-export const PRACTICE_FAMILIES: readonly PracticeFamily[] = [
-  'madi',
-  'mudari',
-  'amr',
-  'nahi',
-  'derived',
-  'saghir',
+/** The gardans' categories, in the order of the table. */
+export const GARDAN_CATEGORIES: readonly GardanCategoryName[] = [
+  ...new Set(GARDANS.map((g) => g.category)),
 ];
+
+export const PRACTICE_FAMILIES: readonly PracticeFamily[] = [...GARDAN_CATEGORIES, 'saghir'];
 
 /** The family of each gardan, by id. */
 export const GARDAN_FAMILIES: ReadonlyMap<number, GardanCategoryName> = new Map(
@@ -136,7 +134,8 @@ function saghirOf(verb: Verb): readonly SaghirAnswer[] {
   return items;
 }
 
-const hasForm = (form: string) => form.trim() !== '' && form !== NO_FORM;
+/** Whether a row's or item's text is a form: not empty, not the mark of a row without one. */
+export const hasForm = (form: string) => form.trim() !== '' && form !== NO_FORM;
 
 /** One item per item of the brief sarf saghir that has a form; `row` is its index there. */
 export function saghirItems(verb: Verb): PracticeItem[] {

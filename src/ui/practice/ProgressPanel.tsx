@@ -19,6 +19,7 @@ import {
 } from '@mui/material';
 import { useRef, useState } from 'react';
 import { PARADIGM_TEXTS } from '../../paradigm/families';
+import { GARDAN_CATEGORIES } from '../../practice/items';
 import { progressSummary, type DayCount, type ProgressStats } from '../../practice/progress';
 import { PracticeImportError, exportPractice, importPractice } from '../../practice/store';
 import { writeExportFile } from '../../platform/export_files';
@@ -110,9 +111,7 @@ export function ProgressPanel(props: { readonly practice: Practice; readonly now
   const file = useRef<HTMLInputElement>(null);
   const summary = progressSummary(practice.state, now);
   const families: (readonly [string, ProgressStats])[] = [
-    ...(['madi', 'mudari', 'amr', 'nahi', 'derived'] as const).map(
-      (f) => [PARADIGM_TEXTS.familyNames[f], summary.families[f]] as const,
-    ),
+    ...GARDAN_CATEGORIES.map((f) => [PARADIGM_TEXTS.familyNames[f], summary.families[f]] as const),
     [PRACTICE_TEXTS.saghirFamily, summary.families.saghir],
   ];
   const types = Object.values(VerbType)

@@ -12,10 +12,17 @@ import {
 } from '@mui/material';
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { checkAnswer, type AnswerPart } from '../../practice/answer';
-import { expectedForm, saghirAnswer, type PracticeItem } from '../../practice/items';
+import { hasForm, itemVerb, saghirAnswer, type PracticeItem } from '../../practice/items';
 import { isRightReading, sighaQuestion, type SighaQuestion } from '../../practice/sigha';
 import { GARDANS, type GardanRow } from '../../sarf/gardans';
-import { Root, Verb, babById, generateAll, ruleInfoFor, type BabId } from '../../sarf/index';
+import {
+  babById,
+  generateAll,
+  ruleInfoFor,
+  type BabId,
+  type SarfResult,
+  type Verb,
+} from '../../sarf/index';
 import type { Settings } from '../../settings';
 import { TaleelDialog, type TaleelTarget } from '../TaleelDialog';
 import { explainedTrace } from '../taleel_text';
@@ -48,34 +55,32 @@ interface Named {
 
 const NOTHING_NAMED: Named = { gardanId: '', row: '', babId: '' };
 
-/** The verbs of a session, each built once. */
-function verbOf(cache: Map<string, Verb>, root: string, babId: BabId): Verb {
-  const key = `${root}|${babId}`;
-  let verb = cache.get(key);
-  if (verb === undefined) cache.set(key, (verb = new Verb(Root.parse(root), babById(babId))));
-  return verb;
-}
-
 function questionsOf(items: readonly PracticeItem[]): Question[] {
-  const verbs = new Map<string, Verb>();
-  const results = new Map<string, ReturnType<typeof generateAll>>();
-  return items.flatMap((item): Question[] => {
-    const verb = verbOf(verbs, item.root, item.babId);
+  // Each verb's paradigm is built once for the session; the forms and derivations come from it.
+  const paradigms = new Map<string, { readonly verb: Verb; readonly result: SarfResult } | null>();
+  const paradigmOf = (item: PracticeItem) => {
     const key = `${item.root}|${item.babId}`;
-    let result = results.get(key);
-    if (result === undefined) results.set(key, (result = generateAll(verb)));
-    const b = babById(item.babId);
+    if (!paradigms.has(key)) {
+      const verb = itemVerb(item);
+      paradigms.set(key, verb === null ? null : { verb, result: generateAll(verb) });
+    }
+    return paradigms.get(key) ?? null;
+  };
+  return items.flatMap((item): Question[] => {
+    const paradigm = paradigmOf(item);
+    if (paradigm === null) return [];
+    const b = paradigm.verb.bab;
     const verbLabel = `${item.root} — ${b.label} (${b.example})`;
     if (item.mode === 'saghir') {
-      const answer = saghirAnswer(verb, item.row);
+      const answer = saghirAnswer(paradigm.verb, item.row);
       if (answer === null) return [];
       return [{ item, prompt: answer.label, verbLabel, form: answer.form, row: null, sigha: null }];
     }
-    const form = expectedForm(item);
-    const gardan = GARDANS.find((g) => g.id === item.gardanId);
-    if (form === null || gardan === undefined) return [];
-    const row = result.gardans[item.gardanId - 1]?.rows[item.row] ?? null;
+    const gardan = GARDANS[item.gardanId - 1];
+    const row = paradigm.result.gardans[item.gardanId - 1]?.rows[item.row];
+    if (gardan === undefined || row === undefined || !hasForm(row.form)) return [];
     const prompt = `${gardan.id}۔ ${gardan.title} — ${gardan.labels[item.row]}`;
+    const form = row.form;
     if (item.mode !== 'sigha') return [{ item, prompt, verbLabel, form, row, sigha: null }];
     const sigha = sighaQuestion(item, Math.random);
     return sigha === null ? [] : [{ item, prompt, verbLabel, form, row, sigha }];

@@ -4,6 +4,7 @@
 import { Box, Button, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import {
+  GARDAN_CATEGORIES,
   reciteItems,
   saghirItems,
   type PracticeItem,
@@ -40,8 +41,6 @@ export interface SessionChoice {
 
 /** A sigha session names this many forms. */
 const SIGHA_QUESTIONS = 8;
-
-const FAMILIES = ['madi', 'mudari', 'amr', 'nahi', 'derived'] as const;
 
 /** The items of a new session of one mode. */
 export function sessionCandidates(choice: SessionChoice, mode: PracticeMode): PracticeItem[] {
@@ -255,7 +254,7 @@ export function SessionChooser(props: {
           }}
           inputProps={{ 'data-testid': 'practiceGardan' }}
         >
-          {FAMILIES.map((f) => (
+          {GARDAN_CATEGORIES.map((f) => (
             <MenuItem key={f} value={`f:${f}`}>
               {PRACTICE_TEXTS.familyItem(PARADIGM_TEXTS.familyNames[f])}
             </MenuItem>
