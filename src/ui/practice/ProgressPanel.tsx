@@ -88,7 +88,7 @@ function DayBars(props: { readonly days: readonly DayCount[] }) {
           return (
             <rect
               key={d.date}
-              x={i * (width + 4)}
+              x={(props.days.length - 1 - i) * (width + 4)}
               y={height - h + 2}
               width={width}
               height={Math.max(h, d.answers > 0 ? 2 : 0)}
