@@ -19,7 +19,7 @@ export const KAF = '\u0643'; // ك
 export const HA = '\u0647'; // ه
 export const URDU_KAF = '\u06A9'; // ک
 export const URDU_HEH_GOAL = '\u06C1'; // ہ
-export const URDU_HEH_DOACHASHMEE = '\u06BE'; // ھ
+const URDU_HEH_DOACHASHMEE = '\u06BE'; // ھ
 
 /** The letters an Urdu or Persian keyboard types for Arabic ones: ک ی ہ ھ ۃ. */
 export const KEYBOARD_FOLDS: ReadonlyMap<string, string> = new Map([

@@ -29,7 +29,7 @@ const DISPLAY: Record<string, string> = {
 };
 
 /** The text and caret after one key, pressed at `start`–`end` of `value`. */
-export function pressKey(
+function pressKey(
   value: string,
   start: number,
   end: number,
