@@ -65,6 +65,12 @@ const engine = (files, outside) =>
     'The engine uses no clock, timer, network or platform.',
   );
 
+/** Outside the engine, its public entry is the only way in: its internals may change freely. */
+const FRONT_DOOR = {
+  regex: '(^|/)sarf/(?!index$)',
+  message: 'Import the engine from sarf/index, its public entry.',
+};
+
 const DOMAIN = [
   'src/*.ts',
   'src/export/**/*.ts',
@@ -99,13 +105,14 @@ export default tseslint.config(
         regex: '(^|/)(ui|platform|cli)(/|$)',
         message: 'Domain modules import the engine and each other only.',
       },
+      FRONT_DOOR,
     ],
     [...BROWSER, 'console'],
     'Domain modules use no browser API: the platform services do.',
   ),
   layer(
     ['src/cli/**/*.ts'],
-    [{ regex: '(^|/)ui(/|$)', message: 'The command line uses no screen.' }],
+    [{ regex: '(^|/)ui(/|$)', message: 'The command line uses no screen.' }, FRONT_DOOR],
     BROWSER,
     'The command line runs in Node.',
   ),
@@ -116,8 +123,10 @@ export default tseslint.config(
         regex: '(^|/)(ui|cli)(/|$)',
         message: 'Platform services serve the screens and the command line; they import neither.',
       },
+      FRONT_DOOR,
     ],
     [],
     '',
   ),
+  layer(['src/ui/**/*.ts', 'src/ui/**/*.tsx'], [FRONT_DOOR], [], ''),
 );

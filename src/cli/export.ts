@@ -15,8 +15,7 @@ import {
   buildSaghirExportDocument,
   type ExportDocument,
 } from '../export/document';
-import { generateAll } from '../sarf/index';
-import { buildSaghir } from '../sarf/saghir';
+import { generateAll, buildSaghir } from '../sarf/index';
 
 const EXPORT_USAGE = `usage: velqor export <root> <babId> --format pdf|txt
          --scope all|saghir|saghir-detailed|<id>[,<id>…]

@@ -1,5 +1,5 @@
 // Plain texts made from exports and gardans, and the names of exported files.
-import { stripDiacritics } from '../sarf/arabic';
+import { stripDiacritics } from '../sarf/index';
 import { EXPORT_TEXTS, type ExportDocument, type ExportScope } from './document';
 
 /** The plain text of a document, as it goes to a share sheet. */

@@ -1,11 +1,16 @@
 // Export documents: one format-neutral record (header, scope, sections of rows, notes) that the
 // plain text, the PDF and the export dialog all start from.
 import { RARE_BAB_NOTE } from '../qawaid/rare_bab_note';
-import { stripDiacritics } from '../sarf/arabic';
-import type { Bab } from '../sarf/babs';
-import { NO_FORM, type GardanCategoryName, type SarfResult } from '../sarf/gardans';
-import { buildSaghir, type SaghirResult } from '../sarf/saghir';
-import type { Verb } from '../sarf/stems';
+import {
+  stripDiacritics,
+  type Bab,
+  NO_FORM,
+  type GardanCategoryName,
+  type SarfResult,
+  buildSaghir,
+  type SaghirResult,
+  type Verb,
+} from '../sarf/index';
 import { tarjumaFor, type TransitivityMark } from '../tarjuma/tarjuma';
 import { ArgumentError } from './errors';
 import { SHARED_TEXTS } from '../shared_texts';

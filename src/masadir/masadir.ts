@@ -19,8 +19,6 @@ import {
   WAW_HAMZA,
   YA,
   YA_HAMZA,
-} from '../sarf/arabic';
-import {
   FormatError,
   Root,
   VerbProfile,

@@ -1,7 +1,6 @@
 // What the paradigm views compute before they draw: forms with or without marks, and the
 // families of gardans that share one table.
-import { stripDiacritics } from '../sarf/arabic';
-import type { Gardan, GardanCategoryName } from '../sarf/gardans';
+import { stripDiacritics, type Gardan, type GardanCategoryName } from '../sarf/index';
 import { GardanCategory } from './filters';
 
 /** The texts a paradigm's tables are headed with, on the screens and in the PDF alike. */

@@ -1,6 +1,6 @@
 // The category and voice filters of the conjugation screen.
 
-import type { Gardan } from '../sarf/gardans';
+import type { Gardan } from '../sarf/index';
 
 export const GardanCategory = {
   all: { name: 'all', label: 'سب', matches: () => true },

@@ -3,7 +3,7 @@
 // (keyboard letters, the order of marks on a letter, a sukun left off a long vowel) is forgiven
 // here; a different letter or vowel never is.
 
-import { ALIF, KEYBOARD_FOLDS, SHADDA, SUKUN, TATWEEL, WAW, YA, vowelOf } from '../sarf/arabic';
+import { ALIF, KEYBOARD_FOLDS, SHADDA, SUKUN, TATWEEL, WAW, YA, vowelOf } from '../sarf/index';
 
 export interface AnswerPart {
   /** A letter of the expected form with its marks, or a space. */

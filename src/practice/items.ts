@@ -2,11 +2,20 @@
 // sarf saghir, each named by a key that the schedule and the store keep. The expected answer is
 // always the engine's own form, rebuilt from the key.
 
-import { babFitsRoot, findBab, type BabId } from '../sarf/babs';
-import { GARDANS, NO_FORM, generateAll, lazyRows, type GardanCategoryName } from '../sarf/gardans';
-import { FormatError, Root } from '../sarf/model';
-import { buildSaghir } from '../sarf/saghir';
-import { Verb } from '../sarf/stems';
+import {
+  babFitsRoot,
+  findBab,
+  type BabId,
+  GARDANS,
+  NO_FORM,
+  generateAll,
+  lazyRows,
+  type GardanCategoryName,
+  FormatError,
+  Root,
+  buildSaghir,
+  Verb,
+} from '../sarf/index';
 
 export type PracticeMode = 'recite' | 'sigha' | 'saghir';
 

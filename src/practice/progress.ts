@@ -1,7 +1,7 @@
 // The whole practice state (a card per practised item, the log of answers, the number of
 // sessions) as an immutable value, the steps that change it, and what the progress page shows.
 
-import { Root, VerbProfile, verbTypes, type VerbTypeName } from '../sarf/model';
+import { Root, VerbProfile, verbTypes, type VerbTypeName } from '../sarf/index';
 import {
   PRACTICE_FAMILIES,
   familyOf,

@@ -2,10 +2,15 @@
 // of the gardan, babs that fit the root) and which answers count. One form is often several
 // sighas (تَكْتُبُ is "you" and "she"); every reading the analyser finds for the form is right.
 
-import { analyseSigha } from '../sarf/analyser/analyse';
-import { allBabs, babById, babFitsRoot, type BabId } from '../sarf/babs';
-import { GARDANS } from '../sarf/gardans';
-import { Root } from '../sarf/model';
+import {
+  analyseSigha,
+  allBabs,
+  babById,
+  babFitsRoot,
+  type BabId,
+  GARDANS,
+  Root,
+} from '../sarf/index';
 import { expectedForm, type PracticeItem } from './items';
 
 export interface RowChoice {

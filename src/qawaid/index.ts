@@ -19,20 +19,26 @@ import {
   renderForm,
   stripDiacritics,
   type Form,
-} from '../sarf/arabic';
-import { allBabs, babFitsRoot, findBab, patternDisplay, type Bab } from '../sarf/babs';
-import {
+  allBabs,
+  babFitsRoot,
+  findBab,
+  patternDisplay,
+  type Bab,
   Mood,
   amrHadirRows,
   emphaticMudariRows,
   madiRows,
   mudariRow,
   nahiRows,
-} from '../sarf/conjugator/index';
-import { FormatError, Root } from '../sarf/model';
-import { generateAll } from '../sarf/gardans';
-import { Verb, type StemKey } from '../sarf/stems';
-import { provisionalNotes, ruleInfoFor, type FormTrace } from '../sarf/trace';
+  FormatError,
+  Root,
+  generateAll,
+  Verb,
+  type StemKey,
+  provisionalNotes,
+  ruleInfoFor,
+  type FormTrace,
+} from '../sarf/index';
 import {
   BAB_BODIES,
   BAB_EXAMPLE_ROOTS,

@@ -2,8 +2,7 @@
 // of the bab articles and the phonological rules that have an article. Bab and rule articles
 // take their titles and explanations from the bab catalogue and the engine's rule texts.
 
-import type { BabCategory, BabId } from '../sarf/babs';
-import type { RuleKey } from '../sarf/trace';
+import type { BabCategory, BabId, RuleKey } from '../sarf/index';
 import { RARE_BAB_NOTE } from './rare_bab_note';
 
 /** The six groups of articles, in catalogue order. */

@@ -1,7 +1,29 @@
 // The public face of the engine: pure functions over immutable values, the same in Node and
-// in the browser.
+// in the browser. Code outside the engine imports only from here (lint keeps it so), and each
+// name is listed, so that what the engine offers is read in one place.
 
 export {
+  ALIF,
+  ALIF_HAMZA_ABOVE,
+  ALIF_HAMZA_BELOW,
+  ALIF_MADDA,
+  ALIF_MAQSURA,
+  FARSI_YA,
+  HA,
+  HAMZA,
+  KAF,
+  KEYBOARD_FOLDS,
+  SHADDA,
+  SUKUN,
+  TA_MARBUTA,
+  TATWEEL,
+  URDU_HEH_GOAL,
+  URDU_KAF,
+  URDU_TA_MARBUTA,
+  WAW,
+  WAW_HAMZA,
+  YA,
+  YA_HAMZA,
   U,
   copyForm,
   renderForm,
@@ -46,21 +68,37 @@ export {
 } from './trace';
 export { applyPhonologyTraced, applyPhonology, dropNaqisFailYa } from './phonology';
 export { Verb, STEM_KEYS, type StemKey, type TracedForm } from './stems';
-export * from './conjugator/index';
+export {
+  Mood,
+  madiRows,
+  mudariRow,
+  emphaticMudariRows,
+  amrHadirRows,
+  amrGhaibRows,
+  amrEmphaticRows,
+  nahiRows,
+  nahiEmphaticRows,
+  nounSixForms,
+  zarfSixForms,
+  tafdilSixForms,
+} from './conjugator/index';
 export {
   GARDANS,
   Gardan,
   GardanRow,
   NO_FORM,
   NOTES,
+  TRACE_NOTES,
   gardanById,
   generateAll,
   isBab5Lazim,
+  lazyRows,
   masdarMansubForm,
   rowTrace,
   withoutIrab,
   type GardanCategoryName,
   type GardanId,
+  type LazyRows,
   type SarfResult,
 } from './gardans';
 export {

@@ -31,8 +31,7 @@ import {
   EXPORT_TEXTS,
 } from '../export/document';
 import { shareExportFile, writeExportFile, type ExportFile } from '../platform/export_files';
-import type { SarfResult } from '../sarf/gardans';
-import { buildSaghir } from '../sarf/saghir';
+import { type SarfResult, buildSaghir } from '../sarf/index';
 import type { TransitivityMark } from '../tarjuma/tarjuma';
 import { EXPORT_DIALOG_TEXTS } from './export_texts';
 import type { CaptureGardanPng } from './GardanCapture';

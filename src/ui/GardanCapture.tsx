@@ -12,7 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
-import type { SarfResult } from '../sarf/gardans';
+import type { SarfResult } from '../sarf/index';
 import type { Settings } from '../settings';
 import type { TransitivityMark } from '../tarjuma/tarjuma';
 import { GardanCard, type CardCaption } from './KabirCardView';

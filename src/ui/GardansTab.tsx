@@ -40,14 +40,15 @@ import {
   suggestBabs,
   type Bab,
   type BabId,
+  type AttestedPairs,
+  lazyRows,
+  type SarfResult,
+  buildSaghir,
+  renderSaghirRunningText,
 } from '../sarf/index';
-import type { AttestedPairs } from '../sarf/analyser/analysis';
-import { lazyRows } from '../sarf/gardans';
 import { ATTESTED_PAIRS_PATH, loadAttestedPairs } from '../masadir/attested_pairs';
 import { NO_VERB_MEANINGS, VERB_MEANINGS_PATH, loadVerbMeanings } from '../masadir/verb_meanings';
 import { useAssetData } from './useAssetData';
-import type { SarfResult } from '../sarf/gardans';
-import { buildSaghir, renderSaghirRunningText } from '../sarf/saghir';
 import type { Settings } from '../settings';
 import { arabicFieldStyle, urduSize } from './theme';
 import { useCopy, useNotify } from './copy';

@@ -15,9 +15,8 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import type { Gardan } from '../sarf/gardans';
+import { type Gardan, stripDiacritics, type Bab } from '../sarf/index';
 import { gardanCopyText } from '../paradigm/kabir_text';
-import { stripDiacritics, type Bab } from '../sarf/index';
 import type { Settings } from '../settings';
 import { tarjumaFor } from '../tarjuma/tarjuma';
 import { useCopy } from './copy';

@@ -3,7 +3,7 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import { Box, Card, CardContent, IconButton, Tooltip, Typography } from '@mui/material';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { buildCopyAllText } from '../paradigm/kabir_text';
-import type { Gardan } from '../sarf/gardans';
+import type { Gardan } from '../sarf/index';
 import type { Settings } from '../settings';
 import { tarjumaFor } from '../tarjuma/tarjuma';
 import { GARDANS_TEXTS } from './gardans_texts';

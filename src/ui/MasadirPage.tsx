@@ -29,8 +29,14 @@ import {
 import { hasMasadirNote } from '../masadir/jamid_note';
 import type { TransitivityMark } from '../tarjuma/tarjuma';
 import { searchMasadir, type MasadirData, type MasdarEntry } from '../masadir/masadir';
-import { allBabs, stripDiacritics, verbTypes, type Bab, type BabId } from '../sarf/index';
-import type { VerbType } from '../sarf/index';
+import {
+  allBabs,
+  stripDiacritics,
+  verbTypes,
+  type Bab,
+  type BabId,
+  type VerbType,
+} from '../sarf/index';
 import type { Settings } from '../settings';
 import { arabicFieldStyle, urduSize } from './theme';
 import { JamidNotePage, transitivityText } from './JamidNotePage';

@@ -1,8 +1,12 @@
 // The sarf saghir: its sections as cards of chips, or one running text.
 import { Box, Card, CardContent, Chip, Typography } from '@mui/material';
 import { saghirTarjumaRef, EXPORT_TEXTS } from '../export/document';
-import { buildSaghir, renderSaghirRunningText, type SaghirSection } from '../sarf/saghir';
-import type { SarfResult } from '../sarf/gardans';
+import {
+  buildSaghir,
+  renderSaghirRunningText,
+  type SaghirSection,
+  type SarfResult,
+} from '../sarf/index';
 import type { Settings } from '../settings';
 import { tarjumaFor, type TransitivityMark } from '../tarjuma/tarjuma';
 import { pressHandlers, useCopy } from './copy';

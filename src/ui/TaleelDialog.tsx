@@ -9,15 +9,13 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { ruleInfoFor } from '../sarf/index';
-import type { GardanRow } from '../sarf/gardans';
+import { ruleInfoFor, type GardanRow, TRACE_NOTES } from '../sarf/index';
 import type { Settings } from '../settings';
 import { useCopy } from './copy';
 import { GARDANS_TEXTS } from './gardans_texts';
 import { derivationText, explainedTrace, statusText } from './taleel_text';
 import { urduSize } from './theme';
 import { SHELL_TEXTS } from './texts';
-import { TRACE_NOTES } from '../sarf/gardans';
 
 export interface TaleelTarget {
   readonly heading: string;

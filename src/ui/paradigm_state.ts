@@ -5,9 +5,9 @@
 // as far as it can be) hold without a screen.
 import { masadirFor, type BareMasadir } from '../masadir/bare_masadir';
 import type { VerbMeanings } from '../masadir/verb_meanings';
-import type { AttestedPairs } from '../sarf/analyser/analysis';
-import type { SarfResult } from '../sarf/gardans';
 import {
+  type AttestedPairs,
+  type SarfResult,
   FormatError,
   Root,
   Verb,

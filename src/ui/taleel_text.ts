@@ -1,7 +1,6 @@
 // The derivation of a row as plain text, for the clipboard: the dialog's content line by line.
-import { TraceStatus, ruleInfoFor, type FormTrace } from '../sarf/index';
+import { TraceStatus, ruleInfoFor, type FormTrace, TRACE_NOTES } from '../sarf/index';
 import { GARDANS_TEXTS } from './gardans_texts';
-import { TRACE_NOTES } from '../sarf/gardans';
 
 /** The dialog's status line for a trace, or for a row without one. */
 export function statusText(trace: FormTrace | null): string {

@@ -3,7 +3,7 @@
 // every item answered is scheduled for its next review.
 import { Box, Button, Card, CardContent, Stack, Typography } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
-import type { AttestedPairs } from '../../sarf/analyser/analysis';
+import type { AttestedPairs } from '../../sarf/index';
 import { ATTESTED_PAIRS_PATH, loadAttestedPairs } from '../../masadir/attested_pairs';
 import { dueCount, dueItems, sessionItems } from '../../practice/progress';
 import type { PracticeItem, PracticeMode } from '../../practice/items';

@@ -14,8 +14,9 @@ import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { checkAnswer, type AnswerPart } from '../../practice/answer';
 import { hasForm, itemVerb, saghirAnswer, type PracticeItem } from '../../practice/items';
 import { isRightReading, sighaQuestion, type SighaQuestion } from '../../practice/sigha';
-import { GARDANS, type GardanRow } from '../../sarf/gardans';
 import {
+  GARDANS,
+  type GardanRow,
   babById,
   generateAll,
   ruleInfoFor,

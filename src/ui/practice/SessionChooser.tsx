@@ -10,9 +10,9 @@ import {
   type PracticeItem,
   type PracticeMode,
 } from '../../practice/items';
-import type { AttestedPairs } from '../../sarf/analyser/analysis';
-import { GARDANS } from '../../sarf/gardans';
 import {
+  type AttestedPairs,
+  GARDANS,
   Root,
   Verb,
   VerbProfile,
