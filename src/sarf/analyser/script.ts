@@ -65,9 +65,6 @@ const PAUSE_MARKS: ReadonlySet<string> = new Set([
   '\u065C',
 ]);
 
-/** The pause marks as one pattern: they go before a word is read (رَيۡبَۛ → رَيۡبَ، ۞يَسۡـَٔلُونَكَ). */
-const PAUSE = new RegExp(`[${[...PAUSE_MARKS].join('')}]`, 'g');
-
 /** Characters a text may carry that a reader never sees: joiners, direction marks, soft hyphen. */
 const INVISIBLE = /[\u00AD\u061C\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/g;
 
@@ -341,9 +338,10 @@ const WITHOUT_SMALL_ALIF: readonly ScriptRule[] = SCRIPT_RULES.map((r) =>
  */
 export function readScript(word: string, uthmani?: boolean): ScriptReading {
   const written = word.trim();
-  const text = written
-    .replace(INVISIBLE, '')
-    .replace(PAUSE, '')
+  // The pause marks go before a word is read (رَيۡبَۛ → رَيۡبَ، ۞يَسۡـَٔلُونَكَ).
+  const text = [...written.replace(INVISIBLE, '')]
+    .filter((c) => !PAUSE_MARKS.has(c))
+    .join('')
     .replace(PRESENTATION, (c) => c.normalize('NFKC'));
   uthmani ??= isUthmani(text);
   const spelled = spell(text, uthmani, SCRIPT_RULES);
