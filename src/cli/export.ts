@@ -5,7 +5,9 @@ import { constants } from 'node:fs';
 import { link, lstat, open, rename, unlink, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { FileError, UsageError, asFileError, decimalList, errorCode, shown, verbFor } from './cli';
+import { decimalList, verbFor } from './args';
+import { FileError, UsageError, asFileError, errorCode } from './errors';
+import { shown } from './text';
 import { buildShareText, exportFileName } from '../export/copy_text';
 import { ArgumentError } from '../export/errors';
 import {
