@@ -220,9 +220,10 @@ export async function runExport(
 
 /** The PDF code (and its shaping engine) loads only when a PDF is made. */
 async function pdfBytes(document: ExportDocument): Promise<Uint8Array> {
-  const [{ buildPdfBytes }, { nodePdfAssetStore }] = await Promise.all([
+  const [{ buildPdfBytes }, { nodeAssetStore }, { readNodeSubsetterWasm }] = await Promise.all([
     import('../export/pdf/book'),
-    import('../platform/pdf_assets_node'),
+    import('../platform/node_asset_store'),
+    import('../platform/subsetter_wasm_node'),
   ]);
-  return buildPdfBytes(document, nodePdfAssetStore());
+  return buildPdfBytes(document, nodeAssetStore(), readNodeSubsetterWasm);
 }
