@@ -88,7 +88,7 @@ export class MasdarEntry {
    * has no blank, so it matches this text exactly when it matches one field, and one search
    * is one scan per entry.
    */
-  readonly _searchText: string;
+  readonly searchText: string;
 
   private constructor(
     f: EntryFields,
@@ -113,7 +113,7 @@ export class MasdarEntry {
     this.rootAsRoot = new Root(rootLetters);
     this.verbType = known?.verbType ?? f.qism ?? new VerbProfile(this.rootAsRoot).primaryType;
     this.canOpenVerb = f.babId !== '' && OPENABLE_ROOT_LETTERS.has(rootLetters.length);
-    this._searchText =
+    this.searchText =
       known?.searchText ??
       [
         f.root,

@@ -53,7 +53,7 @@ export function packMasadir(data: MasadirData): PackedMasadir {
     verbType: column((e) => e.verbType.name),
     hasPassive: column((e) => e.hasPassive),
     rootLetters: column((e) => e.rootAsRoot.letters.join('')),
-    searchText: column((e) => e._searchText),
+    searchText: column((e) => e.searchText),
   };
 }
 

@@ -18,6 +18,6 @@ export function searchMasadir(
     (e) =>
       (babId === null || e.babId === babId) &&
       (verbType === null || e.verbType.name === verbType.name) &&
-      (q === '' || e._searchText.includes(q)),
+      (q === '' || e.searchText.includes(q)),
   );
 }
