@@ -4,7 +4,8 @@
 import { join } from 'node:path';
 import { ExportOptions, ExportScope, buildExportDocument } from '../src/export/document';
 import { buildPdfBytes } from '../src/export/pdf/book';
-import { nodePdfAssetStore } from '../src/platform/pdf_assets_node';
+import { nodeAssetStore } from '../src/platform/node_asset_store';
+import { readNodeSubsetterWasm } from '../src/platform/subsetter_wasm_node';
 import { Root, Verb, babById, generateAll } from '../src/sarf/index';
 
 const RUNS = 10;
@@ -19,12 +20,12 @@ export async function benchPdf(): Promise<PdfBenchResult> {
   const verb = new Verb(Root.parse('كتب'), babById('muj1'));
   const options = ExportOptions.fromVerb(verb, null, true, false);
   const document = buildExportDocument(generateAll(verb), ExportScope.all, options);
-  const store = nodePdfAssetStore(join(import.meta.dirname, '..'));
+  const store = nodeAssetStore(join(import.meta.dirname, '..'));
   const times: number[] = [];
   let size = 0;
   for (let i = 0; i < RUNS; i++) {
     const t = performance.now();
-    size = (await buildPdfBytes(document, store)).length;
+    size = (await buildPdfBytes(document, store, readNodeSubsetterWasm)).length;
     times.push(performance.now() - t);
   }
   const sorted = [...times].sort((a, b) => a - b);

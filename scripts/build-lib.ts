@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { build, type Plugin } from 'esbuild';
+import { build } from 'esbuild';
 
 const ROOT = join(import.meta.dirname, '..');
 const LIB = join(ROOT, 'lib');
@@ -20,22 +20,6 @@ const common = {
   logLevel: 'warning',
 } as const;
 
-// The browser's way of loading the PDF's assets (a Vite asset URL) is never taken in Node; the
-// bundle gets a stand-in so that it does not load it at start.
-const nodeOnly: Plugin = {
-  name: 'node-only',
-  setup(b) {
-    b.onResolve({ filter: /\/pdf_assets_browser$/ }, () => ({
-      path: 'pdf_assets_browser',
-      namespace: 'stub',
-    }));
-    b.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({
-      contents: `export function browserPdfAssetStore() { throw new Error('browser only'); }`,
-      loader: 'js',
-    }));
-  },
-};
-
 await build({
   ...common,
   entryPoints: [join(ROOT, 'src/sarf/index.ts')],
@@ -46,7 +30,6 @@ await build({
   entryPoints: [join(ROOT, 'src/cli/velqor.ts')],
   outfile: join(LIB, 'velqor.js'),
   banner: { js: '#!/usr/bin/env node' },
-  plugins: [nodeOnly],
 });
 
 execFileSync(

@@ -1,11 +1,14 @@
 // The program's read-only assets (the masadir data file, fonts, images), read by path such as
-// "assets/masadir.json". The browser fetches them from the app's own origin (fetch_asset_store);
-// Node reads them from a directory (node_asset_store). Both accept the same paths, checked here,
-// so the data loads the same way.
+// "assets/masadir.json", as text or as bytes. The browser fetches them from the app's own
+// origin (platform/fetch_asset_store); Node reads them from a directory
+// (platform/node_asset_store). Both are built by `assetStore`, which checks every path here
+// first and decodes the text, so that both accept the same paths and read the same text.
 
 export interface AssetStore {
   /** The whole asset decoded as UTF-8 text. Fails with `AssetReadError` or `AssetPathError`. */
   readText(path: string): Promise<string>;
+  /** The bytes of the asset as they are. Fails with `AssetReadError` or `AssetPathError`. */
+  readBytes(path: string): Promise<Uint8Array>;
 }
 
 /** A caller passed a path that is not a plain relative path inside the assets. */
@@ -38,4 +41,19 @@ export function assetPathSegments(path: string): readonly string[] {
     );
   }
   return segments;
+}
+
+/** Reads the bytes of an asset whose path has passed the check, given with its segments. */
+export type ReadCheckedAsset = (path: string, segments: readonly string[]) => Promise<Uint8Array>;
+
+// Drops a leading byte-order mark, as fetch does when it decodes a response as text.
+const UTF8 = new TextDecoder();
+
+/** A store that checks each path before `read` sees it and decodes its text from the bytes. */
+export function assetStore(read: ReadCheckedAsset): AssetStore {
+  const readBytes = async (path: string) => read(path, assetPathSegments(path));
+  return Object.freeze({
+    readBytes,
+    readText: async (path: string) => UTF8.decode(await readBytes(path)),
+  });
 }

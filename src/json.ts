@@ -11,3 +11,9 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function isCount(value: unknown): value is number {
   return Number.isInteger(value) && (value as number) >= 0;
 }
+
+/** The value of an own key (nothing inherited, such as toString); JSON null counts as absent. */
+export function jsonField(json: JsonObject, key: string): unknown {
+  const v = Object.hasOwn(json, key) ? json[key] : undefined;
+  return v === null ? undefined : v;
+}

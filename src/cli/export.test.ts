@@ -13,7 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { FileError, UsageError } from './cli';
+import { FileError, UsageError } from './errors';
 import { runExport, type WriteBytes } from './export';
 import { buildShareText } from '../export/copy_text';
 import { ExportOptions, ExportScope, buildExportDocument } from '../export/document';

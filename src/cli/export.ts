@@ -5,7 +5,9 @@ import { constants } from 'node:fs';
 import { link, lstat, open, rename, unlink, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { FileError, UsageError, asFileError, decimalList, errorCode, shown, verbFor } from './cli';
+import { decimalList, verbFor } from './args';
+import { FileError, UsageError, asFileError, errorCode } from './errors';
+import { shown } from './text';
 import { buildShareText, exportFileName } from '../export/copy_text';
 import { ArgumentError } from '../export/errors';
 import {
@@ -218,9 +220,10 @@ export async function runExport(
 
 /** The PDF code (and its shaping engine) loads only when a PDF is made. */
 async function pdfBytes(document: ExportDocument): Promise<Uint8Array> {
-  const [{ buildPdfBytes }, { nodePdfAssetStore }] = await Promise.all([
+  const [{ buildPdfBytes }, { nodeAssetStore }, { readNodeSubsetterWasm }] = await Promise.all([
     import('../export/pdf/book'),
-    import('../platform/pdf_assets_node'),
+    import('../platform/node_asset_store'),
+    import('../platform/subsetter_wasm_node'),
   ]);
-  return buildPdfBytes(document, nodePdfAssetStore());
+  return buildPdfBytes(document, nodeAssetStore(), readNodeSubsetterWasm);
 }

@@ -1,5 +1,7 @@
 // Entry point of the command-line tool.
-import { asFileError, failureOf, isClosedPipe, runCliStreams, shown } from './cli';
+import { runCliStreams } from './cli';
+import { asFileError, failureOf, isClosedPipe } from './errors';
+import { shown } from './text';
 import { runExport } from './export';
 
 // A reader that goes away (`velqor masadir | head -1`) ends the run quietly; any other failure

@@ -1,7 +1,8 @@
 // Entries without a bab id that stand for verbs the engine does not conjugate: the jamid
 // verbs and کاد. They get a note page instead of a conjugation, sometimes with an extra line.
 
-import { labelKey, type MasdarEntry } from './masadir';
+import type { MasdarEntry } from './entry';
+import { labelKey } from './normalise';
 
 /** The bab label of a jamid verb in the data file. */
 export const JAMID_LABEL = 'غیر متصرفہ';

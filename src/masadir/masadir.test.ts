@@ -92,13 +92,15 @@ function formatError(make: () => unknown): string {
 /** A store holding only the given files; the reader must ask for exactly this path. */
 function memoryStore(files: Readonly<Record<string, string>>): AssetStore & { asked: string[] } {
   const asked: string[] = [];
+  const readText = async (path: string) => {
+    asked.push(path);
+    if (!Object.hasOwn(files, path)) throw new AssetReadError(`asset "${path}" not found`);
+    return files[path];
+  };
   return {
     asked,
-    async readText(path) {
-      asked.push(path);
-      if (!Object.hasOwn(files, path)) throw new AssetReadError(`asset "${path}" not found`);
-      return files[path];
-    },
+    readText,
+    readBytes: async (path) => new TextEncoder().encode(await readText(path)),
   };
 }
 const loadText = (text: string) =>

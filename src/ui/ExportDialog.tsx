@@ -30,6 +30,7 @@ import {
   type ExportDocument,
   EXPORT_TEXTS,
 } from '../export/document';
+import { fetchAssetStore } from '../platform/fetch_asset_store';
 import { shareExportFile, writeExportFile, type ExportFile } from '../platform/export_files';
 import { type SarfResult, buildSaghir } from '../sarf/index';
 import type { TransitivityMark } from '../tarjuma/tarjuma';
@@ -58,11 +59,11 @@ interface ExportDialogProps {
 
 /** The PDF code (and its shaping engine) loads only when a PDF is made. */
 async function pdfBytes(document: ExportDocument): Promise<Uint8Array> {
-  const [{ buildPdfBytes }, { browserPdfAssetStore }] = await Promise.all([
+  const [{ buildPdfBytes }, { readBrowserSubsetterWasm }] = await Promise.all([
     import('../export/pdf/book'),
-    import('../platform/pdf_assets_browser'),
+    import('../platform/subsetter_wasm_browser'),
   ]);
-  return buildPdfBytes(document, browserPdfAssetStore());
+  return buildPdfBytes(document, fetchAssetStore(), readBrowserSubsetterWasm);
 }
 
 function failureText(e: unknown): string {

@@ -26,10 +26,11 @@ import {
   loadPdfFonts,
   pdfPageCount,
 } from './book';
-import { AssetReadError } from '../../asset_store';
-import type { PdfAssetStore } from './assets';
+import { AssetReadError, type AssetStore } from '../../asset_store';
+import type { ReadSubsetterWasm } from './subset';
 import { linesOf, pageContents, pageLines, spansOf } from './fixtures/pdf_text';
-import { nodePdfAssetStore } from '../../platform/pdf_assets_node';
+import { nodeAssetStore } from '../../platform/node_asset_store';
+import { readNodeSubsetterWasm } from '../../platform/subsetter_wasm_node';
 import { Root, Verb, babById, generateAll } from '../../sarf/index';
 import { buildSaghir } from '../../sarf/saghir';
 import { PARADIGM_TEXTS, familyHeading, groupGardansForTable } from '../../paradigm/families';
@@ -73,7 +74,7 @@ const written = new Map<string, Uint8Array>();
 async function pdfOf(name: string, document: ExportDocument): Promise<Uint8Array> {
   let bytes = written.get(name);
   if (bytes === undefined) {
-    bytes = await buildPdfBytes(document, nodePdfAssetStore());
+    bytes = await buildPdfBytes(document, nodeAssetStore(), readNodeSubsetterWasm);
     written.set(name, bytes);
     writeFileSync(join(dir, `${name}.pdf`), bytes);
   }
@@ -408,7 +409,7 @@ describe('hamza letters in the PDF', () => {
   });
 
   it('sets every run of the text maker decomposed, in the face it names', async () => {
-    const rtl = new RtlText(await loadPdfFonts(nodePdfAssetStore()));
+    const rtl = new RtlText(await loadPdfFonts(nodeAssetStore()));
     expect(rtl.arabic('أَ', 14).text).toBe('ا\u0654َ');
     expect(rtl.arabic('أَ', 14).face).toBe(rtl.fonts.arabic);
     expect(rtl.arabic('أَ', 14, true).face).toBe(rtl.fonts.arabicBold);
@@ -420,23 +421,22 @@ describe('hamza letters in the PDF', () => {
 });
 
 describe('fonts and failures', () => {
-  const failingStore = (fail: 'font' | 'wasm'): PdfAssetStore => {
-    const real = nodePdfAssetStore();
-    return {
-      readBytes: (path) =>
-        fail === 'font'
-          ? Promise.reject(new AssetReadError(`asset "${path}" missing`))
-          : real.readBytes(path),
-      readSubsetWasm: () =>
-        fail === 'wasm'
-          ? Promise.reject(new AssetReadError('subsetter missing'))
-          : real.readSubsetWasm(),
-    };
-  };
+  const real = nodeAssetStore();
+  /** The store and the subsetter of a build, the one named failing to read. */
+  const failing = (fail: 'font' | 'wasm'): [AssetStore, ReadSubsetterWasm] => [
+    fail === 'font'
+      ? {
+          ...real,
+          readBytes: (path) => Promise.reject(new AssetReadError(`asset "${path}" missing`)),
+        }
+      : real,
+    fail === 'wasm'
+      ? () => Promise.reject(new AssetReadError('subsetter missing'))
+      : readNodeSubsetterWasm,
+  ];
 
   it('reads the Amiri faces and then the Gulzar ones, and sets Urdu in Gulzar', async () => {
     const read: string[] = [];
-    const real = nodePdfAssetStore();
     const fonts = await loadPdfFonts({
       ...real,
       readBytes: (p) => (read.push(p), real.readBytes(p)),
@@ -460,7 +460,6 @@ describe('fonts and failures', () => {
     vi.stubGlobal('DecompressionStream', undefined);
     try {
       const read: string[] = [];
-      const real = nodePdfAssetStore();
       const fonts = await loadPdfFonts({
         ...real,
         readBytes: (p) => (read.push(p), real.readBytes(p)),
@@ -473,7 +472,7 @@ describe('fonts and failures', () => {
   });
 
   it('sets Urdu in Amiri when it is given no Gulzar bytes', async () => {
-    const store = nodePdfAssetStore();
+    const store = nodeAssetStore();
     const fonts = PdfFonts.fromBytes(
       await store.readBytes(PDF_FONT_PATHS.regular),
       await store.readBytes(PDF_FONT_PATHS.bold),
@@ -485,7 +484,7 @@ describe('fonts and failures', () => {
     ['empty bytes', new Uint8Array(0)],
     ['bytes that are not a font', new TextEncoder().encode('not a font at all, only text')],
   ])('refuses %s as a face', async (_, bytes) => {
-    const regular = await nodePdfAssetStore().readBytes(PDF_FONT_PATHS.regular);
+    const regular = await nodeAssetStore().readBytes(PDF_FONT_PATHS.regular);
     expect(() => PdfFonts.fromBytes(regular, bytes)).toThrow(PdfFontError);
     expect(() => PdfFonts.fromBytes(bytes, regular)).toThrow(PdfFontError);
   });
@@ -495,15 +494,15 @@ describe('fonts and failures', () => {
     ['the subsetter', 'wasm' as const],
   ])('ends the build with the error when %s cannot be read', async (_, fail) => {
     await expect(
-      buildPdfWithReport(kabir(ExportScope.single(1)), failingStore(fail)),
+      buildPdfWithReport(kabir(ExportScope.single(1)), ...failing(fail)),
     ).rejects.toThrow(AssetReadError);
   });
 
   it('builds the same document twice to the same pages', async () => {
     const document = kabir(ExportScope.single(5));
     const [a, b] = await Promise.all([
-      buildPdfBytes(document, nodePdfAssetStore()),
-      buildPdfBytes(document, nodePdfAssetStore()),
+      buildPdfBytes(document, nodeAssetStore(), readNodeSubsetterWasm),
+      buildPdfBytes(document, nodeAssetStore(), readNodeSubsetterWasm),
     ]);
     expect(await pageContents(a)).toEqual(await pageContents(b));
   });

@@ -3,9 +3,9 @@
 // gardans follow family by family as the screens group them, several side by side in one
 // table (number, label, then a column of forms per gardan), a table never split over two
 // pages where one can hold it. Arabic is set in Amiri, Urdu in the screens' Nastaliq face
-// (Gulzar). Shaping, fonts and page flow live in src/pdf/.
+// (Gulzar). Shaping, fonts and page flow live in the modules beside this one.
 import { EXPORT_TEXTS, type ExportDocument, type ExportRow, type ExportSection } from '../document';
-import type { PdfAssetStore } from './assets';
+import type { AssetStore } from '../../asset_store';
 import { GlyphUsage, PageContent } from './content';
 import { writePdf } from './write_pdf';
 import {
@@ -25,7 +25,7 @@ import {
   type TextRun,
 } from './layout';
 import { ShapingFace, shapeParts } from './shaping';
-import { loadSubsetter } from './subset';
+import { loadSubsetter, type ReadSubsetterWasm } from './subset';
 import { canUnwrapWoff, isWoff, woffToSfnt } from './woff';
 import { PARADIGM_TEXTS, familyHeading, groupGardansForTable } from '../../paradigm/families';
 import { SHARED_TEXTS } from '../../shared_texts';
@@ -115,7 +115,7 @@ async function trueTypeBytes(bytes: Uint8Array): Promise<Uint8Array> {
  * Reads the Amiri faces (regular, bold) and then the two Gulzar ones, afresh for every export.
  * A browser without a decompressor for the WOFF files (Safari before 16.4) sets Urdu in Amiri.
  */
-export async function loadPdfFonts(assets: PdfAssetStore): Promise<PdfFonts> {
+export async function loadPdfFonts(assets: AssetStore): Promise<PdfFonts> {
   const regular = await assets.readBytes(PDF_FONT_PATHS.regular);
   const bold = await assets.readBytes(PDF_FONT_PATHS.bold);
   if (!canUnwrapWoff()) return PdfFonts.fromBytes(regular, bold);
@@ -576,15 +576,17 @@ function drawPages(rtl: RtlText, document: ExportDocument, usage: GlyphUsage): P
 }
 
 /**
- * The PDF of a document. The fonts and the subsetter come from `assets` (files in Node, fetches
- * in the browser). Any failure ends the build with its error; no partial file is returned.
+ * The PDF of a document. The fonts come from `assets` (files in Node, fetches in the browser),
+ * the subsetter from `readSubsetterWasm`. Any failure ends the build with its error; no partial
+ * file is returned.
  */
 export async function buildPdfWithReport(
   document: ExportDocument,
-  assets: PdfAssetStore,
+  assets: AssetStore,
+  readSubsetterWasm: ReadSubsetterWasm,
 ): Promise<PdfBuildResult> {
   const rtl = new RtlText(await loadPdfFonts(assets));
-  const subsetter = await loadSubsetter(await assets.readSubsetWasm());
+  const subsetter = await loadSubsetter(await readSubsetterWasm());
   const usage = new GlyphUsage();
   const pages = drawPages(rtl, document, usage);
   const bytes = await writePdf(
@@ -604,7 +606,8 @@ export async function buildPdfWithReport(
 
 export async function buildPdfBytes(
   document: ExportDocument,
-  assets: PdfAssetStore,
+  assets: AssetStore,
+  readSubsetterWasm: ReadSubsetterWasm,
 ): Promise<Uint8Array> {
-  return (await buildPdfWithReport(document, assets)).bytes;
+  return (await buildPdfWithReport(document, assets, readSubsetterWasm)).bytes;
 }

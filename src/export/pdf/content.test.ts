@@ -8,12 +8,12 @@ import {
   placeRuns,
   utf16HexString,
 } from './content';
-import { nodePdfAssetStore } from '../../platform/pdf_assets_node';
+import { nodeAssetStore } from '../../platform/node_asset_store';
 import { ShapingFace, shapeLine } from './shaping';
 
 let face: ShapingFace;
 beforeAll(async () => {
-  face = new ShapingFace(await nodePdfAssetStore().readBytes(PDF_FONT_PATHS.regular), 'F1');
+  face = new ShapingFace(await nodeAssetStore().readBytes(PDF_FONT_PATHS.regular), 'F1');
 });
 
 describe('pdfNumber', () => {

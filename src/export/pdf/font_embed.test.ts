@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PDF_FONT_PATHS } from './book';
 import { toUnicodeCMap, widthsArray } from './font_embed';
-import { nodePdfAssetStore } from '../../platform/pdf_assets_node';
+import { nodeAssetStore } from '../../platform/node_asset_store';
 import { ShapingFace } from './shaping';
 
 let face: ShapingFace;
 beforeAll(async () => {
-  face = new ShapingFace(await nodePdfAssetStore().readBytes(PDF_FONT_PATHS.regular), 'F1');
+  face = new ShapingFace(await nodeAssetStore().readBytes(PDF_FONT_PATHS.regular), 'F1');
 });
 
 describe('toUnicodeCMap', () => {

@@ -15,12 +15,12 @@ import {
   type TableCell,
   type TextRun,
 } from './layout';
-import { nodePdfAssetStore } from '../../platform/pdf_assets_node';
+import { nodeAssetStore } from '../../platform/node_asset_store';
 import { ShapingFace } from './shaping';
 
 let face: ShapingFace;
 beforeAll(async () => {
-  face = new ShapingFace(await nodePdfAssetStore().readBytes(PDF_FONT_PATHS.regular), 'F1');
+  face = new ShapingFace(await nodeAssetStore().readBytes(PDF_FONT_PATHS.regular), 'F1');
 });
 
 const run = (text: string, size = 12): TextRun => ({ face, size, language: 'ar', text });

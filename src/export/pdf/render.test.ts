@@ -17,7 +17,8 @@ import { Root, Verb, babById, generateAll } from '../../sarf/index';
 import { GlyphUsage, PageContent } from './content';
 import { writePdf } from './write_pdf';
 import { pageLines } from './fixtures/pdf_text';
-import { nodePdfAssetStore } from '../../platform/pdf_assets_node';
+import { nodeAssetStore } from '../../platform/node_asset_store';
+import { readNodeSubsetterWasm } from '../../platform/subsetter_wasm_node';
 import { ShapingFace, shapeLine, type ShapedLine } from './shaping';
 import { loadSubsetter } from './subset';
 
@@ -59,14 +60,13 @@ let fontBytes: Uint8Array;
 let browser: Browser;
 
 async function proofPdf(breakage: Breakage): Promise<Uint8Array> {
-  const store = nodePdfAssetStore();
   const usage = new GlyphUsage();
   const page = new PageContent(PAGE.width, PAGE.height, usage);
   WORDS.forEach((word, i) => {
     const line = breakage(shapeLine(face, decomposeHamzaLetters(word), SIZE, 'ar'));
     page.text(line, RIGHT - line.width, FIRST_BASELINE + i * LINE_STEP);
   });
-  const subsetter = await loadSubsetter(await store.readSubsetWasm());
+  const subsetter = await loadSubsetter(await readNodeSubsetterWasm());
   const info = {
     title: 'proof',
     author: '',
@@ -172,7 +172,7 @@ function disagreement(a: Gray, b: Gray, tolerance = 48): number {
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'velqor-proof-'));
-  fontBytes = await nodePdfAssetStore().readBytes(PDF_FONT_PATHS.regular);
+  fontBytes = await nodeAssetStore().readBytes(PDF_FONT_PATHS.regular);
   face = new ShapingFace(fontBytes, 'F1');
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -264,7 +264,7 @@ describe('the pages of the whole verb, as a reviewer sees them', () => {
       ExportScope.all,
       ExportOptions.fromVerb(verb, null, true, false),
     );
-    const bytes = await buildPdfBytes(document, nodePdfAssetStore());
+    const bytes = await buildPdfBytes(document, nodeAssetStore(), readNodeSubsetterWasm);
     pdfFile = join(OUT, 'all-43.pdf');
     writeFileSync(pdfFile, bytes);
     pages = await pageLines(bytes);

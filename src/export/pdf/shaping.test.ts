@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PDF_FONT_PATHS, loadPdfFonts } from './book';
-import { nodePdfAssetStore } from '../../platform/pdf_assets_node';
+import { nodeAssetStore } from '../../platform/node_asset_store';
 import {
   ShapingFace,
   breakLines,
@@ -13,7 +13,7 @@ import {
 let face: ShapingFace;
 
 beforeAll(async () => {
-  face = new ShapingFace(await nodePdfAssetStore().readBytes(PDF_FONT_PATHS.regular), 'F1');
+  face = new ShapingFace(await nodeAssetStore().readBytes(PDF_FONT_PATHS.regular), 'F1');
 });
 
 const runTexts = (line: ShapedLine) => line.runs.map((r) => line.text.slice(r.start, r.end));
@@ -79,12 +79,12 @@ describe('shapeLine', () => {
   });
 
   it('shapes a text once for every face made of the same bytes, as exports read them afresh', async () => {
-    const bytes = await nodePdfAssetStore().readBytes(PDF_FONT_PATHS.regular);
+    const bytes = await nodeAssetStore().readBytes(PDF_FONT_PATHS.regular);
     const again = new ShapingFace(bytes.slice(), 'F1');
     const [first] = shapeLine(face, 'نَصَرَ', 20, 'ar').runs;
     const [second] = shapeLine(again, 'نَصَرَ', 20, 'ar').runs;
     expect(second.glyphs).toBe(first.glyphs);
-    const bold = new ShapingFace(await nodePdfAssetStore().readBytes(PDF_FONT_PATHS.bold), 'F2');
+    const bold = new ShapingFace(await nodeAssetStore().readBytes(PDF_FONT_PATHS.bold), 'F2');
     expect(shapeLine(bold, 'نَصَرَ', 20, 'ar').runs[0].glyphs).not.toBe(first.glyphs);
   });
 
@@ -121,7 +121,7 @@ describe('breakLines', () => {
 describe('a face with fallbacks (Gulzar, as the PDF sets Urdu)', () => {
   let urdu: ShapingFace;
   beforeAll(async () => {
-    urdu = (await loadPdfFonts(nodePdfAssetStore())).urdu;
+    urdu = (await loadPdfFonts(nodeAssetStore())).urdu;
   });
 
   const faces = (line: ShapedLine) =>
@@ -171,7 +171,7 @@ describe('a face with fallbacks (Gulzar, as the PDF sets Urdu)', () => {
 
 describe('shapeParts', () => {
   it('sets a line of parts in their faces, as one right-to-left line', async () => {
-    const fonts = await loadPdfFonts(nodePdfAssetStore());
+    const fonts = await loadPdfFonts(nodeAssetStore());
     const line = shapeParts(
       [
         { face: fonts.urdu, text: '1  ماضی معروف  ', language: 'ur' },

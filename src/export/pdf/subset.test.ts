@@ -2,7 +2,8 @@ import * as hb from 'harfbuzzjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PDF_FONT_PATHS } from './book';
 import { tableTags } from './font_embed';
-import { nodePdfAssetStore } from '../../platform/pdf_assets_node';
+import { nodeAssetStore } from '../../platform/node_asset_store';
+import { readNodeSubsetterWasm } from '../../platform/subsetter_wasm_node';
 import { FontSubsetError, loadSubsetter, tableTag, type Subsetter } from './subset';
 
 let font: Uint8Array;
@@ -17,9 +18,8 @@ const outline = (bytes: Uint8Array, gid: number) =>
   new hb.Font(new hb.Face(new hb.Blob(bytes))).glyphToPath(gid);
 
 beforeAll(async () => {
-  const store = nodePdfAssetStore();
-  font = await store.readBytes(PDF_FONT_PATHS.regular);
-  subsetter = await loadSubsetter(await store.readSubsetWasm());
+  font = await nodeAssetStore().readBytes(PDF_FONT_PATHS.regular);
+  subsetter = await loadSubsetter(await readNodeSubsetterWasm());
 });
 
 describe('tableTag', () => {

@@ -45,6 +45,12 @@ export interface Subsetter {
   subset(font: Uint8Array, glyphIds: Iterable<number>): Uint8Array;
 }
 
+/**
+ * Reads the bytes of HarfBuzz's subsetter (harfbuzz-subset.wasm): a file of the installed
+ * package, not an asset, so each platform finds it its own way.
+ */
+export type ReadSubsetterWasm = () => Promise<Uint8Array>;
+
 export async function loadSubsetter(wasmBytes: Uint8Array): Promise<Subsetter> {
   // A copy, so the instance owns an ArrayBuffer and never a view of someone else's memory.
   const { instance } = await WebAssembly.instantiate(new Uint8Array(wasmBytes));

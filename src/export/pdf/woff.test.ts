@@ -3,14 +3,14 @@ import * as hb from 'harfbuzzjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PDF_FONT_PATHS } from './book';
 import { tableTags } from './font_embed';
-import { nodePdfAssetStore } from '../../platform/pdf_assets_node';
+import { nodeAssetStore } from '../../platform/node_asset_store';
 import { WoffError, isWoff, woffToSfnt } from './woff';
 
 let woff: Uint8Array;
 let sfnt: Uint8Array;
 
 beforeAll(async () => {
-  woff = await nodePdfAssetStore().readBytes(PDF_FONT_PATHS.urdu);
+  woff = await nodeAssetStore().readBytes(PDF_FONT_PATHS.urdu);
   sfnt = await woffToSfnt(woff);
 });
 
