@@ -8,8 +8,8 @@ import type { AddressBar } from '../platform/address_bar';
 import { memoryPreferences } from '../platform/preferences';
 import { Settings } from '../settings';
 import { createAppOwner } from './app_owner';
+import { SIGHA_HISTORY } from './app_state';
 import { PRACTICE_RECORDS } from './practice/records';
-import { SIGHA_HISTORY } from './sigha_texts';
 
 const NOW = new Date('2026-03-01T09:00:00Z');
 const row = (gardanId: number, r: number): PracticeItem => ({

@@ -9,8 +9,13 @@ import type { PracticeState } from '../practice/progress';
 import { browserAddressBar, type AddressBar } from '../platform/address_bar';
 import { openPreferences } from '../platform/preferences';
 import { Settings } from '../settings';
-import { appStep, initialAppState, type AppAction, type AppState } from './app_state';
-import { SIGHA_HISTORY } from './sigha_texts';
+import {
+  SIGHA_HISTORY,
+  appStep,
+  initialAppState,
+  type AppAction,
+  type AppState,
+} from './app_state';
 
 /** The practice's code, loaded the first time the practice is asked for. */
 export interface PracticeRecords {

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY_PRACTICE, recordAnswer } from '../practice/progress';
 import { AppThemeMode, Settings } from '../settings';
-import { appStep, initialAppState, type AppAction, type AppState } from './app_state';
-import { SIGHA_HISTORY } from './sigha_texts';
+import {
+  SIGHA_HISTORY,
+  appStep,
+  initialAppState,
+  type AppAction,
+  type AppState,
+} from './app_state';
 
 const steps = (s: AppState, ...actions: AppAction[]) => actions.reduce(appStep, s);
 const start = initialAppState('#/نصر/muj1');

@@ -5,7 +5,9 @@
 // the steps and writes what they change to the preference store.
 import type { PracticeState } from '../practice/progress';
 import { Settings } from '../settings';
-import { SIGHA_HISTORY } from './sigha_texts';
+
+/** Where the asked words are kept, and how many. */
+export const SIGHA_HISTORY = { key: 'sigha_history', limit: 20 } as const;
 
 /** A word asked, or null for the history cleared. */
 export type HistoryChange = string | null;
