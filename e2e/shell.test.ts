@@ -24,7 +24,7 @@ describe('the shell', () => {
     expect(await page.getAttribute('html', 'dir')).toBe('rtl');
   });
 
-  it('shows the splash, then the home page with its title and four tabs', async () => {
+  it('shows the splash, then the home page with its title and five tabs', async () => {
     await page
       .getByRole('button', { name: SHELL_TEXTS.tabs[0], exact: true })
       .waitFor({ timeout: 5000 });

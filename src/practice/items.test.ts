@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Root, Verb, babById, type BabId } from '../sarf/index';
+import { Root, Verb, babById, generateAll, type BabId } from '../sarf/index';
 import {
   GARDAN_FAMILIES,
   expectedForm,
@@ -13,6 +13,7 @@ import {
 } from './items';
 
 const verb = (root: string, bab: BabId) => new Verb(Root.parse(root), babById(bab));
+const paradigm = (root: string, bab: BabId) => generateAll(verb(root, bab));
 const item = (
   mode: PracticeItem['mode'],
   root: string,
@@ -63,13 +64,13 @@ describe('item keys', () => {
 
 describe('reciteItems', () => {
   it('leaves out the rows with no form (no light nun with duals and feminine plurals)', () => {
-    expect(reciteItems(verb('كتب', 'muj1'), [19]).map((i) => i.row)).toEqual([
+    expect(reciteItems(paradigm('كتب', 'muj1'), [19]).map((i) => i.row)).toEqual([
       0, 2, 3, 6, 8, 9, 12, 13,
     ]);
   });
 
   it('keeps the order of the table, whatever the order asked', () => {
-    const items = reciteItems(verb('كتب', 'muj1'), [21, 1]);
+    const items = reciteItems(paradigm('كتب', 'muj1'), [21, 1]);
     expect(items.map((i) => `${i.gardanId}|${i.row}`).slice(12, 16)).toEqual([
       '1|12',
       '1|13',
@@ -110,8 +111,8 @@ describe('expectedForm', () => {
 
 describe('the saghir items', () => {
   it('are the brief saghir, with the verb of wonder for a three-letter root only', () => {
-    expect(saghirItems(verb('كتب', 'muj1'))).toHaveLength(33);
-    expect(saghirItems(verb('دحرج', 'rub1'))).toHaveLength(30);
+    expect(saghirItems(paradigm('كتب', 'muj1'))).toHaveLength(33);
+    expect(saghirItems(paradigm('دحرج', 'rub1'))).toHaveLength(30);
   });
 
   it('give each item its label and form', () => {

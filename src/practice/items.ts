@@ -15,6 +15,7 @@ import {
   Root,
   buildSaghir,
   Verb,
+  type SarfResult,
 } from '../sarf/index';
 
 export type PracticeMode = 'recite' | 'sigha' | 'saghir';
@@ -60,18 +61,22 @@ function count(text: string): number | null {
   return /^(0|[1-9][0-9]{0,5})$/u.test(text) ? Number(text) : null;
 }
 
-/** The verb of a root and bab, or null where the letters are no root or do not fit the bab. */
-function verbOf(rootText: string, babId: string): Verb | null {
-  const bab = findBab(babId);
-  if (bab === null) return null;
-  let root: Root;
+/** The root of some letters, or null where they are none. */
+export function parseRoot(text: string): Root | null {
   try {
-    root = Root.parse(rootText);
+    return Root.parse(text);
   } catch (e) {
     if (e instanceof FormatError) return null;
     throw e;
   }
-  if (root.plain !== rootText || !babFitsRoot(bab, root)) return null;
+}
+
+/** The verb of a root and bab, or null where the letters are no root or do not fit the bab. */
+function verbOf(rootText: string, babId: string): Verb | null {
+  const bab = findBab(babId);
+  if (bab === null) return null;
+  const root = parseRoot(rootText);
+  if (root === null || root.plain !== rootText || !babFitsRoot(bab, root)) return null;
   return new Verb(root, bab);
 }
 
@@ -99,22 +104,27 @@ export function parseItemKey(key: string): PracticeItem | null {
   return gardan !== undefined && row < gardan.labels.length ? item : null;
 }
 
-/** One item per row of the gardans that has a form, in the order of the table. */
+/** The gardans of a family, by id, in the order of the table. */
+export function familyGardans(family: GardanCategoryName): number[] {
+  return GARDANS.filter((g) => g.category === family).map((g) => g.id);
+}
+
+/** One item per row of the paradigm's gardans that has a form, in the order of the table. */
 export function reciteItems(
-  verb: Verb,
+  paradigm: SarfResult,
   gardanIds: readonly number[],
   mode: 'recite' | 'sigha' = 'recite',
 ): PracticeItem[] {
-  const rows = lazyRows(verb);
+  const { root, bab } = paradigm.verb;
   const wanted = new Set(gardanIds);
   const items: PracticeItem[] = [];
-  GARDANS.forEach((g, index) => {
-    if (!wanted.has(g.id)) return;
-    g.labels.forEach((_, row) => {
-      if (rows.row(index, row) === NO_FORM) return;
-      items.push({ mode, root: verb.root.plain, babId: verb.bab.id, gardanId: g.id, row });
+  for (const g of paradigm.gardans) {
+    if (!wanted.has(g.id)) continue;
+    g.rows.forEach((r, row) => {
+      if (r.form === NO_FORM) return;
+      items.push({ mode, root: root.plain, babId: bab.id, gardanId: g.id, row });
     });
-  });
+  }
   return items;
 }
 
@@ -130,11 +140,12 @@ export interface SaghirAnswer {
 const saghirCache = new Map<string, readonly SaghirAnswer[]>();
 const SAGHIR_CACHE_SIZE = 16;
 
-function saghirOf(verb: Verb): readonly SaghirAnswer[] {
+/** The verb's items, from its paradigm where the caller has made it already. */
+function saghirOf(verb: Verb, paradigm?: SarfResult): readonly SaghirAnswer[] {
   const key = `${verb.root.plain}|${verb.bab.id}`;
   let items = saghirCache.get(key);
   if (items === undefined) {
-    items = buildSaghir(generateAll(verb), false)
+    items = buildSaghir(paradigm ?? generateAll(verb), false)
       .sections.flatMap((s) => s.items)
       .map((it) => ({ label: it.label, form: it.form }));
     if (saghirCache.size >= SAGHIR_CACHE_SIZE) saghirCache.clear();
@@ -147,9 +158,10 @@ function saghirOf(verb: Verb): readonly SaghirAnswer[] {
 export const hasForm = (form: string) => form.trim() !== '' && form !== NO_FORM;
 
 /** One item per item of the brief sarf saghir that has a form; `row` is its index there. */
-export function saghirItems(verb: Verb): PracticeItem[] {
+export function saghirItems(paradigm: SarfResult): PracticeItem[] {
+  const { verb } = paradigm;
   const items: PracticeItem[] = [];
-  saghirOf(verb).forEach((it, row) => {
+  saghirOf(verb, paradigm).forEach((it, row) => {
     if (!hasForm(it.form)) return;
     items.push({ mode: 'saghir', root: verb.root.plain, babId: verb.bab.id, gardanId: 0, row });
   });
@@ -157,8 +169,12 @@ export function saghirItems(verb: Verb): PracticeItem[] {
 }
 
 /** The label and form of the saghir's item at `index`, or null where there is none. */
-export function saghirAnswer(verb: Verb, index: number): SaghirAnswer | null {
-  return saghirOf(verb)[index] ?? null;
+export function saghirAnswer(
+  verb: Verb,
+  index: number,
+  paradigm?: SarfResult,
+): SaghirAnswer | null {
+  return saghirOf(verb, paradigm)[index] ?? null;
 }
 
 /** The verb an item belongs to; null where its root or bab is not one. */

@@ -95,9 +95,15 @@ export function acceptedReadings(form: string, root: string, babId: BabId): Read
   return inBab(readingsInRoot(form, root), babId);
 }
 
-/** The question for a row item; null where the item names no form. */
-export function sighaQuestion(item: PracticeItem, random: () => number): SighaQuestion | null {
-  const form = expectedForm(item);
+/**
+ * The question for a row item; null where the item names no form. A caller that has the row's
+ * form from its paradigm hands it in.
+ */
+export function sighaQuestion(
+  item: PracticeItem,
+  random: () => number,
+  form: string | null = expectedForm(item),
+): SighaQuestion | null {
   const gardan = GARDANS[item.gardanId - 1];
   if (form === null || item.mode === 'saghir' || gardan === undefined) return null;
   const own = readingKey(item.gardanId, item.row);

@@ -1,5 +1,6 @@
 // The shell: the splash until the stored settings are read (at most 1.5 s), then the home page
-// with its four tabs that all stay alive.
+// with its five tabs that all stay alive. The app's owner (`app_owner`) keeps what the tabs show
+// and change; the shell hands each tab its values and the owner's actions.
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
@@ -33,8 +34,8 @@ import {
   useCallback,
   useEffect,
   useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { CopyProvider, useNotify } from './copy';
@@ -43,8 +44,8 @@ import type { OpenRequest } from './paradigm_state';
 import type { OpenVerb } from './MasadirPage';
 import { SHELL_TEXTS } from './texts';
 import { useUnsavedNotice } from './unsaved';
-import { openPreferences } from '../platform/preferences';
-import { Settings } from '../settings';
+import { browserAppOwner, type AppActions } from './app_owner';
+import type { AppState } from './app_state';
 import { themeOf } from './theme';
 import { SHARED_TEXTS } from '../shared_texts';
 
@@ -105,20 +106,13 @@ const TAB_ICONS: readonly ReactNode[] = [
 ];
 
 function SarfHomePage({
-  settings,
-  onSettingsChanged,
-  historyEpoch,
-  onHistoryCleared,
-  practiceEpoch,
-  onPracticeCleared,
+  state,
+  actions,
 }: {
-  readonly settings: Settings;
-  readonly onSettingsChanged: (s: Settings) => void;
-  readonly historyEpoch: number;
-  readonly onHistoryCleared: () => void;
-  readonly practiceEpoch: number;
-  readonly onPracticeCleared: () => void;
+  readonly state: AppState;
+  readonly actions: AppActions;
 }) {
+  const { settings } = state;
   const [tabIndex, setTabIndex] = useState(settings.defaultTab);
   const [appliedDefaultTab, setAppliedDefaultTab] = useState(settings.defaultTab);
   const [openRequest, setOpenRequest] = useState<OpenRequest | null>(null);
@@ -178,13 +172,26 @@ function SarfHomePage({
     <GardansTab
       key="0"
       settings={settings}
-      onSettingsChanged={onSettingsChanged}
+      followed={state.followed}
+      actions={actions}
       openRequest={openRequest}
     />,
-    <SighaPage key="1" settings={settings} historyEpoch={historyEpoch} onOpenVerb={openVerb} />,
+    <SighaPage
+      key="1"
+      settings={settings}
+      history={state.history}
+      actions={actions}
+      onOpenVerb={openVerb}
+    />,
     <MasadirPage key="2" settings={settings} onOpenVerb={openVerb} />,
     <QawaidPage key="3" settings={settings} />,
-    <PracticePage key="4" settings={settings} epoch={practiceEpoch} />,
+    <PracticePage
+      key="4"
+      settings={settings}
+      address={state.address}
+      practice={state.practice}
+      actions={actions}
+    />,
   ];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
@@ -230,13 +237,7 @@ function SarfHomePage({
       <Dialog fullScreen open={settingsOpen} onClose={closeSettings}>
         {settingsOpen && (
           <Suspense fallback={null}>
-            <SettingsPage
-              settings={settings}
-              onSettingsChanged={onSettingsChanged}
-              onHistoryCleared={onHistoryCleared}
-              onPracticeCleared={onPracticeCleared}
-              onClose={closeSettings}
-            />
+            <SettingsPage settings={settings} actions={actions} onClose={closeSettings} />
           </Suspense>
         )}
       </Dialog>
@@ -259,36 +260,18 @@ function UnsavedNotice() {
 
 export function App() {
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
-  const [settings, setSettings] = useState(Settings.defaults);
+  const [owner] = useState(browserAppOwner);
+  useEffect(() => owner.start(), [owner]);
+  const state = useSyncExternalStore(owner.subscribe, owner.getState);
+  const { settings } = state;
   const [showSplash, setShowSplash] = useState(true);
   // The first screen is ready once the stored settings are read (or found unreadable): the
   // splash stays no longer than that, and never beyond its 1.5 s...
-  const [settingsRead, setSettingsRead] = useState(false);
-  const [historyEpoch, setHistoryEpoch] = useState(0);
-  const onHistoryCleared = useCallback(() => setHistoryEpoch((n) => n + 1), []);
-  const [practiceEpoch, setPracticeEpoch] = useState(0);
-  const onPracticeCleared = useCallback(() => setPracticeEpoch((n) => n + 1), []);
+  const settingsRead = state.read;
   useEffect(() => {
     // The home page is drawn as a transition, in slices between which the browser stays free.
     const timer = setTimeout(() => startTransition(() => setShowSplash(false)), SPLASH_MS);
     return () => clearTimeout(timer);
-  }, []);
-  // A change the user makes before the stored settings arrive wins over them.
-  const changedBeforeLoad = useRef(false);
-  useEffect(() => {
-    let live = true;
-    openPreferences()
-      .then((store) => {
-        if (live && !changedBeforeLoad.current) setSettings(Settings.fromPrefs(store));
-      })
-      // The defaults stay in force; the failure goes to the log, as start-up goes on.
-      .catch((e: unknown) => console.error('preferences could not be read', e))
-      .finally(() => {
-        if (live) startTransition(() => setSettingsRead(true));
-      });
-    return () => {
-      live = false;
-    };
   }, []);
   // ... and once the faces it sets its text in have loaded (letters and digits), so that nothing
   // moves or is shaped twice when they come.
@@ -307,17 +290,6 @@ export function App() {
       live = false;
     };
   }, [settingsRead, arabicFace]);
-  // Saves run one after another: two quick changes must land in the order they were made.
-  const saving = useRef<Promise<void>>(Promise.resolve());
-  const updateSettings = useCallback((next: Settings) => {
-    changedBeforeLoad.current = true;
-    setSettings(next);
-    // The new settings stay in force for this visit even when they cannot be written; the
-    // student is told once (the preference store says when).
-    saving.current = saving.current
-      .then(() => openPreferences().then((store) => next.saveTo(store)))
-      .catch(() => {});
-  }, []);
   const dark = settings.themeMode.value === 0 ? systemDark : settings.themeMode.value === 2;
   const theme = useMemo(() => themeOf(settings, dark), [dark, settings]);
   return (
@@ -329,14 +301,7 @@ export function App() {
           {showSplash && !(settingsRead && facesLoaded) ? (
             <SplashScreen />
           ) : (
-            <SarfHomePage
-              settings={settings}
-              onSettingsChanged={updateSettings}
-              historyEpoch={historyEpoch}
-              onHistoryCleared={onHistoryCleared}
-              practiceEpoch={practiceEpoch}
-              onPracticeCleared={onPracticeCleared}
-            />
+            <SarfHomePage state={state} actions={owner.actions} />
           )}
         </CopyProvider>
       </ThemeProvider>

@@ -25,6 +25,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type RefObject,
@@ -61,11 +62,13 @@ import { displayForm } from '../paradigm/families';
 import { useBareMasadir } from './useBareMasadir';
 import {
   attestedBabs,
-  initialParadigm,
-  paradigmStep,
+  gardansTabStep,
+  initialGardansTab,
   type OpenRequest,
-  type ParadigmAction,
+  type ParadigmDisplay,
 } from './paradigm_state';
+import type { AppActions } from './app_owner';
+import type { AppState } from './app_state';
 import { useGardanCapture } from './GardanCapture';
 import { KabirCardView } from './KabirCardView';
 import { KabirTableView } from './KabirTableView';
@@ -73,9 +76,6 @@ import { SaghirView } from './SaghirView';
 import { TaleelDialog, type TaleelTarget } from './TaleelDialog';
 import { ChoiceChip, CompactToggle, Segmented } from './controls';
 import { SHELL_TEXTS } from './texts';
-
-// The address the app was opened at names the paradigm the tab opens with.
-const START_HASH = typeof location === 'undefined' ? '' : location.hash;
 
 const BAB_LABELS = new Map<BabId, string>();
 
@@ -98,6 +98,12 @@ function pairLabel(root: Root, bab: Bab): string {
   return `${bab.label}: ${rows.row(0, 0)} ${rows.row(8, 0)}`;
 }
 
+/** What the student typed into the root field since the tab set it (the `seq` it set it at). */
+interface Typed {
+  readonly text: string;
+  readonly seq: number;
+}
+
 /**
  * The root field and its button. It keeps what is being typed to itself, so that a keystroke
  * draws the field alone, not the tab; the tab sets it (`value`, anew on each `seq`) after a
@@ -106,7 +112,7 @@ function pairLabel(root: Root, bab: Bab): string {
 const RootField = memo(function RootField(props: {
   readonly value: string;
   readonly seq: number;
-  readonly typed: RefObject<string>;
+  readonly typed: RefObject<Typed>;
   readonly error: boolean;
   readonly helperText: string | null;
   readonly settings: Settings;
@@ -133,7 +139,7 @@ const RootField = memo(function RootField(props: {
         value={text}
         onChange={(e) => {
           setText(e.target.value);
-          props.typed.current = e.target.value;
+          props.typed.current = { text: e.target.value, seq: props.seq };
         }}
         error={props.error}
         helperText={props.helperText}
@@ -154,104 +160,61 @@ const RootField = memo(function RootField(props: {
 
 export function GardansTab({
   settings,
-  onSettingsChanged,
+  followed,
+  actions,
   openRequest,
 }: {
   readonly settings: Settings;
-  readonly onSettingsChanged: (s: Settings) => void;
+  /** The last address brought from outside the app: a link, an edit, Back or Forward. */
+  readonly followed: AppState['followed'];
+  readonly actions: Pick<AppActions, 'changeSettings' | 'showVerb'>;
   readonly openRequest: OpenRequest | null;
 }) {
   const bare = useBareMasadir();
   const attested = useAssetData(ATTESTED_PAIRS_PATH, loadAttestedPairs, NO_PAIRS);
   // The dictionary's Urdu meaning renders a typed verb as it renders one opened from a card.
   const meanings = useAssetData(VERB_MEANINGS_PATH, loadVerbMeanings, NO_VERB_MEANINGS);
-  const [paradigm, setParadigm] = useState(() => initialParadigm(START_HASH, bare));
-  const data = { bare, attested, meanings };
-  const step = (action: ParadigmAction) => setParadigm((p) => paradigmStep(p, action, data));
+  const data = useMemo(() => ({ bare, attested, meanings }), [bare, attested, meanings]);
+  const [tab, step] = useReducer(
+    gardansTabStep,
+    { followed, data, withIrab: settings.withIrab },
+    initialGardansTab,
+  );
+  // What arrives from outside the tab is taken in as one of its steps.
+  if (data !== tab.data) step({ kind: 'data', data });
+  if (settings.withIrab !== tab.irabSetting) step({ kind: 'irab', withIrab: settings.withIrab });
+  if (followed.seq !== tab.followedSeq) step({ kind: 'followed', ...followed });
+  if (openRequest !== null && openRequest.seq !== tab.openedSeq)
+    step({ kind: 'opened', request: openRequest });
+
+  const { paradigm, taleel } = tab;
+  const { withIrab, category, voice, showTarjuma, view, layout, saghirDetailed, showWazahat } =
+    tab.display;
   const { field, babId, generated, detectedType, linkNote, target } = paradigm;
   const meaningOverride = paradigm.meaning;
   const transitivity = paradigm.transitivity;
+  const show = useCallback(
+    (change: Partial<Omit<ParadigmDisplay, 'withIrab'>>) => step({ kind: 'display', change }),
+    [],
+  );
+  const openTaleel = useCallback((target: TaleelTarget) => step({ kind: 'taleel', target }), []);
   // What the student has typed since the tab last set the field.
-  const typed = useRef(field.text);
-  const [fieldSeq, setFieldSeq] = useState(field.seq);
-  if (field.seq !== fieldSeq) {
-    setFieldSeq(field.seq);
-    typed.current = field.text;
-  }
-  // The dictionary's verbal nouns and meanings arrive after the first paradigm.
-  const [appliedBare, setAppliedBare] = useState(bare);
-  if (bare !== appliedBare) {
-    setAppliedBare(bare);
-    step({ kind: 'masadirLoaded' });
-  }
-  const [appliedMeanings, setAppliedMeanings] = useState(meanings);
-  if (meanings !== appliedMeanings) {
-    setAppliedMeanings(meanings);
-    step({ kind: 'meaningsLoaded' });
-  }
-  const [withIrab, setWithIrab] = useState(settings.withIrab);
-  const [appliedIrab, setAppliedIrab] = useState(settings.withIrab);
-  const [category, setCategory] = useState<GardanCategory>(GardanCategory.all);
-  const [voice, setVoice] = useState<VoiceFilter>(VoiceFilter.all);
-  const [showTarjuma, setShowTarjuma] = useState(false);
-  const [view, setView] = useState<'kabir' | 'saghir'>('kabir');
-  const [layout, setLayout] = useState<'table' | 'card'>('table');
-  const [saghirDetailed, setSaghirDetailed] = useState(false);
-  const [showWazahat, setShowWazahat] = useState(true);
-  const [taleel, setTaleel] = useState<TaleelTarget | null>(null);
-  // The export dialog is open while this is set; from a card it names that card's gardan.
-  const [exportFor, setExportFor] = useState<{ readonly gardanId: number | null } | null>(null);
+  const typed = useRef<Typed>({ text: field.text, seq: field.seq });
   const copy = useCopy();
   const notify = useNotify();
 
-  // Settings loaded after start (or changed elsewhere) bring their i'rab choice.
-  if (settings.withIrab !== appliedIrab) {
-    setAppliedIrab(settings.withIrab);
-    setWithIrab(settings.withIrab);
-  }
-
   // Each paradigm shown writes its address: a new entry of the history, or in place.
   const address = paradigm.address;
+  const { showVerb } = actions;
   useEffect(() => {
-    if (address === null) return;
-    if (address.push && location.hash !== address.hash) history.pushState(null, '', address.hash);
-    else history.replaceState(null, '', address.hash);
-  }, [address]);
+    if (address !== null) showVerb(address.hash, address.push);
+  }, [address, showVerb]);
 
-  // The field's submit stays the same function, so that the field is not drawn again with the tab.
-  const latestStep = useRef(step);
-  latestStep.current = step;
-  const submitTyped = useCallback(
-    (text: string) => latestStep.current({ kind: 'typed', text }),
-    [],
-  );
-
-  const pickBab = (id: BabId) => step({ kind: 'picked', babId: id, text: typed.current });
-
-  // A link opened in this tab, the address edited, or Back and Forward: what it names is shown.
-  useEffect(() => {
-    const onAddress = () => latestStep.current({ kind: 'addressed', hash: location.hash });
-    window.addEventListener('popstate', onAddress);
-    window.addEventListener('hashchange', onAddress);
-    return () => {
-      window.removeEventListener('popstate', onAddress);
-      window.removeEventListener('hashchange', onAddress);
-    };
-  }, []);
-
-  // A verb opened from another tab: its root, bab and meaning, the hand-picked bab cleared.
-  const [appliedOpen, setAppliedOpen] = useState(0);
-  if (openRequest !== null && openRequest.seq !== appliedOpen) {
-    setAppliedOpen(openRequest.seq);
-    step({ kind: 'opened', request: openRequest });
-    if (openRequest.target !== null) {
-      // The row asked for is shown: every gardan, in the tables, with that row marked.
-      setCategory(GardanCategory.all);
-      setVoice(VoiceFilter.all);
-      setView('kabir');
-      setLayout('table');
-    }
-  }
+  const submitTyped = useCallback((text: string) => step({ kind: 'typed', text }), []);
+  const pickBab = (id: BabId) => {
+    const text = typed.current.seq === field.seq ? typed.current.text : field.text;
+    step({ kind: 'picked', babId: id, text });
+  };
 
   const { result, errorText } = generated;
   // A gardan's image is drawn off screen, from either layout, whatever the filters show.
@@ -373,23 +336,22 @@ export function GardansTab({
           value={withIrab}
           testId="irabSwitch"
           onChange={(v) => {
-            setWithIrab(v);
-            setAppliedIrab(v);
-            onSettingsChanged(settings.copyWith({ withIrab: v }));
+            step({ kind: 'irab', withIrab: v });
+            actions.changeSettings(settings.copyWith({ withIrab: v }));
           }}
         />
         <CompactToggle
           label={GARDANS_TEXTS.tarjuma}
           value={showTarjuma}
           testId="tarjumaSwitch"
-          onChange={setShowTarjuma}
+          onChange={(v) => show({ showTarjuma: v })}
         />
         {view === 'saghir' && (
           <CompactToggle
             label={GARDANS_TEXTS.wazahat}
             value={showWazahat}
             testId="saghirWazahatSwitch"
-            onChange={setShowWazahat}
+            onChange={(v) => show({ showWazahat: v })}
           />
         )}
       </Stack>
@@ -400,7 +362,7 @@ export function GardansTab({
             variant="outlined"
             startIcon={<ShareIcon />}
             data-testid="exportButtonToolbar"
-            onClick={() => setExportFor({ gardanId: null })}
+            onClick={() => step({ kind: 'exporting', gardanId: null })}
             sx={{ flexShrink: 0 }}
           >
             {GARDANS_TEXTS.exportButton}
@@ -432,7 +394,7 @@ export function GardansTab({
             options={Object.values(VoiceFilter).map((f) => [f.name, f.label] as const)}
             value={voice.name}
             onChange={(name) =>
-              setVoice(Object.values(VoiceFilter).find((f) => f.name === name) ?? voice)
+              show({ voice: Object.values(VoiceFilter).find((f) => f.name === name) ?? voice })
             }
           />
           <Stack direction="row" spacing={1} sx={{ overflowX: 'auto' }}>
@@ -441,7 +403,7 @@ export function GardansTab({
                 key={c.name}
                 label={c.label}
                 selected={c.name === category.name}
-                onClick={() => setCategory(c)}
+                onClick={() => show({ category: c })}
               />
             ))}
           </Stack>
@@ -456,7 +418,7 @@ export function GardansTab({
             ['saghir', GARDANS_TEXTS.saghir],
           ]}
           value={view}
-          onChange={setView}
+          onChange={(v) => show({ view: v })}
           testId="verbViewSwitch"
         />
         {view === 'kabir' && (
@@ -467,7 +429,7 @@ export function GardansTab({
               ['card', GARDANS_TEXTS.card],
             ]}
             value={layout}
-            onChange={setLayout}
+            onChange={(v) => show({ layout: v })}
             testId="kabirLayoutSwitch"
           />
         )}
@@ -479,7 +441,7 @@ export function GardansTab({
               [true, GARDANS_TEXTS.detailed],
             ]}
             value={saghirDetailed}
-            onChange={setSaghirDetailed}
+            onChange={(v) => show({ saghirDetailed: v })}
             testId="saghirLengthSwitch"
           />
         )}
@@ -528,8 +490,8 @@ export function GardansTab({
           settings={settings}
           withIrab={withIrab}
           showTarjuma={showTarjuma}
-          onTaleel={setTaleel}
-          onExport={(gardanId) => setExportFor({ gardanId })}
+          onTaleel={openTaleel}
+          onExport={(gardanId) => step({ kind: 'exporting', gardanId })}
         />
       ) : (
         <KabirTableView
@@ -539,16 +501,16 @@ export function GardansTab({
           settings={settings}
           withIrab={withIrab}
           showTarjuma={showTarjuma}
-          onTaleel={setTaleel}
+          onTaleel={openTaleel}
           target={target}
         />
       )}
-      {exportFor !== null && result !== null && (
+      {tab.exporting !== null && result !== null && (
         <Suspense fallback={null}>
           <ExportDialog
             result={result}
             fromSaghirView={view === 'saghir'}
-            gardanId={exportFor.gardanId}
+            gardanId={tab.exporting.gardanId}
             withIrab={withIrab}
             withTarjuma={showTarjuma}
             meaningOverride={meaningOverride}
@@ -556,7 +518,7 @@ export function GardansTab({
             saghirDetailed={saghirDetailed}
             showWazahat={showWazahat}
             captureGardanPng={gardanImage.capture}
-            onClose={() => setExportFor(null)}
+            onClose={() => step({ kind: 'exportClosed' })}
           />
         </Suspense>
       )}
@@ -565,7 +527,7 @@ export function GardansTab({
         target={taleel}
         settings={settings}
         withIrab={withIrab}
-        onClose={() => setTaleel(null)}
+        onClose={() => step({ kind: 'taleel', target: null })}
       />
       <Box sx={{ height: 12 }} />
     </Box>

@@ -35,8 +35,6 @@ import {
   type InputHTMLAttributes,
   type ReactNode,
 } from 'react';
-import { openPreferences } from '../platform/preferences';
-import { clearPractice } from '../practice/store';
 import {
   AccentTheme,
   AppThemeMode,
@@ -51,7 +49,7 @@ import { coverageLine } from './masadir_data';
 import { loadMasadirData } from '../platform/masadir_loader';
 import { SETTINGS_TEXTS } from './settings_texts';
 import { Segmented } from './controls';
-import { SIGHA_HISTORY } from './sigha_texts';
+import type { AppActions } from './app_owner';
 import { urduSize } from './theme';
 import { useUnsavedNotice } from './unsaved';
 import { SHARED_TEXTS } from '../shared_texts';
@@ -359,12 +357,11 @@ type Question = 'reset' | 'clearHistory';
 
 export function SettingsPage(props: {
   readonly settings: Settings;
-  readonly onSettingsChanged: (s: Settings) => void;
-  readonly onHistoryCleared: () => void;
-  readonly onPracticeCleared: () => void;
+  readonly actions: Pick<AppActions, 'changeSettings' | 'resetSettings' | 'clearHistory'>;
   readonly onClose: () => void;
 }) {
-  // What the page shows; it is handed to the shell on every change, never read back from it.
+  const { actions } = props;
+  // What the page shows; it is handed to the app's owner on every change, never read back.
   const [shown, setShown] = useState(props.settings);
   const [question, setQuestion] = useState<Question | null>(null);
   const [message, setMessage] = useState<{ readonly text: string; readonly seq: number } | null>(
@@ -380,7 +377,7 @@ export function SettingsPage(props: {
 
   const update = (next: Settings) => {
     setShown(next);
-    props.onSettingsChanged(next);
+    actions.changeSettings(next);
   };
   const notify = useCallback(
     (text: string) => setMessage((m) => ({ text, seq: (m?.seq ?? 0) + 1 })),
@@ -389,21 +386,18 @@ export function SettingsPage(props: {
   useUnsavedNotice(notify);
 
   const reset = () => {
-    update(Settings.defaults);
-    // The practice goes with the settings; a store that cannot be written has said so once.
-    void openPreferences()
-      .then(clearPractice)
-      .then(props.onPracticeCleared, () => undefined);
+    // The practice goes with the settings.
+    setShown(Settings.defaults);
+    actions.resetSettings();
     notify(SETTINGS_TEXTS.resetDone);
   };
   const clearHistory = async () => {
     try {
-      await (await openPreferences()).remove(SIGHA_HISTORY.key);
+      await actions.clearHistory();
     } catch {
-      // The history stays as it was: nothing to announce, nothing for the analysis tab to reload.
+      // The store keeps the history: nothing to announce.
       return;
     }
-    props.onHistoryCleared();
     if (live.current) notify(SETTINGS_TEXTS.clearDone);
   };
   const answer = (yes: boolean) => {

@@ -12,9 +12,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { PreferenceStore } from '../preference_store';
-import { openPreferences } from '../platform/preferences';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   AnalysisVerification,
   NO_ATTESTED_PAIRS,
@@ -27,41 +25,10 @@ import type { Settings } from '../settings';
 import type { OpenVerb } from './MasadirPage';
 import { arabicFieldStyle, urduSize } from './theme';
 import { useNotify } from './copy';
-import { SIGHA_HISTORY, SIGHA_TEXTS } from './sigha_texts';
+import { SIGHA_TEXTS } from './sigha_texts';
 import { SHARED_TEXTS } from '../shared_texts';
 import { SHELL_TEXTS } from './texts';
-
-/** The history after asking a word: it goes to the front, once, and the oldest fall off. */
-function withWord(history: readonly string[], word: string): readonly string[] {
-  return [word, ...history.filter((w) => w !== word)].slice(0, SIGHA_HISTORY.limit);
-}
-
-/** A stored list as the screen may show it: no blanks, no repeats, at most the limit. */
-function cleanHistory(stored: readonly string[]): readonly string[] {
-  return stored.reduceRight<readonly string[]>(
-    (h, w) => (w.trim() === '' ? h : withWord(h, w)),
-    [],
-  );
-}
-
-/** A word asked, or null for the history cleared. */
-type Change = string | null;
-
-function replay(base: readonly string[], changes: readonly Change[]): readonly string[] {
-  return changes.reduce((h, c) => (c === null ? [] : withWord(h, c)), base);
-}
-
-type StoreTask = <R>(task: (store: PreferenceStore) => R | Promise<R>) => Promise<R>;
-
-/** Reads and writes of the store run one after another: a load never overtakes an earlier save. */
-function useStoreQueue(): StoreTask {
-  const queue = useRef<Promise<unknown>>(Promise.resolve());
-  return useCallback<StoreTask>((task) => {
-    const next = queue.current.then(() => openPreferences()).then(task);
-    queue.current = next.catch(() => undefined);
-    return next;
-  }, []);
-}
+import type { AppActions } from './app_owner';
 
 const ARABIC_WORD = /[\u0621-\u065f\u0670-\u06d3]+/g;
 const VOWEL_MARK = /[\u064b-\u0652]/;
@@ -262,23 +229,20 @@ function HistoryRow(props: {
 
 export function SighaPage(props: {
   readonly settings: Settings;
-  readonly historyEpoch: number;
+  /** The words asked, the latest first. */
+  readonly history: readonly string[];
+  readonly actions: Pick<AppActions, 'ask' | 'clearHistory'>;
   readonly onOpenVerb: OpenVerb;
 }) {
-  const { settings, historyEpoch, onOpenVerb } = props;
+  const { settings, history, actions, onOpenVerb } = props;
   // A card opens its verb on the gardans tab, with its gardan and row in view.
   const openAnalysis = (a: SighaAnalysis) =>
     onOpenVerb(a.root, a.bab.id, null, '', { gardanId: a.gardanId, row: a.rowNumber });
   const [word, setWord] = useState('');
   const [results, setResults] = useState<readonly SighaAnalysis[] | null>(null);
-  const [history, setHistory] = useState<readonly string[]>([]);
   const attested = useAssetData(ATTESTED_PAIRS_PATH, loadAttestedPairs, NO_ATTESTED_PAIRS);
   const notify = useNotify();
-  const withStore = useStoreQueue();
   const shown = useRef(true);
-  // What the user did while a load was on its way: replayed onto the stored list when it lands.
-  const changes = useRef<Change[] | null>(null);
-  const loads = useRef(0);
 
   useEffect(() => {
     shown.current = true;
@@ -286,34 +250,6 @@ export function SighaPage(props: {
       shown.current = false;
     };
   }, []);
-
-  // A failed write is not reported: the history stays as the user sees it.
-  const save = useCallback(
-    (list: readonly string[]) => {
-      withStore((store) => store.setStringList(SIGHA_HISTORY.key, list)).catch(() => {});
-    },
-    [withStore],
-  );
-
-  // On start, and again whenever the settings page has cleared the stored history.
-  useEffect(() => {
-    const load = ++loads.current;
-    changes.current = [];
-    withStore((store) => store.getStringList(SIGHA_HISTORY.key)).then(
-      (stored) => {
-        if (!shown.current || load !== loads.current) return;
-        const made = changes.current ?? [];
-        changes.current = null;
-        const next = replay(cleanHistory(stored ?? []), made);
-        setHistory(next);
-        if (made.length > 0) save(next);
-      },
-      // A stored value of another type: the history stays as it was.
-      () => {
-        if (load === loads.current) changes.current = null;
-      },
-    );
-  }, [historyEpoch, withStore, save]);
 
   // The analyser builds its tables on first use; it does so while the student types the first
   // word, not after it is asked.
@@ -341,16 +277,12 @@ export function SighaPage(props: {
     setWord(asked);
     // Only a word that was found is worth finding again.
     if (asked === '' || hits.length === 0) return;
-    const next = withWord(history, asked);
-    setHistory(next);
-    changes.current?.push(asked);
-    save(next);
+    actions.ask(asked);
   };
 
+  // A failed removal is not reported: the history stays cleared as the student sees it.
   const clearHistory = () => {
-    setHistory([]);
-    changes.current?.push(null);
-    withStore((store) => store.remove(SIGHA_HISTORY.key)).catch(() => {});
+    actions.clearHistory().catch(() => undefined);
   };
 
   // Both outcomes stay on screen for 4 seconds here.

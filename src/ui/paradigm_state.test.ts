@@ -3,11 +3,17 @@ import { NO_BARE_MASADIR } from '../masadir/bare_masadir';
 import { NO_VERB_MEANINGS, type VerbMeanings } from '../masadir/verb_meanings';
 import type { BabId } from '../sarf/index';
 import { GARDANS_TEXTS } from './gardans_texts';
+import { GardanCategory, VoiceFilter } from '../paradigm/filters';
 import {
   addressOf,
+  addressedVerb,
+  gardansTabStep,
+  initialGardansTab,
   initialParadigm,
   paradigmStep,
   readAddress,
+  type GardansTabAction,
+  type GardansTabState,
   type OpenRequest,
   type ParadigmAction,
   type ParadigmData,
@@ -68,6 +74,17 @@ describe('the address of a paradigm', () => {
     ['#/a/b/c', '', null],
   ])('reads %j only as far as it can', (hash, root, babId = null) => {
     expect(readAddress(hash)).toEqual({ root, babId });
+  });
+
+  it.each([
+    [addressOf('نصر', 'muj1'), 'نصر', 'muj1'],
+    // As the engine understands the root.
+    ['#/%DA%A9%D8%AA%D8%A8/muj2', 'كتب', 'muj2'],
+    ['', 'كتب', 'muj1'],
+    ['#/نصر/nope', 'كتب', 'muj1'],
+    ['#/ك/muj1', 'كتب', 'muj1'],
+  ])('names in %j the verb %s %s', (hash, root, babId) => {
+    expect(addressedVerb(hash)).toEqual({ root, babId });
   });
 });
 
@@ -187,5 +204,69 @@ describe('a step of the paradigm', () => {
     expect(loaded.generated.result?.verb.masadir).toEqual(['دُخُوْلٌ']);
     const derived = steps(start, EMPTY, { kind: 'picked', babId: 'maz2' as BabId, text: 'دخل' });
     expect(steps(derived, DICTIONARY, { kind: 'masadirLoaded' })).toBe(derived);
+  });
+});
+
+describe('a step of the gardans tab', () => {
+  const opened = { hash: addressOf('كتب', 'muj1'), seq: 0 };
+  const start = initialGardansTab({ followed: opened, data: EMPTY, withIrab: true });
+  const tabSteps = (s: GardansTabState, ...actions: GardansTabAction[]) =>
+    actions.reduce(gardansTabStep, s);
+  const filtered = tabSteps(start, {
+    kind: 'display',
+    change: {
+      category: GardanCategory.madi,
+      voice: VoiceFilter.majhul,
+      view: 'saghir',
+      layout: 'card',
+    },
+  });
+  const shownTab = (s: GardansTabState) => shownPair(s.paradigm);
+
+  it('opens on the verb of the address, every gardan in the tables, with the settings\u2019 i\u2019rab', () => {
+    expect(shownTab(start)).toBe('كتب|muj1');
+    expect(start.display).toMatchObject({
+      category: GardanCategory.all,
+      voice: VoiceFilter.all,
+      view: 'kabir',
+      layout: 'table',
+      withIrab: true,
+      showTarjuma: false,
+      showWazahat: true,
+    });
+  });
+
+  it('shows a verb handed over with a row in all the gardans\u2019 tables, once for each request', () => {
+    const target = { gardanId: 13, row: 2 };
+    const s = tabSteps(filtered, { kind: 'opened', request: request({ target }) });
+    expect(shownTab(s)).toBe('نصر|muj1');
+    expect(s.paradigm.target).toEqual(target);
+    expect(s.display).toMatchObject({
+      category: GardanCategory.all,
+      view: 'kabir',
+      layout: 'table',
+    });
+    expect(tabSteps(s, { kind: 'opened', request: request({ target }) })).toBe(s);
+    // Without a row, what the student chose to see stays.
+    const plain = tabSteps(filtered, { kind: 'opened', request: request({}) });
+    expect(plain.display).toBe(filtered.display);
+  });
+
+  it('follows each new address from outside once, in place', () => {
+    const back = { kind: 'followed', hash: addressOf('نصر', 'muj1'), seq: 1 } as const;
+    const s = tabSteps(start, back);
+    expect(shownTab(s)).toBe('نصر|muj1');
+    expect(s.paradigm.address?.push).toBe(false);
+    expect(tabSteps(s, back)).toBe(s);
+  });
+
+  it('takes the settings\u2019 i\u2019rab when it changes, and the dictionary\u2019s files when they come', () => {
+    expect(tabSteps(start, { kind: 'irab', withIrab: true })).toBe(start);
+    expect(tabSteps(start, { kind: 'irab', withIrab: false }).display.withIrab).toBe(false);
+    const typed = tabSteps(start, { kind: 'picked', babId: 'muj2' as BabId, text: 'رمي' });
+    expect(typed.paradigm.meaning).toBeNull();
+    const loaded = tabSteps(typed, { kind: 'data', data: DICTIONARY });
+    expect(loaded.paradigm.meaning).toBe('پھینکنا');
+    expect(tabSteps(loaded, { kind: 'data', data: DICTIONARY })).toBe(loaded);
   });
 });

@@ -2,9 +2,11 @@
 // generated from them, the Urdu meaning its renderings read, and the address that names it.
 // Every change is one step of `paradigmStep`, so the tab's rules (the dictionary's bab for a
 // typed root unless one was chosen by hand, a handed-over meaning kept or dropped, a link read
-// as far as it can be) hold without a screen.
+// as far as it can be) hold without a screen. The whole tab is one value too (`GardansTabState`:
+// the paradigm, how it is shown, its open dialog), changed by the steps of `gardansTabStep`.
 import { masadirFor, type BareMasadir } from '../masadir/bare_masadir';
 import type { VerbMeanings } from '../masadir/verb_meanings';
+import { GardanCategory, VoiceFilter } from '../paradigm/filters';
 import {
   type AttestedPairs,
   type SarfResult,
@@ -23,6 +25,7 @@ import {
 } from '../sarf/index';
 import type { TransitivityMark } from '../tarjuma/tarjuma';
 import { GARDANS_TEXTS } from './gardans_texts';
+import type { TaleelTarget } from './TaleelDialog';
 
 /** A row of a gardan to show: the gardan by id and the row counted from 1. */
 export interface RowTarget {
@@ -112,6 +115,15 @@ export function readAddress(
     root = '';
   }
   return { root, babId: findBab(m[2] ?? '')?.id ?? null };
+}
+
+/** The verb an address names, or كتب in the first bab where it names none. */
+export function addressedVerb(hash: string): { readonly root: string; readonly babId: BabId } {
+  const a = readAddress(hash);
+  const root = a === null ? null : parsedRoot(a.root);
+  return root === null || a?.babId == null
+    ? { root: 'كتب', babId: 'muj1' as BabId }
+    : { root: root.plain, babId: a.babId };
 }
 
 /** The root as typed, or null when it cannot be read. */
@@ -308,5 +320,137 @@ export function paradigmStep(
       if (s.meaning !== null || known === undefined) return s;
       return { ...s, meaning: known.meaning, transitivity: known.transitivity };
     }
+  }
+}
+
+/** How the tab shows the paradigm. */
+export interface ParadigmDisplay {
+  readonly withIrab: boolean;
+  readonly showTarjuma: boolean;
+  readonly category: GardanCategory;
+  readonly voice: VoiceFilter;
+  readonly view: 'kabir' | 'saghir';
+  readonly layout: 'table' | 'card';
+  readonly saghirDetailed: boolean;
+  readonly showWazahat: boolean;
+}
+
+export interface GardansTabState {
+  readonly paradigm: ParadigmState;
+  readonly display: ParadigmDisplay;
+  /** The row whose derivation the dialog shows, while it is open. */
+  readonly taleel: TaleelTarget | null;
+  /** The export dialog, while it is open; from a card it names that card's gardan. */
+  readonly exporting: { readonly gardanId: number | null } | null;
+  /** The dictionary's files the paradigm was built with: new ones build it again. */
+  readonly data: ParadigmData;
+  /** The settings' i'rab choice last taken: a new one (loaded or changed elsewhere) is taken. */
+  readonly irabSetting: boolean;
+  /** The last address followed and the last verb handed over, by their `seq`. */
+  readonly followedSeq: number;
+  readonly openedSeq: number;
+}
+
+export type GardansTabAction =
+  /** The student's own root, from the field. */
+  | { readonly kind: 'typed'; readonly text: string }
+  /** A bab chosen by hand, for the root in the field. */
+  | { readonly kind: 'picked'; readonly babId: BabId; readonly text: string }
+  /** A verb handed over by another tab: shown with its row, if it names one, in view. */
+  | { readonly kind: 'opened'; readonly request: OpenRequest }
+  /** The address changed from outside the tab. */
+  | { readonly kind: 'followed'; readonly hash: string; readonly seq: number }
+  /** The dictionary's files as they are now. */
+  | { readonly kind: 'data'; readonly data: ParadigmData }
+  /** The settings' i'rab choice, or the tab's own switch (which changes the settings too). */
+  | { readonly kind: 'irab'; readonly withIrab: boolean }
+  /** A switch, filter or view of the tab. */
+  | { readonly kind: 'display'; readonly change: Partial<Omit<ParadigmDisplay, 'withIrab'>> }
+  | { readonly kind: 'taleel'; readonly target: TaleelTarget | null }
+  | { readonly kind: 'exporting'; readonly gardanId: number | null }
+  | { readonly kind: 'exportClosed' };
+
+/** The tab as it opens: the paradigm of the address the app was opened at, every gardan shown. */
+export function initialGardansTab(start: {
+  readonly followed: { readonly hash: string; readonly seq: number };
+  readonly data: ParadigmData;
+  readonly withIrab: boolean;
+}): GardansTabState {
+  return {
+    paradigm: initialParadigm(start.followed.hash, start.data.bare),
+    display: {
+      withIrab: start.withIrab,
+      showTarjuma: false,
+      category: GardanCategory.all,
+      voice: VoiceFilter.all,
+      view: 'kabir',
+      layout: 'table',
+      saghirDetailed: false,
+      showWazahat: true,
+    },
+    taleel: null,
+    exporting: null,
+    data: start.data,
+    irabSetting: start.withIrab,
+    followedSeq: start.followed.seq,
+    openedSeq: 0,
+  };
+}
+
+export function gardansTabStep(s: GardansTabState, action: GardansTabAction): GardansTabState {
+  const withParadigm = (paradigm: ParadigmState): GardansTabState =>
+    paradigm === s.paradigm ? s : { ...s, paradigm };
+  switch (action.kind) {
+    case 'typed':
+    case 'picked':
+      return withParadigm(paradigmStep(s.paradigm, action, s.data));
+    case 'opened': {
+      const r = action.request;
+      if (r.seq === s.openedSeq) return s;
+      const opened = { ...s, openedSeq: r.seq, paradigm: paradigmStep(s.paradigm, action, s.data) };
+      // The row asked for is shown: every gardan, in the tables, with that row marked.
+      if (r.target === null) return opened;
+      const display: ParadigmDisplay = {
+        ...s.display,
+        category: GardanCategory.all,
+        voice: VoiceFilter.all,
+        view: 'kabir',
+        layout: 'table',
+      };
+      return { ...opened, display };
+    }
+    case 'followed':
+      if (action.seq === s.followedSeq) return s;
+      return {
+        ...s,
+        followedSeq: action.seq,
+        paradigm: paradigmStep(s.paradigm, { kind: 'addressed', hash: action.hash }, s.data),
+      };
+    case 'data': {
+      const { data } = action;
+      if (data === s.data) return s;
+      // The dictionary's verbal nouns and meanings arrive after the first paradigm.
+      let paradigm = s.paradigm;
+      if (data.bare !== s.data.bare)
+        paradigm = paradigmStep(paradigm, { kind: 'masadirLoaded' }, data);
+      if (data.meanings !== s.data.meanings)
+        paradigm = paradigmStep(paradigm, { kind: 'meaningsLoaded' }, data);
+      return { ...s, data, paradigm };
+    }
+    case 'irab':
+      if (action.withIrab === s.irabSetting && action.withIrab === s.display.withIrab) return s;
+      return {
+        ...s,
+        irabSetting: action.withIrab,
+        display: { ...s.display, withIrab: action.withIrab },
+      };
+    case 'display':
+      return { ...s, display: { ...s.display, ...action.change } };
+    case 'taleel':
+      return { ...s, taleel: action.target };
+    case 'exporting':
+      return { ...s, exporting: { gardanId: action.gardanId } };
+    case 'exportClosed':
+      return { ...s, exporting: null };
   }
 }

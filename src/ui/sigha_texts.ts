@@ -26,5 +26,4 @@ export const SIGHA_TEXTS = {
   copied: 'نقل ہو گیا',
 } as const;
 
-/** Where the asked words are kept, and how many: the settings page clears the same key. */
-export const SIGHA_HISTORY = { key: 'sigha_history', limit: 20 } as const;
+export { SIGHA_HISTORY } from './app_state';

@@ -1,7 +1,7 @@
 // The shell's own texts, and those several screens show.
 export const SHELL_TEXTS = {
   settings: 'ترتیبات',
-  /** The four tabs, in the order of their numbers (the settings' default tab counts so). */
+  /** The five tabs, in the order of their numbers (the settings' default tab counts so). */
   tabs: ['گردانیں', 'صیغہ پوچھیں', 'مصادر', 'قواعد', 'مشق'],
   irabOn: 'مع اعراب',
   irabOff: 'بغیر اعراب',

@@ -2,42 +2,65 @@
 // gardan, name the sigha of a form, or recite a sarf saghir. The engine checks every answer;
 // every item answered is scheduled for its next review.
 import { Box, Button, Card, CardContent, Stack, Typography } from '@mui/material';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AttestedPairs } from '../../sarf/index';
 import { ATTESTED_PAIRS_PATH, loadAttestedPairs } from '../../masadir/attested_pairs';
-import { dueCount, dueItems, sessionItems } from '../../practice/progress';
-import type { PracticeItem, PracticeMode } from '../../practice/items';
+import { EMPTY_PRACTICE, dueCount } from '../../practice/progress';
+import type { PracticeMode } from '../../practice/items';
+import {
+  chosenSession,
+  reviewSession,
+  type PracticeSession,
+  type SessionChoice,
+} from '../../practice/session';
 import type { Settings } from '../../settings';
+import type { AppActions } from '../app_owner';
+import type { PracticeView } from '../app_state';
 import { useNotify } from '../copy';
 import { Segmented } from '../controls';
+import { addressedVerb } from '../paradigm_state';
 import { useAssetData } from '../useAssetData';
 import { ArabicKeyboard } from './ArabicKeyboard';
 import { ProgressPanel } from './ProgressPanel';
 import { Session } from './Session';
-import { SessionChooser, sessionCandidates, type SessionChoice } from './SessionChooser';
+import { SessionChooser } from './SessionChooser';
 import { PRACTICE_TEXTS } from './texts';
-import { usePractice } from './usePractice';
 
 // Until the dictionary's verbs have loaded (and for good if they cannot be read), none.
 const NO_PAIRS: AttestedPairs = new Map();
 
 interface Running {
-  readonly items: readonly PracticeItem[];
-  readonly askBab: boolean;
+  readonly session: PracticeSession;
   /** Tells one session from the next, so that a new one starts with empty fields. */
   readonly seq: number;
 }
 
 export function PracticePage({
   settings,
-  epoch,
+  address,
+  practice,
+  actions,
 }: {
   readonly settings: Settings;
-  /** Changes when the practice was cleared from the settings. */
-  readonly epoch: number;
+  /** The address of the verb the gardans tab shows. */
+  readonly address: string;
+  readonly practice: PracticeView;
+  readonly actions: Pick<
+    AppActions,
+    'readPractice' | 'answer' | 'resetPractice' | 'replacePractice'
+  >;
 }) {
   const notify = useNotify();
-  const practice = usePractice(notify, epoch);
+  // The stored practice is read when the tab is first shown.
+  const { readPractice } = actions;
+  useEffect(() => readPractice(), [readPractice]);
+  // A card that cannot be read is dropped on its own, and the student is told how many were.
+  const { dropped } = practice;
+  useEffect(() => {
+    if (dropped > 0) notify(PRACTICE_TEXTS.dropped(dropped), true);
+  }, [dropped, notify]);
+  const state = practice.state ?? EMPTY_PRACTICE;
+  const shownVerb = useMemo(() => addressedVerb(address), [address]);
   const attested = useAssetData(ATTESTED_PAIRS_PATH, loadAttestedPairs, NO_PAIRS);
   const [mode, setMode] = useState<PracticeMode>('recite');
   const [choice, setChoice] = useState<SessionChoice | null>(null);
@@ -52,20 +75,14 @@ export function PracticePage({
   } | null>(null);
 
   const now = new Date();
-  const due = practice.ready ? dueCount(practice.state, now) : 0;
+  const due = practice.state === null ? 0 : dueCount(practice.state, now);
   const arabicFont = settings.arabicFont.value;
 
-  const start = (items: readonly PracticeItem[], askBab = false) =>
-    setRunning((r) => ({ items, askBab, seq: (r?.seq ?? 0) + 1 }));
-  const startReview = () => start(dueItems(practice.state, new Date()));
+  const start = (session: PracticeSession) =>
+    setRunning((r) => ({ session, seq: (r?.seq ?? 0) + 1 }));
+  const startReview = () => start(reviewSession(state, new Date(), Math.random));
   const startChosen = () => {
-    if (choice === null) return;
-    const candidates = sessionCandidates(choice, mode);
-    // The chosen rows, with the reviews that are due mixed in.
-    start(
-      sessionItems(practice.state, candidates, new Date(), candidates.length),
-      mode === 'sigha' && choice.askBab,
-    );
+    if (choice !== null) start(chosenSession(state, choice, mode, new Date(), Math.random));
   };
 
   const keyboardPanel = useMemo(
@@ -114,6 +131,7 @@ export function PracticePage({
           />
           <SessionChooser
             mode={mode}
+            shownVerb={shownVerb}
             attested={attested}
             settings={settings}
             onChange={setChoice}
@@ -136,14 +154,14 @@ export function PracticePage({
       {running !== null && (
         <Session
           key={running.seq}
-          items={running.items}
-          askBab={running.askBab}
+          questions={running.session.questions}
+          askBab={running.session.askBab}
           settings={settings}
           onFocus={(input) => {
             focused.current = input;
           }}
           typed={typedByKeyboard}
-          onChecked={(answers) => practice.answer(answers, new Date())}
+          onChecked={(answers) => actions.answer(answers, new Date())}
           onNext={startChosen}
           nextDisabled={choice === null}
         />
@@ -154,7 +172,7 @@ export function PracticePage({
         </Box>
       )}
 
-      <ProgressPanel practice={practice} now={now} />
+      <ProgressPanel state={state} actions={actions} now={now} />
     </Box>
   );
 }

@@ -20,13 +20,18 @@ import {
 import { useRef, useState } from 'react';
 import { PARADIGM_TEXTS } from '../../paradigm/families';
 import { GARDAN_CATEGORIES } from '../../practice/items';
-import { progressSummary, type DayCount, type ProgressStats } from '../../practice/progress';
+import {
+  progressSummary,
+  type DayCount,
+  type PracticeState,
+  type ProgressStats,
+} from '../../practice/progress';
 import { PracticeImportError, exportPractice, importPractice } from '../../practice/store';
 import { writeExportFile } from '../../platform/export_files';
 import { VerbType } from '../../sarf/index';
 import { useNotify } from '../copy';
 import { PRACTICE_TEXTS } from './texts';
-import type { Practice } from './usePractice';
+import type { AppActions } from '../app_owner';
 
 const percent = (a: number | null) =>
   a === null ? PRACTICE_TEXTS.noAccuracy : `${Math.round(a * 100)}٪`;
@@ -104,12 +109,16 @@ function DayBars(props: { readonly days: readonly DayCount[] }) {
   );
 }
 
-export function ProgressPanel(props: { readonly practice: Practice; readonly now: Date }) {
-  const { practice, now } = props;
+export function ProgressPanel(props: {
+  readonly state: PracticeState;
+  readonly actions: Pick<AppActions, 'resetPractice' | 'replacePractice'>;
+  readonly now: Date;
+}) {
+  const { state, actions, now } = props;
   const notify = useNotify();
   const [asking, setAsking] = useState(false);
   const file = useRef<HTMLInputElement>(null);
-  const summary = progressSummary(practice.state, now);
+  const summary = progressSummary(state, now);
   const families: (readonly [string, ProgressStats])[] = [
     ...GARDAN_CATEGORIES.map((f) => [PARADIGM_TEXTS.familyNames[f], summary.families[f]] as const),
     [PRACTICE_TEXTS.saghirFamily, summary.families.saghir],
@@ -120,7 +129,7 @@ export function ProgressPanel(props: { readonly practice: Practice; readonly now
 
   const exportFile = async () => {
     const day = now.toISOString().slice(0, 10);
-    const bytes = new TextEncoder().encode(exportPractice(practice.state, new Date()));
+    const bytes = new TextEncoder().encode(exportPractice(state, new Date()));
     try {
       const saved = await writeExportFile(bytes, `velqor-practice-${day}.json`);
       notify(PRACTICE_TEXTS.exported(saved.path ?? saved.name));
@@ -131,7 +140,7 @@ export function ProgressPanel(props: { readonly practice: Practice; readonly now
   const importFile = async (chosen: File | undefined) => {
     if (chosen === undefined) return;
     try {
-      await practice.replace(importPractice(await chosen.text()));
+      await actions.replacePractice(importPractice(await chosen.text()));
       notify(PRACTICE_TEXTS.imported);
     } catch (e) {
       notify(e instanceof PracticeImportError ? e.urdu : PRACTICE_TEXTS.unsaved, true);
@@ -181,7 +190,7 @@ export function ProgressPanel(props: { readonly practice: Practice; readonly now
             color="error"
             onClick={() => {
               setAsking(false);
-              void practice.reset().then(() => notify(PRACTICE_TEXTS.resetDone));
+              void actions.resetPractice().then(() => notify(PRACTICE_TEXTS.resetDone));
             }}
           >
             {PRACTICE_TEXTS.confirmReset}

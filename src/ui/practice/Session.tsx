@@ -10,83 +10,23 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
-import { checkAnswer, type AnswerPart } from '../../practice/answer';
-import { hasForm, itemVerb, saghirAnswer, type PracticeItem } from '../../practice/items';
-import { isRightReading, sighaQuestion, type SighaQuestion } from '../../practice/sigha';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import type { AnswerPart } from '../../practice/answer';
 import {
-  GARDANS,
-  type GardanRow,
-  babById,
-  generateAll,
-  ruleInfoFor,
-  type BabId,
-  type SarfResult,
-  type Verb,
-} from '../../sarf/index';
+  NOTHING_NAMED,
+  gradeQuestion,
+  type Answered,
+  type Graded,
+  type Named,
+} from '../../practice/grading';
+import type { Question } from '../../practice/session';
+import type { SighaQuestion } from '../../practice/sigha';
+import { GARDANS, type GardanRow, babById, ruleInfoFor, type BabId } from '../../sarf/index';
 import type { Settings } from '../../settings';
 import { TaleelDialog, type TaleelTarget } from '../TaleelDialog';
 import { explainedTrace } from '../taleel_text';
 import { urduSize } from '../theme';
 import { PRACTICE_TEXTS } from './texts';
-
-interface Question {
-  readonly item: PracticeItem;
-  /** What the question shows above its field: the gardan and row, or the saghir's item. */
-  readonly prompt: string;
-  readonly verbLabel: string;
-  /** The form typed or named. */
-  readonly form: string;
-  /** The row, with its derivation, where the item is a row of a gardan. */
-  readonly row: GardanRow | null;
-  readonly sigha: SighaQuestion | null;
-}
-
-interface Result {
-  readonly correct: boolean;
-  readonly parts: readonly AnswerPart[] | null;
-  readonly typed: string;
-}
-
-interface Named {
-  readonly gardanId: number | '';
-  readonly row: number | '';
-  readonly babId: BabId | '';
-}
-
-const NOTHING_NAMED: Named = { gardanId: '', row: '', babId: '' };
-
-function questionsOf(items: readonly PracticeItem[]): Question[] {
-  // Each verb's paradigm is built once for the session; the forms and derivations come from it.
-  const paradigms = new Map<string, { readonly verb: Verb; readonly result: SarfResult } | null>();
-  const paradigmOf = (item: PracticeItem) => {
-    const key = `${item.root}|${item.babId}`;
-    if (!paradigms.has(key)) {
-      const verb = itemVerb(item);
-      paradigms.set(key, verb === null ? null : { verb, result: generateAll(verb) });
-    }
-    return paradigms.get(key) ?? null;
-  };
-  return items.flatMap((item): Question[] => {
-    const paradigm = paradigmOf(item);
-    if (paradigm === null) return [];
-    const b = paradigm.verb.bab;
-    const verbLabel = `${item.root} — ${b.label} (${b.example})`;
-    if (item.mode === 'saghir') {
-      const answer = saghirAnswer(paradigm.verb, item.row);
-      if (answer === null) return [];
-      return [{ item, prompt: answer.label, verbLabel, form: answer.form, row: null, sigha: null }];
-    }
-    const gardan = GARDANS[item.gardanId - 1];
-    const row = paradigm.result.gardans[item.gardanId - 1]?.rows[item.row];
-    if (gardan === undefined || row === undefined || !hasForm(row.form)) return [];
-    const prompt = `${gardan.id}۔ ${gardan.title} — ${gardan.labels[item.row]}`;
-    const form = row.form;
-    if (item.mode !== 'sigha') return [{ item, prompt, verbLabel, form, row, sigha: null }];
-    const sigha = sighaQuestion(item, Math.random);
-    return sigha === null ? [] : [{ item, prompt, verbLabel, form, row, sigha }];
-  });
-}
 
 function markedForm(parts: readonly AnswerPart[]) {
   return parts.map((p, i) => (
@@ -123,7 +63,7 @@ function DerivationLine({ row, arabic }: { readonly row: GardanRow; readonly ara
 }
 
 export function Session(props: {
-  readonly items: readonly PracticeItem[];
+  readonly questions: readonly Question[];
   readonly settings: Settings;
   /** Naming a sigha asks its bab too. */
   readonly askBab: boolean;
@@ -134,17 +74,14 @@ export function Session(props: {
     readonly value: string;
     readonly seq: number;
   } | null;
-  readonly onChecked: (
-    answers: readonly { readonly item: PracticeItem; readonly correct: boolean }[],
-  ) => void;
+  readonly onChecked: (answers: readonly Answered[]) => void;
   readonly onNext: () => void;
   readonly nextDisabled: boolean;
 }) {
-  const { settings } = props;
-  const questions = useMemo(() => questionsOf(props.items), [props.items]);
+  const { settings, questions } = props;
   const [answers, setAnswers] = useState<readonly string[]>(() => questions.map(() => ''));
   const [named, setNamed] = useState<readonly Named[]>(() => questions.map(() => NOTHING_NAMED));
-  const [results, setResults] = useState<readonly Result[] | null>(null);
+  const [results, setResults] = useState<readonly Graded[] | null>(null);
   const [taleel, setTaleel] = useState<TaleelTarget | null>(null);
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const arabic = { fontFamily: settings.arabicFont.value, fontSize: settings.arabicFontSize };
@@ -158,19 +95,9 @@ export function Session(props: {
   }, [typed]);
 
   const check = () => {
-    const out = questions.map((q, i): Result => {
-      if (q.sigha !== null) {
-        const n = named[i];
-        const correct =
-          n.gardanId !== '' &&
-          n.row !== '' &&
-          (!props.askBab || n.babId !== '') &&
-          isRightReading(q.sigha, n.gardanId, n.row, props.askBab ? (n.babId as BabId) : undefined);
-        return { correct, parts: null, typed: '' };
-      }
-      const answer = checkAnswer(q.form, answers[i], settings.withIrab);
-      return { correct: answer.correct, parts: answer.parts, typed: answers[i] };
-    });
+    const out = questions.map((q, i) =>
+      gradeQuestion(q, answers[i], named[i], props.askBab, settings.withIrab),
+    );
     setResults(out);
     props.onChecked(questions.map((q, i) => ({ item: q.item, correct: out[i].correct })));
   };

@@ -3,111 +3,43 @@
 // whole family of gardans.
 import { Box, Button, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
-import {
-  GARDAN_CATEGORIES,
-  reciteItems,
-  saghirItems,
-  type PracticeItem,
-  type PracticeMode,
-} from '../../practice/items';
+import { GARDAN_CATEGORIES, familyGardans, type PracticeMode } from '../../practice/items';
+import { randomVerb, type DrawnVerb } from '../../practice/random_verb';
+import type { SessionChoice } from '../../practice/session';
 import {
   type AttestedPairs,
   GARDANS,
-  Root,
-  Verb,
-  VerbProfile,
   allBabs,
-  findBab,
   babById,
-  babFitsRoot,
   verbTypes,
   type BabId,
+  type GardanCategoryName,
 } from '../../sarf/index';
 import { PARADIGM_TEXTS } from '../../paradigm/families';
 import type { Settings } from '../../settings';
 import { CompactToggle, Segmented } from '../controls';
-import { attestedBabs, parsedRoot, readAddress } from '../paradigm_state';
+import { attestedBabs, parsedRoot } from '../paradigm_state';
 import { PRACTICE_TEXTS } from './texts';
 
 type Source = 'shown' | 'masadir' | 'random';
 
-export interface SessionChoice {
-  readonly root: string;
-  readonly babId: BabId;
-  readonly gardanIds: readonly number[];
-  /** Naming a sigha asks its bab too. */
-  readonly askBab: boolean;
-}
-
-/** A sigha session names this many forms. */
-const SIGHA_QUESTIONS = 8;
-
-/** The items of a new session of one mode. */
-export function sessionCandidates(choice: SessionChoice, mode: PracticeMode): PracticeItem[] {
-  const verb = new Verb(Root.parse(choice.root), babById(choice.babId));
-  if (mode === 'saghir') return saghirItems(verb);
-  const rows = reciteItems(verb, choice.gardanIds, mode);
-  if (mode === 'recite') return rows;
-  // Spread over the chosen rows, the same every time for the same choice.
-  const step = Math.max(1, Math.floor(rows.length / SIGHA_QUESTIONS));
-  return rows.filter((_, i) => i % step === 0).slice(0, SIGHA_QUESTIONS);
-}
-
-/** The verb the gardans tab shows: its address names it. */
-function shownVerb(): { readonly root: string; readonly babId: BabId } {
-  const a = readAddress(location.hash);
-  const root = a === null ? null : parsedRoot(a.root);
-  return root === null || a?.babId == null
-    ? { root: 'كتب', babId: 'muj1' as BabId }
-    : { root: root.plain, babId: a.babId };
-}
-
-/** A random verb of the dictionary in the bab and of the type asked, or null for none. */
-function randomVerb(
-  attested: AttestedPairs,
-  babId: BabId | '',
-  type: string,
-  random: () => number,
-): { readonly root: string; readonly babId: BabId } | null {
-  const fitting: { root: string; babId: BabId }[] = [];
-  for (const key of attested.keys()) {
-    const [root, bab] = key.split('|');
-    if (babId !== '' && bab !== babId) continue;
-    const r = parsedRoot(root);
-    const b = findBab(bab);
-    if (r === null || b === null || !babFitsRoot(b, r)) continue;
-    if (type !== '' && new VerbProfile(r).primaryType.name !== type) continue;
-    fitting.push({ root: r.plain, babId: b.id });
-  }
-  return fitting.length === 0 ? null : fitting[Math.floor(random() * fitting.length)];
-}
-
 export function SessionChooser(props: {
   readonly mode: PracticeMode;
+  /** The verb the gardans tab shows. */
+  readonly shownVerb: DrawnVerb;
   readonly attested: AttestedPairs;
   readonly settings: Settings;
   readonly onChange: (choice: SessionChoice | null) => void;
 }) {
-  const { mode, attested, settings, onChange } = props;
+  const { mode, shownVerb: shown, attested, settings, onChange } = props;
   const [source, setSource] = useState<Source>('shown');
   const [rootText, setRootText] = useState('');
   const [pickedBab, setPickedBab] = useState<BabId | ''>('');
   const [randomBab, setRandomBab] = useState<BabId | ''>('');
   const [randomType, setRandomType] = useState('');
-  const [drawn, setDrawn] = useState<{ readonly root: string; readonly babId: BabId } | null>(null);
+  const [drawn, setDrawn] = useState<DrawnVerb | null>(null);
   const [gardan, setGardan] = useState('g:1');
   const [askBab, setAskBab] = useState(false);
-  const [shown, setShown] = useState(shownVerb);
-  // The gardans tab may have shown another verb since.
-  useEffect(() => {
-    const onAddress = () => setShown(shownVerb());
-    window.addEventListener('hashchange', onAddress);
-    window.addEventListener('popstate', onAddress);
-    return () => {
-      window.removeEventListener('hashchange', onAddress);
-      window.removeEventListener('popstate', onAddress);
-    };
-  }, []);
 
   const typedRoot = parsedRoot(rootText);
   const dictionaryBabs = useMemo(
@@ -125,7 +57,7 @@ export function SessionChooser(props: {
         };
   const verb = source === 'shown' ? shown : source === 'masadir' ? masadirVerb : drawn;
   const gardanIds = gardan.startsWith('f:')
-    ? GARDANS.filter((g) => g.category === gardan.slice(2)).map((g) => g.id)
+    ? familyGardans(gardan.slice(2) as GardanCategoryName)
     : [Number(gardan.slice(2))];
 
   const choiceKey =

@@ -1,0 +1,235 @@
+// The one owner of what the app keeps: it opens the preference store, reads the settings and the
+// analyser's history from it at start and the practice when it is first asked for, writes back
+// every change, and follows the address bar. The screens receive its values and send it their
+// actions; none of them opens a store. Its state changes only by the steps of `app_state`.
+import type { PreferenceStore } from '../preference_store';
+import type { Answered } from '../practice/grading';
+import type { PracticeItem } from '../practice/items';
+import type { PracticeState } from '../practice/progress';
+import { browserAddressBar, type AddressBar } from '../platform/address_bar';
+import { openPreferences } from '../platform/preferences';
+import { Settings } from '../settings';
+import {
+  SIGHA_HISTORY,
+  appStep,
+  initialAppState,
+  type AppAction,
+  type AppState,
+} from './app_state';
+
+/** The practice's code, loaded the first time the practice is asked for. */
+export interface PracticeRecords {
+  readonly empty: PracticeState;
+  /** The stored practice; `dropped` counts the cards that could not be read. */
+  read(store: PreferenceStore): { readonly state: PracticeState; readonly dropped: number };
+  /** The state after a checked session's answers. */
+  record(state: PracticeState, answers: readonly Answered[], now: Date): PracticeState;
+  /** Writes what `state` holds of one item, and the log. */
+  saveAnswer(store: PreferenceStore, state: PracticeState, item: PracticeItem): Promise<void>;
+  clear(store: PreferenceStore): Promise<void>;
+  /** Replaces what is stored with `state`. */
+  write(store: PreferenceStore, state: PracticeState): Promise<void>;
+}
+
+export interface AppActions {
+  /** New settings, in force at once and kept. */
+  changeSettings(settings: Settings): void;
+  /** Every setting back to its default, and the practice cleared. */
+  resetSettings(): void;
+  /** A word asked and found goes to the front of the history. */
+  ask(word: string): void;
+  /** Empties the history at once; settles when the store has dropped it too. */
+  clearHistory(): Promise<void>;
+  /** The gardans tab shows the verb of `hash`: a new entry of the history when `push`. */
+  showVerb(hash: string, push: boolean): void;
+  /** Reads the stored practice, the first time it is asked. */
+  readPractice(): void;
+  /** Records a checked session's answers. */
+  answer(answers: readonly Answered[], now: Date): void;
+  /** Clears the practice at once; settles when the store has dropped it too. */
+  resetPractice(): Promise<void>;
+  /** Replaces the practice with an imported one, shown once it is kept. */
+  replacePractice(state: PracticeState): Promise<void>;
+}
+
+export interface AppOwner {
+  readonly getState: () => AppState;
+  readonly subscribe: (listener: () => void) => () => void;
+  /** Reads the store (the first time) and follows the address bar, until the returned stop. */
+  readonly start: () => () => void;
+  readonly actions: AppActions;
+}
+
+/** What the owner is given of the platform. */
+export interface AppPlatform {
+  readonly openStore: () => Promise<PreferenceStore>;
+  readonly addressBar: AddressBar;
+  readonly loadPractice: () => Promise<PracticeRecords>;
+}
+
+/** The stored history, or null where it is not a list of words. */
+function storedHistory(store: PreferenceStore): readonly string[] | null {
+  try {
+    return store.getStringList(SIGHA_HISTORY.key) ?? [];
+  } catch {
+    return null;
+  }
+}
+
+export function createAppOwner(platform: AppPlatform): AppOwner {
+  let state = initialAppState(platform.addressBar.read());
+  const listeners = new Set<() => void>();
+  const dispatch = (action: AppAction) => {
+    const next = appStep(state, action);
+    if (next === state) return;
+    state = next;
+    for (const listener of listeners) listener();
+  };
+
+  // Reads and writes of the store run one after another: a write never overtakes an earlier
+  // one, nor the first read.
+  let queue: Promise<unknown> = Promise.resolve();
+  const withStore = <R>(task: (store: PreferenceStore) => R | Promise<R>): Promise<R> => {
+    const done = queue.then(() => platform.openStore()).then(task);
+    queue = done.catch(() => undefined);
+    return done;
+  };
+
+  // A write that has not begun writes what the state holds when it begins: one waiting is
+  // enough for any number of changes.
+  const latestWrite = (write: (store: PreferenceStore) => Promise<void>) => {
+    let waiting: Promise<void> | null = null;
+    return () =>
+      (waiting ??= withStore((store) => {
+        waiting = null;
+        return write(store);
+      }));
+  };
+  // The new settings stay in force for this visit even when they cannot be written; the
+  // student is told once (the preference store says when).
+  const writeSettings = latestWrite((store) => state.settings.saveTo(store));
+  const writeHistory = latestWrite((store) =>
+    state.history.length === 0
+      ? store.remove(SIGHA_HISTORY.key)
+      : store.setStringList(SIGHA_HISTORY.key, state.history),
+  );
+
+  let reading: Promise<void> | null = null;
+  const readStore = () => {
+    reading ??= withStore((store) => {
+      let settings: Settings | null = null;
+      try {
+        settings = Settings.fromPrefs(store);
+      } catch (e) {
+        console.error('preferences could not be read', e);
+      }
+      dispatch({ kind: 'read', settings, history: storedHistory(store) });
+    }).catch((e: unknown) => {
+      // The defaults stay in force; the failure goes to the log, as start-up goes on.
+      console.error('preferences could not be read', e);
+      dispatch({ kind: 'read', settings: null, history: null });
+    });
+  };
+
+  let records: PracticeRecords | null = null;
+  let loadingPractice: Promise<PracticeRecords> | null = null;
+  const practiceCode = () =>
+    (loadingPractice ??= platform.loadPractice().then((code) => (records = code)));
+  let readingPractice: Promise<void> | null = null;
+  const readPractice = () =>
+    (readingPractice ??= practiceCode()
+      .then((code) =>
+        withStore((store) => {
+          if (state.practice.state === null)
+            dispatch({ kind: 'practiceRead', ...code.read(store) });
+        }),
+      )
+      .catch(() => {
+        // Asked again, it tries again.
+        readingPractice = null;
+      }));
+
+  const actions: AppActions = {
+    changeSettings(settings) {
+      dispatch({ kind: 'settingsChanged', settings });
+      writeSettings().catch(() => undefined);
+    },
+    resetSettings() {
+      actions.changeSettings(Settings.defaults);
+      // A store that cannot be written has said so once.
+      actions.resetPractice().catch(() => undefined);
+    },
+    ask(word) {
+      dispatch({ kind: 'asked', word });
+      // A failed write is not reported: the history stays as the student sees it.
+      writeHistory().catch(() => undefined);
+    },
+    clearHistory() {
+      dispatch({ kind: 'historyCleared' });
+      return writeHistory();
+    },
+    showVerb(hash, push) {
+      platform.addressBar.write(hash, push && hash !== state.address);
+      dispatch({ kind: 'addressWritten', hash });
+    },
+    readPractice() {
+      void readPractice();
+    },
+    answer(answers, now) {
+      const record = (code: PracticeRecords) => {
+        const current = state.practice.state;
+        if (current === null) return;
+        const next = code.record(current, answers, now);
+        dispatch({ kind: 'practiceChanged', state: next });
+        // Written one after another: the log is rewritten with each, and the last must win. A
+        // full store has told the student already, once a visit (the store's own notice).
+        withStore(async (store) => {
+          for (const a of answers) await code.saveAnswer(store, next, a.item);
+        }).catch(() => undefined);
+      };
+      // Answers given before the stored practice was read are recorded onto it.
+      if (records !== null && state.practice.state !== null) record(records);
+      else void readPractice().then(() => records !== null && record(records));
+    },
+    resetPractice() {
+      const shown = records !== null && state.practice.state !== null;
+      if (records !== null && shown) dispatch({ kind: 'practiceChanged', state: records.empty });
+      return practiceCode().then((code) =>
+        withStore(async (store) => {
+          await code.clear(store);
+          // Read while the clearing waited: the practice shown is cleared now.
+          if (!shown && state.practice.state !== null)
+            dispatch({ kind: 'practiceChanged', state: code.empty });
+        }),
+      );
+    },
+    replacePractice(imported) {
+      return practiceCode()
+        .then((code) => withStore((store) => code.write(store, imported)))
+        .then(() => dispatch({ kind: 'practiceChanged', state: imported }));
+    },
+  };
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    start() {
+      readStore();
+      const bar = platform.addressBar;
+      return bar.follow(() => dispatch({ kind: 'addressFollowed', hash: bar.read() }));
+    },
+    actions,
+  };
+}
+
+/** The owner of the app in the browser: IndexedDB, the address bar, the practice loaded late. */
+export function browserAppOwner(): AppOwner {
+  return createAppOwner({
+    openStore: openPreferences,
+    addressBar: browserAddressBar,
+    loadPractice: () => import('./practice/records').then((m) => m.PRACTICE_RECORDS),
+  });
+}
