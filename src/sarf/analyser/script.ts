@@ -180,14 +180,14 @@ export const SCRIPT_RULES: readonly ScriptRule[] = [
     },
   },
   // جَآءَ → جَاءَ، فِيٓ → فِي: the madda sign over a long letter is the reciter's lengthening;
-  // typed over a word's first alif it is آ.
+  // over a hamza on alif (ٱلۡأٓنَ) or typed over a word's first alif it is آ.
   {
     key: 'madda-sign',
     apply: (units) => {
       units.forEach((u, i) => {
         if (!u.marks.includes(MADDA_SIGN)) return;
         u.marks = without(u.marks, MADDA_SIGN);
-        if (i === 0 && u.letter === ALIF) u.letter = ALIF_MADDA;
+        if (u.letter === ALIF_HAMZA_ABOVE || (i === 0 && u.letter === ALIF)) u.letter = ALIF_MADDA;
       });
     },
   },
