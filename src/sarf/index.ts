@@ -136,6 +136,19 @@ export {
   type SarfResult,
 } from './gardans';
 export {
+  KeyError,
+  SAGHIR_ITEMS,
+  formatRowKey,
+  formatTaggedRowKey,
+  formatVerbKey,
+  parseRowKey,
+  parseTaggedRowKey,
+  parseVerbKey,
+  type RowKey,
+  type TaggedRowKey,
+  type VerbKey,
+} from './keys';
+export {
   SaghirResult,
   buildSaghir,
   renderSaghirRunningText,
