@@ -108,7 +108,9 @@ export function sighaQuestion(item: PracticeItem, random: () => number): SighaQu
   if (form === null || item.mode === 'saghir' || id === null) return null;
   const gardan = gardanEntry(id.gardanId);
   const inRoot = readingsInRoot(form, item.root);
-  inRoot.add(formatRowKey({ root: item.root, babId: item.babId, gardanId: id.gardanId, row: id.row }));
+  inRoot.add(
+    formatRowKey({ root: item.root, babId: item.babId, gardanId: id.gardanId, row: id.row }),
+  );
   const gardanChoices = choices(
     gardan.id,
     GARDANS.filter((g) => g.category === gardan.category).map((g) => g.id),

@@ -100,7 +100,10 @@ function SaghirSectionCard({
                     {GARDANS_TEXTS.provisional}
                   </Typography>
                 )}
-                <TarjumaLine text={tarjumas[i] ?? null} show={showTarjuma && item.source !== null} />
+                <TarjumaLine
+                  text={tarjumas[i] ?? null}
+                  show={showTarjuma && item.source !== null}
+                />
               </Box>
             );
           })}

@@ -3,7 +3,6 @@
 
 import {
   ALIF,
-  ALIF_HAMZA_ABOVE,
   ALIF_MAQSURA,
   DAMMA,
   FATHA,

@@ -15,7 +15,10 @@ import { checkAnswer, type AnswerPart } from '../../practice/answer';
 import { hasForm, itemVerb, saghirAnswer, type PracticeItem } from '../../practice/items';
 import { isRightReading, sighaQuestion, type SighaQuestion } from '../../practice/sigha';
 import {
-  GARDANS,
+  gardanById,
+  gardanEntry,
+  isGardanId,
+  rowIdOf,
   type GardanRow,
   babById,
   generateAll,
@@ -77,9 +80,11 @@ function questionsOf(items: readonly PracticeItem[]): Question[] {
       if (answer === null) return [];
       return [{ item, prompt: answer.label, verbLabel, form: answer.form, row: null, sigha: null }];
     }
-    const gardan = GARDANS[item.gardanId - 1];
-    const row = paradigm.result.gardans[item.gardanId - 1]?.rows[item.row];
-    if (gardan === undefined || row === undefined || !hasForm(row.form)) return [];
+    const id = rowIdOf(item.gardanId, item.row);
+    if (id === null) return [];
+    const gardan = gardanEntry(id.gardanId);
+    const row = gardanById(paradigm.result, id.gardanId).rows[id.row];
+    if (!hasForm(row.form)) return [];
     const prompt = `${gardan.id}۔ ${gardan.title} — ${gardan.labels[item.row]}`;
     const form = row.form;
     if (item.mode !== 'sigha') return [{ item, prompt, verbLabel, form, row, sigha: null }];
@@ -331,7 +336,7 @@ function SighaChoices(props: {
       >
         {question.gardanChoices.map((id) => (
           <MenuItem key={id} value={id}>
-            {`${id}۔ ${GARDANS[id - 1].title}`}
+            {`${id}۔ ${gardanEntry(id).title}`}
           </MenuItem>
         ))}
       </TextField>
@@ -344,7 +349,10 @@ function SighaChoices(props: {
         onChange={(e) => props.onChange({ ...named, row: Number(e.target.value) })}
         inputProps={{ 'data-testid': 'practiceNameRow' }}
       >
-        {(named.gardanId === '' ? [] : GARDANS[named.gardanId - 1].labels).map((label, r) => (
+        {(named.gardanId !== '' && isGardanId(named.gardanId)
+          ? gardanEntry(named.gardanId).labels
+          : []
+        ).map((label, r) => (
           <MenuItem key={r} value={r}>
             {label}
           </MenuItem>
