@@ -243,7 +243,7 @@ interface GardanFields {
   readonly mood: GardanMood;
   readonly voice: Voice;
   readonly emphasis: Emphasis;
-  /** The particle written before its rows; none where the builder's form holds it. */
+  /** The particle written before its rows. */
   readonly particle: ParticleKind;
   readonly sighas: SighaSet;
   readonly flag: Flag | null;
@@ -503,13 +503,13 @@ function entryOf(f: (typeof GARDAN_FIELDS)[number]): GardanEntry {
     ...f,
     category: TENSE_CATEGORIES[f.tense],
     labels: SET_LABELS[f.sighas],
-    rowIds: Object.freeze(rowIds),
+    rowIds,
     ...buildersOf(f),
   });
 }
 
 /** The 43 gardans in id order. */
-export const GARDANS: readonly GardanEntry[] = Object.freeze(GARDAN_FIELDS.map(entryOf));
+export const GARDANS: readonly GardanEntry[] = GARDAN_FIELDS.map(entryOf);
 
 /** Whether a number is the id of a gardan (1 to 43). */
 export function isGardanId(id: number): id is GardanId {

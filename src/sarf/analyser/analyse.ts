@@ -240,12 +240,12 @@ function readingHits(
       // The quick filter of the signature forms still decides, only after the cheaper test.
       if (!found || !mayMatch(skeletons, signatureOf(c))) continue;
       c.matched = true;
+      const verbKey = formatVerbKey({ root: rootText, babId: bab.id });
       for (let g = 0; g < masks.length; g++) {
         const rows = masks[g];
         if (rows === 0) continue;
         const owner = sameInEveryBab(g) ? shared : c;
         const gardan = GARDANS[g];
-        const verbKey = formatVerbKey({ root: rootText, babId: bab.id });
         for (let index = 0; rows >> index !== 0; index++) {
           if ((rows >> index) % 2 === 0) continue;
           const id = gardan.rowIds[index];
