@@ -272,7 +272,8 @@ function checkHit(
   ensure(generated === h.form, () => `${show()}: the engine generates ${codes(generated)} there`);
   ensure(h.verbType === new VerbProfile(verb.root).primaryType, () => `${show()}: verb type`);
   ensure(h.tenseLabel === expectedTense(g), () => `${show()}: tense label ${h.tenseLabel}`);
-  const voice = g.voiceNeutral ? '' : g.passive ? EXPECTED.passive : EXPECTED.active;
+  const voice =
+    g.voice === 'none' ? '' : g.voice === 'passive' ? EXPECTED.passive : EXPECTED.active;
   ensure(h.voiceLabel === voice, () => `${show()}: voice label ${h.voiceLabel}`);
   const provisional = isProvisional(verb, h.gardanId - 1);
   ensure(

@@ -11,7 +11,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { Root, allBabs, babFitsRoot } from '../src/sarf/index';
+import { Root, allBabs, babFitsRoot, formatVerbKey } from '../src/sarf/index';
 import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS } from '../src/sarf/sample_roots';
 import type { DumpChunk, DumpPair } from './dump_rows_worker';
 import { startWorker } from './workers';
@@ -35,7 +35,7 @@ for (const text of [...THREE_LETTER_ROOTS, ...FOUR_LETTER_ROOTS]) {
   const root = Root.parse(text);
   for (const bab of allBabs()) {
     if (!babFitsRoot(bab, root)) continue;
-    const key = `${root.plain}|${bab.id}`;
+    const key = formatVerbKey({ root: root.plain, babId: bab.id });
     pairs.set(key, {
       root: root.plain,
       babId: bab.id,

@@ -53,16 +53,7 @@ const FOUR_LETTER_BABS = 4;
 const sound: SarfResult = generateAll(new Verb(Root.parse('كتب'), babById('muj1')));
 
 function copyGardan(g: Gardan, rows: readonly GardanRow[]): Gardan {
-  return new Gardan(
-    g.id,
-    g.title,
-    g.category,
-    g.passive,
-    g.voiceNeutral,
-    g.provisional,
-    g.note,
-    rows,
-  );
+  return new Gardan(g, g.provisional, g.note, rows);
 }
 
 /** The sound result with the form of one row replaced. */
@@ -72,7 +63,7 @@ function withRow(id: number, index: number, form: string): SarfResult {
       ? g
       : copyGardan(
           g,
-          g.rows.map((r, i) => (i === index ? new GardanRow(r.label, form, r.trace) : r)),
+          g.rows.map((r, i) => (i === index ? new GardanRow(r.id, r.label, form, r.trace) : r)),
         ),
   );
   return { ...sound, gardans };
@@ -247,7 +238,7 @@ describe('a broken sarf kabir', () => {
           g.id === 9
             ? copyGardan(
                 g,
-                g.rows.map((r) => new GardanRow(r.label, '')),
+                g.rows.map((r) => new GardanRow(r.id, r.label, '')),
               )
             : g,
         ),

@@ -10,6 +10,7 @@ import {
   allBabs,
   babFitsRoot,
   buildSaghir,
+  formatVerbKey,
   generateAll,
   type Bab,
   type BabId,
@@ -144,7 +145,7 @@ export function classicalFaults(root: Root, bab: Bab): (fault: VocalisationFault
 /** The sequence checks a pair is held to, or null for a pair the dictionary does not have. */
 export function vocalScope(root: Root, bab: Bab): VocalScope | null {
   attested ??= attestedPairs();
-  if (!attested.has(`${root.plain}|${bab.id}`)) return null;
+  if (!attested.has(formatVerbKey({ root: root.plain, babId: bab.id }))) return null;
   return { gardans: SEQUENCE_GARDANS, allows: classicalFaults(root, bab) };
 }
 

@@ -27,7 +27,12 @@ export function runSaghir(args: readonly string[]): string {
     taajjubNote: saghir.taajjubNote,
     sections: saghir.sections.map((sec) => ({
       ...sec,
-      items: sec.items.map((item) => ({ ...item, form: strip(item.form) })),
+      items: sec.items.map((item) => ({
+        label: item.label,
+        form: strip(item.form),
+        connector: item.connector,
+        provisional: item.provisional,
+      })),
     })),
   });
 }

@@ -7,7 +7,6 @@ import {
   ExportScope,
   headerOf,
   rareBabNote,
-  saghirTarjumaRef,
   buildExportDocument,
   buildSaghirExportDocument,
 } from './document';
@@ -219,34 +218,6 @@ describe('sarf saghir documents', () => {
     const verb = new Verb(Root.parse('دحرج'), babById('rub1'));
     const doc = build(false, false, true, verb);
     expect(doc.notes).toEqual([buildSaghir(generateAll(verb), false).taajjubNote]);
-  });
-});
-
-describe('saghir translation references', () => {
-  it.each([
-    [0, false, 0, [1, 0]],
-    [2, false, 0, null],
-    [7, true, 0, [40, 0]],
-    [8, true, 0, null],
-    [9, false, 1, [18, 0]],
-    [10, false, 1, null],
-    [5, true, 2, [23, 1]],
-    [4, false, 2, null],
-    [3, false, 2, [24, 0]],
-    [0, true, 3, [33, 6]],
-    [5, true, 3, [34, 7]],
-    [2, false, 3, [33, 0]],
-    [4, false, 3, null],
-    [5, true, 4, null],
-    [14, true, 4, [43, 5]],
-    [15, true, 4, null],
-    [3, false, 4, [43, 3]],
-    [4, false, 4, null],
-    [0, true, 5, null],
-    [-1, true, 0, null],
-  ] as const)('item %i, detailed %s, section %i', (i, detailed, s, want) => {
-    const got = saghirTarjumaRef(i, detailed, s);
-    expect(got === null ? null : [got.gardanId, got.rowIndex]).toEqual(want);
   });
 });
 

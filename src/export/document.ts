@@ -3,15 +3,18 @@
 import { RARE_BAB_NOTE } from '../qawaid/rare_bab_note';
 import {
   stripDiacritics,
+  gardanEntry,
+  isGardanId,
   type Bab,
   NO_FORM,
+  type RowId,
   type GardanCategoryName,
   type SarfResult,
   buildSaghir,
   type SaghirResult,
   type Verb,
 } from '../sarf/index';
-import { tarjumaFor, type TransitivityMark } from '../tarjuma/tarjuma';
+import { tarjumaOf, type TransitivityMark } from '../tarjuma/tarjuma';
 import { ArgumentError } from './errors';
 import { SHARED_TEXTS } from '../shared_texts';
 
@@ -27,15 +30,6 @@ export const EXPORT_TEXTS = {
 } as const;
 
 type ExportScopeKind = 'single' | 'selected' | 'all' | 'saghir';
-
-/** The category part of a single gardan's slug, by the first id of each range. */
-const SLUG_CATEGORIES: readonly (readonly [last: number, name: string])[] = [
-  [8, 'madi'],
-  [20, 'mudari'],
-  [32, 'amr'],
-  [38, 'nahi'],
-  [43, 'derived'],
-];
 
 function checkedId(id: number): number {
   if (!Number.isInteger(id) || id < 1 || id > 43) {
@@ -89,7 +83,7 @@ export class ExportScope {
     switch (this.kind) {
       case 'single': {
         const id = this.ids[0] ?? 0;
-        const category = SLUG_CATEGORIES.find(([last]) => id <= last)?.[1] ?? 'derived';
+        const category = isGardanId(id) ? gardanEntry(id).category : 'derived';
         return `${category}-${id}`;
       }
       case 'selected':
@@ -177,90 +171,10 @@ export function rareBabNote(bab: Bab): string | null {
   return bab.rare ? RARE_BAB_NOTE : null;
 }
 
-interface TarjumaRef {
-  readonly gardanId: number;
-  readonly rowIndex: number;
-}
-
-type RefTable = readonly (readonly [number, number] | null)[];
-
-const ref = (pair: readonly [number, number] | null | undefined): TarjumaRef | null =>
-  pair ? { gardanId: pair[0], rowIndex: pair[1] } : null;
-
-// Which gardan row translates a sarf saghir item, by section and item index.
-const SAGHIR_REF_MAIN: RefTable = [[1, 0], [9, 0], null, [39, 0], [5, 0], [10, 0], null, [40, 0]];
-const SAGHIR_REF_NEGATION: RefTable = [
-  [4, 0],
-  [8, 0],
-  [13, 0],
-  [14, 0],
-  [11, 0],
-  [12, 0],
-  [15, 0],
-  [16, 0],
-  [17, 0],
-  [18, 0],
-];
-const SAGHIR_REF_AMR_GARDANS = [21, 23, 22, 24] as const;
-const SAGHIR_REF_NAHI: readonly (readonly [gardan: number, rowOffset: number])[] = [
-  [33, 6],
-  [34, 6],
-  [33, 0],
-  [34, 0],
-];
-const SAGHIR_REF_DERIVED_DETAILED: RefTable = [
-  [41, 0],
-  [42, 0],
-  [42, 1],
-  [42, 2],
-  [41, 1],
-  null,
-  null,
-  null,
-  [41, 2],
-  [43, 0],
-  [43, 3],
-  [43, 1],
-  [43, 4],
-  [43, 2],
-  [43, 5],
-];
-const SAGHIR_REF_DERIVED_SHORT: RefTable = [
-  [41, 0],
-  [42, 0],
-  [43, 0],
-  [43, 3],
-];
-
-export function saghirTarjumaRef(i: number, detailed: boolean, s: number): TarjumaRef | null {
-  if (!Number.isInteger(i) || i < 0) return null;
-  switch (s) {
-    case 0:
-      return ref(SAGHIR_REF_MAIN[i]);
-    case 1:
-      return ref(SAGHIR_REF_NEGATION[i]);
-    case 2:
-      if (!detailed && i >= 4) return null;
-      return { gardanId: SAGHIR_REF_AMR_GARDANS[i % 4] ?? 21, rowIndex: Math.floor(i / 4) };
-    case 3: {
-      if (!detailed && i >= 4) return null;
-      const [gardanId, offset] = SAGHIR_REF_NAHI[i % 4] ?? [33, 0];
-      return { gardanId, rowIndex: Math.floor(i / 4) + offset };
-    }
-    case 4:
-      return ref((detailed ? SAGHIR_REF_DERIVED_DETAILED : SAGHIR_REF_DERIVED_SHORT)[i]);
-    default:
-      return null;
-  }
-}
-
 /** The translation of a row, "not available" when there is none, or null when not asked for. */
-function rowTarjuma(withTarjuma: boolean, at: TarjumaRef | null, options: ExportOptions) {
-  if (!withTarjuma || at === null) return null;
-  return (
-    tarjumaFor(at.gardanId, at.rowIndex, options.meaning, options.transitivity) ??
-    EXPORT_TEXTS.noTarjuma
-  );
+function rowTarjuma(withTarjuma: boolean, row: RowId | null, options: ExportOptions) {
+  if (!withTarjuma || row === null) return null;
+  return tarjumaOf(row, options.meaning, options.transitivity) ?? EXPORT_TEXTS.noTarjuma;
 }
 
 function closingNotes(sections: readonly ExportSection[], bab: Bab, own: string | null = null) {
@@ -293,10 +207,10 @@ export function buildExportDocument(
     if (gardan === undefined) throw new ArgumentError(`SarfResult has no gardan ${id}`);
     return {
       title: gardan.title,
-      rows: gardan.rows.map((row, index) => ({
+      rows: gardan.rows.map((row) => ({
         form: options.withIrab || row.form === NO_FORM ? row.form : stripDiacritics(row.form),
         label: row.label,
-        tarjuma: rowTarjuma(options.withTarjuma, { gardanId: id, rowIndex: index }, options),
+        tarjuma: rowTarjuma(options.withTarjuma, row.id, options),
       })),
       note: gardan.note,
       runningLine: null,
@@ -343,10 +257,10 @@ export function buildSaghirExportDocument(
   const shown = (text: string) => (withIrab ? text : stripDiacritics(text));
   const sections = saghir.sections.map((section, s): ExportSection => ({
     title: section.title,
-    rows: section.items.map((item, i) => ({
+    rows: section.items.map((item) => ({
       form: shown(item.form),
       label: item.label,
-      tarjuma: rowTarjuma(withTarjuma, saghirTarjumaRef(i, detailed, s), options),
+      tarjuma: rowTarjuma(withTarjuma, item.source, options),
     })),
     note: section.note,
     runningLine: s === 0 ? shown(saghir.saghirLine) : null,

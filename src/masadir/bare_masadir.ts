@@ -3,7 +3,7 @@
 // The file is built with the dictionary (assets/bare-masadir.json), the recited one first.
 
 import { parseJsonObject } from './asset_json';
-import { FormatError } from '../sarf/index';
+import { FormatError, formatVerbKey, type BabId } from '../sarf/index';
 import type { AssetStore } from '../asset_store';
 
 export const BARE_MASADIR_PATH = 'assets/bare-masadir.json';
@@ -32,8 +32,8 @@ export function parseBareMasadir(text: string): BareMasadir {
 }
 
 /** The attested verbal nouns of a bare verb, or none. */
-export function masadirFor(m: BareMasadir, root: string, babId: string): readonly string[] {
-  return m.get(`${root}|${babId}`) ?? [];
+export function masadirFor(m: BareMasadir, root: string, babId: BabId): readonly string[] {
+  return m.get(formatVerbKey({ root, babId })) ?? [];
 }
 
 export async function loadBareMasadir(store: AssetStore): Promise<BareMasadir> {

@@ -25,8 +25,8 @@ export type GardanCategory = (typeof GardanCategory)[keyof typeof GardanCategory
 export const VoiceFilter = {
   all: { name: 'all', label: 'سب', passes: () => true },
   // The noun of place, the instrument noun and the elative show under either voice.
-  maruf: { name: 'maruf', label: 'معروف', passes: (g: Gardan) => !g.passive || g.voiceNeutral },
-  majhul: { name: 'majhul', label: 'مجہول', passes: (g: Gardan) => g.passive || g.voiceNeutral },
+  maruf: { name: 'maruf', label: 'معروف', passes: (g: Gardan) => g.voice !== 'passive' },
+  majhul: { name: 'majhul', label: 'مجہول', passes: (g: Gardan) => g.voice !== 'active' },
 } as const satisfies Record<
   string,
   { name: string; label: string; passes: (g: Gardan) => boolean }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Root, Verb, babById, generateAll, type BabId } from '../sarf/index';
 import {
-  GARDAN_FAMILIES,
   expectedForm,
   familyOf,
   itemKey,
@@ -135,7 +134,6 @@ describe('families', () => {
     [39, 'derived'],
     [43, 'derived'],
   ])('gardan %i is of %s', (id, family) => {
-    expect(GARDAN_FAMILIES.get(id)).toBe(family);
     expect(familyOf(item('recite', 'كتب', 'muj1', id, 0))).toBe(family);
   });
 

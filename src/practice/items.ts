@@ -7,9 +7,17 @@ import {
   findBab,
   type BabId,
   GARDANS,
+  KeyError,
   NO_FORM,
+  SAGHIR_ITEMS,
+  formatTaggedRowKey,
+  formatVerbKey,
+  gardanEntry,
   generateAll,
+  isGardanId,
   lazyRows,
+  parseTaggedRowKey,
+  rowIdOf,
   type GardanCategoryName,
   FormatError,
   Root,
@@ -25,7 +33,7 @@ export interface PracticeItem {
   /** The root's letters, as `Root.plain` writes them (كتب, ءمن). */
   readonly root: string;
   readonly babId: BabId;
-  /** The gardan's id (1–43); 0 for a saghir item. */
+  /** The gardan's id (1–43); `SAGHIR_ITEMS` (0) for a saghir item. */
   readonly gardanId: number;
   /** The row in the gardan from 0; for a saghir item its index among the saghir's items. */
   readonly row: number;
@@ -41,24 +49,19 @@ export const GARDAN_CATEGORIES: readonly GardanCategoryName[] = [
 
 export const PRACTICE_FAMILIES: readonly PracticeFamily[] = [...GARDAN_CATEGORIES, 'saghir'];
 
-/** The family of each gardan, by id. */
-export const GARDAN_FAMILIES: ReadonlyMap<number, GardanCategoryName> = new Map(
-  GARDANS.map((g) => [g.id, g.category]),
-);
-
 export function familyOf(item: PracticeItem): PracticeFamily {
-  return item.mode === 'saghir' ? 'saghir' : (GARDAN_FAMILIES.get(item.gardanId) ?? 'madi');
+  if (item.mode === 'saghir') return 'saghir';
+  return isGardanId(item.gardanId) ? gardanEntry(item.gardanId).category : 'madi';
 }
 
 const MODES: ReadonlySet<string> = new Set<PracticeMode>(['recite', 'sigha', 'saghir']);
 
+/** "mode|root|bab|gardan|row", the key a card is stored under. */
 export function itemKey(item: PracticeItem): string {
-  return `${item.mode}|${item.root}|${item.babId}|${item.gardanId}|${item.row}`;
-}
-
-/** A whole number written plainly: no sign, no leading zero, no exponent. */
-function count(text: string): number | null {
-  return /^(0|[1-9][0-9]{0,5})$/u.test(text) ? Number(text) : null;
+  const { mode, root, babId, gardanId, row } = item;
+  if (gardanId !== SAGHIR_ITEMS && !isGardanId(gardanId))
+    throw new RangeError(`gardan id ${gardanId} is outside 1 to 43`);
+  return formatTaggedRowKey({ tag: mode, key: { root, babId, gardanId, row } });
 }
 
 /** The root of some letters, or null where they are none. */
@@ -82,26 +85,27 @@ function verbOf(rootText: string, babId: string): Verb | null {
 
 /** The item a key names, or null for a key that is malformed or names no bab, gardan or row. */
 export function parseItemKey(key: string): PracticeItem | null {
-  const fields = key.split('|');
-  if (fields.length !== 5) return null;
-  const [mode, root, babId, gardanText, rowText] = fields;
-  const gardanId = count(gardanText);
-  const row = count(rowText);
-  if (!MODES.has(mode) || gardanId === null || row === null) return null;
-  const verb = verbOf(root, babId);
+  let parsed;
+  try {
+    parsed = parseTaggedRowKey(key);
+  } catch (e) {
+    if (e instanceof KeyError) return null;
+    throw e;
+  }
+  const { tag: mode, key: row } = parsed;
+  if (!MODES.has(mode)) return null;
+  const verb = verbOf(row.root, row.babId);
   if (verb === null) return null;
   const item: PracticeItem = {
     mode: mode as PracticeMode,
-    root,
+    root: row.root,
     babId: verb.bab.id,
-    gardanId,
-    row,
+    gardanId: row.gardanId,
+    row: row.row,
   };
-  if (mode === 'saghir') {
-    return gardanId === 0 && row < saghirOf(verb).length ? item : null;
-  }
-  const gardan = GARDANS[gardanId - 1];
-  return gardan !== undefined && row < gardan.labels.length ? item : null;
+  if (mode === 'saghir')
+    return row.gardanId === SAGHIR_ITEMS && row.row < saghirOf(verb).length ? item : null;
+  return row.gardanId === SAGHIR_ITEMS ? null : item;
 }
 
 /** The gardans of a family, by id, in the order of the table. */
@@ -142,7 +146,7 @@ const SAGHIR_CACHE_SIZE = 16;
 
 /** The verb's items, from its paradigm where the caller has made it already. */
 function saghirOf(verb: Verb, paradigm?: SarfResult): readonly SaghirAnswer[] {
-  const key = `${verb.root.plain}|${verb.bab.id}`;
+  const key = formatVerbKey({ root: verb.root.plain, babId: verb.bab.id });
   let items = saghirCache.get(key);
   if (items === undefined) {
     items = buildSaghir(paradigm ?? generateAll(verb), false)
@@ -163,7 +167,8 @@ export function saghirItems(paradigm: SarfResult): PracticeItem[] {
   const items: PracticeItem[] = [];
   saghirOf(verb, paradigm).forEach((it, row) => {
     if (!hasForm(it.form)) return;
-    items.push({ mode: 'saghir', root: verb.root.plain, babId: verb.bab.id, gardanId: 0, row });
+    const { plain: root } = verb.root;
+    items.push({ mode: 'saghir', root, babId: verb.bab.id, gardanId: SAGHIR_ITEMS, row });
   });
   return items;
 }
@@ -188,12 +193,10 @@ export function expectedForm(item: PracticeItem): string | null {
   if (verb === null || !Number.isInteger(item.row) || item.row < 0) return null;
   let form: string | undefined;
   if (item.mode === 'saghir') {
-    form = item.gardanId === 0 ? saghirAnswer(verb, item.row)?.form : undefined;
+    form = item.gardanId === SAGHIR_ITEMS ? saghirAnswer(verb, item.row)?.form : undefined;
   } else {
-    const gardan = GARDANS[item.gardanId - 1];
-    if (gardan !== undefined && item.row < gardan.labels.length) {
-      form = lazyRows(verb).row(item.gardanId - 1, item.row);
-    }
+    const id = rowIdOf(item.gardanId, item.row);
+    if (id !== null) form = lazyRows(verb).form(id);
   }
   return form !== undefined && hasForm(form) ? form : null;
 }

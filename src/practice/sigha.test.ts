@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GARDANS, Root, babById, babFitsRoot, type BabId } from '../sarf/index';
+import { Root, babById, babFitsRoot, gardanEntry, rowIdOf, type BabId } from '../sarf/index';
 import type { PracticeItem } from './items';
 import { acceptedReadings, isRightReading, sighaQuestion } from './sigha';
 
@@ -29,7 +29,8 @@ describe('the readings that count', () => {
     // As the engine writes it: shadda, then the vowel.
     ['م\u064Eد\u0651\u064E', 'مدد', 'muj1', ['1|0']],
   ] as const)('%s in %s %s is %o', (form, root, bab, readings) => {
-    expect([...acceptedReadings(form, root, bab)].sort()).toEqual([...readings].sort());
+    const keys = readings.map((r) => `${root}|${bab}|${r}`);
+    expect([...acceptedReadings(form, root, bab)].sort()).toEqual(keys.sort());
   });
 
   it('accepts every reading of the form, and no other row', () => {
@@ -63,16 +64,15 @@ describe('sighaQuestion', () => {
 
   it.each(items)('offers plausible choices for $root $babId $gardanId|$row', (item) => {
     const q = sighaQuestion(item, seeded(7))!;
-    const category = GARDANS[item.gardanId - 1].category;
+    const gardan = rowIdOf(item.gardanId, item.row)!.gardanId;
+    const category = gardanEntry(gardan).category;
     expect(q.gardanChoices).toContain(item.gardanId);
     expect(q.gardanChoices.length).toBeGreaterThanOrEqual(4);
     expect(q.gardanChoices.length).toBeLessThanOrEqual(6);
     expect(new Set(q.gardanChoices).size).toBe(q.gardanChoices.length);
-    expect(q.gardanChoices.every((id) => GARDANS[id - 1].category === category)).toBe(true);
+    expect(q.gardanChoices.every((id) => gardanEntry(id).category === category)).toBe(true);
 
-    expect(q.rowChoices).toEqual(
-      GARDANS[item.gardanId - 1].labels.map((label, r) => ({ row: r, label })),
-    );
+    expect(q.rowChoices).toEqual(gardanEntry(gardan).labels.map((label, r) => ({ row: r, label })));
 
     const root = Root.parse(item.root);
     expect(q.babChoices).toContain(item.babId);

@@ -7,9 +7,14 @@ import {
   allBabs,
   babById,
   babFitsRoot,
+  formatRowKey,
+  parseRowKey,
   type BabId,
   GARDANS,
+  type GardanId,
   Root,
+  rowIdOf,
+  gardanEntry,
 } from '../sarf/index';
 import { expectedForm, type PracticeItem } from './items';
 
@@ -24,14 +29,14 @@ export interface SighaQuestion {
   /** The form shown. */
   readonly form: string;
   /** Gardan ids of the item's category, the right one among them, in a shuffled order. */
-  readonly gardanChoices: readonly number[];
+  readonly gardanChoices: readonly GardanId[];
   /** The rows of the item's gardan, in table order. */
   readonly rowChoices: readonly RowChoice[];
   /** Babs that fit the root, the right one among them, in a shuffled order. */
   readonly babChoices: readonly BabId[];
-  /** `${gardanId}|${row}` of every reading of the form in the item's root and bab. */
+  /** The row key (row from 0) of every reading of the form in the item's root and bab. */
   readonly accepted: ReadonlySet<string>;
-  /** `${babId}|${gardanId}|${row}` of every reading of the form in the item's root. */
+  /** The row key of every reading of the form in the item's root, in any bab. */
   readonly acceptedInRoot: ReadonlySet<string>;
 }
 
@@ -69,28 +74,29 @@ function choices<T>(
   return shuffled([right, ...picked], random);
 }
 
-const readingKey = (gardanId: number, row: number) => `${gardanId}|${row}`;
+/** The row key of a reading; null where the gardan has no such row. */
+function readingKey(root: string, babId: BabId, gardanId: number, row: number): string | null {
+  const id = rowIdOf(gardanId, row);
+  return id === null ? null : formatRowKey({ root, babId, gardanId: id.gardanId, row: id.row });
+}
 
-/** The readings of a form the analyser finds, as `${babId}|${gardanId}|${row}`, in one root. */
+/** The row keys of the readings of a form the analyser finds in one root. */
 function readingsInRoot(form: string, root: string): Set<string> {
   const out = new Set<string>();
   for (const r of analyseSigha(form)) {
     // A reading of other vowels is the analyser's guess for bare input, not this form.
     if (r.exact && r.root === root)
-      out.add(`${r.bab.id}|${readingKey(r.gardanId, r.rowNumber - 1)}`);
+      out.add(formatRowKey({ root, babId: r.bab.id, gardanId: r.gardanId, row: r.row.row }));
   }
   return out;
 }
 
-/** The readings of one bab among those of a root, as `${gardanId}|${row}`. */
+/** The readings of one bab among those of a root. */
 function inBab(readings: ReadonlySet<string>, babId: BabId): Set<string> {
-  const prefix = `${babId}|`;
-  return new Set(
-    [...readings].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length)),
-  );
+  return new Set([...readings].filter((k) => parseRowKey(k).babId === babId));
 }
 
-/** `${gardanId}|${row}` (row from 0) of every reading of the form in this root and bab. */
+/** The row key (row from 0) of every reading of the form in this root and bab. */
 export function acceptedReadings(form: string, root: string, babId: BabId): ReadonlySet<string> {
   return inBab(readingsInRoot(form, root), babId);
 }
@@ -104,15 +110,17 @@ export function sighaQuestion(
   random: () => number,
   form: string | null = expectedForm(item),
 ): SighaQuestion | null {
-  const gardan = GARDANS[item.gardanId - 1];
-  if (form === null || item.mode === 'saghir' || gardan === undefined) return null;
-  const own = readingKey(item.gardanId, item.row);
+  const id = rowIdOf(item.gardanId, item.row);
+  if (form === null || item.mode === 'saghir' || id === null) return null;
+  const gardan = gardanEntry(id.gardanId);
   const inRoot = readingsInRoot(form, item.root);
-  inRoot.add(`${item.babId}|${own}`);
+  inRoot.add(
+    formatRowKey({ root: item.root, babId: item.babId, gardanId: id.gardanId, row: id.row }),
+  );
   const gardanChoices = choices(
-    gardan.id as number,
+    gardan.id,
     GARDANS.filter((g) => g.category === gardan.category).map((g) => g.id),
-    (id) => GARDANS[id - 1].labels === gardan.labels,
+    (id) => gardanEntry(id).sighas === gardan.sighas,
     random,
   );
   const root = Root.parse(item.root);
@@ -149,8 +157,8 @@ export function isRightReading(
   row: number,
   babId?: BabId,
 ): boolean {
-  const key = readingKey(gardanId, row);
-  return babId === undefined
-    ? question.accepted.has(key)
-    : question.acceptedInRoot.has(`${babId}|${key}`);
+  const { item } = question;
+  const key = readingKey(item.root, babId ?? item.babId, gardanId, row);
+  if (key === null) return false;
+  return babId === undefined ? question.accepted.has(key) : question.acceptedInRoot.has(key);
 }

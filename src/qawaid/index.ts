@@ -32,7 +32,9 @@ import {
   nahiRows,
   FormatError,
   Root,
+  gardanById,
   generateAll,
+  rowIdOf,
   Verb,
   type StemKey,
   provisionalNotes,
@@ -219,7 +221,8 @@ const _stemTrace =
 const _row =
   (gardanId: number, row: number) =>
   (v: Verb): QaidaExample => {
-    const t = generateAll(v).gardans[gardanId - 1]?.rows[row]?.trace ?? null;
+    const id = rowIdOf(gardanId, row);
+    const t = id === null ? null : gardanById(generateAll(v), id.gardanId).rows[id.row].trace;
     return t === null ? ['', ''] : _traced(t);
   };
 

@@ -4,8 +4,8 @@ import { isArabicText } from './arabic';
 import { allBabs, babFitsRoot } from './babs';
 import { Root } from './model';
 import { Verb } from './stems';
+import { KANA } from './identity';
 import {
-  KANA,
   NOTES,
   NO_FORM,
   gardanById,
@@ -291,7 +291,7 @@ describe('row traces', () => {
   });
 
   it('calls a derivation that does not reach the shown form partial, never complete', () => {
-    const t = rowTrace(v, { id: 9 }, 0, 'يَقُوْلُوْ');
+    const t = rowTrace(v, 9, 0, 'يَقُوْلُوْ');
     expect(t.status).toBe(TraceStatus.partial);
     expect(t.result).toBe('يَقُوْلُوْ');
     expect(t.stepForms.at(-1)).toBe('يَقُوْلُ');

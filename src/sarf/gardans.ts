@@ -17,9 +17,6 @@ import {
 } from './arabic';
 import {
   Mood,
-  SIGHAS,
-  GHAIB_SIGHAS,
-  HADIR_SIGHAS,
   amrEmphaticHadirRow,
   amrHadirRow,
   emphaticRowBuilder,
@@ -39,10 +36,29 @@ import {
   failEndsWeak,
   zarfRows,
 } from './conjugator/index';
+import {
+  SET_ROWS,
+  SET_LABELS,
+  SET_SIGHAS,
+  SIGHAS,
+  PARTICLE_TEXTS,
+  TENSE_CATEGORIES,
+  type Aspect,
+  type Emphasis,
+  type GardanCategoryName,
+  type GardanMood,
+  type Gender,
+  type GrammaticalNumber,
+  type ParticleKind,
+  type Person,
+  type Polarity,
+  type SighaIndex,
+  type SighaSet,
+  type Tense,
+  type Voice,
+} from './identity';
 import type { Verb } from './stems';
 import { TraceStatus, writeTrace, type FormTrace, type RowDerivation } from './trace';
-
-export type GardanCategoryName = 'madi' | 'mudari' | 'amr' | 'nahi' | 'derived';
 
 /** The text of a form that does not exist (the light nun with duals and feminine plurals). */
 export const NO_FORM = '-';
@@ -62,56 +78,7 @@ export const TRACE_NOTES = {
     'یہ تعلیل جزوی ہے — درج مراحل دکھائی گئی صورت تک نہیں پہنچتے؛ آخری قدم کی وضاحت ابھی ویلقور میں نہیں۔',
 } as const;
 
-const FOURTEEN: readonly string[] = SIGHAS.map((s) => s.label);
 const SIX: readonly number[] = [0, 1, 2, 3, 4, 5];
-const HADIR: readonly string[] = [
-  'تُو (مذکر)',
-  'تم دو (مذکر)',
-  'تم سب (مذکر)',
-  'تُو (مؤنث)',
-  'تم دو (مؤنث)',
-  'تم سب (مؤنث)',
-];
-const GHAIB: readonly string[] = [
-  'وہ (مذکر)',
-  'وہ دو (مذکر)',
-  'وہ سب (مذکر)',
-  'وہ (مؤنث)',
-  'وہ دو (مؤنث)',
-  'وہ سب (مؤنث)',
-  'میں',
-  'ہم',
-];
-const DERIVED: readonly string[] = [
-  'مذکر واحد',
-  'مذکر تثنیہ',
-  'مذکر جمع',
-  'مؤنث واحد',
-  'مؤنث تثنیہ',
-  'مؤنث جمع',
-];
-const ALA: readonly string[] = ['صغریٰ', 'وسطیٰ', 'کبریٰ'];
-
-/**
- * كان of the pluperfect, one per sigha: it agrees with the verb it stands before (كَانُوْا
- * كَتَبُوْا، كُنْتُ كَتَبْتُ). The two second-person duals share كُنْتُمَا.
- */
-export const KANA: readonly string[] = [
-  'كَانَ ',
-  'كَانَا ',
-  'كَانُوْا ',
-  'كَانَتْ ',
-  'كَانَتَا ',
-  'كُنَّ ',
-  'كُنْتَ ',
-  'كُنْتُمَا ',
-  'كُنْتُمْ ',
-  'كُنْتِ ',
-  'كُنْتُمَا ',
-  'كُنْتُنَّ ',
-  'كُنْتُ ',
-  'كُنَّا ',
-];
 
 /** Which set of single rows a builder keeps, by its voice, mood or nun. */
 const SLOT = {
@@ -266,19 +233,59 @@ function pick<T>(rows: readonly T[], sighas: readonly number[]): T[] {
 
 type Flag = 'B5' | 'L' | 'LP' | 'Z' | 'A' | 'F';
 
-interface GardanEntry {
+/** What a gardan is, as its table entry writes it. */
+interface GardanFields {
   readonly id: number;
   readonly title: string;
-  readonly category: GardanCategoryName;
-  readonly passive: boolean;
-  readonly voiceNeutral: boolean;
+  readonly tense: Tense;
+  readonly aspect: Aspect;
+  readonly polarity: Polarity;
+  readonly mood: GardanMood;
+  readonly voice: Voice;
+  readonly emphasis: Emphasis;
+  /** The particle written before its rows. */
+  readonly particle: ParticleKind;
+  readonly sighas: SighaSet;
   readonly flag: Flag | null;
+}
+
+/**
+ * One row of one gardan: the gardan, the row (from 0) and who the row is. The sigha is the
+ * row's place among the fourteen; the nouns' rows have none and no person, the instrument
+ * noun's rows neither gender nor number.
+ */
+export interface RowId {
+  readonly gardanId: GardanId;
+  readonly row: number;
+  readonly sigha: SighaIndex | null;
+  readonly person: Person | null;
+  readonly gender: Gender | null;
+  readonly number: GrammaticalNumber | null;
+}
+
+/** The typed fields of a gardan, the same for every verb. */
+export interface GardanIdentity {
+  readonly id: GardanId;
+  readonly title: string;
+  readonly category: GardanCategoryName;
+  readonly tense: Tense;
+  readonly aspect: Aspect;
+  readonly polarity: Polarity;
+  readonly mood: GardanMood;
+  readonly voice: Voice;
+  readonly emphasis: Emphasis;
+  readonly particle: ParticleKind;
+  readonly sighas: SighaSet;
+}
+
+/** A gardan of the table: its fields, its row labels and the identity of each row. */
+export interface GardanSpec extends GardanIdentity {
   readonly labels: readonly string[];
-  /**
-   * Written in front of every rendered row, or one text per row where the particle agrees with
-   * the row (كان); empty when the builder's Form holds its particle.
-   */
-  readonly particle: string | readonly string[];
+  readonly rowIds: readonly RowId[];
+}
+
+/** How a gardan's rows are built and derived. */
+interface GardanBuilders {
   /** The rendered rows, without the particle; null where no form exists. */
   readonly build: (rows: Rows) => readonly (string | null)[];
   /** One rendered row alone, for the builders that make their rows one at a time. */
@@ -287,6 +294,10 @@ interface GardanEntry {
   readonly derive: (verb: Verb, index: number) => RowDerivation | null;
   /** The stem its rows are built from. */
   readonly stem: GardanStem;
+}
+
+export interface GardanEntry extends GardanSpec, GardanBuilders {
+  readonly flag: Flag | null;
 }
 
 /**
@@ -306,7 +317,7 @@ export type GardanStem =
   | 'tafdil';
 
 /** A gardan of past rows of one voice. */
-function past(passive: boolean) {
+function past(passive: boolean): GardanBuilders {
   return {
     build: (c: Rows) => c.madi(passive),
     at: (c: Rows, i: number) => c.madiAt(passive, i),
@@ -316,7 +327,7 @@ function past(passive: boolean) {
 }
 
 /** A gardan of present rows of one mood and voice, all fourteen or the persons given. */
-function present(mood: Mood, passive: boolean, sighas?: readonly number[]) {
+function present(mood: Mood, passive: boolean, sighas?: readonly number[]): GardanBuilders {
   return {
     build: (c: Rows) =>
       sighas === undefined ? c.mudari(mood, passive) : pick(c.mudari(mood, passive), sighas),
@@ -328,7 +339,7 @@ function present(mood: Mood, passive: boolean, sighas?: readonly number[]) {
 }
 
 /** A gardan of emphatic present rows of one nun and voice, all fourteen or the persons given. */
-function emphatic(heavy: boolean, passive: boolean, sighas?: readonly number[]) {
+function emphatic(heavy: boolean, passive: boolean, sighas?: readonly number[]): GardanBuilders {
   return {
     build: (c: Rows) =>
       sighas === undefined ? c.emphatic(heavy, passive) : pick(c.emphatic(heavy, passive), sighas),
@@ -337,6 +348,24 @@ function emphatic(heavy: boolean, passive: boolean, sighas?: readonly number[]) 
       emphaticRowDerivation(v, heavy, passive, sighas === undefined ? i : sighas[i]),
     stem: passive ? 'mudariPassive' : 'mudariActive',
   } as const;
+}
+
+/** The bare imperative's rows, plain or with a nun of emphasis, from its own stem. */
+function amr(emphasis: Emphasis): GardanBuilders {
+  if (emphasis === 'none')
+    return {
+      build: (c) => c.amr,
+      at: (c, i) => c.amrAt(i),
+      derive: amrHadirDerivation,
+      stem: 'amr',
+    };
+  const heavy = emphasis === 'heavy';
+  return {
+    build: (c) => c.amrEmphatic(heavy),
+    at: (c, i) => c.amrEmphaticAt(heavy, i),
+    derive: (v, i) => amrEmphaticHadirDerivation(v, heavy, i),
+    stem: 'amr',
+  };
 }
 
 /** The options of the active participle's six forms: a weak lam falls in the singular. */
@@ -361,64 +390,149 @@ function zarfDerivation(verb: Verb, index: number): RowDerivation | null {
   return zarfIsMaful(verb) ? mafulDerivation(verb, index) : zarfRowDerivation(verb, index);
 }
 
+/** The builders of a gardan, read from its tense, voice, mood, emphasis and rows. */
+function buildersOf(f: GardanFields): GardanBuilders {
+  const passive = f.voice === 'passive';
+  switch (f.tense) {
+    case 'madi':
+      return past(passive);
+    case 'mudari':
+    case 'amr':
+    case 'nahi': {
+      if (f.sighas === 'derived' || f.sighas === 'ala')
+        throw new RangeError(`gardan ${f.id}: a verb's rows are sighas`);
+      // The bare imperative is built from its own stem; every other row from the present's.
+      if (f.tense === 'amr' && f.sighas === 'hadir' && !passive) return amr(f.emphasis);
+      const sighas = f.sighas === 'fourteen' ? undefined : SET_SIGHAS[f.sighas];
+      if (f.emphasis !== 'none') return emphatic(f.emphasis === 'heavy', passive, sighas);
+      if (f.mood === 'none') throw new RangeError(`gardan ${f.id}: a present row needs a mood`);
+      return present(Mood[f.mood], passive, sighas);
+    }
+    case 'fail':
+      return {
+        build: (c) => c.fail,
+        at: (c, i) => c.failAt(i),
+        derive: failDerivation,
+        stem: 'fail',
+      };
+    case 'maful':
+      return {
+        build: (c) => c.maful,
+        at: (c, i) => c.mafulAt(i),
+        derive: mafulDerivation,
+        stem: 'maful',
+      };
+    case 'zarf':
+      return {
+        build: (c) => c.zarf,
+        at: (c, i) => c.zarfAt(i),
+        derive: zarfDerivation,
+        stem: 'zarf',
+      };
+    case 'ala':
+      return { build: (c) => rendered(c.verb.ala), derive: () => null, stem: 'ala' };
+    case 'tafdil':
+      return {
+        build: (c) => rendered(tafdilSixForms(c.verb)),
+        derive: tafdilRowDerivation,
+        stem: 'tafdil',
+      };
+  }
+}
+
 /**
- * The 43 gardans in their fixed order. Gardans that put a particle before rows another gardan
- * has already built (لَ، لِ، لَا before the present and emphatic rows) share those rows and
- * write the particle in front; the text is the same as building each row with its particle.
+ * The 43 gardans in their fixed order, each with the kinds it is described by; its rows are
+ * built from them. Gardans that put a particle before rows another gardan has already built
+ * (لَ، لِ، لَا before the present and emphatic rows) share those rows and write the particle in
+ * front; the text is the same as building each row with its particle.
  */
 // prettier-ignore
-export const GARDANS = [
-  { id: 1, title: 'ماضی مطلق مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: '', ...past(false) },
-  { id: 2, title: 'ماضی قریب مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'قَدْ ', ...past(false) },
-  { id: 3, title: 'ماضی بعید مثبت معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: KANA, ...past(false) },
-  { id: 4, title: 'ماضی مطلق منفی معروف', category: 'madi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'مَا ', ...past(false) },
-  { id: 5, title: 'ماضی مطلق مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: '', ...past(true) },
-  { id: 6, title: 'ماضی قریب مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'قَدْ ', ...past(true) },
-  { id: 7, title: 'ماضی بعید مثبت مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: KANA, ...past(true) },
-  { id: 8, title: 'ماضی مطلق منفی مجہول', category: 'madi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'مَا ', ...past(true) },
-  { id: 9, title: 'مضارع مثبت معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: '', ...present(Mood.raf, false) },
-  { id: 10, title: 'مضارع مثبت مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: '', ...present(Mood.raf, true) },
-  { id: 11, title: 'مضارع منفی معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَا ', ...present(Mood.raf, false) },
-  { id: 12, title: 'مضارع منفی مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَا ', ...present(Mood.raf, true) },
-  { id: 13, title: 'نفی جحد بلم معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَمْ ', ...present(Mood.jazm, false) },
-  { id: 14, title: 'نفی جحد بلم مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَمْ ', ...present(Mood.jazm, true) },
-  { id: 15, title: 'نفی تاکید بلن معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَنْ ', ...present(Mood.nasb, false) },
-  { id: 16, title: 'نفی تاکید بلن مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَنْ ', ...present(Mood.nasb, true) },
-  { id: 17, title: 'مضارع مؤکد بلامِ تاکید بنونِ ثقیلہ معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَ', ...emphatic(true, false) },
-  { id: 18, title: 'مضارع مؤکد بلامِ تاکید بنونِ ثقیلہ مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَ', ...emphatic(true, true) },
-  { id: 19, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ معروف', category: 'mudari', passive: false, voiceNeutral: false, flag: 'L', labels: FOURTEEN, particle: 'لَ', ...emphatic(false, false) },
-  { id: 20, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ مجہول', category: 'mudari', passive: true, voiceNeutral: false, flag: 'LP', labels: FOURTEEN, particle: 'لَ', ...emphatic(false, true) },
-  { id: 21, title: 'امر حاضر معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => c.amr, at: (c, i) => c.amrAt(i), derive: amrHadirDerivation, stem: 'amr' },
-  { id: 22, title: 'امر غائب معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: GHAIB, particle: 'لِ', ...present(Mood.jazm, false, GHAIB_SIGHAS) },
-  { id: 23, title: 'امر حاضر مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: HADIR, particle: 'لِ', ...present(Mood.jazm, true, HADIR_SIGHAS) },
-  { id: 24, title: 'امر غائب مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: GHAIB, particle: 'لِ', ...present(Mood.jazm, true, GHAIB_SIGHAS) },
-  { id: 25, title: 'امر حاضر مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: HADIR, particle: '', build: (c) => c.amrEmphatic(true), at: (c, i) => c.amrEmphaticAt(true, i), derive: (v, i) => amrEmphaticHadirDerivation(v, true, i), stem: 'amr' },
-  { id: 26, title: 'امر غائب مؤکد بنونِ ثقیلہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: null, labels: GHAIB, particle: 'لِ', ...emphatic(true, false, GHAIB_SIGHAS) },
-  { id: 27, title: 'امر حاضر مؤکد بنونِ ثقیلہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: HADIR, particle: 'لِ', ...emphatic(true, true, HADIR_SIGHAS) },
-  { id: 28, title: 'امر غائب مؤکد بنونِ ثقیلہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'B5', labels: GHAIB, particle: 'لِ', ...emphatic(true, true, GHAIB_SIGHAS) },
-  { id: 29, title: 'امر حاضر مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: HADIR, particle: '', build: (c) => c.amrEmphatic(false), at: (c, i) => c.amrEmphaticAt(false, i), derive: (v, i) => amrEmphaticHadirDerivation(v, false, i), stem: 'amr' },
-  { id: 30, title: 'امر غائب مؤکد بنونِ خفیفہ معروف', category: 'amr', passive: false, voiceNeutral: false, flag: 'L', labels: GHAIB, particle: 'لِ', ...emphatic(false, false, GHAIB_SIGHAS) },
-  { id: 31, title: 'امر حاضر مؤکد بنونِ خفیفہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'LP', labels: HADIR, particle: 'لِ', ...emphatic(false, true, HADIR_SIGHAS) },
-  { id: 32, title: 'امر غائب مؤکد بنونِ خفیفہ مجہول', category: 'amr', passive: true, voiceNeutral: false, flag: 'LP', labels: GHAIB, particle: 'لِ', ...emphatic(false, true, GHAIB_SIGHAS) },
-  { id: 33, title: 'نہی معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَا ', ...present(Mood.jazm, false) },
-  { id: 34, title: 'نہی مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَا ', ...present(Mood.jazm, true) },
-  { id: 35, title: 'نہی مؤکد بنونِ ثقیلہ معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: null, labels: FOURTEEN, particle: 'لَا ', ...emphatic(true, false) },
-  { id: 36, title: 'نہی مؤکد بنونِ ثقیلہ مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'B5', labels: FOURTEEN, particle: 'لَا ', ...emphatic(true, true) },
-  { id: 37, title: 'نہی مؤکد بنونِ خفیفہ معروف', category: 'nahi', passive: false, voiceNeutral: false, flag: 'L', labels: FOURTEEN, particle: 'لَا ', ...emphatic(false, false) },
-  { id: 38, title: 'نہی مؤکد بنونِ خفیفہ مجہول', category: 'nahi', passive: true, voiceNeutral: false, flag: 'LP', labels: FOURTEEN, particle: 'لَا ', ...emphatic(false, true) },
-  { id: 39, title: 'اسم فاعل', category: 'derived', passive: false, voiceNeutral: false, flag: null, labels: DERIVED, particle: '', build: (c) => c.fail, at: (c, i) => c.failAt(i), derive: failDerivation, stem: 'fail' },
-  { id: 40, title: 'اسم مفعول', category: 'derived', passive: true, voiceNeutral: false, flag: 'B5', labels: DERIVED, particle: '', build: (c) => c.maful, at: (c, i) => c.mafulAt(i), derive: mafulDerivation, stem: 'maful' },
-  { id: 41, title: 'اسم ظرف (زمان و مکان)', category: 'derived', passive: false, voiceNeutral: true, flag: 'Z', labels: DERIVED, particle: '', build: (c) => c.zarf, at: (c, i) => c.zarfAt(i), derive: zarfDerivation, stem: 'zarf' },
-  { id: 42, title: 'اسم آلہ', category: 'derived', passive: false, voiceNeutral: true, flag: 'A', labels: ALA, particle: '', build: (c) => rendered(c.verb.ala), derive: () => null, stem: 'ala' },
-  { id: 43, title: 'اسم تفضیل', category: 'derived', passive: false, voiceNeutral: true, flag: 'F', labels: DERIVED, particle: '', build: (c) => rendered(tafdilSixForms(c.verb)), derive: tafdilRowDerivation, stem: 'tafdil' },
-] as const satisfies readonly GardanEntry[];
+const GARDAN_FIELDS = [
+  { id: 1, title: 'ماضی مطلق مثبت معروف', tense: 'madi', aspect: 'mutlaq', polarity: 'affirmative', mood: 'none', voice: 'active', emphasis: 'none', particle: 'none', sighas: 'fourteen', flag: null },
+  { id: 2, title: 'ماضی قریب مثبت معروف', tense: 'madi', aspect: 'qarib', polarity: 'affirmative', mood: 'none', voice: 'active', emphasis: 'none', particle: 'qad', sighas: 'fourteen', flag: null },
+  { id: 3, title: 'ماضی بعید مثبت معروف', tense: 'madi', aspect: 'baeed', polarity: 'affirmative', mood: 'none', voice: 'active', emphasis: 'none', particle: 'kana', sighas: 'fourteen', flag: null },
+  { id: 4, title: 'ماضی مطلق منفی معروف', tense: 'madi', aspect: 'mutlaq', polarity: 'negative', mood: 'none', voice: 'active', emphasis: 'none', particle: 'maNafiya', sighas: 'fourteen', flag: null },
+  { id: 5, title: 'ماضی مطلق مثبت مجہول', tense: 'madi', aspect: 'mutlaq', polarity: 'affirmative', mood: 'none', voice: 'passive', emphasis: 'none', particle: 'none', sighas: 'fourteen', flag: 'B5' },
+  { id: 6, title: 'ماضی قریب مثبت مجہول', tense: 'madi', aspect: 'qarib', polarity: 'affirmative', mood: 'none', voice: 'passive', emphasis: 'none', particle: 'qad', sighas: 'fourteen', flag: 'B5' },
+  { id: 7, title: 'ماضی بعید مثبت مجہول', tense: 'madi', aspect: 'baeed', polarity: 'affirmative', mood: 'none', voice: 'passive', emphasis: 'none', particle: 'kana', sighas: 'fourteen', flag: 'B5' },
+  { id: 8, title: 'ماضی مطلق منفی مجہول', tense: 'madi', aspect: 'mutlaq', polarity: 'negative', mood: 'none', voice: 'passive', emphasis: 'none', particle: 'maNafiya', sighas: 'fourteen', flag: 'B5' },
+  { id: 9, title: 'مضارع مثبت معروف', tense: 'mudari', aspect: 'none', polarity: 'affirmative', mood: 'raf', voice: 'active', emphasis: 'none', particle: 'none', sighas: 'fourteen', flag: null },
+  { id: 10, title: 'مضارع مثبت مجہول', tense: 'mudari', aspect: 'none', polarity: 'affirmative', mood: 'raf', voice: 'passive', emphasis: 'none', particle: 'none', sighas: 'fourteen', flag: 'B5' },
+  { id: 11, title: 'مضارع منفی معروف', tense: 'mudari', aspect: 'none', polarity: 'negative', mood: 'raf', voice: 'active', emphasis: 'none', particle: 'laNafiya', sighas: 'fourteen', flag: null },
+  { id: 12, title: 'مضارع منفی مجہول', tense: 'mudari', aspect: 'none', polarity: 'negative', mood: 'raf', voice: 'passive', emphasis: 'none', particle: 'laNafiya', sighas: 'fourteen', flag: 'B5' },
+  { id: 13, title: 'نفی جحد بلم معروف', tense: 'mudari', aspect: 'none', polarity: 'negative', mood: 'jazm', voice: 'active', emphasis: 'none', particle: 'lam', sighas: 'fourteen', flag: null },
+  { id: 14, title: 'نفی جحد بلم مجہول', tense: 'mudari', aspect: 'none', polarity: 'negative', mood: 'jazm', voice: 'passive', emphasis: 'none', particle: 'lam', sighas: 'fourteen', flag: 'B5' },
+  { id: 15, title: 'نفی تاکید بلن معروف', tense: 'mudari', aspect: 'none', polarity: 'negative', mood: 'nasb', voice: 'active', emphasis: 'none', particle: 'lan', sighas: 'fourteen', flag: null },
+  { id: 16, title: 'نفی تاکید بلن مجہول', tense: 'mudari', aspect: 'none', polarity: 'negative', mood: 'nasb', voice: 'passive', emphasis: 'none', particle: 'lan', sighas: 'fourteen', flag: 'B5' },
+  { id: 17, title: 'مضارع مؤکد بلامِ تاکید بنونِ ثقیلہ معروف', tense: 'mudari', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'active', emphasis: 'heavy', particle: 'lamTakid', sighas: 'fourteen', flag: null },
+  { id: 18, title: 'مضارع مؤکد بلامِ تاکید بنونِ ثقیلہ مجہول', tense: 'mudari', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'passive', emphasis: 'heavy', particle: 'lamTakid', sighas: 'fourteen', flag: 'B5' },
+  { id: 19, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ معروف', tense: 'mudari', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'active', emphasis: 'light', particle: 'lamTakid', sighas: 'fourteen', flag: 'L' },
+  { id: 20, title: 'مضارع مؤکد بلامِ تاکید بنونِ خفیفہ مجہول', tense: 'mudari', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'passive', emphasis: 'light', particle: 'lamTakid', sighas: 'fourteen', flag: 'LP' },
+  { id: 21, title: 'امر حاضر معروف', tense: 'amr', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'active', emphasis: 'none', particle: 'none', sighas: 'hadir', flag: null },
+  { id: 22, title: 'امر غائب معروف', tense: 'amr', aspect: 'none', polarity: 'affirmative', mood: 'jazm', voice: 'active', emphasis: 'none', particle: 'lamAmr', sighas: 'ghaib', flag: null },
+  { id: 23, title: 'امر حاضر مجہول', tense: 'amr', aspect: 'none', polarity: 'affirmative', mood: 'jazm', voice: 'passive', emphasis: 'none', particle: 'lamAmr', sighas: 'hadir', flag: 'B5' },
+  { id: 24, title: 'امر غائب مجہول', tense: 'amr', aspect: 'none', polarity: 'affirmative', mood: 'jazm', voice: 'passive', emphasis: 'none', particle: 'lamAmr', sighas: 'ghaib', flag: 'B5' },
+  { id: 25, title: 'امر حاضر مؤکد بنونِ ثقیلہ معروف', tense: 'amr', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'active', emphasis: 'heavy', particle: 'none', sighas: 'hadir', flag: null },
+  { id: 26, title: 'امر غائب مؤکد بنونِ ثقیلہ معروف', tense: 'amr', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'active', emphasis: 'heavy', particle: 'lamAmr', sighas: 'ghaib', flag: null },
+  { id: 27, title: 'امر حاضر مؤکد بنونِ ثقیلہ مجہول', tense: 'amr', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'passive', emphasis: 'heavy', particle: 'lamAmr', sighas: 'hadir', flag: 'B5' },
+  { id: 28, title: 'امر غائب مؤکد بنونِ ثقیلہ مجہول', tense: 'amr', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'passive', emphasis: 'heavy', particle: 'lamAmr', sighas: 'ghaib', flag: 'B5' },
+  { id: 29, title: 'امر حاضر مؤکد بنونِ خفیفہ معروف', tense: 'amr', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'active', emphasis: 'light', particle: 'none', sighas: 'hadir', flag: 'L' },
+  { id: 30, title: 'امر غائب مؤکد بنونِ خفیفہ معروف', tense: 'amr', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'active', emphasis: 'light', particle: 'lamAmr', sighas: 'ghaib', flag: 'L' },
+  { id: 31, title: 'امر حاضر مؤکد بنونِ خفیفہ مجہول', tense: 'amr', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'passive', emphasis: 'light', particle: 'lamAmr', sighas: 'hadir', flag: 'LP' },
+  { id: 32, title: 'امر غائب مؤکد بنونِ خفیفہ مجہول', tense: 'amr', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'passive', emphasis: 'light', particle: 'lamAmr', sighas: 'ghaib', flag: 'LP' },
+  { id: 33, title: 'نہی معروف', tense: 'nahi', aspect: 'none', polarity: 'negative', mood: 'jazm', voice: 'active', emphasis: 'none', particle: 'laNahiya', sighas: 'fourteen', flag: null },
+  { id: 34, title: 'نہی مجہول', tense: 'nahi', aspect: 'none', polarity: 'negative', mood: 'jazm', voice: 'passive', emphasis: 'none', particle: 'laNahiya', sighas: 'fourteen', flag: 'B5' },
+  { id: 35, title: 'نہی مؤکد بنونِ ثقیلہ معروف', tense: 'nahi', aspect: 'none', polarity: 'negative', mood: 'none', voice: 'active', emphasis: 'heavy', particle: 'laNahiya', sighas: 'fourteen', flag: null },
+  { id: 36, title: 'نہی مؤکد بنونِ ثقیلہ مجہول', tense: 'nahi', aspect: 'none', polarity: 'negative', mood: 'none', voice: 'passive', emphasis: 'heavy', particle: 'laNahiya', sighas: 'fourteen', flag: 'B5' },
+  { id: 37, title: 'نہی مؤکد بنونِ خفیفہ معروف', tense: 'nahi', aspect: 'none', polarity: 'negative', mood: 'none', voice: 'active', emphasis: 'light', particle: 'laNahiya', sighas: 'fourteen', flag: 'L' },
+  { id: 38, title: 'نہی مؤکد بنونِ خفیفہ مجہول', tense: 'nahi', aspect: 'none', polarity: 'negative', mood: 'none', voice: 'passive', emphasis: 'light', particle: 'laNahiya', sighas: 'fourteen', flag: 'LP' },
+  { id: 39, title: 'اسم فاعل', tense: 'fail', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'active', emphasis: 'none', particle: 'none', sighas: 'derived', flag: null },
+  { id: 40, title: 'اسم مفعول', tense: 'maful', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'passive', emphasis: 'none', particle: 'none', sighas: 'derived', flag: 'B5' },
+  { id: 41, title: 'اسم ظرف (زمان و مکان)', tense: 'zarf', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'none', emphasis: 'none', particle: 'none', sighas: 'derived', flag: 'Z' },
+  { id: 42, title: 'اسم آلہ', tense: 'ala', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'none', emphasis: 'none', particle: 'none', sighas: 'ala', flag: 'A' },
+  { id: 43, title: 'اسم تفضیل', tense: 'tafdil', aspect: 'none', polarity: 'affirmative', mood: 'none', voice: 'none', emphasis: 'none', particle: 'none', sighas: 'derived', flag: 'F' },
+] as const satisfies readonly GardanFields[];
 
-export type GardanId = (typeof GARDANS)[number]['id'];
+export type GardanId = (typeof GARDAN_FIELDS)[number]['id'];
+
+function entryOf(f: (typeof GARDAN_FIELDS)[number]): GardanEntry {
+  const rowIds = SET_ROWS[f.sighas].map(({ sigha, person, gender, number }, row) =>
+    Object.freeze({ gardanId: f.id, row, sigha, person, gender, number }),
+  );
+  return Object.freeze({
+    ...f,
+    category: TENSE_CATEGORIES[f.tense],
+    labels: SET_LABELS[f.sighas],
+    rowIds,
+    ...buildersOf(f),
+  });
+}
+
+/** The 43 gardans in id order. */
+export const GARDANS: readonly GardanEntry[] = GARDAN_FIELDS.map(entryOf);
+
+/** Whether a number is the id of a gardan (1 to 43). */
+export function isGardanId(id: number): id is GardanId {
+  return Number.isInteger(id) && id >= 1 && id <= GARDANS.length;
+}
+
+/** The gardan of an id. */
+export function gardanEntry(id: GardanId): GardanEntry {
+  return GARDANS[id - 1];
+}
+
+/** The identity of a row of a gardan; null where the gardan has no such row. */
+export function rowIdOf(gardanId: number, row: number): RowId | null {
+  if (!isGardanId(gardanId)) return null;
+  return gardanEntry(gardanId).rowIds[row] ?? null;
+}
 
 export class GardanRow {
   private traced: FormTrace | null | (() => FormTrace);
 
   constructor(
+    /** Which row of which gardan this is, and its sigha. */
+    readonly id: RowId,
     readonly label: string,
     /** The rendered form with its particle, or "-" where no form exists. */
     readonly form: string,
@@ -438,21 +552,46 @@ export class GardanRow {
   }
 }
 
-export class Gardan {
-  readonly rows: readonly GardanRow[];
+export class Gardan implements GardanIdentity {
+  readonly id: GardanId;
+  readonly title: string;
+  readonly category: GardanCategoryName;
+  readonly tense: Tense;
+  readonly aspect: Aspect;
+  readonly polarity: Polarity;
+  readonly mood: GardanMood;
+  readonly voice: Voice;
+  readonly emphasis: Emphasis;
+  readonly particle: ParticleKind;
+  readonly sighas: SighaSet;
 
   constructor(
-    readonly id: GardanId,
-    readonly title: string,
-    readonly category: GardanCategoryName,
-    readonly passive: boolean,
-    readonly voiceNeutral: boolean,
+    identity: GardanIdentity,
     readonly provisional: boolean,
     readonly note: string | null,
-    rows: readonly GardanRow[],
+    readonly rows: readonly GardanRow[],
   ) {
-    this.rows = rows;
+    this.id = identity.id;
+    this.title = identity.title;
+    this.category = identity.category;
+    this.tense = identity.tense;
+    this.aspect = identity.aspect;
+    this.polarity = identity.polarity;
+    this.mood = identity.mood;
+    this.voice = identity.voice;
+    this.emphasis = identity.emphasis;
+    this.particle = identity.particle;
+    this.sighas = identity.sighas;
     Object.freeze(this);
+  }
+
+  get passive(): boolean {
+    return this.voice === 'passive';
+  }
+
+  /** A noun without voice: place, instrument, elative. */
+  get voiceNeutral(): boolean {
+    return this.voice === 'none';
   }
 }
 
@@ -539,9 +678,6 @@ const MISSING_TRACE: FormTrace = Object.freeze({
   note: TRACE_NOTES.missing,
 });
 
-/** The gardan a row belongs to, as far as its derivation goes. */
-type GardanKind = Pick<Gardan, 'id'>;
-
 /**
  * The derivation shown for one row: its own, step by step from its pattern, or none for "-".
  * The instrument nouns are their stems. A derivation that does not reach the row's form is
@@ -549,14 +685,14 @@ type GardanKind = Pick<Gardan, 'id'>;
  */
 export function rowTrace(
   verb: Verb,
-  gardan: GardanKind,
+  gardanId: GardanId,
   index: number,
   form: string,
   particle = '',
 ): FormTrace {
   if (form === NO_FORM) return MISSING_TRACE;
-  if (gardan.id === 42) return verb.alaTraces[index];
-  const entry: GardanEntry = GARDANS[gardan.id - 1];
+  const entry = gardanEntry(gardanId);
+  if (entry.tense === 'ala') return verb.alaTraces[index];
   const derived = entry.derive(verb, index);
   if (derived !== null) {
     const trace = writeTrace(derived.base, derived.form, derived.recording, {
@@ -574,37 +710,26 @@ export function generateAll(verb: Verb): SarfResult {
   const rows = new Rows(verb);
   const texts = gardanTexts(rows);
   const gardans = GARDANS.map((entry, g) => {
-    const built = entry.labels.map(
-      (label, i) =>
-        new GardanRow(label, texts[g][i], () =>
-          rowTrace(verb, entry, i, texts[g][i], particleOf(entry, i)),
+    const built = entry.rowIds.map(
+      (id, i) =>
+        new GardanRow(id, entry.labels[i], texts[g][i], () =>
+          rowTrace(verb, entry.id, i, texts[g][i], particleOf(entry, i)),
         ),
     );
     const { provisional, note } = flagged(entry.flag, verb);
-    return new Gardan(
-      entry.id,
-      entry.title,
-      entry.category,
-      entry.passive,
-      entry.voiceNeutral,
-      provisional,
-      note,
-      built,
-    );
+    return new Gardan(entry, provisional, note, built);
   });
   return Object.freeze({ verb, gardans, saghirLine: sarfSaghir(rows) });
 }
 
 /** The particle written in front of one row of a gardan; empty where there is none. */
-export function particleOf(
-  entry: { readonly particle: string | readonly string[] },
-  row: number,
-): string {
-  return typeof entry.particle === 'string' ? entry.particle : entry.particle[row];
+export function particleOf(entry: GardanSpec, row: number): string {
+  const text: string | readonly string[] = PARTICLE_TEXTS[entry.particle];
+  return typeof text === 'string' ? text : text[entry.rowIds[row].sigha ?? 0];
 }
 
 /** The row texts of one gardan entry, particle included, "-" where no form exists. */
-function entryTexts(entry: (typeof GARDANS)[number], rows: Rows): string[] {
+function entryTexts(entry: GardanEntry, rows: Rows): string[] {
   const forms = entry.build(rows);
   return entry.labels.map((_, i) => {
     const form = forms[i];
@@ -625,12 +750,14 @@ export function rowTexts(verb: Verb): string[][] {
   return gardanTexts(new Rows(verb));
 }
 
-/** The row texts of a verb, each built on first request. */
+/** The row texts of a verb, each built on first request; a gardan by its place in the table. */
 export interface LazyRows {
   /** The rows of a gardan, particles included, "-" where no form exists. */
   gardan(index: number): readonly string[];
   /** One row of a gardan; past, present and emphatic rows are built alone. */
   row(index: number, row: number): string;
+  /** The text of the row an identity names. */
+  form(id: RowId): string;
 }
 
 /**
@@ -641,16 +768,14 @@ export function lazyRows(verb: Verb): LazyRows {
   const rows = new Rows(verb);
   const built: (readonly string[] | undefined)[] = [];
   const gardan = (index: number) => (built[index] ??= entryTexts(GARDANS[index], rows));
-  return {
-    gardan,
-    row: (index, row) => {
-      const entry: GardanEntry = GARDANS[index];
-      const whole = built[index];
-      if (whole !== undefined || entry.at === undefined) return (whole ?? gardan(index))[row];
-      const text = entry.at(rows, row);
-      return text === null ? NO_FORM : particleOf(entry, row) + text;
-    },
+  const row = (index: number, at: number) => {
+    const entry = GARDANS[index];
+    const whole = built[index];
+    if (whole !== undefined || entry.at === undefined) return (whole ?? gardan(index))[at];
+    const text = entry.at(rows, at);
+    return text === null ? NO_FORM : particleOf(entry, at) + text;
   };
+  return { gardan, row, form: (id) => row(id.gardanId - 1, id.row) };
 }
 
 /** Whether a gardan of the verb is shown as provisional, without generating it. */
@@ -658,6 +783,7 @@ export function isProvisional(verb: Verb, index: number): boolean {
   return flagged(GARDANS[index].flag, verb).provisional;
 }
 
+/** The gardan of a result by its id; a `RangeError` for a number that is no gardan's id. */
 export function gardanById(result: SarfResult, id: number): Gardan {
   const g = result.gardans[id - 1];
   if (!Number.isInteger(id) || g === undefined)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { verbOf } from './fixtures/verbs';
-import { generateAll } from './gardans';
+import { gardanById, generateAll } from './gardans';
 import { buildSaghir, renderSaghirRunningText } from './saghir';
 
 const saghir = (root: string, bab: string, detailed = false) =>
@@ -83,6 +83,33 @@ describe('buildSaghir', () => {
     const labels = saghir('كتب', 'muj1', true).sections[2].items.map((i) => i.label);
     expect(labels.slice(4, 6)).toEqual(['امر حاضر معروف (تثنیہ)', 'امر حاضر مجہول (تثنیہ)']);
     expect(labels[8]).toBe('امر حاضر معروف (جمع)');
+  });
+
+  it.each([
+    ['كتب', 'muj1', false],
+    ['كتب', 'muj1', true],
+    ['دحرج', 'rubm1', true],
+  ] as const)('names the row each item of %s %s (detailed %s) recites', (root, bab, detailed) => {
+    const result = generateAll(verbOf(root, bab));
+    const items = buildSaghir(result, detailed).sections.flatMap((s) => s.items);
+    for (const item of items) {
+      if (item.source === null) continue;
+      const { gardanId, row } = item.source;
+      expect(gardanById(result, gardanId).rows[row].form).toBe(item.form);
+      // A detailed item's number is its row's (امر حاضر معروف (تثنیہ) is the dual's row).
+      if (item.label.endsWith('(تثنیہ)')) expect(item.source.number).toBe('dual');
+      if (item.label.endsWith('(جمع)')) expect(item.source.number).toBe('plural');
+    }
+    // The verbal noun is recited twice and is no row.
+    expect(items.filter((i) => i.label.startsWith('مصدر')).map((i) => i.source)).toEqual([
+      null,
+      null,
+    ]);
+  });
+
+  it('names no row for the verb of wonder, whose third form repeats the past', () => {
+    const wonder = saghir('كتب', 'muj1').sections[5];
+    expect(wonder.items.map((i) => i.source)).toEqual([null, null, null]);
   });
 });
 

@@ -4,7 +4,15 @@
 import { KASRA, SUKUN, renderForm } from './arabic';
 import { babById, instantiate } from './babs';
 import { nounSixForms } from './conjugator/index';
-import { gardanById, generateAll, mansubOf, masdarMansubForm, type SarfResult } from './gardans';
+import {
+  gardanById,
+  generateAll,
+  mansubOf,
+  masdarMansubForm,
+  type GardanId,
+  type RowId,
+  type SarfResult,
+} from './gardans';
 import { applyPhonology } from './phonology';
 import { Verb } from './stems';
 
@@ -89,6 +97,11 @@ export interface SaghirItem {
   /** The linking phrase written before the item in running text. */
   readonly connector: string | null;
   readonly provisional: boolean;
+  /**
+   * The gardan row the item recites, which its rendering translates; null for the verbal noun,
+   * the duals of the instrument noun and the verb of wonder, which no row holds as such.
+   */
+  readonly source: RowId | null;
 }
 
 export interface SaghirSection {
@@ -120,11 +133,13 @@ const item = (
   form: string,
   provisional = false,
   connector: string | null = null,
+  source: RowId | null = null,
 ): SaghirItem => ({
   label,
   form,
   connector,
   provisional,
+  source,
 });
 
 const section = (title: string, items: readonly SaghirItem[], joiner = ' '): SaghirSection => ({
@@ -177,10 +192,12 @@ export function taajjubSection(verb: Verb, madiForm: string): SaghirSection {
 
 /** The sections of the sarf saghir, short or detailed (with duals and plurals). */
 export function buildSaghir(result: SarfResult, detailed: boolean): SaghirResult {
-  const row = (id: number, index: number): string => gardanById(result, id).rows[index].form;
-  const prov = (id: number): boolean => gardanById(result, id).provisional;
-  const from = (label: string, id: number, index: number, connector: string | null = null) =>
-    item(label, row(id, index), prov(id), connector);
+  const row = (id: GardanId, index: number): string => gardanById(result, id).rows[index].form;
+  const from = (label: string, id: GardanId, index: number, connector: string | null = null) => {
+    const gardan = gardanById(result, id);
+    const source = gardan.rows[index];
+    return item(label, source.form, gardan.provisional, connector, source.id);
+  };
   const sizes = detailed ? [0, 1, 2] : [0];
   const verb = result.verb;
   // The detailed recitation names every attested verbal noun, the recited one first.
@@ -193,10 +210,10 @@ export function buildSaghir(result: SarfResult, detailed: boolean): SaghirResult
 
   const sections: SaghirSection[] = [
     section(SAGHIR_TEXTS.activePassiveTitle, [
-      item(SAGHIR_TEXTS.madiActive, row(1, 0)),
-      item(SAGHIR_TEXTS.mudariActive, row(9, 0)),
+      from(SAGHIR_TEXTS.madiActive, 1, 0),
+      from(SAGHIR_TEXTS.mudariActive, 9, 0),
       item(masdarLabel, v),
-      item(SAGHIR_TEXTS.fail, row(39, 0)),
+      from(SAGHIR_TEXTS.fail, 39, 0),
       from(SAGHIR_TEXTS.madiPassive, 5, 0),
       from(SAGHIR_TEXTS.mudariPassive, 10, 0),
       item(masdarLabel, v),
@@ -266,7 +283,7 @@ export function buildSaghir(result: SarfResult, detailed: boolean): SaghirResult
 function derivedItems(
   result: SarfResult,
   detailed: boolean,
-  from: (label: string, id: number, index: number, connector?: string | null) => SaghirItem,
+  from: (label: string, id: GardanId, index: number, connector?: string | null) => SaghirItem,
 ): SaghirItem[] {
   const items = [
     from(SAGHIR_TEXTS.zarf, 41, 0, SAGHIR_TEXTS.zarfConnector),

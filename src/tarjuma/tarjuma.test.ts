@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GARDANS } from '../sarf/gardans';
+import { GARDANS, gardanEntry, type GardanId } from '../sarf/index';
 import { tarjumaFor, type TransitivityMark } from './tarjuma';
 
 const MARNA = 'مارنا';
@@ -11,7 +11,7 @@ const MADAD_KARNA = 'مدد کرنا';
 const SURKH_HONA = 'سرخ ہونا';
 const CHADAR_ORHNA = 'چادر اوڑھنا';
 
-const PASSIVE_IDS = GARDANS.filter((g) => g.passive).map((g) => g.id);
+const PASSIVE_IDS = GARDANS.filter((g) => g.voice === 'passive').map((g) => g.id);
 
 /** [gardan id, row index, rendering] */
 type Case = readonly [number, number, string];
@@ -74,7 +74,7 @@ describe('a transitive verb', () => {
     [43, 0, 'زیادہ مارنے والا'],
   ]);
 
-  it.each([
+  it.each<[GardanId, GardanId]>([
     [13, 4],
     [14, 8],
     [19, 17],
@@ -86,8 +86,8 @@ describe('a transitive verb', () => {
     [37, 35],
     [38, 36],
   ])('gardan %i reads as gardan %i in every row', (id, same) => {
-    const rows = GARDANS[id - 1].labels.map((_, r) => tarjumaFor(id, r, MARNA));
-    expect(rows).toEqual(GARDANS[same - 1].labels.map((_, r) => tarjumaFor(same, r, MARNA)));
+    const rows = gardanEntry(id).labels.map((_, r) => tarjumaFor(id, r, MARNA));
+    expect(rows).toEqual(gardanEntry(same).labels.map((_, r) => tarjumaFor(same, r, MARNA)));
   });
 
   it('has every passive rendering', () => {

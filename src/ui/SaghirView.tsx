@@ -1,6 +1,6 @@
 // The sarf saghir: its sections as cards of chips, or one running text.
 import { Box, Card, CardContent, Chip, Typography } from '@mui/material';
-import { saghirTarjumaRef, EXPORT_TEXTS } from '../export/document';
+import { EXPORT_TEXTS } from '../export/document';
 import {
   buildSaghir,
   renderSaghirRunningText,
@@ -8,7 +8,7 @@ import {
   type SarfResult,
 } from '../sarf/index';
 import type { Settings } from '../settings';
-import { tarjumaFor, type TransitivityMark } from '../tarjuma/tarjuma';
+import { tarjumaOf, type TransitivityMark } from '../tarjuma/tarjuma';
 import { pressHandlers, useCopy } from './copy';
 import { GARDANS_TEXTS } from './gardans_texts';
 import { TarjumaLine } from './KabirTableView';
@@ -28,29 +28,24 @@ interface SaghirProps {
 
 function SaghirSectionCard({
   section,
-  index,
   meaningOverride,
   transitivity,
   showTarjuma,
-  saghirDetailed,
   settings,
   withIrab,
 }: {
   readonly section: SaghirSection;
-  readonly index: number;
   readonly meaningOverride: string | null;
   readonly transitivity: TransitivityMark;
   readonly showTarjuma: boolean;
-  readonly saghirDetailed: boolean;
   readonly settings: Settings;
   readonly withIrab: boolean;
 }) {
   const copy = useCopy();
   // Each item's translation comes from the gardan row it stands for, where it has one.
-  const refs = section.items.map((_, i) => saghirTarjumaRef(i, saghirDetailed, index));
-  const tarjumas = refs.map((r) =>
-    showTarjuma && r !== null
-      ? tarjumaFor(r.gardanId, r.rowIndex, meaningOverride, transitivity)
+  const tarjumas = section.items.map((item) =>
+    showTarjuma && item.source !== null
+      ? tarjumaOf(item.source, meaningOverride, transitivity)
       : null,
   );
   const hasAnyTarjuma = tarjumas.some((t) => t !== null);
@@ -105,7 +100,10 @@ function SaghirSectionCard({
                     {GARDANS_TEXTS.provisional}
                   </Typography>
                 )}
-                <TarjumaLine text={tarjumas[i] ?? null} show={showTarjuma && refs[i] !== null} />
+                <TarjumaLine
+                  text={tarjumas[i] ?? null}
+                  show={showTarjuma && item.source !== null}
+                />
               </Box>
             );
           })}
@@ -135,15 +133,13 @@ export function SaghirView({
         <Typography sx={{ fontSize: urduSize(13), mb: 1 }}>{saghir.taajjubNote}</Typography>
       )}
       {showWazahat ? (
-        saghir.sections.map((section, index) => (
+        saghir.sections.map((section) => (
           <SaghirSectionCard
             key={section.title}
             section={section}
-            index={index}
             meaningOverride={meaningOverride}
             transitivity={transitivity}
             showTarjuma={showTarjuma}
-            saghirDetailed={saghirDetailed}
             settings={settings}
             withIrab={withIrab}
           />

@@ -12,6 +12,7 @@ import {
   type LazyRows,
   type GardanStem,
 } from '../gardans';
+import { formatRowKey, formatVerbKey } from '../keys';
 import { Root } from '../model';
 import { ROW_TWINS, ROW_TWINS_BARE } from '../row_frames';
 import { Verb } from '../stems';
@@ -37,7 +38,7 @@ import { NORMAL, isArabicLetterOnly, normaliseWord } from './normalise';
 import { marksOf, sortHits } from './rank';
 import { ANALYSER, babsFor, candidateRoots, doubledRoots } from './roots';
 import { inputSkeletons, mayMatch, signatureSkeletons } from './signature';
-import { ANALYSIS_TEXTS, explanation, tenseLabel } from './texts';
+import { explanation, tenseLabel, voiceLabel } from './texts';
 
 /**
  * What one (root, bab) pair costs to look at, kept across calls: a student types many forms of
@@ -239,6 +240,7 @@ function readingHits(
       // The quick filter of the signature forms still decides, only after the cheaper test.
       if (!found || !mayMatch(skeletons, signatureOf(c))) continue;
       c.matched = true;
+      const verbKey = formatVerbKey({ root: rootText, babId: bab.id });
       for (let g = 0; g < masks.length; g++) {
         const rows = masks[g];
         if (rows === 0) continue;
@@ -246,7 +248,13 @@ function readingHits(
         const gardan = GARDANS[g];
         for (let index = 0; rows >> index !== 0; index++) {
           if ((rows >> index) % 2 === 0) continue;
-          const key = `${rootText}|${bab.id}|${gardan.id}|${index + 1}`;
+          const id = gardan.rowIds[index];
+          const key = formatRowKey({
+            root: rootText,
+            babId: bab.id,
+            gardanId: gardan.id,
+            row: index,
+          });
           if (seen.has(key)) continue;
           seen.add(key);
           const form = owner.rows.row(g, index);
@@ -257,22 +265,17 @@ function readingHits(
               rootText,
               bab,
               c.verb.type,
-              gardan.id,
+              id,
               gardan.title,
-              index + 1,
               gardan.labels[index],
               tenseLabel(gardan),
-              gardan.voiceNeutral
-                ? ''
-                : gardan.passive
-                  ? ANALYSIS_TEXTS.passive
-                  : ANALYSIS_TEXTS.active,
+              voiceLabel(gardan),
               isProvisional(c.verb, g)
                 ? AnalysisVerification.provisional
                 : AnalysisVerification.verified,
               explanation(c.verb, gardan, form, normalised),
-              attested.has(`${rootText}|${bab.id}`),
-              attested.get(`${rootText}|${bab.id}`) === true,
+              attested.has(verbKey),
+              attested.get(verbKey) === true,
             ),
           );
         }

@@ -1,6 +1,7 @@
 // One reading of a typed word, as the analyser returns it.
 
 import type { Bab } from '../babs';
+import type { GardanId, RowId } from '../gardans';
 import type { VerbType } from '../model';
 import { ANALYSIS_TEXTS } from './texts';
 
@@ -19,6 +20,10 @@ export type AttestedPairs = ReadonlyMap<string, boolean>;
 export const NO_ATTESTED_PAIRS: AttestedPairs = new Map();
 
 export class SighaAnalysis {
+  readonly gardanId: GardanId;
+  /** Counted from 1. */
+  readonly rowNumber: number;
+
   constructor(
     /** The generated row text, marks and particle included. */
     readonly form: string,
@@ -27,10 +32,9 @@ export class SighaAnalysis {
     readonly root: string,
     readonly bab: Bab,
     readonly verbType: VerbType,
-    readonly gardanId: number,
+    /** The row read, with its sigha's person, gender and number. */
+    readonly row: RowId,
     readonly gardanTitle: string,
-    /** Counted from 1. */
-    readonly rowNumber: number,
     readonly rowLabel: string,
     readonly tenseLabel: string,
     /** Empty for a voice-neutral gardan. */
@@ -42,6 +46,8 @@ export class SighaAnalysis {
     /** The dictionary gives that verb an Urdu meaning. */
     readonly withMeaning: boolean = false,
   ) {
+    this.gardanId = row.gardanId;
+    this.rowNumber = row.row + 1;
     Object.freeze(this);
   }
 

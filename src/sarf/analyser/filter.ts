@@ -31,8 +31,13 @@ const GROUP_TEMPLATE = {
 } as const satisfies Record<GardanStem, 'madi' | 'mudari' | 'fail' | 'maful' | null>;
 export const STEM_GROUPS = Object.keys(GROUP_TEMPLATE) as GardanStem[];
 
-/** The gardans whose rows are the same in every bab of a root: اسم آلہ and اسم تفضیل. */
-export const SAME_IN_EVERY_BAB: ReadonlySet<GardanId> = new Set<GardanId>([42, 43]);
+/**
+ * The gardans whose rows are the same in every bab of a root: اسم آلہ and اسم تفضیل, whose
+ * stems are built from the root alone.
+ */
+export const SAME_IN_EVERY_BAB: ReadonlySet<GardanId> = new Set(
+  GARDANS.filter((g) => GROUP_TEMPLATE[g.stem] === null).map((g) => g.id),
+);
 
 /** Whether the gardan at this index of the table is one of them. */
 export const sameInEveryBab = (index: number): boolean => SAME_IN_EVERY_BAB.has(GARDANS[index].id);

@@ -3,6 +3,7 @@
 
 import { SHADDA } from '../arabic';
 import { allBabs } from '../babs';
+import { gardanEntry, type GardanIdentity } from '../gardans';
 import type { SighaAnalysis } from './analysis';
 import { NORMAL } from './normalise';
 import { ANALYSER } from './roots';
@@ -12,11 +13,22 @@ import { ANALYSER } from './roots';
  * forms (لَيَكْتُبَنَّ before the imperative لِيَكْتُبْنَ), the plain imperatives and prohibitions,
  * their emphatic forms, the participles, then the nouns of place and instrument and the elative.
  */
-function tenseGroup(gardanId: number): number {
-  if (gardanId <= 20) return 0;
-  if ((gardanId >= 21 && gardanId <= 24) || gardanId === 33 || gardanId === 34) return 1;
-  if (gardanId <= 38) return 2;
-  return gardanId <= 40 ? 3 : 4;
+function tenseGroup(gardan: GardanIdentity): number {
+  switch (gardan.tense) {
+    case 'madi':
+    case 'mudari':
+      return 0;
+    case 'amr':
+    case 'nahi':
+      return gardan.emphasis === 'none' ? 1 : 2;
+    case 'fail':
+    case 'maful':
+      return 3;
+    case 'zarf':
+    case 'ala':
+    case 'tafdil':
+      return 4;
+  }
 }
 
 /** The vowel marks and tanwin a student can type; the shadda is read by the matching itself. */
@@ -79,7 +91,7 @@ export function sortHits(
       Number(b.attested) - Number(a.attested) ||
       Number(b.withMeaning) - Number(a.withMeaning) ||
       (preferred === undefined ? 0 : Number(b.root === preferred) - Number(a.root === preferred)) ||
-      tenseGroup(a.gardanId) - tenseGroup(b.gardanId) ||
+      tenseGroup(gardanEntry(a.gardanId)) - tenseGroup(gardanEntry(b.gardanId)) ||
       (position.get(a.bab.id) ?? 0) - (position.get(b.bab.id) ?? 0) ||
       a.gardanId - b.gardanId ||
       a.rowNumber - b.rowNumber ||

@@ -1,7 +1,7 @@
 // The analyser's Urdu: the tense and voice of a reading, and a one-line reason for its shape.
 
 import { SHADDA } from '../arabic';
-import type { Gardan } from '../gardans';
+import type { GardanIdentity } from '../gardans';
 import type { Verb } from '../stems';
 
 // prettier-ignore
@@ -18,9 +18,6 @@ export const ANALYSIS_TEXTS = {
   amrEmphatic: "امر مؤکد",
   nahi: "نہی",
   nahiEmphatic: "نہی مؤکد",
-  emphatic: "مؤکد",
-  withLam: "بلم",
-  withLan: "بلن",
   idgham: "ادغام: دو یکساں حروف ایک مشدّد میں مل گئے (",
   qalb: "اعلال بالقلب: ",
   qalbTail: " بعد فتحہ الف بن گئی",
@@ -43,22 +40,37 @@ export const ANALYSIS_TEXTS = {
 } as const;
 
 /** What the labels of a hit read from its gardan. */
-type GardanHead = Pick<Gardan, 'id' | 'title' | 'category'>;
+type GardanHead = Pick<GardanIdentity, 'title' | 'category' | 'tense' | 'mood' | 'emphasis'>;
 
+/** The tense of a reading: the present by its mood or emphasis, the nouns by their titles. */
 export function tenseLabel(gardan: GardanHead): string {
-  const t = gardan.title;
-  if (gardan.category === 'derived') return t;
-  if (t.includes(ANALYSIS_TEXTS.withLam)) return ANALYSIS_TEXTS.jussive;
-  if (t.includes(ANALYSIS_TEXTS.withLan)) return ANALYSIS_TEXTS.subjunctive;
-  if (t.includes(ANALYSIS_TEXTS.madi)) return ANALYSIS_TEXTS.madi;
-  const emphatic = t.includes(ANALYSIS_TEXTS.emphatic);
-  if (t.includes(ANALYSIS_TEXTS.mudari))
-    return emphatic ? ANALYSIS_TEXTS.mudariEmphatic : ANALYSIS_TEXTS.mudariIndicative;
-  if (t.includes(ANALYSIS_TEXTS.amr))
-    return emphatic ? ANALYSIS_TEXTS.amrEmphatic : ANALYSIS_TEXTS.amr;
-  if (t.includes(ANALYSIS_TEXTS.nahi))
-    return emphatic ? ANALYSIS_TEXTS.nahiEmphatic : ANALYSIS_TEXTS.nahi;
-  return t;
+  const emphatic = gardan.emphasis !== 'none';
+  switch (gardan.category) {
+    case 'derived':
+      return gardan.title;
+    case 'madi':
+      return ANALYSIS_TEXTS.madi;
+    case 'mudari':
+      if (gardan.mood === 'jazm') return ANALYSIS_TEXTS.jussive;
+      if (gardan.mood === 'nasb') return ANALYSIS_TEXTS.subjunctive;
+      return emphatic ? ANALYSIS_TEXTS.mudariEmphatic : ANALYSIS_TEXTS.mudariIndicative;
+    case 'amr':
+      return emphatic ? ANALYSIS_TEXTS.amrEmphatic : ANALYSIS_TEXTS.amr;
+    case 'nahi':
+      return emphatic ? ANALYSIS_TEXTS.nahiEmphatic : ANALYSIS_TEXTS.nahi;
+  }
+}
+
+/** The voice of a reading; empty for a noun without voice. */
+export function voiceLabel(gardan: Pick<GardanIdentity, 'voice'>): string {
+  switch (gardan.voice) {
+    case 'active':
+      return ANALYSIS_TEXTS.active;
+    case 'passive':
+      return ANALYSIS_TEXTS.passive;
+    case 'none':
+      return '';
+  }
 }
 
 /** A one-line Urdu reason for the shape of the form. */
@@ -72,17 +84,14 @@ export function explanation(
   const letters = verb.root.letters;
   if (p.isMudaaf && normalised.includes(SHADDA))
     return `${ANALYSIS_TEXTS.idgham}${letters.join('')} → ${normalised})`;
-  if (p.aynWeak && gardan.id <= 8) {
+  if (p.aynWeak && gardan.category === 'madi') {
     return normalised.includes('ا')
       ? `${ANALYSIS_TEXTS.qalb}${letters[1]}${ANALYSIS_TEXTS.qalbTail}`
       : ANALYSIS_TEXTS.aynDrop;
   }
   if (letters[0] === 'و' && gardan.category === 'mudari') return ANALYSIS_TEXTS.faDrop;
   if (p.lamWeak) {
-    if (
-      gardan.category === 'amr' ||
-      (gardan.category === 'mudari' && gardan.title.includes(ANALYSIS_TEXTS.withLam))
-    ) {
+    if (gardan.category === 'amr' || (gardan.category === 'mudari' && gardan.mood === 'jazm')) {
       return ANALYSIS_TEXTS.lamDrop;
     }
     if (gardan.category !== 'madi') return ANALYSIS_TEXTS.naqis;

@@ -20,9 +20,9 @@ import {
 } from '../arabic';
 import type { Verb } from '../stems';
 import { continueRow, recordSteps, type RowDerivation, type Step } from '../trace';
+import { SET_SIGHAS } from '../identity';
 import {
   Mood,
-  SIGHAS,
   emphaticRowBuilder,
   emphaticRowDerivation,
   mudariRowBuilder,
@@ -31,10 +31,9 @@ import {
 } from './madi_mudari';
 import { mudariStem } from './units';
 
-/** The sighas of the amr hadir (أنتَ … أنتن) and the amr ghaib (the absent and the speakers). */
-export const HADIR_SIGHAS: readonly number[] = [6, 7, 8, 9, 10, 11];
-export const GHAIB_SIGHAS: readonly number[] = [0, 1, 2, 3, 4, 5, 12, 13];
-const ALL_SIGHAS: readonly number[] = SIGHAS.map((_, s) => s);
+const HADIR_SIGHAS: readonly number[] = SET_SIGHAS.hadir;
+const GHAIB_SIGHAS: readonly number[] = SET_SIGHAS.ghaib;
+const ALL_SIGHAS: readonly number[] = SET_SIGHAS.fourteen;
 
 /** خُذْ, كُلْ, مُرْ: three hamza-initial verbs whose imperative drops the hamza altogether. */
 const HAMZA_DROPPING_IMPERATIVES: ReadonlySet<string> = new Set(['ءخذ', 'ءكل', 'ءمر']);

@@ -3,7 +3,6 @@
 
 import {
   ALIF,
-  ALIF_HAMZA_ABOVE,
   ALIF_MAQSURA,
   DAMMA,
   FATHA,
@@ -17,6 +16,7 @@ import {
   type Form,
   replaceVowel,
 } from '../arabic';
+import { SIGHAS, type EndingClass, type MoodName, type Sigha } from '../identity';
 import type { Verb } from '../stems';
 import {
   NO_STEPS,
@@ -50,37 +50,8 @@ export const Mood = {
   raf: { name: 'raf', label: 'مرفوع' },
   nasb: { name: 'nasb', label: 'منصوب' },
   jazm: { name: 'jazm', label: 'مجزوم' },
-} as const;
-type MoodName = keyof typeof Mood;
+} as const satisfies Record<MoodName, { readonly name: MoodName; readonly label: string }>;
 export type Mood = (typeof Mood)[MoodName];
-
-/** 0 singular, 1 dual, 2 masculine plural, 3 second feminine singular, 4 feminine plural. */
-type EndingClass = 0 | 1 | 2 | 3 | 4;
-
-interface Sigha {
-  readonly pronoun: string;
-  readonly label: string;
-  readonly prefix: string;
-  readonly ending: EndingClass;
-}
-
-/** The fourteen sighas in their fixed order; row 12 takes the letter أ itself as its prefix. */
-export const SIGHAS: readonly Sigha[] = [
-  { pronoun: 'هو', label: 'وہ (مذکر)', prefix: YA, ending: 0 },
-  { pronoun: 'هما', label: 'وہ دو (مذکر)', prefix: YA, ending: 1 },
-  { pronoun: 'هم', label: 'وہ سب (مذکر)', prefix: YA, ending: 2 },
-  { pronoun: 'هي', label: 'وہ (مؤنث)', prefix: 'ت', ending: 0 },
-  { pronoun: 'هما', label: 'وہ دو (مؤنث)', prefix: 'ت', ending: 1 },
-  { pronoun: 'هن', label: 'وہ سب (مؤنث)', prefix: YA, ending: 4 },
-  { pronoun: 'أنتَ', label: 'تُو (مذکر)', prefix: 'ت', ending: 0 },
-  { pronoun: 'أنتما', label: 'تم دو (مذکر)', prefix: 'ت', ending: 1 },
-  { pronoun: 'أنتم', label: 'تم سب (مذکر)', prefix: 'ت', ending: 2 },
-  { pronoun: 'أنتِ', label: 'تُو (مؤنث)', prefix: 'ت', ending: 3 },
-  { pronoun: 'أنتما', label: 'تم دو (مؤنث)', prefix: 'ت', ending: 1 },
-  { pronoun: 'أنتن', label: 'تم سب (مؤنث)', prefix: 'ت', ending: 4 },
-  { pronoun: 'أنا', label: 'میں', prefix: ALIF_HAMZA_ABOVE, ending: 0 },
-  { pronoun: 'نحن', label: 'ہم', prefix: 'ن', ending: 0 },
-];
 
 function sighaAt(index: number): Sigha {
   const s = SIGHAS[index];

@@ -21,7 +21,15 @@ import {
 } from '../../practice/grading';
 import type { Question } from '../../practice/session';
 import type { SighaQuestion } from '../../practice/sigha';
-import { GARDANS, type GardanRow, babById, ruleInfoFor, type BabId } from '../../sarf/index';
+import {
+  GARDANS,
+  type GardanRow,
+  babById,
+  gardanEntry,
+  isGardanId,
+  ruleInfoFor,
+  type BabId,
+} from '../../sarf/index';
 import type { Settings } from '../../settings';
 import { TaleelDialog, type TaleelTarget } from '../TaleelDialog';
 import { explainedTrace } from '../taleel_text';
@@ -258,7 +266,7 @@ function SighaChoices(props: {
       >
         {question.gardanChoices.map((id) => (
           <MenuItem key={id} value={id}>
-            {`${id}۔ ${GARDANS[id - 1].title}`}
+            {`${id}۔ ${gardanEntry(id).title}`}
           </MenuItem>
         ))}
       </TextField>
@@ -271,7 +279,10 @@ function SighaChoices(props: {
         onChange={(e) => props.onChange({ ...named, row: Number(e.target.value) })}
         inputProps={{ 'data-testid': 'practiceNameRow' }}
       >
-        {(named.gardanId === '' ? [] : GARDANS[named.gardanId - 1].labels).map((label, r) => (
+        {(named.gardanId !== '' && isGardanId(named.gardanId)
+          ? gardanEntry(named.gardanId).labels
+          : []
+        ).map((label, r) => (
           <MenuItem key={r} value={r}>
             {label}
           </MenuItem>
