@@ -22,7 +22,6 @@ import {
 import type { Question } from '../../practice/session';
 import type { SighaQuestion } from '../../practice/sigha';
 import {
-  GARDANS,
   type GardanRow,
   babById,
   gardanEntry,
