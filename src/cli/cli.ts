@@ -21,6 +21,7 @@ import {
   babFitsRoot,
   needsFourLetters,
   ruleInfoFor,
+  traceJson,
   VerbType,
   verbTypes,
   stripDiacritics,
@@ -245,26 +246,14 @@ function stemEntries(verb: Verb): [string, FormTrace][] {
   ];
 }
 
-function traceJson(t: FormTrace) {
-  return {
-    base: t.base,
-    result: t.result,
-    steps: t.steps,
-    stepForms: t.stepForms,
-    status: t.status.name,
-  };
-}
-
-function rowTraceJson(t: FormTrace | null) {
-  return t === null ? null : { ...traceJson(t), note: t.note };
-}
-
 function stemsJson(verb: Verb): string {
   return jsonText({
     root: verb.root.plain,
     babId: verb.bab.id,
     type: verb.type.name,
-    stems: Object.fromEntries(stemEntries(verb).map(([k, t]) => [k, traceJson(t)])),
+    stems: Object.fromEntries(
+      stemEntries(verb).map(([k, t]) => [k, traceJson(t, { note: false })]),
+    ),
   });
 }
 
@@ -272,9 +261,8 @@ function stemsText(verb: Verb): string {
   const lines = [`${verb.root.plain} — ${verb.bab.label} (${verb.bab.id}) — ${verb.type.label}`];
   for (const [key, t] of stemEntries(verb)) {
     lines.push('', key, `  base:   ${t.base}`, '  steps:');
-    t.steps.forEach((step, i) =>
-      lines.push(`    ${step} — ${ruleInfoFor(step)?.title ?? step} → ${t.stepForms[i] ?? ''}`),
-    );
+    for (const { key: step, form } of t.steps)
+      lines.push(`    ${step} — ${ruleInfoFor(step)?.title ?? step} → ${form}`);
     lines.push(`  result: ${t.result}`);
     if (t.note !== null) lines.push(`  note:   ${t.note}`);
   }
@@ -319,7 +307,7 @@ function kabirJson(
           label: r.label,
           form: irab ? r.form : withoutIrab(r.form),
           ...(meaning === undefined ? {} : { tarjuma: rowTarjuma(g.id, i, r.form, meaning) }),
-          trace: rowTraceJson(r.trace),
+          trace: r.trace === null ? null : traceJson(r.trace),
         })),
       })),
   };
