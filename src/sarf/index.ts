@@ -70,7 +70,8 @@ export {
   type TraceStep,
 } from './trace';
 export { applyPhonologyTraced, applyPhonology, dropNaqisFailYa } from './phonology';
-export { Verb, STEM_KEYS, type StemKey, type TracedForm } from './stems';
+export { Verb, STEM_KEYS, type StemKey } from './stems';
+export type { TracedForm } from './stem_trace';
 export {
   Mood,
   madiRows,
