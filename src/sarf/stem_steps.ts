@@ -38,19 +38,6 @@ export interface StemVerb {
   readonly madiActive: Form;
 }
 
-const MITHAL_FATHA_DROP: ReadonlySet<string> = new Set([
-  'وضع',
-  'ودع',
-  'وذر',
-  'وقع',
-  'وهب',
-  'ولع',
-  'ولغ',
-  'وزع',
-  'وسع',
-  'وطء',
-]);
-
 function vowelMarkOf(marks: string): string | null {
   const v = vowelOf(marks);
   return v === 'f' || v === 'd' || v === 'k' ? VOWEL_MARK[v] : null;
@@ -106,6 +93,20 @@ function _lafifMaqrunKasra(form: U[]): U[] {
   if (i >= 0) form[i] = form[i].with({ marks: replaceVowel(form[i].marks, KASRA) });
   return form;
 }
+
+/** The mithal roots whose present loses its و before fatha too: يَضَعُ, يَهَبُ. */
+const MITHAL_FATHA_DROP: ReadonlySet<string> = new Set([
+  'وضع',
+  'ودع',
+  'وذر',
+  'وقع',
+  'وهب',
+  'ولع',
+  'ولغ',
+  'وزع',
+  'وسع',
+  'وطء',
+]);
 
 // يَوْعِدُ → يَعِدُ, يَوْضَعُ → يَضَعُ: a mithal wawi present loses its fa before kasra (and in ten roots before fatha).
 function _mithalDrop(v: StemVerb, form: U[]): U[] {
