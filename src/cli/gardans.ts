@@ -1,13 +1,18 @@
 // `velqor gardans`: the sarf kabir of a verb, all 43 gardans or the ones named, as text or JSON;
 // with --jsonl, one verb per line of standard input.
 import { parseArgs } from 'node:util';
-import { generateAll, stripDiacritics, withoutIrab, type SarfResult } from '../sarf/index';
+import {
+  generateAll,
+  stripDiacritics,
+  traceJson,
+  withoutIrab,
+  type SarfResult,
+} from '../sarf/index';
 import { kabirText, rowTarjuma } from '../paradigm/kabir_text';
 import { decimalList, verbFor } from './args';
 import type { LineHandler } from './batch';
 import { UsageError } from './errors';
 import { jsonText, shown } from './text';
-import { rowTraceJson } from './trace';
 import { USAGE } from './usage';
 
 function kabirJson(
@@ -36,7 +41,7 @@ function kabirJson(
           label: r.label,
           form: irab ? r.form : withoutIrab(r.form),
           ...(meaning === undefined ? {} : { tarjuma: rowTarjuma(g.id, i, r.form, meaning) }),
-          trace: rowTraceJson(r.trace),
+          trace: r.trace === null ? null : traceJson(r.trace),
         })),
       })),
   };

@@ -1,10 +1,9 @@
 // `velqor stems`: every base stem of a verb with its derivation, as text or JSON.
 import { parseArgs } from 'node:util';
-import { STEM_KEYS, ruleInfoFor, type FormTrace, type Verb } from '../sarf/index';
+import { STEM_KEYS, ruleInfoFor, traceJson, type FormTrace, type Verb } from '../sarf/index';
 import { verbFor } from './args';
 import { UsageError } from './errors';
 import { jsonText } from './text';
-import { traceJson } from './trace';
 import { USAGE } from './usage';
 
 function stemEntries(verb: Verb): [string, FormTrace][] {
@@ -19,7 +18,9 @@ function stemsJson(verb: Verb): string {
     root: verb.root.plain,
     babId: verb.bab.id,
     type: verb.type.name,
-    stems: Object.fromEntries(stemEntries(verb).map(([k, t]) => [k, traceJson(t)])),
+    stems: Object.fromEntries(
+      stemEntries(verb).map(([k, t]) => [k, traceJson(t, { note: false })]),
+    ),
   });
 }
 
@@ -27,9 +28,8 @@ function stemsText(verb: Verb): string {
   const lines = [`${verb.root.plain} — ${verb.bab.label} (${verb.bab.id}) — ${verb.type.label}`];
   for (const [key, t] of stemEntries(verb)) {
     lines.push('', key, `  base:   ${t.base}`, '  steps:');
-    t.steps.forEach((step, i) =>
-      lines.push(`    ${step} — ${ruleInfoFor(step)?.title ?? step} → ${t.stepForms[i] ?? ''}`),
-    );
+    for (const { key: step, form } of t.steps)
+      lines.push(`    ${step} — ${ruleInfoFor(step)?.title ?? step} → ${form}`);
     lines.push(`  result: ${t.result}`);
     if (t.note !== null) lines.push(`  note:   ${t.note}`);
   }

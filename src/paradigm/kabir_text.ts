@@ -40,7 +40,7 @@ function rowLine(g: Gardan, row: GardanRow, index: number, options: KabirTextOpt
   const trace = options.traces === true ? row.trace : null;
   if (trace !== null) {
     // Each step with the form it left: wazan قَوَلْنَ, alif-mutaharrik قَالْنَ, …
-    const steps = trace.steps.map((key, j) => `${key} ${trace.stepForms[j] ?? ''}`.trim());
+    const steps = trace.steps.map((step) => `${step.key} ${step.form}`.trim());
     line += `  [${trace.status.name}: ${steps.join(', ')}]`;
   }
   return line;

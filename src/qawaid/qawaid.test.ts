@@ -327,7 +327,7 @@ describe('ilalRules', () => {
     const rule = article(`ilal-${key}`);
     const trace = TRACES[rule.exampleKind];
     if (trace === undefined) throw new Error(`${rule.exampleKind} is not a trace`);
-    expect(trace(verbOf(rule))?.steps).toContain(key);
+    expect(trace(verbOf(rule))?.steps.map((s) => s.key)).toContain(key);
     const [underlying, form] = qaidaExample(rule);
     expect(underlying).not.toBe(form);
   });

@@ -236,6 +236,9 @@ describe('provisional flags and notes', () => {
 describe('row traces', () => {
   const r = sarf('قول', 'muj1');
   const v = r.verb;
+  /** The steps of a table row: its rule keys, each with the form it leaves. */
+  const records = (keys: readonly string[], forms: readonly string[]) =>
+    keys.map((key, i) => ({ key, form: forms[i] }));
 
   it('gives the stem rows the stem trace itself', () => {
     // Every row is derived from its pattern: a row that is its stem has the stem's derivation.
@@ -258,7 +261,7 @@ describe('row traces', () => {
     ],
   ])('derives gardan %i row %i from its pattern with its particle', (id, index, forms, steps) => {
     const row = gardanById(r, id).rows[index];
-    expect(row.trace).toMatchObject({ status: TraceStatus.complete, steps, stepForms: forms });
+    expect(row.trace).toMatchObject({ status: TraceStatus.complete, steps: records(steps, forms) });
     expect(row.trace?.result).toBe(row.form);
   });
 
@@ -286,7 +289,7 @@ describe('row traces', () => {
     ['دعو', 'muj1', 43, 2, ['أَدْعَوُوْنَ', 'أَدْعَىوْنَ', 'أَدْعَوْنَ'], ['wazan', 'alif-mutaharrik', 'lam-hadhf']],
   ])('derives %s %s gardan %i row %i step by step', (root, bab, id, index, forms, steps) => {
     const row = gardanById(sarf(root, bab), id).rows[index];
-    expect(row.trace).toMatchObject({ status: TraceStatus.complete, steps, stepForms: forms });
+    expect(row.trace).toMatchObject({ status: TraceStatus.complete, steps: records(steps, forms) });
     expect(row.trace?.result).toBe(row.form);
   });
 
@@ -294,7 +297,7 @@ describe('row traces', () => {
     const t = rowTrace(v, 9, 0, 'يَقُوْلُوْ');
     expect(t.status).toBe(TraceStatus.partial);
     expect(t.result).toBe('يَقُوْلُوْ');
-    expect(t.stepForms.at(-1)).toBe('يَقُوْلُ');
+    expect(t.steps.at(-1)?.form).toBe('يَقُوْلُ');
     expect(t.note?.startsWith('یہ تعلیل جزوی ہے')).toBe(true);
   });
 

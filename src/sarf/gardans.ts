@@ -673,7 +673,6 @@ const MISSING_TRACE: FormTrace = Object.freeze({
   base: NO_FORM,
   result: NO_FORM,
   steps: Object.freeze([]),
-  stepForms: Object.freeze([]),
   status: TraceStatus.unexplained,
   note: TRACE_NOTES.missing,
 });

@@ -46,16 +46,15 @@ describe('the derivation of every row of the golden verbs', () => {
           if (t === null) return void faults.push(`${where}: no trace`);
           if (row.form === NO_FORM) return;
           if (t.status.name !== 'complete') return void faults.push(`${where}: ${t.status.name}`);
-          if (t.stepForms.length !== t.steps.length)
-            faults.push(`${where}: forms and steps differ`);
-          if (t.steps[0] !== 'wazan' || t.stepForms[0] !== t.base) faults.push(`${where}: base`);
-          t.stepForms.forEach((form, k) => {
-            if (k > 0 && form === t.stepForms[k - 1])
-              faults.push(`${where}: ${t.steps[k]} changes nothing`);
+          if (t.steps[0].key !== 'wazan' || t.steps[0].form !== t.base)
+            faults.push(`${where}: base`);
+          t.steps.forEach((step, k) => {
+            if (k > 0 && step.form === t.steps[k - 1].form)
+              faults.push(`${where}: ${step.key} changes nothing`);
           });
-          if (t.result !== row.form || t.stepForms.at(-1) !== row.form)
-            faults.push(`${where}: ends at ${t.stepForms.at(-1)}`);
-          for (const key of t.steps)
+          if (t.result !== row.form || t.steps.at(-1)?.form !== row.form)
+            faults.push(`${where}: ends at ${t.steps.at(-1)?.form}`);
+          for (const { key } of t.steps)
             if (!ruleInfos.has(key)) faults.push(`${where}: no text for ${key}`);
         });
       }

@@ -61,13 +61,17 @@ export {
   provisionalNotes,
   snap,
   fingerprint,
+  traceJson,
   type FormTrace,
   type RuleInfo,
   type RuleKey,
+  type TraceJson,
   type TraceStatusName,
+  type TraceStep,
 } from './trace';
 export { applyPhonologyTraced, applyPhonology, dropNaqisFailYa } from './phonology';
-export { Verb, STEM_KEYS, type StemKey, type TracedForm } from './stems';
+export { Verb, STEM_KEYS, type StemKey } from './stems';
+export type { TracedForm } from './stem_trace';
 export {
   Mood,
   madiRows,

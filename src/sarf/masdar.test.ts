@@ -44,8 +44,10 @@ describe('the masdar of a verb', () => {
     expect(v.stemTraces.masdar).toMatchObject({
       base: 'دَخْلٌ',
       result: 'دُخُوْلٌ',
-      steps: ['wazan', 'masdar-samai'],
-      stepForms: ['دَخْلٌ', 'دُخُوْلٌ'],
+      steps: [
+        { key: 'wazan', form: 'دَخْلٌ' },
+        { key: 'masdar-samai', form: 'دُخُوْلٌ' },
+      ],
       status: TraceStatus.complete,
       note: null,
     });
@@ -56,7 +58,10 @@ describe('the masdar of a verb', () => {
     const v = verb('دخل', 'muj1');
     expect(v.masdarSource).toBe('qiyasi');
     expect(renderForm(v.masdar)).toBe('دَخْلٌ');
-    expect(v.stemTraces.masdar).toMatchObject({ steps: ['wazan'], status: TraceStatus.complete });
+    expect(v.stemTraces.masdar).toMatchObject({
+      steps: [{ key: 'wazan', form: 'دَخْلٌ' }],
+      status: TraceStatus.complete,
+    });
     expect(v.stemTraces.masdar.note).toBe(ruleInfoFor('masdar-qiyasi')?.explanation);
     const items = buildSaghir(generateAll(v), false).sections[0].items;
     expect(items.filter((it) => it.label === 'مصدر (قیاسی)').map((it) => it.form)).toEqual([

@@ -1,6 +1,7 @@
-// The verbal noun a bare verb is recited with, as the dictionary attests it. A bare verb's
-// masdar is learnt by hearing (سماعی), so the engine takes it as given; these functions only
-// write it the way the engine writes every form.
+// The verbal noun of a verb. A bare verb's masdar is learnt by hearing (سماعی): the engine
+// takes the one the dictionary attests as given, and only writes it the way it writes every
+// form. A bare verb the dictionary lacks gets its pattern's (قیاسی), a derived bab its
+// pattern's or that of a special rule.
 
 import {
   ALIF,
@@ -19,9 +20,21 @@ import {
   WAW_HAMZA,
   YA,
   YA_HAMZA,
+  copyForm,
   vowelOf,
   type Form,
 } from './arabic';
+import { instantiate, type Bab } from './babs';
+import type { StemVerb } from './stem_steps';
+import {
+  handForm,
+  templateStem,
+  traceStem,
+  type HandMade,
+  type TraceOptions,
+  type TracedForm,
+} from './stem_trace';
+import { ruleInfos, type RuleKey } from './trace';
 
 const SEATED_HAMZAS: ReadonlySet<string> = new Set([
   ALIF_HAMZA_ABOVE,
@@ -80,4 +93,80 @@ export function attestedMasdarForm(text: string): Form {
   for (const m of VOWEL_MARKS) marks = marks.replace(m, '');
   out[out.length - 1] = last.with({ marks: marks + DAMMATAN });
   return out;
+}
+
+/**
+ * Where a verb's masdar comes from: the dictionary (سماعی) for an attested bare verb, the
+ * pattern (قیاسی) for a bare verb the dictionary lacks, the bab's regular pattern for a derived
+ * bab.
+ */
+export type MasdarSource = 'samai' | 'qiyasi' | 'regular';
+
+export function masdarSourceOf(bab: Bab, masadir: readonly string[]): MasdarSource {
+  if (bab.category !== 'mujarrad') return 'regular';
+  return masadir.length > 0 ? 'samai' : 'qiyasi';
+}
+
+/** The verbal nouns a special rule builds; when several apply, the last one wins. */
+const MASDAR_SPECIALS: readonly {
+  readonly key: RuleKey;
+  readonly applies: (v: StemVerb) => boolean;
+  readonly form: HandMade;
+}[] = [
+  {
+    key: 'masdar-ii-naqis', // زَكَّى → تَزْكِيَةٌ
+    applies: (v) => v.bab.id === 'maz2' && v.profile.lamWeak,
+    form: 'masdarIINaqis',
+  },
+  {
+    key: 'masdar-v-naqis', // تَوَلَّى → تَوَلِّيٌ
+    applies: (v) => v.bab.id === 'maz5' && v.profile.lamWeak,
+    form: 'masdarVNaqis',
+  },
+  {
+    key: 'masdar-x-ajwaf', // اِسْتَقَامَ → اِسْتِقَامَةٌ
+    applies: (v) => v.bab.id === 'maz10' && v.profile.aynWeak,
+    // The fa takes fatha before the alif for a و and a ي alike: اِسْتِقَامَةٌ, اِسْتِبَانَةٌ.
+    form: 'masdarXAjwaf',
+  },
+  {
+    key: 'masdar-iv-raa', // أَرَى → إِرَاءَةٌ
+    applies: (v) => v.bab.id === 'maz4' && v.isRaa,
+    form: 'masdarIVRaa',
+  },
+  {
+    key: 'masdar-iv-ajwaf', // أَقَامَ → إِقَامَةٌ
+    applies: (v) => v.bab.id === 'maz4' && v.profile.aynWeak,
+    form: 'masdarIVAjwaf',
+  },
+];
+
+/** The masdar stem of a verb whose dictionary gives `masadir`, the recited one first. */
+export function masdarStem(verb: StemVerb, masadir: readonly string[]): TracedForm {
+  switch (masdarSourceOf(verb.bab, masadir)) {
+    case 'samai': {
+      // Heard, not built: the pattern's verbal noun gives way to the dictionary's.
+      const heard = attestedMasdarForm(masadir[0]);
+      return patternMasdar(verb, {
+        finish: [{ key: 'masdar-samai', apply: () => copyForm(heard) }],
+      });
+    }
+    case 'qiyasi':
+      return patternMasdar(verb, { note: ruleInfos.get('masdar-qiyasi')?.explanation });
+    case 'regular':
+      return patternMasdar(verb, {});
+  }
+}
+
+function patternMasdar(verb: StemVerb, options: TraceOptions): TracedForm {
+  const special = MASDAR_SPECIALS.findLast((s) => s.applies(verb));
+  if (special === undefined) return templateStem(verb, 'masdar', verb.bab.masdar, options);
+  const pattern = instantiate(verb.bab.masdar, verb.root);
+  const hand = handForm(verb.root, special.form);
+  // The hand-made form is the verbal noun's own, apart from the verb's kept letters.
+  return traceStem(verb, pattern, [{ key: special.key, apply: () => hand }], {
+    ...options,
+    alifBlocked: false,
+    aynKept: false,
+  });
 }

@@ -174,7 +174,7 @@ describe('stems', () => {
     const v = verb(root, babId);
     const t = traceOf(v, stem);
     expect(t.result).toBe(result);
-    if (steps !== undefined) expect(t.steps).toEqual(steps);
+    if (steps !== undefined) expect(t.steps.map((s) => s.key)).toEqual(steps);
     expect(t.status).toBe(TraceStatus.complete);
     // Only a verbal noun made on the pattern for want of a heard one carries a note.
     const qiyasi = stem === 'masdar' && v.masdarSource === 'qiyasi';
@@ -250,12 +250,13 @@ describe('every root builds in every bab that fits it', () => {
         const where = `${root.plain} ${b.id}: ${t.base} → ${t.result}`;
         if (t.result === '' || t.result.includes(' ') || !isArabicText(t.result))
           faults.push(where);
-        if (t.steps[0] !== 'wazan') faults.push(`${where} starts with ${t.steps[0]}`);
+        const [first] = t.steps;
+        if (first.key !== 'wazan') faults.push(`${where} starts with ${first.key}`);
         // The form after each step, from the base to the result.
-        if (t.stepForms.length !== t.steps.length) faults.push(`${where}: forms and steps differ`);
-        if (t.stepForms[0] !== t.base) faults.push(`${where}: wazan leaves ${t.stepForms[0]}`);
-        if (t.stepForms.at(-1) !== t.result) faults.push(`${where}: ends at ${t.stepForms.at(-1)}`);
-        for (const key of t.steps)
+        if (first.form !== t.base) faults.push(`${where}: wazan leaves ${first.form}`);
+        const last = t.steps.at(-1)?.form;
+        if (last !== t.result) faults.push(`${where}: ends at ${last}`);
+        for (const { key } of t.steps)
           if (!ruleInfos.has(key)) faults.push(`${where}: no text for ${key}`);
       }
     }

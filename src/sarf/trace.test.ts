@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { U } from './arabic';
+import { U, type Form } from './arabic';
 import { urduLettersInArabic } from './fixtures/letters';
-import { fingerprint, provisionalNotes, ruleInfoFor, ruleInfos, snap, TraceStatus } from './trace';
+import {
+  Recording,
+  TraceStatus,
+  fingerprint,
+  provisionalNotes,
+  recordChange,
+  ruleInfoFor,
+  ruleInfos,
+  snap,
+  traceJson,
+  writeTrace,
+  type RuleKey,
+} from './trace';
 
 describe('rule texts', () => {
   it('has 57 entries keyed by their own key, wazan first', () => {
@@ -81,5 +93,63 @@ describe('trace status', () => {
       'جزوی تعلیل',
       'تعلیل دستیاب نہیں',
     ]);
+  });
+});
+
+describe('writing a recording out', () => {
+  const F = '\u064E';
+  const S = '\u0652';
+  // قَوَلَ → قَالَ → قَوَلَ → قَيَلَ: the third step comes back to the base.
+  const qawala: Form = [new U('ق', F, 0), new U('و', F, 1), new U('ل', F, 2)];
+  const qala: Form = [new U('ق', F, 0), new U('ا', '', 1), new U('ل', F, 2)];
+  const qayala: Form = [new U('ق', F, 0), new U('ي', F, 1), new U('ل', F, 2)];
+  function recorded(...forms: readonly [RuleKey, Form][]): Recording {
+    const recording = new Recording();
+    for (const [key, form] of forms) recordChange(recording, key, [], () => [...form]);
+    return recording;
+  }
+  const loop = recorded(['alif-mutaharrik', qala], ['lam-radd', qawala], ['naql', qayala]);
+
+  it('gives every step with the form it left, from the base', () => {
+    expect(writeTrace(qawala, qayala, loop).steps).toEqual([
+      { key: 'wazan', form: 'قَوَلَ' },
+      { key: 'alif-mutaharrik', form: 'قَالَ' },
+      { key: 'lam-radd', form: 'قَوَلَ' },
+      { key: 'naql', form: 'قَيَلَ' },
+    ]);
+  });
+
+  it('leaves out a stretch that comes back to a form already shown, where asked', () => {
+    const t = writeTrace(qawala, qayala, loop, { prefix: 'قَدْ ', cutLoops: true });
+    expect(t.steps).toEqual([
+      { key: 'wazan', form: 'قَدْ قَوَلَ' },
+      { key: 'naql', form: 'قَدْ قَيَلَ' },
+    ]);
+    expect(t).toMatchObject({ base: 'قَدْ قَوَلَ', result: 'قَدْ قَيَلَ' });
+  });
+
+  it('ends with the joining of two hamzas that no rule joined', () => {
+    // أَأْمَنَ is written آمَنَ.
+    const amana: Form = [new U('ء', F, -1), new U('ء', S, 0), new U('م', F, 1), new U('ن', F, 2)];
+    const t = writeTrace(amana, amana, new Recording());
+    expect(t.steps).toEqual([
+      { key: 'wazan', form: 'أَأْمَنَ' },
+      { key: 'hamza-madda', form: 'آمَنَ' },
+    ]);
+    expect(Object.isFrozen(t.steps[0])).toBe(true);
+  });
+
+  it.each([
+    [
+      { note: true },
+      '{"base":"قَوَلَ","result":"قَالَ","steps":["wazan","alif-mutaharrik"],"stepForms":["قَوَلَ","قَالَ"],"status":"complete","note":"ن"}',
+    ],
+    [
+      { note: false },
+      '{"base":"قَوَلَ","result":"قَالَ","steps":["wazan","alif-mutaharrik"],"stepForms":["قَوَلَ","قَالَ"],"status":"complete"}',
+    ],
+  ])('writes its JSON with the keys and the forms as two lists (%o)', (fields, json) => {
+    const t = writeTrace(qawala, qala, recorded(['alif-mutaharrik', qala]), { note: 'ن' });
+    expect(JSON.stringify(traceJson(t, fields))).toBe(json);
   });
 });

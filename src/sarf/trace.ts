@@ -12,16 +12,45 @@ export const TraceStatus = {
 export type TraceStatusName = keyof typeof TraceStatus;
 export type TraceStatus = (typeof TraceStatus)[TraceStatusName];
 
+/** One step of a derivation: the rule that took effect and the rendered form it left. */
+export interface TraceStep {
+  readonly key: RuleKey;
+  readonly form: string;
+}
+
 export interface FormTrace {
   /** The rendered form as the pattern gives it, before any rule. */
   readonly base: string;
   readonly result: string;
-  /** Rule keys in the order they took effect; a stem trace starts with "wazan". */
-  readonly steps: readonly RuleKey[];
-  /** The rendered form after each step, as long as `steps` ("wazan" leaves the base). */
-  readonly stepForms: readonly string[];
+  /** The steps in the order they took effect; a stem trace starts with "wazan", which leaves the base. */
+  readonly steps: readonly TraceStep[];
   readonly status: TraceStatus;
   readonly note: string | null;
+}
+
+/** A derivation as the JSON output gives it: the steps' keys and the forms they left, in two lists of one length. */
+export interface TraceJson {
+  readonly base: string;
+  readonly result: string;
+  readonly steps: readonly RuleKey[];
+  readonly stepForms: readonly string[];
+  readonly status: TraceStatusName;
+  readonly note?: string | null;
+}
+
+/** The JSON of a derivation; `note: false` leaves the note out, as the stems listing does. */
+export function traceJson(
+  trace: FormTrace,
+  fields: { readonly note: boolean } = { note: true },
+): TraceJson {
+  const json = {
+    base: trace.base,
+    result: trace.result,
+    steps: trace.steps.map((step) => step.key),
+    stepForms: trace.steps.map((step) => step.form),
+    status: trace.status.name,
+  };
+  return fields.note ? { ...json, note: trace.note } : json;
 }
 
 export interface RuleInfo {
@@ -243,34 +272,33 @@ export function writeTrace(
 ): FormTrace {
   const prefix = writing.prefix ?? '';
   const result = prefix + renderForm(form);
-  const steps: RuleKey[] = ['wazan'];
-  const stepForms = [prefix + renderUnjoined(base)];
-  for (const step of recording.steps) {
-    const shown = prefix + renderUnjoined(step.form);
-    const seen = writing.cutLoops === true ? stepForms.indexOf(shown) : -1;
+  const steps: TraceStep[] = [traceStep('wazan', prefix + renderUnjoined(base))];
+  for (const recorded of recording.steps) {
+    const shown = prefix + renderUnjoined(recorded.form);
+    const seen = writing.cutLoops === true ? steps.findIndex((s) => s.form === shown) : -1;
     if (seen >= 0) {
       steps.length = seen + 1;
-      stepForms.length = seen + 1;
       continue;
     }
-    steps.push(step.key);
-    stepForms.push(shown);
+    steps.push(traceStep(recorded.key, shown));
   }
-  if (result !== stepForms[stepForms.length - 1]) {
-    if (steps.includes('hamza-madda')) stepForms[stepForms.length - 1] = result;
-    else {
-      steps.push('hamza-madda');
-      stepForms.push(result);
-    }
+  const last = steps[steps.length - 1];
+  if (result !== last.form) {
+    if (steps.some((s) => s.key === 'hamza-madda'))
+      steps[steps.length - 1] = traceStep(last.key, result);
+    else steps.push(traceStep('hamza-madda', result));
   }
   return Object.freeze({
-    base: stepForms[0],
+    base: steps[0].form,
     result,
     steps: Object.freeze(steps),
-    stepForms: Object.freeze(stepForms),
     status: TraceStatus.complete,
     note: writing.note ?? null,
   });
+}
+
+function traceStep(key: RuleKey, form: string): TraceStep {
+  return Object.freeze({ key, form });
 }
 
 /** A row's derivation as units: its base, its form so far and the steps between them. */

@@ -65,24 +65,22 @@ export function TaleelDialog(props: {
             </Typography>
             <Typography sx={{ fontWeight: 'bold' }}>{GARDANS_TEXTS.steps}</Typography>
             <Box component="ol" sx={{ listStyle: 'none', p: 0, m: 0 }}>
-              {explained.steps.map((key, i) => {
-                const info = ruleInfoFor(key);
+              {explained.steps.map((step, i) => {
+                const info = ruleInfoFor(step.key);
                 return (
-                  <Box component="li" key={`${key}-${i}`} sx={{ mb: 0.5 }}>
+                  <Box component="li" key={`${step.key}-${i}`} sx={{ mb: 0.5 }}>
                     <Typography
                       sx={{ fontWeight: 'bold' }}
-                    >{`${i + 1}۔ ${info?.title ?? key}`}</Typography>
+                    >{`${i + 1}۔ ${info?.title ?? step.key}`}</Typography>
                     <Typography sx={{ fontSize: urduSize(12) }}>
                       {info?.explanation ?? ''}
                     </Typography>
-                    {explained.stepForms[i] !== undefined && (
-                      <Typography
-                        lang="ar"
-                        align="center"
-                        data-testid="stepForm"
-                        sx={arabic}
-                      >{`← ${explained.stepForms[i]}`}</Typography>
-                    )}
+                    <Typography
+                      lang="ar"
+                      align="center"
+                      data-testid="stepForm"
+                      sx={arabic}
+                    >{`← ${step.form}`}</Typography>
                   </Box>
                 );
               })}

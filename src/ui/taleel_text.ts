@@ -24,10 +24,9 @@ export function derivationText(heading: string, form: string, trace: FormTrace |
     return lines.join('\n');
   }
   lines.push(`${GARDANS_TEXTS.base} ${explained.base}`, GARDANS_TEXTS.steps);
-  explained.steps.forEach((key, i) => {
-    const info = ruleInfoFor(key);
-    const after = explained.stepForms[i];
-    lines.push(`${i + 1}۔ ${info?.title ?? key}${after === undefined ? '' : ` ← ${after}`}`);
+  explained.steps.forEach((step, i) => {
+    const info = ruleInfoFor(step.key);
+    lines.push(`${i + 1}۔ ${info?.title ?? step.key} ← ${step.form}`);
     if (info !== null) lines.push(`   ${info.explanation}`);
   });
   lines.push(`${GARDANS_TEXTS.final} ${explained.result}`);

@@ -57,11 +57,11 @@ function DerivationLine({ row, arabic }: { readonly row: GardanRow; readonly ara
       <Box component="span" lang="ar" sx={arabic}>
         {trace.base}
       </Box>
-      {trace.steps.map((key, i) => (
+      {trace.steps.map((step, i) => (
         <Fragment key={i}>
-          {` ← ${ruleInfoFor(key)?.title ?? key}: `}
+          {` ← ${ruleInfoFor(step.key)?.title ?? step.key}: `}
           <Box component="span" lang="ar" sx={arabic}>
-            {trace.stepForms[i] ?? ''}
+            {step.form}
           </Box>
         </Fragment>
       ))}
