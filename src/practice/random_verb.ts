@@ -1,7 +1,15 @@
 // A verb to practise drawn from the dictionary: any of its verbs, or those of one bab, of one
 // type (sound, hollow, doubled…), or both.
 
-import { VerbProfile, babFitsRoot, findBab, type AttestedPairs, type BabId } from '../sarf/index';
+import {
+  VerbProfile,
+  babFitsRoot,
+  findBab,
+  type AttestedPairs,
+  type BabId,
+  KeyError,
+  parseVerbKey,
+} from '../sarf/index';
 import { parseRoot } from './items';
 
 export interface DrawnVerb {
@@ -21,7 +29,14 @@ export function randomVerb(
 ): DrawnVerb | null {
   const fitting: DrawnVerb[] = [];
   for (const key of attested.keys()) {
-    const [root, bab] = key.split('|');
+    let root: string, bab: BabId;
+    try {
+      ({ root, babId: bab } = parseVerbKey(key));
+    } catch (e) {
+      // The dictionary's file is checked when it is read; a key of another shape is no verb.
+      if (e instanceof KeyError) continue;
+      throw e;
+    }
     if (babId !== '' && bab !== babId) continue;
     const r = parseRoot(root);
     const b = findBab(bab);

@@ -12,6 +12,7 @@ import {
   type Gardan,
   type GardanRow,
   type SarfResult,
+  formatVerbKey,
 } from '../sarf/index';
 import {
   hasForm,
@@ -61,11 +62,14 @@ class Paradigms {
   private readonly built = new Map<string, SarfResult | null>();
 
   add(paradigm: SarfResult): void {
-    this.built.set(`${paradigm.verb.root.plain}|${paradigm.verb.bab.id}`, paradigm);
+    this.built.set(
+      formatVerbKey({ root: paradigm.verb.root.plain, babId: paradigm.verb.bab.id }),
+      paradigm,
+    );
   }
 
   of(item: PracticeItem): SarfResult | null {
-    const key = `${item.root}|${item.babId}`;
+    const key = formatVerbKey(item);
     if (!this.built.has(key)) {
       const verb = itemVerb(item);
       this.built.set(key, verb === null ? null : generateAll(verb));

@@ -18,6 +18,7 @@ import {
   NO_ATTESTED_PAIRS,
   analyseSigha,
   type SighaAnalysis,
+  formatRowKey,
 } from '../sarf/index';
 import { ATTESTED_PAIRS_PATH, loadAttestedPairs } from '../masadir/attested_pairs';
 import { useAssetData } from './useAssetData';
@@ -183,7 +184,12 @@ function Results(props: {
       </Typography>
       {shown.map((a) => (
         <AnalysisCard
-          key={`${a.root}|${a.bab.id}|${a.gardanId}|${a.rowNumber}`}
+          key={formatRowKey({
+            root: a.root,
+            babId: a.bab.id,
+            gardanId: a.row.gardanId,
+            row: a.row.row,
+          })}
           analysis={a}
           settings={settings}
           onCopy={props.onCopy}

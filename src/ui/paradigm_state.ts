@@ -22,6 +22,7 @@ import {
   type Bab,
   type BabId,
   type VerbType,
+  formatVerbKey,
 } from '../sarf/index';
 import type { TransitivityMark } from '../tarjuma/tarjuma';
 import { GARDANS_TEXTS } from './gardans_texts';
@@ -175,7 +176,7 @@ export function generate(rootText: string, babId: BabId, bare: BareMasadir): Gen
 }
 
 /** The dictionary's key of a generated verb. */
-const pairKey = (r: SarfResult) => `${r.verb.root.plain}|${r.verb.bab.id}`;
+const pairKey = (r: SarfResult) => formatVerbKey({ root: r.verb.root.plain, babId: r.verb.bab.id });
 
 const withField = (s: ParadigmState, text: string): ParadigmState['field'] => ({
   text,
