@@ -131,8 +131,14 @@ export function ProgressPanel(props: { readonly practice: Practice; readonly now
   const importFile = async (chosen: File | undefined) => {
     if (chosen === undefined) return;
     try {
-      await practice.replace(importPractice(await chosen.text()));
-      notify(PRACTICE_TEXTS.imported);
+      const { state, reset } = importPractice(await chosen.text(), new Date());
+      await practice.replace(state);
+      notify(
+        reset.length === 0
+          ? PRACTICE_TEXTS.imported
+          : `${PRACTICE_TEXTS.imported}۔ ${PRACTICE_TEXTS.resetCards(reset.length)}`,
+        reset.length > 0,
+      );
     } catch (e) {
       notify(e instanceof PracticeImportError ? e.urdu : PRACTICE_TEXTS.unsaved, true);
     }
