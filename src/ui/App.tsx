@@ -259,6 +259,8 @@ function UnsavedNotice() {
 
 export function App() {
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
+  // Read at the first drawing: the first dialog must not fade in before it is known.
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
   const [settings, setSettings] = useState(Settings.defaults);
   const [showSplash, setShowSplash] = useState(true);
   // The first screen is ready once the stored settings are read (or found unreadable): the
@@ -319,7 +321,10 @@ export function App() {
       .catch(() => {});
   }, []);
   const dark = settings.themeMode.value === 0 ? systemDark : settings.themeMode.value === 2;
-  const theme = useMemo(() => themeOf(settings, dark), [dark, settings]);
+  const theme = useMemo(
+    () => themeOf(settings, dark, reducedMotion),
+    [dark, settings, reducedMotion],
+  );
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>
