@@ -264,6 +264,12 @@ async function largestCache(): Promise<number> {
   return Math.max(0, ...sizes);
 }
 
+/** The number of files the service worker of the build in `outDir` precaches. */
+export function precacheSize(outDir: string): number {
+  const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
+  return worker.match(/\{url:"[^"]+",revision:/g)?.length ?? 0;
+}
+
 /** Waits until the service worker has cached `files` files, as at the end of its install. */
 export async function untilPrecached(p: Page, files: number): Promise<void> {
   const deadline = Date.now() + 30_000;

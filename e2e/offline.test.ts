@@ -19,6 +19,7 @@ import {
   downloadExport,
   openMasdarCard,
   pagePerTest,
+  precacheSize,
   precachedFiles,
   servePerFile,
   untilControlled,
@@ -34,19 +35,13 @@ let context: BrowserContext;
 /** Requests that got no answer while offline: there must be none the app depends on. */
 const failed: string[] = [];
 
-/** The number of files the service worker precaches, read from the worker it was built with. */
-function precacheSize(): number {
-  const worker = readFileSync(join(served.outDir, 'sw.js'), 'utf8');
-  return worker.match(/\{url:"[^"]+",revision:/g)?.length ?? 0;
-}
-
 beforeAll(async () => {
   context = await served.newContext({ acceptDownloads: true });
   const first = await context.newPage();
   await first.goto(served.url);
   await untilControlled(first);
   // The first visit is over once every file of the precache list is in the cache.
-  await untilPrecached(first, precacheSize());
+  await untilPrecached(first, precacheSize(served.outDir));
   await first.close();
   await context.setOffline(true);
   context.on('requestfailed', (r) => failed.push(r.url()));
@@ -83,7 +78,7 @@ async function exportFile(): Promise<{ name: string; bytes: Buffer }> {
 
 describe('offline, after the first visit', () => {
   it('opens again with the network cut, once every precached file is kept', async () => {
-    const files = precacheSize();
+    const files = precacheSize(served.outDir);
     expect(files).toBeGreaterThan(20);
     expect(await precachedFiles(page())).toBe(files);
     await expect(page().evaluate(() => navigator.serviceWorker.controller !== null)).resolves.toBe(

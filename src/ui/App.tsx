@@ -27,7 +27,6 @@ import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import {
   Suspense,
-  lazy,
   memo,
   startTransition,
   useCallback,
@@ -43,6 +42,9 @@ import type { OpenRequest } from './paradigm_state';
 import type { OpenVerb } from './MasadirPage';
 import { SHELL_TEXTS } from './texts';
 import { useUnsavedNotice } from './unsaved';
+import { ScreenBoundary, lazyScreen } from './ScreenBoundary';
+import { UpdateNotice } from './UpdateNotice';
+import { rememberTab, resumedTab } from '../platform/app_update';
 import { openPreferences } from '../platform/preferences';
 import { Settings } from '../settings';
 import { themeOf } from './theme';
@@ -52,20 +54,14 @@ import { SHARED_TEXTS } from '../shared_texts';
 // 43 gardans again takes the better part of a second on a phone.
 const GardansTab = memo(GardansTabView);
 // The settings page loads when it is first opened.
-const SettingsPage = lazy(() =>
-  import('./SettingsPage').then((m) => ({ default: m.SettingsPage })),
-);
+const SettingsPage = lazyScreen(() => import('./SettingsPage').then((m) => m.SettingsPage));
 // The analysis, masadir and rules tabs load their code the first time they are shown, and stay
 // alive after: that keeps the first start's script small.
-const SighaPage = memo(lazy(() => import('./SighaPage').then((m) => ({ default: m.SighaPage }))));
-const MasadirPage = memo(
-  lazy(() => import('./MasadirPage').then((m) => ({ default: m.MasadirPage }))),
-);
-const QawaidPage = memo(
-  lazy(() => import('./QawaidPage').then((m) => ({ default: m.QawaidPage }))),
-);
+const SighaPage = memo(lazyScreen(() => import('./SighaPage').then((m) => m.SighaPage)));
+const MasadirPage = memo(lazyScreen(() => import('./MasadirPage').then((m) => m.MasadirPage)));
+const QawaidPage = memo(lazyScreen(() => import('./QawaidPage').then((m) => m.QawaidPage)));
 const PracticePage = memo(
-  lazy(() => import('./practice/PracticePage').then((m) => ({ default: m.PracticePage }))),
+  lazyScreen(() => import('./practice/PracticePage').then((m) => m.PracticePage)),
 );
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
@@ -119,7 +115,9 @@ function SarfHomePage({
   readonly practiceEpoch: number;
   readonly onPracticeCleared: () => void;
 }) {
-  const [tabIndex, setTabIndex] = useState(settings.defaultTab);
+  // A reload onto a new version comes back to the tab it left.
+  const [tabIndex, setTabIndex] = useState(() => resumedTab() ?? settings.defaultTab);
+  useEffect(() => rememberTab(tabIndex), [tabIndex]);
   const [appliedDefaultTab, setAppliedDefaultTab] = useState(settings.defaultTab);
   const [openRequest, setOpenRequest] = useState<OpenRequest | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(false);
@@ -205,7 +203,11 @@ function SarfHomePage({
         {SHELL_TEXTS.tabs.map((title, i) => (
           // Every tab stays mounted so that it keeps what the user typed.
           <Box key={title} role="tabpanel" hidden={i !== tabIndex} aria-label={title}>
-            {visited.has(i) && <Suspense fallback={null}>{tabs[i]}</Suspense>}
+            {visited.has(i) && (
+              <ScreenBoundary>
+                <Suspense fallback={null}>{tabs[i]}</Suspense>
+              </ScreenBoundary>
+            )}
           </Box>
         ))}
       </Box>
@@ -229,17 +231,20 @@ function SarfHomePage({
       {/* The page's own title names the dialog. */}
       <Dialog fullScreen open={settingsOpen} onClose={closeSettings}>
         {settingsOpen && (
-          <Suspense fallback={null}>
-            <SettingsPage
-              settings={settings}
-              onSettingsChanged={onSettingsChanged}
-              onHistoryCleared={onHistoryCleared}
-              onPracticeCleared={onPracticeCleared}
-              onClose={closeSettings}
-            />
-          </Suspense>
+          <ScreenBoundary>
+            <Suspense fallback={null}>
+              <SettingsPage
+                settings={settings}
+                onSettingsChanged={onSettingsChanged}
+                onHistoryCleared={onHistoryCleared}
+                onPracticeCleared={onPracticeCleared}
+                onClose={closeSettings}
+              />
+            </Suspense>
+          </ScreenBoundary>
         )}
       </Dialog>
+      <UpdateNotice />
     </Box>
   );
 }

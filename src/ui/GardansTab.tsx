@@ -20,7 +20,6 @@ import { ExportOptions, ExportScope, buildExportDocument } from '../export/docum
 import { shareExportText } from '../platform/export_files';
 import {
   Suspense,
-  lazy,
   memo,
   useCallback,
   useEffect,
@@ -51,10 +50,9 @@ import { buildSaghir, renderSaghirRunningText } from '../sarf/saghir';
 import type { Settings } from '../settings';
 import { arabicFieldStyle, urduSize } from './theme';
 import { useCopy, useNotify } from './copy';
+import { ScreenBoundary, lazyScreen } from './ScreenBoundary';
 // The dialog and the export code behind it load when the dialog is first opened.
-const ExportDialog = lazy(() =>
-  import('./ExportDialog').then((m) => ({ default: m.ExportDialog })),
-);
+const ExportDialog = lazyScreen(() => import('./ExportDialog').then((m) => m.ExportDialog));
 import { GARDANS_TEXTS } from './gardans_texts';
 import { displayForm } from '../paradigm/families';
 import { useBareMasadir } from './useBareMasadir';
@@ -543,21 +541,23 @@ export function GardansTab({
         />
       )}
       {exportFor !== null && result !== null && (
-        <Suspense fallback={null}>
-          <ExportDialog
-            result={result}
-            fromSaghirView={view === 'saghir'}
-            gardanId={exportFor.gardanId}
-            withIrab={withIrab}
-            withTarjuma={showTarjuma}
-            meaningOverride={meaningOverride}
-            transitivity={transitivity}
-            saghirDetailed={saghirDetailed}
-            showWazahat={showWazahat}
-            captureGardanPng={gardanImage.capture}
-            onClose={() => setExportFor(null)}
-          />
-        </Suspense>
+        <ScreenBoundary>
+          <Suspense fallback={null}>
+            <ExportDialog
+              result={result}
+              fromSaghirView={view === 'saghir'}
+              gardanId={exportFor.gardanId}
+              withIrab={withIrab}
+              withTarjuma={showTarjuma}
+              meaningOverride={meaningOverride}
+              transitivity={transitivity}
+              saghirDetailed={saghirDetailed}
+              showWazahat={showWazahat}
+              captureGardanPng={gardanImage.capture}
+              onClose={() => setExportFor(null)}
+            />
+          </Suspense>
+        </ScreenBoundary>
       )}
       {gardanImage.stage}
       <TaleelDialog
