@@ -146,7 +146,10 @@ function SarfHomePage({
   // tab opens without a wait.
   useEffect(() => {
     const start = () =>
-      void import('../platform/masadir_loader').then((m) => m.prepareMasadirData());
+      void import('../platform/masadir_loader')
+        .then((m) => m.prepareMasadirData())
+        // Only a head start: a file not to be had now is asked for again when the tab opens.
+        .catch(() => undefined);
     if (typeof requestIdleCallback === 'undefined') {
       const timer = setTimeout(start, 2000);
       return () => clearTimeout(timer);
