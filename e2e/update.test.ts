@@ -197,14 +197,17 @@ describe('a screen whose files the server no longer has', () => {
     await tab(p, 1).click();
     const failed = panelOf(p, 1).getByRole('alert');
     await failed.getByText(SHELL_TEXTS.screenFailed, { exact: true }).waitFor({ timeout: 30_000 });
-    // One reload, and no more.
-    expect(loads).toBe(1);
+    // One reload, and no more (the last check below counts them again).
+    await expect.poll(() => loads).toBe(1);
     await p.screenshot({ path: join(SHOTS, 'screen-failed.png') });
     // The rest of the app works on.
     await tab(p, 0).click();
     await panelOf(p, 0).locator('table').first().waitFor({ timeout: 10_000 });
     await tab(p, 1).click();
+    // The student's reload, and the same message after it: no reload of its own follows.
+    const reloaded = p.waitForEvent('load');
     await failed.getByRole('button', { name: SHELL_TEXTS.reload, exact: true }).click();
+    await reloaded;
     await failed.getByText(SHELL_TEXTS.screenFailed, { exact: true }).waitFor({ timeout: 30_000 });
     expect(loads).toBe(2);
   }, 60_000);
