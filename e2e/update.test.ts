@@ -159,9 +159,11 @@ describe('a new version with the old one open', () => {
     await second.getByText(SHELL_TEXTS.newVersion, { exact: true }).waitFor({ timeout: 30_000 });
     await tab(second, 1).click();
     await help(second, 'old').waitFor({ timeout: 10_000 });
+    const firstReloaded = first.waitForEvent('load', { timeout: 30_000 });
     await second.getByRole('button', { name: SHELL_TEXTS.reload, exact: true }).click();
     await help(second, 'new').waitFor({ timeout: 30_000 });
     // The first page had the rules tab open, and comes back to it on the new version.
+    await firstReloaded;
     await panelOf(first, 3).waitFor({ state: 'visible', timeout: 30_000 });
     await tab(first, 1).click();
     await help(first, 'new').waitFor({ timeout: 10_000 });
