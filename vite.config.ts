@@ -105,7 +105,10 @@ export default defineConfig({
     contentSecurityPolicy(),
     preloadFirstFaces(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new worker waits while a page of the old one is open, and takes over when the student
+      // takes the new version (src/platform/app_update.ts): taking over at once would delete the
+      // old version's files that an open page still loads its later screens from.
+      registerType: 'prompt',
       // The icons are precached by the glob below; listing them twice stops the worker installing.
       includeManifestIcons: false,
       manifest: {
@@ -140,6 +143,8 @@ export default defineConfig({
         // The drawings the images are rendered from are not part of the app.
         globIgnores: ['assets/src/**'],
         maximumFileSizeToCacheInBytes: 8_000_000,
+        // The first visit has no old version: its worker takes over the page at once.
+        clientsClaim: true,
       },
     }),
   ],

@@ -3,9 +3,17 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
-import { expect } from 'vitest';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import { build, preview, type InlineConfig, type PreviewServer } from 'vite';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { SHELL_TEXTS } from '../src/ui/texts';
 
 const ROOT = join(import.meta.dirname, '..');
 
@@ -24,15 +32,20 @@ export interface Served {
   readonly url: string;
   /** The folder the app was built into. */
   readonly outDir: string;
-  readonly browser: Browser;
+  /**
+   * A fresh browser context, as a student who asked for reduced motion sees the app: every
+   * transition over at once, so that what a test reads is the screen at rest and not a frame
+   * of a fade. `options` add to that.
+   */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
   close(): Promise<void>;
 }
 
 /** Where the browser tests' one shared build is, when their global setup made it. */
 export const SHARED_BUILD_ENV = 'VELQOR_E2E_BUILD';
 
-/** Builds the app as users get it into `outDir`. */
-export async function buildApp(outDir: string): Promise<void> {
+/** Builds the app as users get it into `outDir`; `config` adds to vite.config.ts. */
+export async function buildApp(outDir: string, config: InlineConfig = {}): Promise<void> {
   // The PWA plugin writes its worker files where the config says, so the folder goes there.
   process.env.VELQOR_OUT_DIR = outDir;
   // The tests run with NODE_ENV=test, which would give a development build of React; the
@@ -40,38 +53,146 @@ export async function buildApp(outDir: string): Promise<void> {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ root: ROOT, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    await build({
+      ...config,
+      root: ROOT,
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    });
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
 }
+
+/** The built app in `outDir` served at `port` (0: a free one), with the headers `npm start` sends. */
+export async function previewApp(outDir: string, port = 0): Promise<PreviewServer> {
+  return preview({
+    root: ROOT,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { port, host: '127.0.0.1', strictPort: port !== 0 },
+  });
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+}
+
+/** The context options every browser test starts from. */
+export const STUDENT: BrowserContextOptions = { reducedMotion: 'reduce' };
 
 export async function serveApp(): Promise<Served> {
   // The browser tests share one build, made once before them; the benchmarks build their own.
   const shared = process.env[SHARED_BUILD_ENV];
   const outDir = shared ?? mkdtempSync(join(tmpdir(), 'velqor-app-'));
   if (shared === undefined) await buildApp(outDir);
-  const server: PreviewServer = await preview({
-    root: ROOT,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
+  const server = await previewApp(outDir);
   const url = server.resolvedUrls?.local[0];
   if (url === undefined) throw new Error('the preview server gave no address');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  });
+  const browser = await launchBrowser();
   return {
     url,
     outDir,
-    browser,
+    newContext: (options) => browser.newContext({ ...STUDENT, ...options }),
     async close() {
       await browser.close();
       await server.close();
       if (shared === undefined) rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * The app served once for the test file that calls it (before its first test, closed after its
+ * last), as the returned value, which its tests may use. Every context a test opens through it
+ * is closed once that test is over, passed or failed: no test finds a page, a dialog or a
+ * stored value another one left.
+ */
+export function servePerFile(): Served {
+  let served: Served | null = null;
+  const opened = new Set<BrowserContext>();
+  let inTest = false;
+  beforeAll(async () => {
+    served = await serveApp();
+  }, 60_000);
+  afterAll(async () => {
+    await served?.close();
+  });
+  beforeEach(() => {
+    inTest = true;
+  });
+  afterEach(async () => {
+    inTest = false;
+    await Promise.all([...opened].map((c) => c.close()));
+    opened.clear();
+  });
+  const current = (): Served => {
+    if (served === null) throw new Error('the app is served from the first test of the file on');
+    return served;
+  };
+  return {
+    get url() {
+      return current().url;
+    },
+    get outDir() {
+      return current().outDir;
+    },
+    async newContext(options) {
+      const context = await current().newContext(options);
+      // A context opened before the tests (in beforeAll) is the file's to share and close.
+      if (inTest) opened.add(context);
+      return context;
+    },
+    close: () => current().close(),
+  };
+}
+
+/**
+ * A page of its own for each test of the file (or of the describe block that calls this):
+ * `open` makes it before the test, and it is closed after the test, with its context when the
+ * test opened that. The returned function gives the current test's page.
+ */
+export function pagePerTest(open: () => Promise<Page>): () => Page {
+  let page: Page | null = null;
+  beforeEach(async () => {
+    page = await open();
+  }, 60_000);
+  afterEach(async () => {
+    const p = page;
+    page = null;
+    await p?.close();
+  });
+  return () => {
+    if (page === null) throw new Error('there is a page only while a test runs');
+    return page;
+  };
+}
+
+export interface Visit {
+  /** What follows the app's own address: a verb's `#/root/bab`. */
+  readonly address?: string;
+  /** Values the preference store holds before the app first opens it. */
+  readonly stored?: Readonly<Record<string, unknown>>;
+}
+
+/** The app opened in a new page of `context`, once its home page follows the splash. */
+export async function openApp(
+  served: Served,
+  context: BrowserContext,
+  visit: Visit = {},
+): Promise<Page> {
+  const page = await context.newPage();
+  if (visit.stored !== undefined) {
+    // Written from a page of the origin where the app does not run, so that nothing has
+    // opened the store first.
+    await page.goto(new URL('assets/logo-compact.png', served.url).href);
+    await writePreferences(page, visit.stored);
+  }
+  await page.goto(served.url + (visit.address ?? ''));
+  await page
+    .getByRole('button', { name: SHELL_TEXTS.tabs[0], exact: true })
+    .waitFor({ timeout: 20_000 });
+  return page;
 }
 
 /** Waits until the service worker controls the page, as it does from the first visit on. */
@@ -131,13 +252,31 @@ export function storedPreference(p: Page, key: string): Promise<unknown> {
 
 /** How many files the service worker has cached so far (in its largest cache). */
 export function precachedFiles(p: Page): Promise<number> {
-  return p.evaluate(async () => {
-    const names = await caches.keys();
-    const sizes = await Promise.all(
-      names.map(async (n) => (await (await caches.open(n)).keys()).length),
-    );
-    return Math.max(0, ...sizes);
-  });
+  return p.evaluate(largestCache);
+}
+
+/** Runs in the page: the number of entries of its largest cache. */
+async function largestCache(): Promise<number> {
+  const names = await caches.keys();
+  const sizes = await Promise.all(
+    names.map(async (n) => (await (await caches.open(n)).keys()).length),
+  );
+  return Math.max(0, ...sizes);
+}
+
+/** The number of files the service worker of the build in `outDir` precaches. */
+export function precacheSize(outDir: string): number {
+  const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
+  return worker.match(/\{url:"[^"]+",revision:/g)?.length ?? 0;
+}
+
+/** Waits until the service worker has cached `files` files, as at the end of its install. */
+export async function untilPrecached(p: Page, files: number): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while ((await precachedFiles(p)) < files) {
+    if (Date.now() > deadline) throw new Error(`the service worker kept fewer than ${files} files`);
+    await p.waitForTimeout(250);
+  }
 }
 
 /**

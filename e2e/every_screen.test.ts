@@ -4,23 +4,15 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { DESKTOP, PHONE, serveApp, type Served } from './browser';
+import { DESKTOP, PHONE, servePerFile } from './browser';
 
 const ALL_SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens', 'all');
-let served: Served;
-
-beforeAll(async () => {
-  mkdirSync(ALL_SHOTS, { recursive: true });
-  served = await serveApp();
-}, 60_000);
-
-afterAll(async () => {
-  await served?.close();
-});
+mkdirSync(ALL_SHOTS, { recursive: true });
+const served = servePerFile();
 
 const SIZES = { phone: PHONE, desktop: DESKTOP } as const;
 
@@ -121,7 +113,7 @@ describe('every screen', () => {
   )(
     'at %s size, %s',
     async (size, scheme) => {
-      const context = await served.browser.newContext({
+      const context = await served.newContext({
         viewport: SIZES[size],
         colorScheme: scheme,
       });
@@ -139,7 +131,6 @@ describe('every screen', () => {
         ).toBe(true);
         await page.screenshot({ path: join(ALL_SHOTS, `${name}-${scheme}-${size}.png`) });
       }
-      await context.close();
       // Nine screens, each waited for and drawn.
     },
     120_000,

@@ -2,40 +2,51 @@
 // and what it does when the app's documents directory cannot keep a file.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { numberedName } from '../src/platform/export_files';
 import { GardanCategory } from '../src/paradigm/filters';
 import { EXPORT_DIALOG_TEXTS } from '../src/ui/export_texts';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
-import { PHONE, downloadExport, seriousViolations, serveApp, type Served } from './browser';
+import {
+  PHONE,
+  downloadExport,
+  openApp as openAppIn,
+  pagePerTest,
+  seriousViolations,
+  servePerFile,
+} from './browser';
 import { SHELL_TEXTS } from '../src/ui/texts';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 
-let served: Served;
-let page: Page;
+mkdirSync(SHOTS, { recursive: true });
+const served = servePerFile();
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  served = await serveApp();
-  const context = await served.browser.newContext({ acceptDownloads: true });
+/**
+ * The app on its first paradigm, as a visitor of its own: the documents directory starts
+ * empty. No service worker takes up room or time.
+ */
+async function openApp(options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await served.newContext({
+    acceptDownloads: true,
+    serviceWorkers: 'block',
+    ...options,
+  });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: served.url });
-  page = await context.newPage();
-  await page.goto(served.url);
-  await page.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 10_000 });
-}, 60_000);
+  const p = await openAppIn(served, context);
+  await p.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 10_000 });
+  return p;
+}
 
-afterAll(async () => {
-  await served?.close();
-});
+const page = pagePerTest(() => openApp());
 
-const dialog = () => page.getByRole('dialog');
+const dialog = () => page().getByRole('dialog');
 const pressed = (key: string) => dialog().getByTestId(key).getAttribute('aria-pressed');
 const format = (name: string) => dialog().getByRole('button', { name, exact: true });
 
 /** Runs the export and returns the downloaded file's name and bytes. */
-const runExport = () => downloadExport(page);
+const runExport = () => downloadExport(page());
 
 async function close(): Promise<void> {
   await dialog().getByRole('button', { name: SHELL_TEXTS.close, exact: true }).click();
@@ -75,17 +86,9 @@ async function documents(context: BrowserContext): Promise<Stored[]> {
     .sort((a, b) => (a.name < b.name ? -1 : 1));
 }
 
-/** Empties the documents directory, so that a case starts with no file of its name. */
-function clearDocuments(p: Page): Promise<void> {
-  return p.evaluate(async () => {
-    const dir = await navigator.storage.getDirectory();
-    for await (const name of dir.keys()) await dir.removeEntry(name, { recursive: true });
-  });
-}
-
 /** The colour of one pixel of an image, decoded by the browser. */
 function pixel(bytes: Buffer, type: string, x: number, y: number): Promise<number[]> {
-  return page.evaluate(
+  return page().evaluate(
     async ({ data, type, x, y }) => {
       const blob = new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type });
       const image = await createImageBitmap(blob);
@@ -115,7 +118,7 @@ interface DrawnCard {
 
 /** Watches the page for the next card the image export draws, and keeps what it held. */
 function watchDrawnCard(): Promise<void> {
-  return page.evaluate(() => {
+  return page().evaluate(() => {
     const w = window as unknown as { drawnCard: unknown };
     w.drawnCard = null;
     const observer = new MutationObserver((records) => {
@@ -150,7 +153,7 @@ function watchDrawnCard(): Promise<void> {
 }
 
 function drawnCard(): Promise<DrawnCard | null> {
-  return page.evaluate(() => (window as unknown as { drawnCard: DrawnCard | null }).drawnCard);
+  return page().evaluate(() => (window as unknown as { drawnCard: DrawnCard | null }).drawnCard);
 }
 
 /** An image decoded by the browser: its size, and how many dark pixels lie above a height. */
@@ -158,7 +161,7 @@ function decoded(
   bytes: Buffer,
   above: number,
 ): Promise<{ width: number; height: number; darkAbove: number }> {
-  return page.evaluate(
+  return page().evaluate(
     async ({ data, above }) => {
       const blob = new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], {
         type: 'image/png',
@@ -182,7 +185,7 @@ const MARKS = /[\u064B-\u0652]/;
 
 describe('the export dialog', () => {
   it('opens from the toolbar on all 43 as PDF, images for one gardan in either view', async () => {
-    await page.getByTestId('exportButtonToolbar').click();
+    await page().getByTestId('exportButtonToolbar').click();
     await expect(pressed('exportScopeAll')).resolves.toBe('true');
     await expect(format('PNG').isDisabled()).resolves.toBe(true);
     await expect(dialog().getByText(EXPORT_DIALOG_TEXTS.imageOnlySingle).isVisible()).resolves.toBe(
@@ -196,12 +199,12 @@ describe('the export dialog', () => {
     await expect(format('PNG').isDisabled()).resolves.toBe(false);
     await expect(format('JPG').isDisabled()).resolves.toBe(false);
     await expect(dialog().getByText(EXPORT_DIALOG_TEXTS.imageOnlySingle).count()).resolves.toBe(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page())).toEqual([]);
     await close();
   });
 
   it('keeps at least one gardan in the selected scope', async () => {
-    await page.getByTestId('exportButtonToolbar').click();
+    await page().getByTestId('exportButtonToolbar').click();
     await dialog().getByTestId('exportScopeSelected').click();
     const description = dialog().getByTestId('exportDescription');
     await expect(description.textContent()).resolves.toMatch(/^فائل میں ہوگا: ایک گردان: 1۔ /);
@@ -215,7 +218,7 @@ describe('the export dialog', () => {
   });
 
   it('writes all 43 gardans as a PDF of several pages, and copies its path', async () => {
-    await page.getByTestId('exportButtonToolbar').click();
+    await page().getByTestId('exportButtonToolbar').click();
     const { name, bytes } = await runExport();
     expect(name).toBe('velqor-ktb-bab-1-all-43.pdf');
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
@@ -227,10 +230,10 @@ describe('the export dialog', () => {
     const path = await dialog().getByTestId('exportFilePath').textContent();
     expect(path).toMatch(new RegExp(`/${name}$`));
     await dialog().getByTestId('exportSaveButton').click();
-    await page.getByText(EXPORT_DIALOG_TEXTS.pathCopied).waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(path);
+    await page().getByText(EXPORT_DIALOG_TEXTS.pathCopied).waitFor();
+    expect(await page().evaluate(() => navigator.clipboard.readText())).toBe(path);
     // The same file sits in the app's documents directory (the origin-private file system).
-    const stored = await page.evaluate(async (n) => {
+    const stored = await page().evaluate(async (n) => {
       const dir = await navigator.storage.getDirectory();
       return (await (await dir.getFileHandle(n)).getFile()).size;
     }, name);
@@ -238,7 +241,7 @@ describe('the export dialog', () => {
     await close();
   });
 
-  /** How each case opens the dialog on its gardan, and puts the page back after. */
+  /** How each case opens the dialog on its gardan. */
   const imageCases: readonly {
     readonly from: string;
     readonly gardanId: number;
@@ -248,7 +251,6 @@ describe('the export dialog', () => {
     readonly shot: string;
     readonly file: string;
     readonly open: () => Promise<void>;
-    readonly after: () => Promise<void>;
   }[] = [
     {
       from: "a card's export icon",
@@ -258,12 +260,9 @@ describe('the export dialog', () => {
       shot: 'export-card-1.png',
       file: 'velqor-ktb-bab-1-madi-1.png',
       open: async () => {
-        await page.getByRole('button', { name: GARDANS_TEXTS.card, exact: true }).click();
-        await page.getByTestId('export-gardan-1').click();
+        await page().getByRole('button', { name: GARDANS_TEXTS.card, exact: true }).click();
+        await page().getByTestId('export-gardan-1').click();
         await expect(pressed('exportScopeSingle')).resolves.toBe('true');
-      },
-      after: async () => {
-        await page.getByRole('button', { name: GARDANS_TEXTS.table, exact: true }).click();
       },
     },
     {
@@ -275,13 +274,12 @@ describe('the export dialog', () => {
       shot: 'export-table-21-bare.png',
       file: 'velqor-ktb-bab-1-amr-21.png',
       open: async () => {
-        await page.getByTestId('exportButtonToolbar').click();
+        await page().getByTestId('exportButtonToolbar').click();
         await dialog().getByTestId('exportScopeSingle').click();
         await dialog().getByTestId('exportSingleGardanDropdown').click();
-        await page.getByRole('option', { name: '21۔ امر حاضر معروف', exact: true }).click();
+        await page().getByRole('option', { name: '21۔ امر حاضر معروف', exact: true }).click();
         await dialog().getByRole('switch', { name: EXPORT_DIALOG_TEXTS.withIrab }).click();
       },
-      after: async () => {},
     },
     {
       from: 'the tables, for a gardan the filters hide',
@@ -291,26 +289,19 @@ describe('the export dialog', () => {
       shot: 'export-table-1-hidden.png',
       file: 'velqor-ktb-bab-1-madi-1.png',
       open: async () => {
-        await page.getByRole('button', { name: GardanCategory.mudari.label }).click();
-        const heading = page.getByText('1۔ ماضی مطلق مثبت معروف', { exact: true });
+        await page().getByRole('button', { name: GardanCategory.mudari.label }).click();
+        const heading = page().getByText('1۔ ماضی مطلق مثبت معروف', { exact: true });
         await expect(heading.count()).resolves.toBe(0);
-        await page.getByTestId('exportButtonToolbar').click();
+        await page().getByTestId('exportButtonToolbar').click();
         await dialog().getByTestId('exportScopeSingle').click();
-      },
-      after: async () => {
-        await page
-          .getByRole('button', { name: GardanCategory.all.label, exact: true })
-          .last()
-          .click();
       },
     },
   ];
 
   it.each(imageCases)(
     'exports gardan $gardanId from $from as a PNG of its captioned card, without buttons',
-    async ({ gardanId, title, irab, shot, file, open, after }) => {
-      expect(page.viewportSize()?.width ?? Infinity).toBeGreaterThan(PHONE.width);
-      await clearDocuments(page);
+    async ({ gardanId, title, irab, shot, file, open }) => {
+      expect(page().viewportSize()?.width ?? Infinity).toBeGreaterThan(PHONE.width);
       await open();
       await format('PNG').click();
       await watchDrawnCard();
@@ -326,7 +317,7 @@ describe('the export dialog', () => {
       if (card === null) throw new Error('no card was drawn for the capture');
       // A phone's card, whatever the width of the page; and taken away once captured.
       expect(card.width).toBeLessThan(PHONE.width);
-      await expect(page.locator('[data-gardan-capture]').count()).resolves.toBe(0);
+      await expect(page().locator('[data-gardan-capture]').count()).resolves.toBe(0);
       // The caption names the verb and its bab, above the gardan's title; no button or icon.
       expect(card.lines.slice(0, 3)).toEqual([
         irab ? 'كَتَبَ يَكْتُبُ' : 'كتب يكتب',
@@ -343,14 +334,11 @@ describe('the export dialog', () => {
       expect(Math.abs(image.height - 2 * card.height)).toBeLessThanOrEqual(2);
       expect(card.headingTop).toBeGreaterThan(40);
       expect(image.darkAbove).toBeGreaterThan(500);
-      await close();
-      await after();
     },
   );
 
   it('draws a gardan the same at every export, every face embedded each time', async () => {
-    await clearDocuments(page);
-    await page.getByTestId('exportButtonToolbar').click();
+    await page().getByTestId('exportButtonToolbar').click();
     await dialog().getByTestId('exportScopeSingle').click();
     await format('PNG').click();
     const first = await runExport();
@@ -362,8 +350,7 @@ describe('the export dialog', () => {
   });
 
   it('keeps a file of the same name and saves the next one beside it as «(2)», then «(3)»', async () => {
-    await clearDocuments(page);
-    await page.getByTestId('exportButtonToolbar').click();
+    await page().getByTestId('exportButtonToolbar').click();
     const base = 'velqor-ktb-bab-1-all-43.pdf';
     const runs = [await runExport(), await runExport(), await runExport()];
     const names = [base, numberedName(base, 2), numberedName(base, 3)];
@@ -375,10 +362,10 @@ describe('the export dialog', () => {
     const path = await dialog().getByTestId('exportFilePath').textContent();
     expect(path?.endsWith(`/${names[2]}`)).toBe(true);
     await dialog().getByTestId('exportSaveButton').click();
-    await page.getByText(EXPORT_DIALOG_TEXTS.pathCopied).waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(path);
+    await page().getByText(EXPORT_DIALOG_TEXTS.pathCopied).waitFor();
+    expect(await page().evaluate(() => navigator.clipboard.readText())).toBe(path);
     // Each file holds what its own download held, and nothing else lies beside them.
-    const stored = await documents(page.context());
+    const stored = await documents(page().context());
     expect(stored.map((f) => f.name)).toEqual([...names].sort());
     for (const run of runs) {
       expect(stored.find((f) => f.name === run.name)?.bytes.equals(run.bytes)).toBe(true);
@@ -387,11 +374,10 @@ describe('the export dialog', () => {
   });
 
   it('takes away the part file an export closed in its middle left, not one being written', async () => {
-    await clearDocuments(page);
     const hourAgo = Date.now() - 61 * 60 * 1000;
     const left = `.velqor-ktb-bab-1-all-43.pdf.${hourAgo}-k3x9.part`;
     const writing = `.velqor-ktb-bab-1-all-43.pdf.${Date.now()}-q7m2.part`;
-    await page.evaluate(
+    await page().evaluate(
       async (names) => {
         const dir = await navigator.storage.getDirectory();
         for (const name of names) {
@@ -402,15 +388,15 @@ describe('the export dialog', () => {
       },
       [left, writing],
     );
-    await page.getByTestId('exportButtonToolbar').click();
+    await page().getByTestId('exportButtonToolbar').click();
     const { name } = await runExport();
     await close();
-    const stored = await documents(page.context());
+    const stored = await documents(page().context());
     expect(stored.map((f) => f.name)).toEqual([writing, name].sort());
   });
 
   it('writes one gardan as JPG with white corners, and a wider scope takes it back to PDF', async () => {
-    await page.getByTestId('exportButtonToolbar').click();
+    await page().getByTestId('exportButtonToolbar').click();
     await dialog().getByTestId('exportScopeSingle').click();
     await format('JPG').click();
     const jpg = await runExport();
@@ -424,9 +410,9 @@ describe('the export dialog', () => {
   });
 
   it('exports the sarf saghir from its view, without explanations, as a PDF', async () => {
-    await page.getByRole('button', { name: GARDANS_TEXTS.saghir, exact: true }).click();
-    await page.getByRole('switch', { name: GARDANS_TEXTS.wazahat }).click();
-    await page.getByTestId('exportButtonToolbar').click();
+    await page().getByRole('button', { name: GARDANS_TEXTS.saghir, exact: true }).click();
+    await page().getByRole('switch', { name: GARDANS_TEXTS.wazahat }).click();
+    await page().getByTestId('exportButtonToolbar').click();
     await expect(dialog().getByTestId('exportScopeSingle').count()).resolves.toBe(0);
     await expect(pressed('exportScopeSaghir')).resolves.toBe('true');
     await expect(dialog().getByTestId('exportDescription').textContent()).resolves.toBe(
@@ -436,7 +422,6 @@ describe('the export dialog', () => {
     expect(name).toBe('velqor-ktb-bab-1-saghir-mukhtasar.pdf');
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     await close();
-    await page.getByRole('button', { name: GARDANS_TEXTS.kabir, exact: true }).click();
   });
 });
 
@@ -531,16 +516,9 @@ describe('an export the documents directory cannot keep', () => {
   it.each(KEEP_CASES)(
     'as $format when $fault: the file already there stays as it was, no part of the new one is left',
     async ({ format: name, file, inject, downloaded, shot }) => {
-      // A visitor of its own, on a phone: the fault stays with it. No service worker takes up
-      // room.
-      const context = await served.browser.newContext({
-        acceptDownloads: true,
-        serviceWorkers: 'block',
-        viewport: PHONE,
-      });
-      const p = await context.newPage();
-      await p.goto(served.url);
-      await p.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 10_000 });
+      // On a phone.
+      const p = await openApp({ viewport: PHONE });
+      const context = p.context();
       const box = p.getByRole('dialog');
       await p.getByTestId('exportButtonToolbar').click();
       if (name !== 'PDF') {
@@ -587,19 +565,13 @@ describe('an export the documents directory cannot keep', () => {
       const after = await documents(context);
       expect(after.map((f) => f.name)).toEqual([file]);
       expect(after[0]!.bytes.equals(before[0]!.bytes)).toBe(true);
-      await context.close();
     },
     60_000,
   );
 
   it('where files cannot be renamed: saved beside as «(2)», and a failed write leaves no empty file', async () => {
-    const context = await served.browser.newContext({
-      acceptDownloads: true,
-      serviceWorkers: 'block',
-    });
-    const p = await context.newPage();
-    await p.goto(served.url);
-    await p.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 10_000 });
+    const p = await openApp();
+    const context = p.context();
     await p.evaluate(() =>
       Object.defineProperty(FileSystemFileHandle.prototype, 'move', { value: undefined }),
     );
@@ -620,6 +592,5 @@ describe('an export the documents directory cannot keep', () => {
       EXPORT_DIALOG_TEXTS.notKept,
     );
     expect(await documents(context)).toEqual(before);
-    await context.close();
   }, 60_000);
 });

@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Root, Verb, analyseSigha, babById, generateAll } from '../src/sarf/index';
 import {
   AccentTheme,
@@ -21,7 +21,7 @@ import { displayForm } from '../src/paradigm/families';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_HISTORY, SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { PHONE, serveApp, storedPreference, writePreferences, type Served } from './browser';
+import { PHONE, servePerFile, storedPreference, writePreferences } from './browser';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 
@@ -64,26 +64,21 @@ const START_ROOT = 'كتب';
 const GENERATED_ROOT = 'نصر';
 const ASKED = 'يَكْتُبُونَ';
 
-let served: Served;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  served = await serveApp();
-}, 60_000);
-
-afterAll(async () => {
-  await served?.close();
-});
+mkdirSync(SHOTS, { recursive: true });
+const served = servePerFile();
 
 /** The uncaught errors of each page: there must be none. */
 const pageErrors = new WeakMap<Page, string[]>();
 
-/** A fresh visitor; the service worker stays out, so that every reload asks the server. */
+/**
+ * A fresh visitor, closed with its test; the service worker stays out, so that every reload
+ * asks the server.
+ */
 async function visitor(
   initScript?: () => void,
   viewport?: { width: number; height: number },
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await served.browser.newContext({ serviceWorkers: 'block', viewport });
+  const context = await served.newContext({ serviceWorkers: 'block', viewport });
   if (initScript !== undefined) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -333,7 +328,7 @@ describe('a preference store with damaged values', () => {
   it.each(STORED_CASES)(
     'starts with the fallbacks for $name, goes on working and keeps its changes',
     async ({ stored, shown, history }) => {
-      const { context, page } = await visitor();
+      const { page } = await visitor();
       await page.goto(served.url);
       await home(page, DEFAULTS.defaultTab);
       await writePreferences(page, stored);
@@ -349,7 +344,6 @@ describe('a preference store with damaged values', () => {
       }
       expect(await storedPreference(page, SIGHA_HISTORY.key)).toEqual(withAsked(history));
       expect(pageErrors.get(page)).toEqual([]);
-      await context.close();
     },
     60_000,
   );
@@ -399,7 +393,7 @@ describe('a preference store that cannot be opened', () => {
   ] as const)(
     'starts with the defaults when IndexedDB %s, and works for the visit',
     async (_, initScript) => {
-      const { context, page } = await visitor(initScript);
+      const { page } = await visitor(initScript);
       await page.goto(served.url);
       await expectShown(page, DEFAULTS, []);
       const changed = await keepWorking(page, DEFAULTS);
@@ -421,7 +415,6 @@ describe('a preference store that cannot be opened', () => {
       await page.reload();
       await expectShown(page, DEFAULTS, [], GENERATED_ROOT);
       expect(pageErrors.get(page)).toEqual([]);
-      await context.close();
     },
     60_000,
   );
@@ -436,7 +429,7 @@ describe('a preference store whose writes fail', () => {
       arabicFontSize: 26,
       tableDensity: 'compact',
     };
-    const { context, page } = await visitor(putFails);
+    const { page } = await visitor(putFails);
     await page.goto(served.url);
     await home(page, DEFAULTS.defaultTab);
     await writePreferences(page, { ...storedOf(kept), [SIGHA_HISTORY.key]: ['قال'] });
@@ -453,7 +446,6 @@ describe('a preference store whose writes fail', () => {
       expect(await storedPreference(page, key), key).toBe(value);
     }
     expect(pageErrors.get(page)).toEqual([]);
-    await context.close();
   }, 60_000);
 });
 
@@ -595,7 +587,6 @@ describe('a preference database of another shape', () => {
       // Repaired, the store keeps everything: nothing to tell the student.
       expect(await notices(page)).toBe(0);
       expect(pageErrors.get(page)).toEqual([]);
-      await context.close();
     },
     60_000,
   );
@@ -642,7 +633,6 @@ describe('settings that cannot be kept', () => {
       await page.screenshot({ path: join(SHOTS, `app-not-kept-${shot}.png`) });
       expect(await notices(page)).toBe(1);
       expect(pageErrors.get(page)).toEqual([]);
-      await context.close();
     },
     60_000,
   );

@@ -3,14 +3,14 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PARADIGM_TEXTS } from '../src/paradigm/families';
 import { GardanCategory } from '../src/paradigm/filters';
 import { BOUNDS } from '../src/settings';
 import { GARDANS_TEXTS as G } from '../src/ui/gardans_texts';
 import { MASADIR_TEXTS as M } from '../src/ui/masadir_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { DESKTOP, PHONE, serveApp, writePreferences, type Served } from './browser';
+import { DESKTOP, PHONE, pagePerTest, servePerFile, writePreferences } from './browser';
 import { expectApart, expectHoldsItsInk, measure, measureAll, measureInput, type Box } from './ink';
 import { EXPORT_TEXTS } from '../src/export/document';
 import { TraceStatus } from '../src/sarf/trace';
@@ -18,16 +18,8 @@ import { TraceStatus } from '../src/sarf/trace';
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 const LARGEST_ARABIC = BOUNDS.arabicFontSize[1];
 
-let served: Served;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  served = await serveApp();
-}, 60_000);
-
-afterAll(async () => {
-  await served?.close();
-});
+mkdirSync(SHOTS, { recursive: true });
+const served = servePerFile();
 
 /** The app in a new context, on the gardans tab, with the Arabic size given (or the default). */
 async function open(
@@ -39,7 +31,7 @@ async function open(
     readonly address?: string;
   } = {},
 ): Promise<{ readonly context: BrowserContext; readonly page: Page }> {
-  const context = await served.browser.newContext({
+  const context = await served.newContext({
     viewport: options.viewport ?? PHONE,
     colorScheme: options.scheme ?? 'light',
   });
@@ -91,20 +83,11 @@ async function expectLabelInNotch(control: Locator, label: string, value: Locato
 }
 
 describe('Nastaliq at phone size', () => {
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    ({ context, page } = await open());
-  }, 30_000);
-
-  afterAll(async () => {
-    await context?.close();
-  });
+  const page = pagePerTest(async () => (await open()).page);
 
   it('the gardans tab: its field, the type line, chips, buttons, toggles and tables', async () => {
-    await goTo(page, 0);
-    const panel = tab(page, 0);
+    await goTo(page(), 0);
+    const panel = tab(page(), 0);
     const root = panel.getByRole('textbox', { name: G.rootLabel });
     await expectLabelInNotch(controlOf(root), G.rootLabel, root);
     const bab = panel.getByRole('combobox', { name: G.babLabel });
@@ -144,12 +127,12 @@ describe('Nastaliq at phone size', () => {
 
   it('the bottom navigation', async () => {
     for (const name of SHELL_TEXTS.tabs)
-      expectHoldsItsInk(await measure(page.getByRole('button', { name, exact: true })));
+      expectHoldsItsInk(await measure(page().getByRole('button', { name, exact: true })));
   });
 
   it('the masadir tab: its search, its filters and the lines of a card', async () => {
-    await goTo(page, 2);
-    const panel = tab(page, 2);
+    await goTo(page(), 2);
+    const panel = tab(page(), 2);
     const search = panel.getByTestId('masadirSearch');
     await search.waitFor({ timeout: 20_000 });
     await expectLabelInNotch(controlOf(search), M.searchLabel, search);
@@ -164,15 +147,15 @@ describe('Nastaliq at phone size', () => {
   });
 
   it('the scope chips of the export dialog', async () => {
-    await goTo(page, 0);
-    const panel = tab(page, 0);
+    await goTo(page(), 0);
+    const panel = tab(page(), 0);
     await panel.getByRole('button', { name: G.card, exact: true }).click();
     await panel.getByTestId('export-gardan-1').click();
-    const dialog = page.getByRole('dialog');
+    const dialog = page().getByRole('dialog');
     const single = dialog.getByTestId('exportScopeSingle');
     expect(await single.textContent()).toBe(EXPORT_TEXTS.single);
     await expectLinesApart(single.locator('xpath=..').locator('> *'));
-    await page.keyboard.press('Escape');
+    await page().keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     await panel.getByRole('button', { name: G.table, exact: true }).click();
   });
@@ -180,7 +163,7 @@ describe('Nastaliq at phone size', () => {
 
 describe('at the largest Arabic size, at phone size', () => {
   it('the derivation dialog keeps the form, its status and each step apart', async () => {
-    const { context, page } = await open({ arabicSize: LARGEST_ARABIC });
+    const { page } = await open({ arabicSize: LARGEST_ARABIC });
     await tab(page, 0).locator('table').first().getByRole('button').first().click();
     const content = page.getByRole('dialog').locator('.MuiDialogContent-root');
     const form = content.locator('p').first();
@@ -191,7 +174,6 @@ describe('at the largest Arabic size, at phone size', () => {
     expectHoldsItsInk(s);
     expectApart(f, s);
     await expectLinesApart(content.locator('p'));
-    await context.close();
   });
 
   it.each([
@@ -200,7 +182,7 @@ describe('at the largest Arabic size, at phone size', () => {
   ])(
     'the cards of %s hold their forms, none drawn over another',
     async (root, bab) => {
-      const { context, page } = await open({
+      const { page } = await open({
         arabicSize: LARGEST_ARABIC,
         address: `#/${encodeURIComponent(root)}/${bab}`,
       });
@@ -233,7 +215,6 @@ describe('at the largest Arabic size, at phone size', () => {
               faults.push(`card ${id}: ${a.what} and ${b.what} overlap`);
       }
       expect(faults).toEqual([]);
-      await context.close();
     },
     60_000,
   );
@@ -252,7 +233,7 @@ const overlap = (a: Box, b: Box) =>
 
 describe('a family table scrolled sideways at phone size', () => {
   it.each(['light', 'dark'] as const)('keeps its row labels in view, %s', async (scheme) => {
-    const { context, page } = await open({ scheme });
+    const { page } = await open({ scheme });
     const panel = tab(page, 0);
     const card = panel.locator('.MuiCard-root', { has: page.locator('table') }).first();
     const scroller = card.getByRole('region');
@@ -304,13 +285,12 @@ describe('a family table scrolled sideways at phone size', () => {
     });
     expect(navOnTop).toBe(true);
     await page.screenshot({ path: join(SHOTS, `table-scrolled-${scheme}.png`) });
-    await context.close();
   });
 });
 
 describe('on a desktop', () => {
   it('every family table fits the window and no Urdu text is under 16 px', async () => {
-    const { context, page } = await open({ viewport: DESKTOP });
+    const { page } = await open({ viewport: DESKTOP });
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(
       true,
     );
@@ -378,6 +358,5 @@ describe('on a desktop', () => {
     await page.getByRole('dialog').waitFor();
     await look(SHELL_TEXTS.settings);
     expect(small).toEqual([]);
-    await context.close();
   }, 60_000);
 });

@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   JAMID_LABEL,
   JAMID_NOTE_DETAILS,
@@ -23,7 +23,7 @@ import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { MASADIR_TEXTS } from '../src/ui/masadir_texts';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { PHONE, seriousViolations, serveApp, type Served } from './browser';
+import { PHONE, pagePerTest, seriousViolations, servePerFile } from './browser';
 
 const ROOT = join(import.meta.dirname, '..');
 const RESULTS = join(ROOT, 'test-results');
@@ -33,8 +33,8 @@ const DATA: MasadirData = parseMasadirJson(
 );
 const TOTAL = DATA.entries.length;
 
-let served: Served;
-let page: Page;
+mkdirSync(SHOTS, { recursive: true });
+const served = servePerFile();
 
 /** Opens the app in the context and goes to the masadir tab by the bottom navigation. */
 async function openMasadir(context: BrowserContext): Promise<Page> {
@@ -50,7 +50,7 @@ async function openMasadir(context: BrowserContext): Promise<Page> {
 async function routedContext(
   serve: (route: Parameters<Parameters<BrowserContext['route']>[1]>[0]) => Promise<void>,
 ): Promise<BrowserContext> {
-  const context = await served.browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+  const context = await served.newContext({ viewport: PHONE, serviceWorkers: 'block' });
   await context.route('**/assets/masadir.json', serve);
   return context;
 }
@@ -115,21 +115,21 @@ async function setControls(
   await search(p).fill(c.query);
 }
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  served = await serveApp();
-  const context = await served.browser.newContext({ viewport: PHONE });
-  page = await openMasadir(context);
-}, 60_000);
-
-afterAll(async () => {
-  await served?.close();
-});
+/**
+ * A page for each test of the block, on the masadir tab of a phone. No service worker: the
+ * data file comes straight from the server.
+ */
+const masadirPagePerTest = () =>
+  pagePerTest(async () =>
+    openMasadir(await served.newContext({ viewport: PHONE, serviceWorkers: 'block' })),
+  );
 
 describe('the masadir tab with the whole dictionary', () => {
+  const page = masadirPagePerTest();
+
   it('counts every entry of the data file; the settings page credits its sources', async () => {
-    await expect.poll(() => countLine(page), { timeout: 10_000 }).toBe(countText(TOTAL));
-    const panel = panelOf(page);
+    await expect.poll(() => countLine(page()), { timeout: 10_000 }).toBe(countText(TOTAL));
+    const panel = panelOf(page());
     await expect(panel.getByText(MASADIR_TEXTS.title, { exact: true }).isVisible()).resolves.toBe(
       true,
     );
@@ -146,16 +146,16 @@ describe('the masadir tab with the whole dictionary', () => {
       DATA.transitivity +
       MASADIR_TEXTS.coverageTransitivity;
     await expect(panel.getByText(coverage, { exact: true }).count()).resolves.toBe(0);
-    await expect(credits(page)).resolves.toEqual([DATA.attribution, coverage]);
+    await expect(credits(page())).resolves.toEqual([DATA.attribution, coverage]);
     // The first card is the first entry of the file, its Arabic marked as Arabic.
     const first = DATA.entries[0]!;
-    const masdar = card(page, 0).getByText(first.masdar, { exact: true });
+    const masdar = card(page(), 0).getByText(first.masdar, { exact: true });
     expect(await masdar.getAttribute('lang')).toBe('ar');
-    expect(await search(page).getAttribute('lang')).toBe('ar');
+    expect(await search(page()).getAttribute('lang')).toBe('ar');
   });
 
   it('has no serious or critical accessibility fault', async () => {
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page())).toEqual([]);
   });
 
   it.each([
@@ -171,62 +171,62 @@ describe('the masadir tab with the whole dictionary', () => {
     { name: 'a root in a bab', query: 'قول', bab: 'muj1' as BabId, type: null },
     { name: 'blanks and marks only', query: ' \u064e ', bab: null, type: VerbType.mudaaf },
   ])('narrows the list by $name', async (c) => {
-    await setControls(page, c);
+    await setControls(page(), c);
     const expected = searchMasadir(DATA.entries, c.bab, c.query, c.type);
     expect(expected.length).toBeGreaterThan(0);
-    await expect.poll(() => countLine(page)).toBe(countText(expected.length));
+    await expect.poll(() => countLine(page())).toBe(countText(expected.length));
     // The list shows those entries, from the first.
-    const first = await card(page, 0).textContent();
+    const first = await card(page(), 0).textContent();
     expect(first).toContain(MASADIR_TEXTS.maddah + expected[0]!.root);
     expect(first).toContain(expected[0]!.masdar || MASADIR_TEXTS.noMasdar);
-    expect(await card(page, 0).getAttribute('aria-setsize')).toBe(String(expected.length));
+    expect(await card(page(), 0).getAttribute('aria-setsize')).toBe(String(expected.length));
   });
 
   it('says so when nothing matches', async () => {
-    await setControls(page, { query: 'قول', bab: 'maz9', type: null });
+    await setControls(page(), { query: 'قول', bab: 'maz9', type: null });
     expect(searchMasadir(DATA.entries, 'maz9', 'قول', null)).toEqual([]);
-    await expect.poll(() => countLine(page)).toBe(countText(0));
-    const panel = panelOf(page);
+    await expect.poll(() => countLine(page())).toBe(countText(0));
+    const panel = panelOf(page());
     await expect(panel.getByText(MASADIR_TEXTS.noMatch, { exact: true }).isVisible()).resolves.toBe(
       true,
     );
     await expect(panel.getByRole('listitem').count()).resolves.toBe(0);
-    await setControls(page, { query: 'zzz', bab: null, type: null });
-    await expect.poll(() => countLine(page)).toBe(countText(0));
-    await setControls(page, { query: '', bab: null, type: null });
-    await expect.poll(() => countLine(page)).toBe(countText(TOTAL));
+    await setControls(page(), { query: 'zzz', bab: null, type: null });
+    await expect.poll(() => countLine(page())).toBe(countText(0));
+    await setControls(page(), { query: '', bab: null, type: null });
+    await expect.poll(() => countLine(page())).toBe(countText(TOTAL));
     await expect(panel.getByText(MASADIR_TEXTS.noMatch).count()).resolves.toBe(0);
   });
 
   it('scrolls smoothly to the last entry, keeping only the cards near the view', async () => {
-    const list = panelOf(page).getByTestId('masadirList');
+    const list = panelOf(page()).getByTestId('masadirList');
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const last = await cardInView(page, TOTAL - 1);
+    const last = await cardInView(page(), TOTAL - 1);
     const text = await last.textContent();
     expect(text).toContain(MASADIR_TEXTS.maddah + DATA.entries[TOTAL - 1]!.root);
-    const inDom = await panelOf(page).getByRole('listitem').count();
+    const inDom = await panelOf(page()).getByRole('listitem').count();
     expect(inDom).toBeGreaterThan(0);
     expect(inDom).toBeLessThan(40);
     // Halfway, by keyboard: the list itself takes the focus and scrolls with the keys.
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
     await list.focus();
     const before = await list.evaluate((el) => el.scrollTop);
-    await page.keyboard.press('PageDown');
+    await page().keyboard.press('PageDown');
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(before);
     // The key scrolls smoothly: let it come to rest, or it carries on past the new search.
     const top = () => list.evaluate((el) => el.scrollTop);
     await expect
       .poll(async () => {
         const at = await top();
-        await page.waitForTimeout(150);
+        await page().waitForTimeout(150);
         return (await top()) === at;
       })
       .toBe(true);
     // A new search starts the list from its first card.
-    await search(page).fill('كتب');
+    await search(page()).fill('كتب');
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
-    await search(page).fill('');
-    await expect.poll(() => countLine(page)).toBe(countText(TOTAL));
+    await search(page()).fill('');
+    await expect.poll(() => countLine(page())).toBe(countText(TOTAL));
   });
 });
 
@@ -238,6 +238,8 @@ function onlyEntry(root: string, babId: BabId): MasdarEntry {
 }
 
 describe('opening a verb from its card', () => {
+  const page = masadirPagePerTest();
+
   const withMeaning = onlyEntry('ءبق', 'muj1');
   const withoutMeaning = onlyEntry('ءبء', 'muj3');
 
@@ -256,27 +258,27 @@ describe('opening a verb from its card', () => {
     expect(line).not.toBeNull();
     const query = entry.root;
     const bab = entry.babId as BabId;
-    await setControls(page, { query, bab, type: null });
+    await setControls(page(), { query, bab, type: null });
     const shown = searchMasadir(DATA.entries, bab, query, null);
-    await expect.poll(() => countLine(page)).toBe(countText(shown.length));
+    await expect.poll(() => countLine(page())).toBe(countText(shown.length));
     const index = shown.indexOf(entry);
-    const button = (await cardInView(page, index)).getByRole('button');
+    const button = (await cardInView(page(), index)).getByRole('button');
     // By keyboard: the card is a button.
     await button.focus();
-    await page.keyboard.press('Enter');
-    const gardans = page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] });
+    await page().keyboard.press('Enter');
+    const gardans = page().getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] });
     await gardans.waitFor({ state: 'visible' });
-    await expect(panelOf(page).isVisible()).resolves.toBe(false);
+    await expect(panelOf(page()).isVisible()).resolves.toBe(false);
     const rootField = gardans.getByRole('textbox', { name: GARDANS_TEXTS.rootLabel });
     expect(await rootField.inputValue()).toBe(entry.root);
     const tarjuma = gardans.getByTestId('tarjumaSwitch').locator('input');
     if (!(await tarjuma.isChecked())) await tarjuma.click();
     await gardans.getByText(line!, { exact: true }).first().waitFor();
     // Back on the masadir tab, the search and the filters are as they were.
-    await page.getByRole('button', { name: SHELL_TEXTS.tabs[2], exact: true }).click();
-    expect(await search(page).inputValue()).toBe(query);
-    expect(await countLine(page)).toBe(countText(shown.length));
-    const babPicker = panelOf(page).getByRole('combobox', {
+    await page().getByRole('button', { name: SHELL_TEXTS.tabs[2], exact: true }).click();
+    expect(await search(page()).inputValue()).toBe(query);
+    expect(await countLine(page())).toBe(countText(shown.length));
+    const babPicker = panelOf(page()).getByRole('combobox', {
       name: MASADIR_TEXTS.babLabel,
       exact: true,
     });
@@ -292,6 +294,8 @@ const NOTE_CASES = DATA.entries.filter(hasMasadirNote).map((entry) => ({
 }));
 
 describe('the note page of a verb without a conjugation', () => {
+  const page = masadirPagePerTest();
+
   it('is there for the jamid verbs and kaad of the data file', () => {
     expect(NOTE_CASES.length).toBeGreaterThanOrEqual(2);
     expect(NOTE_CASES.some((c) => c.kaad)).toBe(true);
@@ -302,13 +306,13 @@ describe('the note page of a verb without a conjugation', () => {
   it.each(cases.map((c, i) => ({ ...c, back: i % 2 === 0 ? 'the back button' : 'Back' })))(
     'opens for $root and closes by $back',
     async ({ entry, kaad, back }) => {
-      await setControls(page, { query: entry.root, bab: null, type: null });
+      await setControls(page(), { query: entry.root, bab: null, type: null });
       const shown = searchMasadir(DATA.entries, null, entry.root, null);
-      await expect.poll(() => countLine(page)).toBe(countText(shown.length));
-      const item = await cardInView(page, shown.indexOf(entry));
+      await expect.poll(() => countLine(page())).toBe(countText(shown.length));
+      const item = await cardInView(page(), shown.indexOf(entry));
       expect(await item.textContent()).toContain(MASADIR_TEXTS.noteEntry);
       await item.getByRole('button').click();
-      const dialog = page.getByRole('dialog', { name: MASADIR_TEXTS.noteTitle });
+      const dialog = page().getByRole('dialog', { name: MASADIR_TEXTS.noteTitle });
       await dialog.waitFor();
       const text = (await dialog.textContent()) ?? '';
       expect(text).toContain(MASADIR_TEXTS.noteVerb + entry.root);
@@ -327,25 +331,27 @@ describe('the note page of a verb without a conjugation', () => {
       if (entry.root === 'ليس') expect(extra).toBeDefined();
       for (const d of JAMID_NOTE_DETAILS) expect(text.includes(d.note)).toBe(d.note === extra);
       expect(await dialog.evaluate((d) => getComputedStyle(d).direction)).toBe('rtl');
-      if (entry.root === 'ليس') expect(await seriousViolations(page)).toEqual([]);
-      if (back === 'Back') await page.goBack();
+      if (entry.root === 'ليس') expect(await seriousViolations(page())).toEqual([]);
+      if (back === 'Back') await page().goBack();
       else await dialog.getByRole('button', { name: MASADIR_TEXTS.back }).click();
       await dialog.waitFor({ state: 'detached' });
       // Back where the user was: the masadir tab with its search.
-      await expect(panelOf(page).isVisible()).resolves.toBe(true);
-      expect(await search(page).inputValue()).toBe(entry.root);
+      await expect(panelOf(page()).isVisible()).resolves.toBe(true);
+      expect(await search(page()).inputValue()).toBe(entry.root);
     },
   );
 });
 
 describe('search speed', () => {
+  const page = masadirPagePerTest();
+
   it('is measured from typing to the updated count line', async () => {
-    await setControls(page, { query: '', bab: null, type: null });
-    await expect.poll(() => countLine(page)).toBe(countText(TOTAL));
+    await setControls(page(), { query: '', bab: null, type: null });
+    await expect.poll(() => countLine(page())).toBe(countText(TOTAL));
     const queries = ['ك', 'كت', 'كتب', 'نصر', 'مدد', 'باب 2', 'ءكل', 'zzz'];
     const times: number[] = [];
     for (const q of [...queries.flatMap((x) => [x, ''])]) {
-      const ms = await search(page).evaluate(
+      const ms = await search(page()).evaluate(
         (input: HTMLInputElement, value: string) =>
           new Promise<number>((resolve, reject) => {
             const count = document.querySelector('[data-testid="masadirCount"]')!;
@@ -504,7 +510,6 @@ describe('the masadir tab with a data file of its own', () => {
     expect(await dialog.textContent()).toContain(JAMID_NOTE_DETAILS[0].note);
     await p.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    await context.close();
   });
 
   it.each([
@@ -533,13 +538,12 @@ describe('the masadir tab with a data file of its own', () => {
     await panelOf(p).getByText(MASADIR_TEXTS.loadFailed, { exact: true }).waitFor();
     await expect(panelOf(p).getByTestId('masadirSearch').count()).resolves.toBe(0);
     await expect(panelOf(p).getByText(MASADIR_TEXTS.loading).count()).resolves.toBe(0);
-    await context.close();
   });
 });
 
 describe('the masadir tab at phone size', () => {
   it.each(['light', 'dark'] as const)('%s', async (scheme) => {
-    const context = await served.browser.newContext({ viewport: PHONE, colorScheme: scheme });
+    const context = await served.newContext({ viewport: PHONE, colorScheme: scheme });
     const p = await openMasadir(context);
     await expect.poll(() => countLine(p), { timeout: 10_000 }).toBe(countText(TOTAL));
     // The page itself does not scroll: the list scrolls between the header and the navigation.
@@ -551,6 +555,5 @@ describe('the masadir tab at phone size', () => {
     await p.evaluate(() => document.fonts.ready);
     await p.screenshot({ path: join(SHOTS, `masadir-${scheme}.png`) });
     expect(await seriousViolations(p)).toEqual([]);
-    await context.close();
   });
 });

@@ -2,8 +2,8 @@
 // kinds of export work from what the service worker keeps.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { parseMasadirJson, searchMasadir } from '../src/masadir/masadir';
 import { allQaidaRules } from '../src/qawaid/index';
 import { Root, Verb, analyseSigha, babById, generateAll, type BabId } from '../src/sarf/index';
@@ -18,39 +18,45 @@ import {
   PACKAGE_VERSION,
   downloadExport,
   openMasdarCard,
+  pagePerTest,
+  precacheSize,
   precachedFiles,
-  serveApp,
-  type Served,
+  servePerFile,
+  untilControlled,
+  untilPrecached,
 } from './browser';
 
 const ROOT = join(import.meta.dirname, '..');
 const MASADIR = parseMasadirJson(readFileSync(join(ROOT, 'assets', 'masadir.json'), 'utf8'));
 
-let served: Served;
+const served = servePerFile();
+/** The one visitor of the file: its first visit made, its network then cut. */
 let context: BrowserContext;
-let page: Page;
 /** Requests that got no answer while offline: there must be none the app depends on. */
 const failed: string[] = [];
 
-/** The number of files the service worker precaches, read from the worker it was built with. */
-function precacheSize(): number {
-  const worker = readFileSync(join(served.outDir, 'sw.js'), 'utf8');
-  return worker.match(/\{url:"[^"]+",revision:/g)?.length ?? 0;
-}
-
 beforeAll(async () => {
-  served = await serveApp();
-  context = await served.browser.newContext({ acceptDownloads: true });
-  page = await context.newPage();
-  await page.goto(served.url);
+  context = await served.newContext({ acceptDownloads: true });
+  const first = await context.newPage();
+  await first.goto(served.url);
+  await untilControlled(first);
+  // The first visit is over once every file of the precache list is in the cache.
+  await untilPrecached(first, precacheSize(served.outDir));
+  await first.close();
+  await context.setOffline(true);
+  context.on('requestfailed', (r) => failed.push(r.url()));
 }, 60_000);
 
-afterAll(async () => {
-  await served?.close();
+/** Each test opens the app anew, with the network cut: from what the service worker keeps. */
+const page = pagePerTest(async () => {
+  const p = await context.newPage();
+  await p.goto(served.url);
+  await p.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] }).waitFor({ timeout: 10_000 });
+  return p;
 });
 
-const tab = (i: number) => page.getByRole('button', { name: SHELL_TEXTS.tabs[i], exact: true });
-const panelOf = (i: number) => page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[i] });
+const tab = (i: number) => page().getByRole('button', { name: SHELL_TEXTS.tabs[i], exact: true });
+const panelOf = (i: number) => page().getByRole('tabpanel', { name: SHELL_TEXTS.tabs[i] });
 const firstForm = (root: string, babId: BabId) =>
   generateAll(new Verb(Root.parse(root), babById(babId))).gardans[0]!.rows[0]!.form;
 const firstTableShows = (form: string) =>
@@ -63,8 +69,8 @@ const firstTableShows = (form: string) =>
 
 /** Runs the export dialog's export; the file must arrive as a download. */
 async function exportFile(): Promise<{ name: string; bytes: Buffer }> {
-  const file = await downloadExport(page);
-  const dialog = page.getByRole('dialog');
+  const file = await downloadExport(page());
+  const dialog = page().getByRole('dialog');
   await dialog.getByRole('button', { name: SHELL_TEXTS.close, exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
   return file;
@@ -72,24 +78,14 @@ async function exportFile(): Promise<{ name: string; bytes: Buffer }> {
 
 describe('offline, after the first visit', () => {
   it('opens again with the network cut, once every precached file is kept', async () => {
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-        timeout: 10_000,
-      })
-      .toBe(true);
-    // Complete once every file of the precache list is in the cache.
-    const files = precacheSize();
+    const files = precacheSize(served.outDir);
     expect(files).toBeGreaterThan(20);
-    await expect.poll(() => precachedFiles(page), { timeout: 30_000 }).toBe(files);
-    await context.setOffline(true);
-    context.on('requestfailed', (r) => failed.push(r.url()));
-    await page.reload();
-    await panelOf(0).waitFor({ timeout: 10_000 });
+    expect(await precachedFiles(page())).toBe(files);
+    await expect(page().evaluate(() => navigator.serviceWorker.controller !== null)).resolves.toBe(
+      true,
+    );
     // Really offline: what the worker does not keep cannot be had.
-    const reached = await page.evaluate(async () =>
+    const reached = await page().evaluate(async () =>
       fetch(`not-precached-${Date.now()}`).then(
         () => true,
         () => false,
@@ -149,8 +145,8 @@ describe('offline, after the first visit', () => {
   });
 
   it('opens the settings page with its images and changes a setting', async () => {
-    await page.getByRole('button', { name: SHELL_TEXTS.settings, exact: true }).click();
-    const dialog = page.getByRole('dialog', { name: SETTINGS_TEXTS.title, exact: true });
+    await page().getByRole('button', { name: SHELL_TEXTS.settings, exact: true }).click();
+    const dialog = page().getByRole('dialog', { name: SETTINGS_TEXTS.title, exact: true });
     await dialog.getByText(SETTINGS_TEXTS.versionPrefix + PACKAGE_VERSION).waitFor();
     // The logos are drawn from the kept files.
     const logos = dialog.locator('img');
@@ -175,7 +171,7 @@ describe('offline, after the first visit', () => {
 
   it('exports all gardans as a PDF, with its fonts and shaping engine', async () => {
     await tab(0).click();
-    await page.getByTestId('exportButtonToolbar').click();
+    await page().getByTestId('exportButtonToolbar').click();
     const { name, bytes } = await exportFile();
     expect(name).toMatch(/\.pdf$/);
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
@@ -186,8 +182,8 @@ describe('offline, after the first visit', () => {
 
   it('exports one card as a PNG', async () => {
     await panelOf(0).getByRole('button', { name: GARDANS_TEXTS.card, exact: true }).click();
-    await page.getByTestId('export-gardan-1').click();
-    await page.getByRole('dialog').getByRole('button', { name: 'PNG', exact: true }).click();
+    await page().getByTestId('export-gardan-1').click();
+    await page().getByRole('dialog').getByRole('button', { name: 'PNG', exact: true }).click();
     const { name, bytes } = await exportFile();
     expect(name).toMatch(/-1\.png$/);
     expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');

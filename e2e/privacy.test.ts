@@ -2,8 +2,8 @@
 // that allows nothing else, through a visit of every screen and both kinds of export.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { parseMasadirJson, searchMasadir } from '../src/masadir/masadir';
 import { allQaidaRules, searchQawaid } from '../src/qawaid/index';
 import { Root, Verb, analyseSigha, babById, generateAll, type BabId } from '../src/sarf/index';
@@ -17,26 +17,15 @@ import {
   downloadExport,
   openMasdarCard,
   precachedFiles,
-  serveApp,
-  type Served,
+  servePerFile,
 } from './browser';
 
 const ROOT = join(import.meta.dirname, '..');
 const RESULTS = join(ROOT, 'test-results');
 const MASADIR = parseMasadirJson(readFileSync(join(ROOT, 'assets', 'masadir.json'), 'utf8'));
 
-let served: Served;
-let origin: string;
-
-beforeAll(async () => {
-  mkdirSync(RESULTS, { recursive: true });
-  served = await serveApp();
-  origin = new URL(served.url).origin;
-}, 60_000);
-
-afterAll(async () => {
-  await served?.close();
-});
+mkdirSync(RESULTS, { recursive: true });
+const served = servePerFile();
 
 /** A breach of the policy as the page reports it, or as the console tells of it. */
 interface Breach {
@@ -52,12 +41,11 @@ interface Seen {
 
 /** A visitor whose every request, and every breach of the page's policy, is written down. */
 async function watchedVisitor(): Promise<{
-  context: BrowserContext;
   page: Page;
   requests: Seen[];
   breaches: Breach[];
 }> {
-  const context = await served.browser.newContext({ acceptDownloads: true });
+  const context = await served.newContext({ acceptDownloads: true });
   const requests: Seen[] = [];
   const breaches: Breach[] = [];
   context.on('request', (r) =>
@@ -78,7 +66,7 @@ async function watchedVisitor(): Promise<{
       breaches.push({ source: 'console', text: m.text() });
   });
   page.on('pageerror', (e) => breaches.push({ source: 'page error', text: e.message }));
-  return { context, page, requests, breaches };
+  return { page, requests, breaches };
 }
 
 /** Waits until the service worker controls the page and has precached the app. */
@@ -211,7 +199,8 @@ async function fullVisit(p: Page): Promise<void> {
 }
 
 /** Where a request went: its own origin, or a data: URL that never leaves the page. */
-const isOwn = (url: string) => url.startsWith('data:') || new URL(url).origin === origin;
+const isOwn = (url: string) =>
+  url.startsWith('data:') || new URL(url).origin === new URL(served.url).origin;
 
 const POLICY_DIRECTIVES = [
   "default-src 'self'",
@@ -222,7 +211,7 @@ const POLICY_DIRECTIVES = [
 
 describe('the content security policy', () => {
   it('comes with the page as a header, with frame-ancestors, and in the page itself', async () => {
-    const context = await served.browser.newContext({ serviceWorkers: 'block' });
+    const context = await served.newContext({ serviceWorkers: 'block' });
     const page = await context.newPage();
     const response = await page.goto(served.url);
     const header = response?.headers()['content-security-policy'] ?? '';
@@ -246,11 +235,10 @@ describe('the content security policy', () => {
       );
     });
     expect(before).toBe(true);
-    await context.close();
   });
 
   it('refuses a foreign fetch, a foreign image and an inline script', async () => {
-    const { context, page, breaches } = await watchedVisitor();
+    const { page, breaches } = await watchedVisitor();
     await page.goto(served.url);
     await tab(page, 0).waitFor({ timeout: 10_000 });
     const outcome = await page.evaluate(async () => {
@@ -273,13 +261,12 @@ describe('the content security policy', () => {
     expect(directives).toEqual(
       expect.arrayContaining(['connect-src', 'script-src-elem', 'img-src']),
     );
-    await context.close();
   });
 });
 
 describe('a full visit', () => {
   it('asks nothing of another origin and breaks no rule of the policy', async () => {
-    const { context, page, requests, breaches } = await watchedVisitor();
+    const { page, requests, breaches } = await watchedVisitor();
     await page.goto(served.url);
     await precached(page);
     await fullVisit(page);
@@ -303,6 +290,5 @@ describe('a full visit', () => {
     );
     expect(requests.some((r) => r.byWorker)).toBe(true);
     expect(requests.length).toBeGreaterThan(20);
-    await context.close();
   }, 120_000);
 });

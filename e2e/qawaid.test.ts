@@ -2,7 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   QaidaGroup,
   allQaidaRules,
@@ -13,7 +13,7 @@ import {
 } from '../src/qawaid/index';
 import { QAWAID_TEXTS } from '../src/ui/qawaid_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { PHONE, seriousViolations, serveApp, type Served } from './browser';
+import { PHONE, pagePerTest, seriousViolations, servePerFile } from './browser';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 const RULES_TAB = SHELL_TEXTS.tabs[3];
@@ -32,9 +32,8 @@ const allChip = `${QAWAID_TEXTS.allChip}${total}${QAWAID_TEXTS.chipClose}`;
 const groupChip = (g: QaidaGroup) =>
   `${g.label}${QAWAID_TEXTS.chipOpen}${inGroup(g.name).length}${QAWAID_TEXTS.chipClose}`;
 
-let served: Served;
-let page: Page;
-let panel: Locator;
+mkdirSync(SHOTS, { recursive: true });
+const served = servePerFile();
 
 /** The home page of a fresh context, on the rules tab. */
 async function openRulesTab(context: BrowserContext): Promise<Page> {
@@ -48,30 +47,20 @@ async function openRulesTab(context: BrowserContext): Promise<Page> {
   return p;
 }
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  served = await serveApp();
-  page = await openRulesTab(await served.browser.newContext({ viewport: PHONE }));
-  panel = page.getByRole('tabpanel', { name: RULES_TAB });
-}, 60_000);
+/** No service worker: it is not what these tests are about. */
+const page = pagePerTest(async () =>
+  openRulesTab(await served.newContext({ viewport: PHONE, serviceWorkers: 'block' })),
+);
+const panel = () => page().getByRole('tabpanel', { name: RULES_TAB });
 
-afterAll(async () => {
-  await served?.close();
-});
-
-const search = () => panel.getByTestId('qawaidSearch');
-const chip = (label: string) => panel.getByRole('button', { name: label, exact: true });
-const card = (id: string) => panel.locator(`[data-qaida="${id}"]`);
+const search = () => panel().getByTestId('qawaidSearch');
+const chip = (label: string) => panel().getByRole('button', { name: label, exact: true });
+const card = (id: string) => panel().locator(`[data-qaida="${id}"]`);
 const shownIds = () =>
-  panel.locator('[data-qaida]').evaluateAll((cs) => cs.map((c) => c.getAttribute('data-qaida')));
+  panel()
+    .locator('[data-qaida]')
+    .evaluateAll((cs) => cs.map((c) => c.getAttribute('data-qaida')));
 const ids = (rules: readonly QaidaRule[]) => rules.map((r) => r.id);
-
-/** Back to the start: no search text, every group. */
-async function reset(): Promise<void> {
-  await search().fill('');
-  await chip(allChip).click();
-  await panel.getByText(countLine(total), { exact: true }).waitFor();
-}
 
 async function expand(id: string): Promise<Locator> {
   const c = card(id);
@@ -84,18 +73,18 @@ async function expand(id: string): Promise<Locator> {
 
 describe('the rules tab at start', () => {
   it('shows every article, with "all" chosen', async () => {
-    await expect(panel.getByText(countLine(total), { exact: true }).isVisible()).resolves.toBe(
+    await expect(panel().getByText(countLine(total), { exact: true }).isVisible()).resolves.toBe(
       true,
     );
     expect(await shownIds()).toEqual(ids(catalogue));
     await expect(chip(allChip).getAttribute('aria-pressed')).resolves.toBe('true');
-    await expect(panel.getByText(QAWAID_TEXTS.note, { exact: true }).isVisible()).resolves.toBe(
+    await expect(panel().getByText(QAWAID_TEXTS.note, { exact: true }).isVisible()).resolves.toBe(
       true,
     );
   });
 
   it('labels the search field and hints at what to type', async () => {
-    const field = panel.getByRole('textbox', { name: QAWAID_TEXTS.searchLabel });
+    const field = panel().getByRole('textbox', { name: QAWAID_TEXTS.searchLabel });
     await expect(field.isVisible()).resolves.toBe(true);
     await expect(field.getAttribute('placeholder')).resolves.toBe(QAWAID_TEXTS.searchHint);
     await expect(field.getAttribute('data-testid')).resolves.toBe('qawaidSearch');
@@ -111,7 +100,7 @@ describe('the rules tab at start', () => {
   });
 
   it('has no serious or critical accessibility fault', async () => {
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page())).toEqual([]);
   });
 });
 
@@ -119,10 +108,9 @@ describe('narrowing the articles', () => {
   it.each(groups.map((g) => [g.label, g] as const))(
     'shows only the articles of «%s» when its chip is chosen',
     async (_, group) => {
-      await reset();
       await chip(groupChip(group)).click();
       const expected = inGroup(group.name);
-      await panel.getByText(countLine(expected.length), { exact: true }).waitFor();
+      await panel().getByText(countLine(expected.length), { exact: true }).waitFor();
       expect(await shownIds()).toEqual(ids(expected));
       await expect(chip(groupChip(group)).getAttribute('aria-pressed')).resolves.toBe('true');
       await expect(chip(allChip).getAttribute('aria-pressed')).resolves.toBe('false');
@@ -138,14 +126,13 @@ describe('narrowing the articles', () => {
     ['qism', 'اجوف'],
     ['ilal', 'یاء'],
   ] as const)('narrows the «%s» group by the search «%s»', async (name, query) => {
-    await reset();
     await chip(groupChip(QaidaGroup[name])).click();
     await search().fill(query);
     const expected = searchQawaid(query).filter((r) => r.group.name === name);
     // The case is only worth its salt if the search really narrows the group.
     expect(expected.length).toBeGreaterThan(0);
     expect(expected.length).toBeLessThan(inGroup(name).length);
-    await panel.getByText(countLine(expected.length), { exact: true }).waitFor();
+    await panel().getByText(countLine(expected.length), { exact: true }).waitFor();
     expect(await shownIds()).toEqual(ids(expected));
     // The chip counts stay those of the whole catalogue.
     for (const label of [allChip, ...groups.map(groupChip)]) {
@@ -154,11 +141,10 @@ describe('narrowing the articles', () => {
   });
 
   it('searches every group when "all" is chosen, letters and marks folded', async () => {
-    await reset();
     await search().fill('كتب');
     const expected = searchQawaid('كتب');
     expect(ids(expected)).toContain('conj-passive');
-    await panel.getByText(countLine(expected.length), { exact: true }).waitFor();
+    await panel().getByText(countLine(expected.length), { exact: true }).waitFor();
     expect(await shownIds()).toEqual(ids(expected));
   });
 
@@ -166,40 +152,39 @@ describe('narrowing the articles', () => {
     ['a word found nowhere', null, 'غغغغ'],
     ['a word found only outside the chosen group', 'bab', 'اجوف'],
   ] as const)('shows the empty text for %s', async (_, name, query) => {
-    await reset();
     if (name !== null) await chip(groupChip(QaidaGroup[name])).click();
     await search().fill(query);
-    await panel.getByText(QAWAID_TEXTS.empty, { exact: true }).waitFor();
-    await expect(panel.getByText(countLine(0), { exact: true }).isVisible()).resolves.toBe(true);
+    await panel().getByText(QAWAID_TEXTS.empty, { exact: true }).waitFor();
+    await expect(panel().getByText(countLine(0), { exact: true }).isVisible()).resolves.toBe(true);
     expect(await shownIds()).toEqual([]);
   });
 
   it('shows every article for a search of blanks only', async () => {
-    await reset();
     await search().fill('   ');
-    await expect(panel.getByText(countLine(total), { exact: true }).isVisible()).resolves.toBe(
+    await expect(panel().getByText(countLine(total), { exact: true }).isVisible()).resolves.toBe(
       true,
     );
     expect(await shownIds()).toEqual(ids(catalogue));
   });
 
   it('works by keyboard: Tab from the field to the chips, Enter chooses', async () => {
-    await reset();
     await search().focus();
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
-    await panel.getByText(countLine(inGroup('qism').length), { exact: true }).waitFor();
+    await page().keyboard.press('Tab');
+    await page().keyboard.press('Tab');
+    await page().keyboard.press('Enter');
+    await panel()
+      .getByText(countLine(inGroup('qism').length), { exact: true })
+      .waitFor();
     await expect(chip(groupChip(QaidaGroup.qism)).getAttribute('aria-pressed')).resolves.toBe(
       'true',
     );
     const sahih = card('qism-sahih');
     const body = sahih.getByText(rule('qism-sahih').body, { exact: true });
     await sahih.getByRole('button', { expanded: false }).focus();
-    await page.keyboard.press('Enter');
+    await page().keyboard.press('Enter');
     await expect(body.isVisible()).resolves.toBe(true);
-    // And Enter again folds it, as the cards below expect to find it.
-    await page.keyboard.press('Enter');
+    // And Enter again folds it.
+    await page().keyboard.press('Enter');
     await sahih.getByRole('button', { expanded: false }).waitFor();
     await expect.poll(() => body.count()).toBe(0);
   });
@@ -215,7 +200,6 @@ describe('an article card', () => {
   it.each(['qism-mudaaf', 'qism-sahih', 'bab-muj1', 'ilal-idgham', 'ilal-naql', 'derived-zarf'])(
     '«%s» opens on its body, pattern line and engine example',
     async (id) => {
-      await reset();
       const r = rule(id);
       const c = card(id);
       await expect(c.getByText(r.title, { exact: true }).isVisible()).resolves.toBe(true);
@@ -252,7 +236,6 @@ describe('an article card', () => {
   });
 
   it('marks a provisional article and gives its reason in the error colour', async () => {
-    await reset();
     const r = rule('derived-tafdil');
     expect(r.provisional).toBe(true);
     const c = await expand(r.id);
@@ -273,15 +256,14 @@ describe('an article card', () => {
   });
 
   it('has no serious or critical accessibility fault when open', async () => {
-    await reset();
     await expand('qism-mithal-wawi');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page())).toEqual([]);
   });
 });
 
 describe('the rules tab at phone size', () => {
   it.each(['light', 'dark'] as const)('%s, with one card open', async (scheme) => {
-    const context = await served.browser.newContext({ viewport: PHONE, colorScheme: scheme });
+    const context = await served.newContext({ viewport: PHONE, colorScheme: scheme });
     const p = await openRulesTab(context);
     const c = p.locator('[data-qaida="qism-mudaaf"]');
     await c.getByRole('button', { expanded: false }).click();
@@ -289,6 +271,5 @@ describe('the rules tab at phone size', () => {
     expect(await p.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
     expect(await seriousViolations(p)).toEqual([]);
     await p.screenshot({ path: join(SHOTS, `qawaid-${scheme}.png`) });
-    await context.close();
   });
 });

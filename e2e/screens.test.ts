@@ -3,21 +3,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
-import { DESKTOP, PHONE, seriousViolations, serveApp, type Served } from './browser';
+import { DESKTOP, PHONE, seriousViolations, servePerFile } from './browser';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
-let served: Served;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  served = await serveApp();
-}, 60_000);
-
-afterAll(async () => {
-  await served?.close();
-});
+mkdirSync(SHOTS, { recursive: true });
+const served = servePerFile();
 
 async function open(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
@@ -28,7 +20,7 @@ async function open(context: BrowserContext): Promise<Page> {
 
 describe('the screens', () => {
   it.each(['light', 'dark'] as const)('at phone size, %s', async (scheme) => {
-    const context = await served.browser.newContext({
+    const context = await served.newContext({
       viewport: PHONE,
       colorScheme: scheme,
     });
@@ -55,16 +47,14 @@ describe('the screens', () => {
     expect(await dialog.evaluate((d) => getComputedStyle(d).direction)).toBe('rtl');
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: join(SHOTS, `taleel-${scheme}.png`) });
-    await context.close();
   });
 
   it('at desktop size keeps the page from scrolling sideways', async () => {
-    const context = await served.browser.newContext({ viewport: DESKTOP });
+    const context = await served.newContext({ viewport: DESKTOP });
     const page = await open(context);
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(
       true,
     );
     await page.screenshot({ path: join(SHOTS, 'gardans-desktop.png') });
-    await context.close();
   });
 });

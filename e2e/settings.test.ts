@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AccentTheme, AppThemeMode, ArabicFont, TableDensity, UrduFont } from '../src/settings';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_HISTORY, SIGHA_TEXTS } from '../src/ui/sigha_texts';
@@ -11,16 +11,18 @@ import { SHELL_TEXTS } from '../src/ui/texts';
 import {
   PACKAGE_VERSION,
   PHONE,
+  openApp,
+  pagePerTest,
   seriousViolations,
-  serveApp,
+  servePerFile,
   storedPreference,
   writePreferences,
-  type Served,
+  type Visit,
 } from './browser';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
-let served: Served;
-let page: Page;
+mkdirSync(SHOTS, { recursive: true });
+const served = servePerFile();
 
 /** Waits for the home page after the splash. */
 async function home(p: Page): Promise<void> {
@@ -56,27 +58,39 @@ async function chooseFromDropdown(p: Page, dialog: Locator, key: string, option:
   await p.getByRole('listbox').waitFor({ state: 'detached' });
 }
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  served = await serveApp();
-  const context = await served.browser.newContext({
+/** The app on a phone in the light scheme, its store holding what the visit names. */
+async function visit(v: Visit = {}): Promise<Page> {
+  const context = await served.newContext({
     viewport: PHONE,
     colorScheme: 'light',
+    serviceWorkers: 'block',
   });
-  page = await context.newPage();
-  await page.goto(served.url);
-  await home(page);
-}, 60_000);
+  return openApp(served, context, v);
+}
 
-afterAll(async () => {
-  await served?.close();
-});
+/** Every setting changed from its default, as the store keeps it. */
+const CHANGED: readonly (readonly [string, unknown])[] = [
+  ['settings_theme_mode', 'dark'],
+  ['settings_accent', 'emerald'],
+  ['settings_arabic_font', 'scheherazade'],
+  ['settings_arabic_font_size', 24],
+  ['settings_urdu_font', 'gulzar'],
+  ['settings_urdu_font_size', 15],
+  ['settings_table_density', 'compact'],
+  ['settings_with_irab', false],
+  ['settings_default_tab', 3],
+];
+const CHANGED_STORE = Object.fromEntries(CHANGED);
+
+async function expectStored(p: Page, key: string, value: unknown): Promise<void> {
+  await expect.poll(() => storedPreference(p, key), { message: key }).toBe(value);
+}
 
 describe('the settings page', () => {
-  let dialog: Locator;
+  const page = pagePerTest(() => visit());
 
   it('opens from the app bar with every section, the defaults and the samples', async () => {
-    dialog = await openSettings(page);
+    const dialog = await openSettings(page());
     await expect(
       dialog.getByRole('heading', { name: SETTINGS_TEXTS.title, exact: true }).isVisible(),
     ).resolves.toBe(true);
@@ -115,10 +129,12 @@ describe('the settings page', () => {
   });
 
   it('has no serious or critical accessibility fault', async () => {
-    expect(await seriousViolations(page)).toEqual([]);
+    await openSettings(page());
+    expect(await seriousViolations(page())).toEqual([]);
   });
 
   it('turns the page dark with the dark theme mode', async () => {
+    const dialog = await openSettings(page());
     expect(isDark(await style(dialog, 'backgroundColor'))).toBe(false);
     await dialog.getByRole('button', { name: AppThemeMode.members[2].label, exact: true }).click();
     await expect.poll(async () => isDark(await style(dialog, 'backgroundColor'))).toBe(true);
@@ -128,43 +144,49 @@ describe('the settings page', () => {
       .locator('img')
       .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
     expect(logos).toContain('assets/logo-dark.png');
+    await expectStored(page(), 'settings_theme_mode', 'dark');
   });
 
   it('recolours the app with a new accent', async () => {
+    const dialog = await openSettings(page());
     const bar = dialog.locator('header');
     const before = await style(bar, 'backgroundColor');
     await dialog.getByRole('button', { name: AccentTheme.members[1].label, exact: true }).click();
     await expect.poll(() => style(bar, 'backgroundColor')).not.toBe(before);
     expect(await pressed(dialog, AccentTheme.members[1].label)).toBe('true');
     expect(await pressed(dialog, AccentTheme.members[0].label)).toBe('false');
+    await expectStored(page(), 'settings_accent', 'emerald');
   });
 
   it('writes the sample in the chosen Arabic font', async () => {
-    await chooseFromDropdown(page, dialog, 'arabicFontDropdown', ArabicFont.members[1].label);
+    const dialog = await openSettings(page());
+    await chooseFromDropdown(page(), dialog, 'arabicFontDropdown', ArabicFont.members[1].label);
     const word = dialog.getByText(SETTINGS_TEXTS.arabicSampleWord, { exact: true });
     await expect.poll(() => style(word, 'fontFamily')).toContain(ArabicFont.members[1].value);
+    await expectStored(page(), 'settings_arabic_font', 'scheherazade');
   });
 
   it('hands every size over while the slider is still being dragged', async () => {
+    const dialog = await openSettings(page());
     const thumb = slider(dialog, 'arabicFontSizeSlider');
     await thumb.scrollIntoViewIfNeeded();
     const rail = await dialog.getByTestId('arabicFontSizeSlider').boundingBox();
     const knob = await thumb.locator('..').boundingBox();
     if (rail === null || knob === null) throw new Error('the slider is not on screen');
     const y = knob.y + knob.height / 2;
-    await page.mouse.move(knob.x + knob.width / 2, y);
-    await page.mouse.down();
+    await page().mouse.move(knob.x + knob.width / 2, y);
+    await page().mouse.down();
     // Right to left, larger sizes lie to the left; two steps of the 12 along the rail.
-    await page.mouse.move(knob.x + knob.width / 2 - (rail.width * 2) / 12, y, { steps: 8 });
+    await page().mouse.move(knob.x + knob.width / 2 - (rail.width * 2) / 12, y, { steps: 8 });
     let held: unknown;
     await expect
-      .poll(async () => (held = await storedPreference(page, 'settings_arabic_font_size')))
+      .poll(async () => (held = await storedPreference(page(), 'settings_arabic_font_size')))
       .toBeGreaterThan(20);
     // Saved and shown while the button is still down.
     await expect(
       dialog.getByText(`${SETTINGS_TEXTS.arabicSize}${String(held)}`).isVisible(),
     ).resolves.toBe(true);
-    await page.mouse.up();
+    await page().mouse.up();
   });
 
   it.each([
@@ -175,24 +197,36 @@ describe('the settings page', () => {
       SETTINGS_TEXTS.arabicSize,
       24,
       SETTINGS_TEXTS.arabicSampleWord,
+      'settings_arabic_font_size',
     ],
-    ['urduFontSizeSlider', 'Home', 4, SETTINGS_TEXTS.urduSize, 15, SETTINGS_TEXTS.urduSample],
+    [
+      'urduFontSizeSlider',
+      'Home',
+      4,
+      SETTINGS_TEXTS.urduSize,
+      15,
+      SETTINGS_TEXTS.urduSample,
+      'settings_urdu_font_size',
+    ],
   ] as const)(
     'moves %s by keyboard and sizes its sample',
-    async (key, start, up, prefix, size, sample) => {
+    async (key, start, up, prefix, size, sample, stored) => {
+      const dialog = await openSettings(page());
       const thumb = slider(dialog, key);
       await thumb.focus();
-      await page.keyboard.press(start);
+      await page().keyboard.press(start);
       for (let i = 0; i < up; i++)
-        await page.keyboard.press(start === 'End' ? 'ArrowDown' : 'ArrowUp');
+        await page().keyboard.press(start === 'End' ? 'ArrowDown' : 'ArrowUp');
       await expect(dialog.getByText(`${prefix}${size}`).isVisible()).resolves.toBe(true);
       await expect
         .poll(() => style(dialog.getByText(sample, { exact: true }), 'fontSize'))
         .toBe(`${size}px`);
+      await expectStored(page(), stored, size);
     },
   );
 
   it('sets the table density, the i\u2019rab switch and the first tab', async () => {
+    const dialog = await openSettings(page());
     await dialog.getByRole('button', { name: TableDensity.members[1].label, exact: true }).click();
     expect(await pressed(dialog, TableDensity.members[1].label)).toBe('true');
     const irab = dialog.getByTestId('irabSwitch');
@@ -202,37 +236,32 @@ describe('the settings page', () => {
     await expect(dialog.getByText(SHELL_TEXTS.irabOff, { exact: true }).isVisible()).resolves.toBe(
       true,
     );
-    await chooseFromDropdown(page, dialog, 'defaultTabDropdown', SHELL_TEXTS.tabs[3]);
+    await chooseFromDropdown(page(), dialog, 'defaultTabDropdown', SHELL_TEXTS.tabs[3]);
     await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(
       SHELL_TEXTS.tabs[3],
     );
+    await expectStored(page(), 'settings_table_density', 'compact');
+    await expectStored(page(), 'settings_with_irab', false);
+    await expectStored(page(), 'settings_default_tab', 3);
   });
+});
 
-  const changed: readonly (readonly [string, unknown])[] = [
-    ['settings_theme_mode', 'dark'],
-    ['settings_accent', 'emerald'],
-    ['settings_arabic_font', 'scheherazade'],
-    ['settings_arabic_font_size', 24],
-    ['settings_urdu_font', 'gulzar'],
-    ['settings_urdu_font_size', 15],
-    ['settings_table_density', 'compact'],
-    ['settings_with_irab', false],
-    ['settings_default_tab', 3],
-  ];
+describe('the settings page over kept settings', () => {
+  const page = pagePerTest(() => visit({ stored: CHANGED_STORE }));
+  /** Opened on the first tab kept, the rules tab. */
+  const onRulesTab = () =>
+    page().getByRole('tabpanel', { name: SHELL_TEXTS.tabs[3] }).waitFor({ timeout: 10_000 });
 
-  it('keeps every change after a reload, and opens on the rules tab', async () => {
-    for (const [key, value] of changed) {
-      await expect.poll(() => storedPreference(page, key), { message: key }).toBe(value);
-    }
-    await page.reload();
-    const rules = page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[3] });
+  it('shows every kept setting after a reload, and opens on the rules tab', async () => {
+    await page().reload();
+    const rules = page().getByRole('tabpanel', { name: SHELL_TEXTS.tabs[3] });
     await rules.waitFor({ state: 'visible', timeout: 10_000 });
     await expect(
-      page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] }).isVisible(),
+      page().getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] }).isVisible(),
     ).resolves.toBe(false);
-    for (const [key, value] of changed) expect(await storedPreference(page, key)).toBe(value);
+    for (const [key, value] of CHANGED) expect(await storedPreference(page(), key)).toBe(value);
 
-    dialog = await openSettings(page);
+    const dialog = await openSettings(page());
     expect(isDark(await style(dialog, 'backgroundColor'))).toBe(true);
     expect(await pressed(dialog, AppThemeMode.members[2].label)).toBe('true');
     expect(await pressed(dialog, AccentTheme.members[1].label)).toBe('true');
@@ -264,47 +293,51 @@ describe('the settings page', () => {
   ] as const)(
     'changes nothing when asked to %s and answered "cancel"',
     async (_, action, title, done) => {
-      await writePreferences(page, { [SIGHA_HISTORY.key]: ['كَتَبَ'] });
+      await onRulesTab();
+      await writePreferences(page(), { [SIGHA_HISTORY.key]: ['كَتَبَ'] });
+      const dialog = await openSettings(page());
       await dialog.getByRole('button', { name: action, exact: true }).click();
-      const question = page.getByRole('dialog', { name: title, exact: true });
+      const question = page().getByRole('dialog', { name: title, exact: true });
       await question.waitFor();
       await question.getByRole('button', { name: SETTINGS_TEXTS.cancel, exact: true }).click();
       await question.waitFor({ state: 'detached' });
-      for (const [key, value] of changed) expect(await storedPreference(page, key)).toBe(value);
-      expect(await storedPreference(page, SIGHA_HISTORY.key)).toEqual(['كَتَبَ']);
+      for (const [key, value] of CHANGED) expect(await storedPreference(page(), key)).toBe(value);
+      expect(await storedPreference(page(), SIGHA_HISTORY.key)).toEqual(['كَتَبَ']);
       expect(await pressed(dialog, AppThemeMode.members[2].label)).toBe('true');
-      await expect(page.getByText(done).count()).resolves.toBe(0);
+      await expect(page().getByText(done).count()).resolves.toBe(0);
     },
   );
 
   it('clears the analysis history after "clear", with its message', async () => {
-    await writePreferences(page, { [SIGHA_HISTORY.key]: ['كَتَبَ', 'قَالَ'] });
-    await page.reload();
-    await page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[3] }).waitFor({ timeout: 10_000 });
+    await onRulesTab();
+    await writePreferences(page(), { [SIGHA_HISTORY.key]: ['كَتَبَ', 'قَالَ'] });
+    await page().reload();
+    await onRulesTab();
     // The analysis tab shows the stored history until the settings page clears it.
-    await page.getByRole('button', { name: SHELL_TEXTS.tabs[1], exact: true }).click();
-    const analysis = page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[1] });
+    await page().getByRole('button', { name: SHELL_TEXTS.tabs[1], exact: true }).click();
+    const analysis = page().getByRole('tabpanel', { name: SHELL_TEXTS.tabs[1] });
     const history = analysis.getByRole('group', { name: SIGHA_TEXTS.history });
     await history.waitFor({ timeout: 10_000 });
     await expect(history.getByText('كَتَبَ', { exact: true }).isVisible()).resolves.toBe(true);
-    dialog = await openSettings(page);
+    const dialog = await openSettings(page());
     await dialog.getByRole('button', { name: SHELL_TEXTS.clearHistory, exact: true }).click();
-    const question = page.getByRole('dialog', { name: SETTINGS_TEXTS.clearTitle, exact: true });
+    const question = page().getByRole('dialog', { name: SETTINGS_TEXTS.clearTitle, exact: true });
     await expect(question.getByText(SETTINGS_TEXTS.clearText).isVisible()).resolves.toBe(true);
     await question.getByRole('button', { name: SETTINGS_TEXTS.clearConfirm, exact: true }).click();
     await dialog.getByText(SETTINGS_TEXTS.clearDone).waitFor();
-    await expect.poll(() => storedPreference(page, SIGHA_HISTORY.key)).toBeUndefined();
+    await expect.poll(() => storedPreference(page(), SIGHA_HISTORY.key)).toBeUndefined();
     // The settings themselves are untouched.
-    for (const [key, value] of changed) expect(await storedPreference(page, key)).toBe(value);
+    for (const [key, value] of CHANGED) expect(await storedPreference(page(), key)).toBe(value);
     await dialog.getByRole('button', { name: SETTINGS_TEXTS.back, exact: true }).click();
     await dialog.waitFor({ state: 'hidden' });
     await history.waitFor({ state: 'detached', timeout: 5000 });
-    dialog = await openSettings(page);
   });
 
   it('puts every setting back to its default after "reset", with its message', async () => {
+    await onRulesTab();
+    const dialog = await openSettings(page());
     await dialog.getByRole('button', { name: SETTINGS_TEXTS.resetAll, exact: true }).click();
-    const question = page.getByRole('dialog', { name: SETTINGS_TEXTS.resetTitle, exact: true });
+    const question = page().getByRole('dialog', { name: SETTINGS_TEXTS.resetTitle, exact: true });
     await expect(question.getByText(SETTINGS_TEXTS.resetText).isVisible()).resolves.toBe(true);
     await question.getByRole('button', { name: SETTINGS_TEXTS.resetConfirm, exact: true }).click();
     await dialog.getByText(SETTINGS_TEXTS.resetDone).waitFor();
@@ -343,16 +376,19 @@ describe('the settings page', () => {
       ['settings_with_irab', true],
       ['settings_default_tab', 0],
     ];
-    for (const [key, value] of defaults) {
-      await expect.poll(() => storedPreference(page, key), { message: key }).toBe(value);
-    }
+    for (const [key, value] of defaults) await expectStored(page(), key, value);
   });
+});
+
+describe('the settings page, leaving it', () => {
+  const page = pagePerTest(() => visit());
 
   it('works by keyboard: a theme chosen with Space', async () => {
+    const dialog = await openSettings(page());
     const light = dialog.getByRole('button', { name: AppThemeMode.members[1].label, exact: true });
     await light.focus();
-    await page.keyboard.press('Space');
-    await expect.poll(() => storedPreference(page, 'settings_theme_mode')).toBe('light');
+    await page().keyboard.press('Space');
+    await expectStored(page(), 'settings_theme_mode', 'light');
   });
 
   it.each([
@@ -362,21 +398,20 @@ describe('the settings page', () => {
     ],
     ['the browser\u2019s Back', (p: Page) => p.goBack().then(() => undefined)],
   ] as const)('closes with %s', async (_, back) => {
-    const open = page.getByRole('dialog', { name: SETTINGS_TEXTS.title, exact: true });
-    dialog = (await open.count()) === 1 ? open : await openSettings(page);
-    await back(page, dialog);
+    const dialog = await openSettings(page());
+    await back(page(), dialog);
     await dialog.waitFor({ state: 'detached' });
-    // The home page is back in reach once the dialog has faded out.
+    // The home page is back in reach once the dialog has gone.
     await expect
-      .poll(() => page.getByRole('button', { name: SHELL_TEXTS.settings, exact: true }).count())
+      .poll(() => page().getByRole('button', { name: SHELL_TEXTS.settings, exact: true }).count())
       .toBe(1);
-    await expect(page.locator('.MuiDialog-root').count()).resolves.toBe(0);
+    await expect(page().locator('.MuiDialog-root').count()).resolves.toBe(0);
   });
 });
 
 describe('the settings page at phone size', () => {
   it.each(['light', 'dark'] as const)('in the %s scheme', async (scheme) => {
-    const context = await served.browser.newContext({
+    const context = await served.newContext({
       viewport: PHONE,
       colorScheme: scheme,
     });
@@ -390,6 +425,5 @@ describe('the settings page at phone size', () => {
     expect(await p.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
     expect(await seriousViolations(p)).toEqual([]);
     await p.screenshot({ path: join(SHOTS, `settings-${scheme}.png`) });
-    await context.close();
   });
 });

@@ -1,48 +1,48 @@
 // The shell as a user meets it: the splash, then the home page in Urdu, right to left.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { precachedFiles, seriousViolations, serveApp, type Served } from './browser';
+import { pagePerTest, precachedFiles, seriousViolations, servePerFile } from './browser';
 import { SHARED_TEXTS } from '../src/shared_texts';
 
-let served: Served;
-let page: Page;
+const served = servePerFile();
 
-beforeAll(async () => {
-  served = await serveApp();
-  page = await served.browser.newPage();
-  await page.goto(served.url);
-}, 60_000);
-
-afterAll(async () => {
-  await served?.close();
+/** The app as it starts, the splash not waited for. */
+const page = pagePerTest(async () => {
+  const p = await (await served.newContext()).newPage();
+  await p.goto(served.url);
+  return p;
 });
+
+/** Waits for the home page after the splash. */
+const home = (p: Page) =>
+  p.getByRole('button', { name: SHELL_TEXTS.tabs[0], exact: true }).waitFor({ timeout: 10_000 });
 
 describe('the shell', () => {
   it('is an Urdu page, right to left', async () => {
-    expect(await page.getAttribute('html', 'lang')).toBe('ur');
-    expect(await page.getAttribute('html', 'dir')).toBe('rtl');
+    expect(await page().getAttribute('html', 'lang')).toBe('ur');
+    expect(await page().getAttribute('html', 'dir')).toBe('rtl');
   });
 
   it('shows the splash, then the home page with its title and five tabs', async () => {
-    await page
+    await page()
       .getByRole('button', { name: SHELL_TEXTS.tabs[0], exact: true })
       .waitFor({ timeout: 5000 });
     await expect(
-      page.getByText(SHARED_TEXTS.appName, { exact: true }).first().isVisible(),
+      page().getByText(SHARED_TEXTS.appName, { exact: true }).first().isVisible(),
     ).resolves.toBe(true);
     for (const label of SHELL_TEXTS.tabs) {
       await expect(
-        page.getByRole('button', { name: label, exact: true }).isVisible(),
+        page().getByRole('button', { name: label, exact: true }).isVisible(),
       ).resolves.toBe(true);
     }
     await expect(
-      page.getByRole('button', { name: SHELL_TEXTS.settings }).isVisible(),
+      page().getByRole('button', { name: SHELL_TEXTS.settings }).isVisible(),
     ).resolves.toBe(true);
   });
 
   it('leaves the splash once the settings are read, without waiting for its timer', async () => {
-    const other = await served.browser.newPage();
+    const other = await (await served.newContext()).newPage();
     // The page's clock stands still: the splash's 1.5 s never pass.
     await other.clock.install();
     await other.clock.pauseAt(Date.now() + 60_000);
@@ -50,26 +50,28 @@ describe('the shell', () => {
     await other
       .getByRole('button', { name: SHELL_TEXTS.tabs[0], exact: true })
       .waitFor({ timeout: 10_000 });
-    await other.close();
   });
 
   it('moves between tabs from the bottom navigation', async () => {
-    await page.getByRole('button', { name: SHELL_TEXTS.tabs[2], exact: true }).click();
-    const panel = page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[2] });
+    await home(page());
+    await page().getByRole('button', { name: SHELL_TEXTS.tabs[2], exact: true }).click();
+    const panel = page().getByRole('tabpanel', { name: SHELL_TEXTS.tabs[2] });
     // Its code loads the first time it is shown.
     await panel.waitFor({ state: 'visible', timeout: 10_000 });
     await expect(
-      page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] }).isVisible(),
+      page().getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] }).isVisible(),
     ).resolves.toBe(false);
   });
 
   it('has no serious or critical accessibility fault', async () => {
-    expect(await seriousViolations(page)).toEqual([]);
+    await home(page());
+    expect(await seriousViolations(page())).toEqual([]);
   });
 
   it('opens on the default tab kept in the preference store, after a reload', async () => {
+    await home(page());
     // The store is IndexedDB: database "velqor", object store "preferences".
-    await page.evaluate(
+    await page().evaluate(
       () =>
         new Promise<void>((resolve, reject) => {
           const open = indexedDB.open('velqor');
@@ -83,16 +85,16 @@ describe('the shell', () => {
           open.onerror = () => reject(open.error);
         }),
     );
-    await page.reload();
-    const panel = page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[2] });
+    await page().reload();
+    const panel = page().getByRole('tabpanel', { name: SHELL_TEXTS.tabs[2] });
     await panel.waitFor({ state: 'visible', timeout: 5000 });
     await expect(
-      page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] }).isVisible(),
+      page().getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] }).isVisible(),
     ).resolves.toBe(false);
   });
 
   it('opens again with the network off, from what the service worker keeps', async () => {
-    const context = await served.browser.newContext();
+    const context = await served.newContext();
     const offline = await context.newPage();
     await offline.goto(served.url);
     // The worker is ready once it has precached the app, its fonts, images and data.
@@ -107,6 +109,5 @@ describe('the shell', () => {
     // The data file is there too: the masadir list is read from it.
     const status = await offline.evaluate(async () => (await fetch('assets/masadir.json')).status);
     expect(status).toBe(200);
-    await context.close();
   });
 });

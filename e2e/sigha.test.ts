@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseAttestedPairs } from '../src/masadir/attested_pairs';
 import {
   AnalysisVerification,
@@ -14,12 +14,12 @@ import { SIGHA_HISTORY, SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import {
   PHONE,
+  openApp,
+  pagePerTest,
   seriousViolations,
-  serveApp,
-  untilControlled,
+  servePerFile,
   storedPreference,
   writePreferences,
-  type Served,
 } from './browser';
 import { SHARED_TEXTS } from '../src/shared_texts';
 
@@ -38,23 +38,8 @@ const WORDS = [
   'حمد', 'نظر', 'سأل', 'رزق', 'عبد', 'شكر', 'صبر', 'حفظ', 'درس', 'فهم',
 ] as const;
 
-let served: Served;
-let page: Page;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  served = await serveApp();
-  const context = await served.browser.newContext();
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: served.url });
-  page = await context.newPage();
-  await page.goto(served.url);
-  await untilControlled(page);
-  await openTab(page);
-}, 60_000);
-
-afterAll(async () => {
-  await served?.close();
-});
+mkdirSync(SHOTS, { recursive: true });
+const served = servePerFile();
 
 async function openTab(p: Page): Promise<void> {
   await p.getByRole('button', { name: TAB, exact: true }).click({ timeout: 10_000 });
@@ -62,13 +47,21 @@ async function openTab(p: Page): Promise<void> {
 }
 
 const panelOf = (p: Page) => p.getByRole('tabpanel', { name: TAB });
-const panel = () => panelOf(page);
+/** The analysis tab, nothing asked yet. No service worker: it is not what these tests are about. */
+const page = pagePerTest(async () => {
+  const context = await served.newContext({ serviceWorkers: 'block' });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: served.url });
+  const p = await openApp(served, context);
+  await openTab(p);
+  return p;
+});
+const panel = () => panelOf(page());
 const field = () => panel().getByRole('textbox', { name: SIGHA_TEXTS.wordLabel });
 const countLine = (n: number) =>
   panel().getByText(`${SIGHA_TEXTS.resultCount}${n}`, { exact: true });
 const notFound = () => panel().getByText(SHARED_TEXTS.notFound, { exact: true });
 const chips = () => panel().getByRole('group', { name: SIGHA_TEXTS.history }).getByRole('button');
-const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+const clipboard = () => page().evaluate(() => navigator.clipboard.readText());
 
 /** The history as the chips show it; empty when the history row is gone. */
 async function shownHistory(): Promise<string[]> {
@@ -126,20 +119,24 @@ async function expectCards(hits: readonly SighaAnalysis[]): Promise<void> {
 
 async function expectStoredHistory(want: readonly string[] | undefined): Promise<void> {
   await expect
-    .poll(() => storedPreference(page, SIGHA_HISTORY.key), { timeout: 5000 })
+    .poll(() => storedPreference(page(), SIGHA_HISTORY.key), { timeout: 5000 })
     .toEqual(want);
 }
 
 async function reloadOnTab(): Promise<void> {
-  await page.reload();
-  await openTab(page);
+  await page().reload();
+  await openTab(page());
 }
 
-async function clearOnScreen(): Promise<void> {
-  if ((await shownHistory()).length === 0) return;
-  await panel().getByRole('button', { name: SHELL_TEXTS.clearHistory }).click();
-  await expectStoredHistory(undefined);
+/** The history the store holds when the tab opens. */
+async function storedHistory(words: readonly string[]): Promise<void> {
+  await writePreferences(page(), { [SIGHA_HISTORY.key]: words });
+  await reloadOnTab();
+  await expect.poll(shownHistory, { timeout: 5000 }).toEqual(words);
 }
+
+/** The history as the 21 words below leave it: the 20 most recent first. */
+const LAST_20 = [...WORDS].reverse().slice(0, SIGHA_HISTORY.limit);
 
 describe('the analysis tab', () => {
   it('opens from the bottom navigation with the field, the button and the help line', async () => {
@@ -174,6 +171,8 @@ describe('the analysis tab', () => {
 
   it('marks a provisional analysis and no other', async () => {
     const hits = await askAndWait('كتب');
+    // Once every card is drawn, and ranked with the dictionary's verbs.
+    await expectCards(hits);
     const provisional = hits.filter((a) => a.verification === AnalysisVerification.provisional);
     expect(provisional.length).toBeGreaterThan(0);
     await expect(
@@ -214,7 +213,6 @@ describe('the analysis tab', () => {
   );
 
   it('trims the asked word in the field and in the history', async () => {
-    await clearOnScreen();
     await askAndWait('  كتب  ');
     await expect(field().inputValue()).resolves.toBe('كتب');
     expect(await shownHistory()).toEqual(['كتب']);
@@ -222,7 +220,6 @@ describe('the analysis tab', () => {
   });
 
   it('keeps the most recent word first and never the same word twice', async () => {
-    await clearOnScreen();
     for (const w of ['نصر', 'ضرب', 'فتح', 'ضرب']) await askAndWait(w);
     const want = ['ضرب', 'فتح', 'نصر'];
     expect(await shownHistory()).toEqual(want);
@@ -231,17 +228,16 @@ describe('the analysis tab', () => {
 
   // 21 full analyses in a row: more than the usual time limit on a busy machine.
   it('keeps the 20 most recent of 21 words, shown and stored', async () => {
-    await clearOnScreen();
     for (const w of WORDS) await askAndWait(w);
-    const want = [...WORDS].reverse().slice(0, SIGHA_HISTORY.limit);
-    expect(want).toHaveLength(20);
-    expect(await shownHistory()).toEqual(want);
-    await expectStoredHistory(want);
+    expect(LAST_20).toHaveLength(20);
+    expect(await shownHistory()).toEqual(LAST_20);
+    await expectStoredHistory(LAST_20);
   }, 90_000);
 
   it('keeps the history across a reload', async () => {
+    for (const w of ['نصر', 'ضرب']) await askAndWait(w);
     const before = await shownHistory();
-    expect(before.length).toBeGreaterThan(0);
+    expect(before).toEqual(['ضرب', 'نصر']);
     await reloadOnTab();
     await expect.poll(shownHistory, { timeout: 5000 }).toEqual(before);
     // A reload forgets the answer but not the words.
@@ -252,6 +248,7 @@ describe('the analysis tab', () => {
     ['علم', 'click'],
     ['جلس', 'Enter'],
   ])('asks %s again from its chip (%s) and moves it to the front', async (word, how) => {
+    await storedHistory(LAST_20);
     const before = await shownHistory();
     expect(before.indexOf(word)).toBeGreaterThan(0);
     const chip = chips().filter({ hasText: word });
@@ -259,7 +256,7 @@ describe('the analysis tab', () => {
     if (how === 'click') await chip.click();
     else {
       await chip.focus();
-      await page.keyboard.press('Enter');
+      await page().keyboard.press('Enter');
     }
     const hits = analyseSigha(word);
     await countLine(hits.length).waitFor({ timeout: 5000 });
@@ -271,7 +268,7 @@ describe('the analysis tab', () => {
   });
 
   it('clears the history on the screen at once, and from the store', async () => {
-    expect((await shownHistory()).length).toBeGreaterThan(0);
+    await storedHistory(['نصر', 'ضرب']);
     await panel().getByRole('button', { name: SHELL_TEXTS.clearHistory }).click();
     expect(await shownHistory()).toEqual([]);
     await expect(panel().getByText(SIGHA_TEXTS.history, { exact: true }).count()).resolves.toBe(0);
@@ -291,7 +288,7 @@ describe('the analysis tab', () => {
     ['a list with repeats and blanks', ['كتب', ' ', 'نصر', 'كتب'], ['كتب', 'نصر']],
     ['a list longer than 20', many, WORDS.slice(0, 20)],
   ])('survives %s stored as the history', async (_, stored, shown) => {
-    await writePreferences(page, { [SIGHA_HISTORY.key]: stored });
+    await writePreferences(page(), { [SIGHA_HISTORY.key]: stored });
     await reloadOnTab();
     await expect.poll(shownHistory, { timeout: 5000 }).toEqual(shown);
     // The screen still answers, and the next word puts a sound list in the store.
@@ -304,43 +301,42 @@ describe('the analysis tab', () => {
   it('copies an analysis as its text', async () => {
     const hits = await askAndWait('يَكْتُبُونَ');
     await panel().getByRole('button', { name: SIGHA_TEXTS.copyAnalysis }).nth(1).click();
-    await page.getByText(SIGHA_TEXTS.copied, { exact: true }).waitFor({ timeout: 5000 });
+    await page().getByText(SIGHA_TEXTS.copied, { exact: true }).waitFor({ timeout: 5000 });
     expect(await clipboard()).toBe(hits[1].copyText);
   });
 
   it('says so when the clipboard refuses, and keeps the answer', async () => {
     const hits = await askAndWait('كتب');
-    await page.evaluate(() => {
+    await page().evaluate(() => {
       navigator.clipboard.writeText = () => Promise.reject(new Error('denied'));
     });
     await panel().getByRole('button', { name: SIGHA_TEXTS.copyAnalysis }).first().click();
-    await page.getByText(SHELL_TEXTS.copyFailed, { exact: true }).waitFor({ timeout: 5000 });
+    await page().getByText(SHELL_TEXTS.copyFailed, { exact: true }).waitFor({ timeout: 5000 });
     await expectCards(hits);
   });
 
   it('has no serious or critical accessibility fault with an answer and a history', async () => {
     await askAndWait('قال');
     expect((await shownHistory()).length).toBeGreaterThan(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page())).toEqual([]);
   });
   it('opens the verb of a card on the gardans tab, with its row marked in view', async () => {
     const hits = await askAndWait('يكتبون');
     const first = hits[0];
     await panel().getByRole('button', { name: SIGHA_TEXTS.openGardan }).first().click();
-    const gardans = page.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] });
+    const gardans = page().getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] });
     const marked = gardans.locator('[data-target-row="true"]');
     await marked.waitFor({ timeout: 5000 });
     await expect(marked.count()).resolves.toBe(1);
     await expect(marked.innerText()).resolves.toContain(first.form);
     await expect(marked.isVisible()).resolves.toBe(true);
-    expect(decodeURIComponent(new URL(page.url()).hash)).toBe(`#/${first.root}/${first.bab.id}`);
-    await openTab(page);
+    expect(decodeURIComponent(new URL(page().url()).hash)).toBe(`#/${first.root}/${first.bab.id}`);
   });
 });
 
 describe('the analysis tab at phone size', () => {
   it.each(['light', 'dark'] as const)('%s', async (scheme) => {
-    const context = await served.browser.newContext({
+    const context = await served.newContext({
       viewport: PHONE,
       colorScheme: scheme,
     });
@@ -357,6 +353,5 @@ describe('the analysis tab at phone size', () => {
     expect(await p.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
     expect(await seriousViolations(p)).toEqual([]);
     await p.screenshot({ path: join(SHOTS, `sigha-${scheme}.png`) });
-    await context.close();
   });
 });

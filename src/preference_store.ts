@@ -15,6 +15,8 @@ export interface PreferenceStore {
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
+  /** Writes every entry or none: one transaction. */
+  setStrings(entries: readonly (readonly [key: string, value: string])[]): Promise<void>;
   remove(key: string): Promise<void>;
   /** Every key that holds a value, in no particular order. */
   keys(): readonly string[];

@@ -1,11 +1,14 @@
 // The key-value preference store: IndexedDB (through idb-keyval), read into memory when it is
 // opened so that getters answer at once, written through on every change. A getter that finds
 // a value of another type throws a TypeError; its reader decides what that key falls back to.
-import { del, entries, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { entries, promisifyRequest, type UseStore } from 'idb-keyval';
 import { isPracticeKey } from '../practice/keys';
 import type { PreferenceStore, PreferenceValue } from '../preference_store';
 
-type Write = (key: string, value: PreferenceValue | undefined) => Promise<void>;
+/** Writes the entries in one transaction; `undefined` removes a key. */
+type Write = (
+  changes: readonly (readonly [string, PreferenceValue | undefined])[],
+) => Promise<void>;
 
 function typed<T>(value: unknown, key: string, want: string, ok: (v: unknown) => v is T): T | null {
   if (value === undefined) return null;
@@ -24,7 +27,7 @@ const isStringList = (v: unknown): v is readonly string[] =>
 function preferenceStore(values: Map<string, unknown>, write: Write): PreferenceStore {
   const put = async (key: string, value: PreferenceValue) => {
     values.set(key, value);
-    await write(key, value);
+    await write([[key, value]]);
   };
   return {
     getString: (key) => typed(values.get(key), key, 'string', isString),
@@ -37,9 +40,14 @@ function preferenceStore(values: Map<string, unknown>, write: Write): Preference
     setBool: put,
     setInt: put,
     setStringList: (key, value) => put(key, [...value]),
+    async setStrings(changes) {
+      if (changes.length === 0) return;
+      for (const [key, value] of changes) values.set(key, value);
+      await write(changes);
+    },
     async remove(key) {
       values.delete(key);
-      await write(key, undefined);
+      await write([[key, undefined]]);
     },
     keys: () => [...values.keys()],
   };
@@ -164,9 +172,21 @@ async function openIndexedDb(): Promise<PreferenceStore> {
   for (const [key, value] of await entries(idb)) {
     if (typeof key === 'string') values.set(key, value);
   }
-  return preferenceStore(values, (key, value) =>
-    (value === undefined ? del(key, idb) : set(key, value, idb)).catch((e: unknown) => {
-      unsaved(key);
+  return preferenceStore(values, (changes) =>
+    idb('readwrite', (store) => {
+      try {
+        for (const [key, value] of changes) {
+          if (value === undefined) store.delete(key);
+          else store.put(value, key);
+        }
+      } catch (e) {
+        // A write refused at once takes the others of its transaction with it.
+        store.transaction.abort();
+        throw e;
+      }
+      return promisifyRequest(store.transaction);
+    }).catch((e: unknown) => {
+      unsaved(changes[0]?.[0] ?? '');
       throw e;
     }),
   );
@@ -181,7 +201,7 @@ async function openIndexedDb(): Promise<PreferenceStore> {
 export function openPreferences(): Promise<PreferenceStore> {
   opened ??= openIndexedDb().catch((e: unknown) => {
     console.error('the preference store could not be opened; kept in memory for this visit', e);
-    return preferenceStore(new Map(), async (key) => unsaved(key));
+    return preferenceStore(new Map(), async (changes) => unsaved(changes[0]?.[0] ?? ''));
   });
   return opened;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BabId } from '../sarf/index';
-import { NOTHING_NAMED, gradeQuestion, recordSession, type Named } from './grading';
+import { NOTHING_NAMED, gradeQuestion, type Named } from './grading';
+import { recordSession } from './progress';
 import { itemKey } from './items';
 import { EMPTY_PRACTICE } from './progress';
 import { chosenSession, type Question } from './session';
@@ -68,8 +69,8 @@ describe('what a checked session records', () => {
       EMPTY_PRACTICE,
       items.map((item, i) => ({ item, correct: i === 0 })),
       NOW,
-    );
-    const twice = recordSession(once, [{ item: items[1], correct: true }], NOW);
+    ).state;
+    const twice = recordSession(once, [{ item: items[1], correct: true }], NOW).state;
     expect([...twice.cards.keys()]).toEqual(items.map(itemKey));
     expect(twice.log.map((e) => [e.session, e.correct])).toEqual([
       [1, true],
@@ -80,6 +81,6 @@ describe('what a checked session records', () => {
   });
 
   it('is nothing for a session without answers', () => {
-    expect(recordSession(EMPTY_PRACTICE, [], NOW)).toBe(EMPTY_PRACTICE);
+    expect(recordSession(EMPTY_PRACTICE, [], NOW).state).toBe(EMPTY_PRACTICE);
   });
 });

@@ -1,12 +1,10 @@
 // Grading a checked session: each typed form checked against the engine's letter by letter,
-// each named sigha against every reading the analyser accepts, and what the practice records
-// of it (each item right or wrong, under one session's number; the schedule rates a right
-// answer Good and a wrong one Again).
+// each named sigha against every reading the analyser accepts. What the practice records of it
+// is `recordSession` (progress).
 
 import type { BabId } from '../sarf/index';
 import { checkAnswer, type AnswerPart } from './answer';
 import type { PracticeItem } from './items';
-import { nextSession, recordAnswer, type PracticeState } from './progress';
 import type { Question } from './session';
 import { isRightReading } from './sigha';
 
@@ -56,14 +54,4 @@ export function gradeQuestion(
   }
   const answer = checkAnswer(question.form, typed, withIrab);
   return { correct: answer.correct, parts: answer.parts, typed };
-}
-
-/** The state after a checked session: each answer recorded, all under the next session's number. */
-export function recordSession(
-  state: PracticeState,
-  answers: readonly Answered[],
-  now: Date,
-): PracticeState {
-  const session = nextSession(state);
-  return answers.reduce((s, a) => recordAnswer(s, a.item, a.correct, now, session), state);
 }

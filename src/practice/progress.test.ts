@@ -7,11 +7,12 @@ import {
   dueItems,
   progressSummary,
   recordAnswer,
+  recordSession,
   sessionItems,
   type PracticeState,
   type ReviewLogEntry,
 } from './progress';
-import { isLearnt } from './schedule';
+import { isLearnt, type PracticeCard } from './schedule';
 
 const DAY0 = new Date('2026-03-01T09:00:00.000Z');
 const at = (days: number, minutes = 0) =>
@@ -66,6 +67,67 @@ describe('recordAnswer', () => {
     expect(after.log).toHaveLength(LOG_LIMIT);
     expect(after.log[0]).toBe(log[1]);
     expect(after.log.at(-1)?.key).toBe('recite|كتب|muj1|1|0');
+  });
+});
+
+describe('answers on a card FSRS cannot review', () => {
+  // Answered on day 0; stored since with what FSRS refuses.
+  const item = row(9, 0);
+  const answered = answeredOnce([item, row(9, 1)], true);
+  const spoiled = (change: Partial<PracticeCard>): PracticeState => {
+    const cards = new Map(answered.cards);
+    cards.set(itemKey(item), { ...answered.cards.get(itemKey(item))!, ...change });
+    return { ...answered, cards };
+  };
+  const BAD: readonly [string, Partial<PracticeCard>][] = [
+    ['a last review after the answer', { last_review: at(5) }],
+    ['stability 0', { stability: 0 }],
+    ['difficulty 0', { difficulty: 0 }],
+    ['a difficulty that is no number', { difficulty: Number.NaN }],
+  ];
+
+  it.each(BAD)('review the card made anew, for %s', (_, change) => {
+    const after = recordAnswer(spoiled(change), item, true, at(1), 2);
+    const fresh = recordAnswer(EMPTY_PRACTICE, item, true, at(1), 2);
+    expect(after.cards.get(itemKey(item))).toEqual(fresh.cards.get(itemKey(item)));
+    expect(after.log.at(-1)).toEqual(fresh.log.at(-1));
+  });
+
+  it.each(BAD)('keep every answer of the session, for %s', (_, change) => {
+    const answers = [
+      { item: row(9, 1), correct: true },
+      { item, correct: false },
+      { item: row(9, 2), correct: true },
+    ];
+    const { state, recorded, failed } = recordSession(spoiled(change), answers, at(1));
+    expect(failed).toBe(0);
+    expect(recorded.map((r) => r.key)).toEqual(answers.map((a) => itemKey(a.item)));
+    expect(state.log.slice(-3).map((e) => [e.key, e.correct, e.session])).toEqual(
+      answers.map((a) => [itemKey(a.item), a.correct, 2]),
+    );
+    // Each answer carries the state as it stood once it was given.
+    expect(recorded.map((r) => r.state.log.length)).toEqual([3, 4, 5]);
+    expect(recorded.at(-1)?.state).toBe(state);
+  });
+});
+
+describe('recordSession', () => {
+  it('leaves out an answer that cannot be recorded, counts it, and keeps the others', () => {
+    const broken = {
+      get mode(): never {
+        throw new Error('no item');
+      },
+    } as unknown as PracticeItem;
+    const answers = [
+      { item: row(9, 0), correct: true },
+      { item: broken, correct: true },
+      { item: row(9, 1), correct: false },
+    ];
+    const { state, recorded, failed } = recordSession(EMPTY_PRACTICE, answers, DAY0);
+    expect(failed).toBe(1);
+    expect(recorded.map((r) => r.key)).toEqual([itemKey(row(9, 0)), itemKey(row(9, 1))]);
+    expect([...state.cards.keys()]).toEqual(recorded.map((r) => r.key));
+    expect(state.sessions).toBe(1);
   });
 });
 

@@ -10,7 +10,7 @@ import {
   type PracticeFamily,
   type PracticeItem,
 } from './items';
-import { isDue, isLearnt, newCard, reviewCard, type PracticeCard } from './schedule';
+import { isDue, isLearnt, newCard, reviewCard, usableCard, type PracticeCard } from './schedule';
 
 export interface ReviewLogEntry {
   readonly key: string;
@@ -41,7 +41,10 @@ export function nextSession(state: PracticeState): number {
   return state.sessions + 1;
 }
 
-/** The state after one answer: the item's card reviewed (made first if new), the answer logged. */
+/**
+ * The state after one answer: the item's card reviewed (made first if new, made anew if FSRS
+ * cannot review it, as when the clock was set back past its last review), the answer logged.
+ */
 export function recordAnswer(
   state: PracticeState,
   item: PracticeItem,
@@ -51,10 +54,45 @@ export function recordAnswer(
 ): PracticeState {
   const key = itemKey(item);
   const cards = new Map(state.cards);
-  cards.set(key, reviewCard(state.cards.get(key) ?? newCard(now), correct, now));
+  const card = state.cards.get(key);
+  cards.set(
+    key,
+    reviewCard(card === undefined ? newCard(now) : usableCard(card, now), correct, now),
+  );
   const entry: ReviewLogEntry = { key, at: now.toISOString(), correct, session };
   const log = [...state.log, entry].slice(-LOG_LIMIT);
   return Object.freeze({ cards, log, sessions: Math.max(state.sessions, session) });
+}
+
+/** One answer of a session as recorded: its item's key, and the state once it was. */
+export interface RecordedAnswer {
+  readonly key: string;
+  readonly state: PracticeState;
+}
+
+/**
+ * The answers of one session, recorded one after another as the next session: each on the state
+ * the one before left. An answer that cannot be recorded is left out and counted, and the others
+ * are kept all the same.
+ */
+export function recordSession(
+  state: PracticeState,
+  answers: readonly { readonly item: PracticeItem; readonly correct: boolean }[],
+  now: Date,
+): { readonly state: PracticeState; readonly recorded: RecordedAnswer[]; readonly failed: number } {
+  const session = nextSession(state);
+  const recorded: RecordedAnswer[] = [];
+  let next = state;
+  let failed = 0;
+  for (const { item, correct } of answers) {
+    try {
+      next = recordAnswer(next, item, correct, now, session);
+      recorded.push({ key: itemKey(item), state: next });
+    } catch {
+      failed++;
+    }
+  }
+  return { state: next, recorded, failed };
 }
 
 /** The items whose cards are due, the earliest first (the key decides between equal dates). */

@@ -3,10 +3,12 @@ import { State } from 'ts-fsrs';
 import {
   cardFromJson,
   cardToJson,
+  fsrsAccepts,
   isDue,
   isLearnt,
   newCard,
   reviewCard,
+  usableCard,
   type PracticeCard,
 } from './schedule';
 
@@ -113,14 +115,66 @@ describe('cards as JSON', () => {
     ['a due date that is not ISO', { ...good, due: 'March 1, 2026' }],
     ['a due date as a number', { ...good, due: DAY0.getTime() }],
     ['a bad last review', { ...good, last_review: 'yesterday' }],
-    ['NaN stability', { ...good, stability: Number.NaN }],
     ['stability as text', { ...good, stability: '2.3' }],
-    ['negative difficulty', { ...good, difficulty: -1 }],
-    ['fractional reps', { ...good, reps: 1.5 }],
-    ['negative lapses', { ...good, lapses: -1 }],
+    ['reps as text', { ...good, reps: '3' }],
     ['an unknown state', { ...good, state: 7 }],
     ['a state by name', { ...good, state: 'Review' }],
   ])('rejects %s', (_, value) => {
     expect(cardFromJson(value)).toBeNull();
+  });
+});
+
+describe('the cards FSRS can review', () => {
+  const learnt = answered([
+    [0, true],
+    [0.01, true],
+    [3, true],
+  ]);
+  const now = at(10);
+
+  /** What a review of the card at `now` does wrong: FSRS's error, or a due date that is none. */
+  function reviewFault(card: PracticeCard): string | null {
+    try {
+      return Number.isNaN(reviewCard(card, true, now).due.getTime()) ? 'no due date' : null;
+    } catch (e) {
+      return (e as Error).message;
+    }
+  }
+
+  // The fault each gives FSRS, or null for a card FSRS takes but never gives.
+  it.each<[string, Partial<PracticeCard>, RegExp | null]>([
+    ['a last review on a later day', { last_review: at(11) }, /Invalid delta_t/],
+    ['stability 0', { stability: 0 }, /Invalid memory state/],
+    ['difficulty 0', { difficulty: 0 }, /Invalid memory state/],
+    ['a difficulty below 1', { difficulty: 0.5 }, /Invalid memory state/],
+    ['a negative difficulty', { difficulty: -1 }, /Invalid memory state/],
+    ['a stability below its least', { stability: 0.0001 }, /Invalid memory state/],
+    ['a difficulty that is no number', { difficulty: Number.NaN }, /no due date/],
+    ['an infinite stability', { stability: Number.POSITIVE_INFINITY }, null],
+    ['a difficulty above 10', { difficulty: 11 }, null],
+    ['scheduled days that are no number', { scheduled_days: Number.NaN }, null],
+    ['fractional reps', { reps: 1.5 }, null],
+    ['negative lapses', { lapses: -1 }, null],
+  ])('refuses a card with %s, and makes it anew', (_, change, fault) => {
+    const card = { ...learnt, ...change };
+    if (fault === null) expect(reviewFault(card)).toBeNull();
+    else expect(reviewFault(card)).toMatch(fault);
+    expect(fsrsAccepts(card, now)).toBe(false);
+    expect(usableCard(card, now)).toEqual(newCard(now));
+  });
+
+  it.each<[string, PracticeCard]>([
+    ['a new card', newCard(now)],
+    ['a learnt card', learnt],
+    [
+      'a last review later on the same day',
+      { ...learnt, last_review: new Date(now.getTime() + 60_000) },
+    ],
+    ['a new card with a later last review', { ...newCard(now), last_review: at(20) }],
+    ['the memory state of a card never rated', { ...learnt, stability: 0, difficulty: 0 }],
+  ])('takes %s as it is', (_, card) => {
+    expect(reviewFault(card)).toBeNull();
+    expect(fsrsAccepts(card, now)).toBe(true);
+    expect(usableCard(card, now)).toBe(card);
   });
 });

@@ -3,7 +3,17 @@
 // at the same times always give the same schedule.
 
 import { isCount, isJsonObject } from '../json';
-import { Rating, State, createEmptyCard, fsrs, generatorParameters, type Card } from 'ts-fsrs';
+import {
+  Rating,
+  S_MAX,
+  S_MIN,
+  State,
+  createEmptyCard,
+  dateDiffInDays,
+  fsrs,
+  generatorParameters,
+  type Card,
+} from 'ts-fsrs';
 
 /** What FSRS keeps of one item, as ts-fsrs's card; `last_review` is null before the first. */
 export interface PracticeCard {
@@ -55,6 +65,34 @@ export function reviewCard(card: PracticeCard, correct: boolean, now: Date): Pra
   return fromFsrs(scheduler.next(input, now, correct ? Rating.Good : Rating.Again).card);
 }
 
+/** The difficulty FSRS keeps a rated card within. */
+const DIFFICULTY = [1, 10] as const;
+
+/**
+ * Whether FSRS can review the card at `now` and after: every number finite, the counts whole,
+ * the memory state that of a card never rated (both 0) or one FSRS itself gives (difficulty
+ * 1–10, stability within its bounds), and, once it has left the new state, a last review on no
+ * later day than `now`: FSRS counts the days since it and refuses a negative count.
+ */
+export function fsrsAccepts(card: PracticeCard, now: Date): boolean {
+  const { stability: s, difficulty: d, scheduled_days } = card;
+  if (![s, d, scheduled_days].every((v) => Number.isFinite(v) && v >= 0)) return false;
+  if (![card.learning_steps, card.reps, card.lapses].every(isCount)) return false;
+  const unrated = s === 0 && d === 0;
+  const rated = d >= DIFFICULTY[0] && d <= DIFFICULTY[1] && s >= S_MIN && s <= S_MAX;
+  if (!unrated && !rated) return false;
+  return (
+    card.state === State.New ||
+    card.last_review === null ||
+    dateDiffInDays(card.last_review, now) >= 0
+  );
+}
+
+/** The card itself where FSRS can review it, else a new card in its place. */
+export function usableCard(card: PracticeCard, now: Date): PracticeCard {
+  return fsrsAccepts(card, now) ? card : newCard(now);
+}
+
 export function isDue(card: PracticeCard, now: Date): boolean {
   return card.due.getTime() <= now.getTime();
 }
@@ -85,9 +123,12 @@ export function parseIsoDate(v: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+const isNumber = (v: unknown): v is number => typeof v === 'number';
 
-/** The card a JSON value holds, or null for anything that is not one whole card. */
+/**
+ * The card a JSON value holds, or null for anything that is not one whole card. Its numbers are
+ * numbers, whatever their value: whether FSRS can use them is `fsrsAccepts`'s to say.
+ */
 export function cardFromJson(v: unknown): PracticeCard | null {
   if (!isJsonObject(v)) return null;
   const due = parseIsoDate(v.due);
@@ -95,8 +136,8 @@ export function cardFromJson(v: unknown): PracticeCard | null {
     v.last_review === null || v.last_review === undefined ? null : parseIsoDate(v.last_review);
   if (due === null || (last === null && v.last_review != null)) return null;
   const { stability, difficulty, scheduled_days, learning_steps, reps, lapses, state } = v;
-  if (!finite(stability) || !finite(difficulty) || !finite(scheduled_days)) return null;
-  if (!isCount(learning_steps) || !isCount(reps) || !isCount(lapses)) return null;
+  if (!isNumber(stability) || !isNumber(difficulty) || !isNumber(scheduled_days)) return null;
+  if (!isNumber(learning_steps) || !isNumber(reps) || !isNumber(lapses)) return null;
   if (!STATES.has(state)) return null;
   return Object.freeze({
     due,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryPreferences } from '../platform/preferences';
 import { itemKey, type PracticeItem } from './items';
 import { EMPTY_PRACTICE, recordAnswer, type PracticeState } from './progress';
-import { cardToJson } from './schedule';
+import { cardToJson, newCard } from './schedule';
 import {
   CARD_KEY_PREFIX,
   LOG_KEY,
@@ -11,6 +11,7 @@ import {
   exportPractice,
   importPractice,
   readPractice,
+  saveCards,
   savePracticeAnswer,
   writePractice,
 } from './store';
@@ -44,13 +45,39 @@ async function stored(state: PracticeState) {
   return store;
 }
 
+/** Later the same week: a card's last review on a later day than this is one FSRS refuses. */
+const NOW = at(3 * 24 * 60);
+const spoiledKey = CARD_KEY_PREFIX + itemKey(row(9, 1));
+/** The record of row(9, 1)'s card, with a change; a text, so that JSON can hold 1e999. */
+const spoiledRecord = (change: Readonly<Record<string, unknown>> | string) => {
+  const record = JSON.stringify(cardToJson(STATE.cards.get(itemKey(row(9, 1)))!));
+  return typeof change === 'string'
+    ? record.replace(/"stability":[^,]+/, change)
+    : JSON.stringify({ ...JSON.parse(record), ...change });
+};
+/** Records that read as cards FSRS cannot review. */
+const UNUSABLE: readonly [string, Readonly<Record<string, unknown>> | string][] = [
+  ['a last review on a later day', { last_review: at(4 * 24 * 60).toISOString() }],
+  ['stability 0', { stability: 0 }],
+  ['difficulty 0', { difficulty: 0 }],
+  ['a stability beyond any number', '"stability":1e999'],
+];
+
 describe('the practice state in the preference store', () => {
   it('reads back what was written', async () => {
-    expect(readPractice(await stored(STATE))).toEqual({ state: STATE, dropped: 0 });
+    expect(readPractice(await stored(STATE), DAY0)).toEqual({
+      state: STATE,
+      dropped: 0,
+      reset: [],
+    });
   });
 
   it('reads an empty store as the empty state', () => {
-    expect(readPractice(memoryPreferences())).toEqual({ state: EMPTY_PRACTICE, dropped: 0 });
+    expect(readPractice(memoryPreferences(), DAY0)).toEqual({
+      state: EMPTY_PRACTICE,
+      dropped: 0,
+      reset: [],
+    });
   });
 
   it('keeps one record per card and one for the log', async () => {
@@ -68,17 +95,36 @@ describe('the practice state in the preference store', () => {
     const store = await stored(STATE);
     const key = CARD_KEY_PREFIX + itemKey(row(9, 1));
     await (typeof bad === 'string' ? store.setString(key, bad) : store.setInt(key, bad));
-    const { state, dropped } = readPractice(store);
+    const { state, dropped } = readPractice(store, DAY0);
     expect(dropped).toBe(1);
     expect([...state.cards.keys()].sort()).toEqual([itemKey(row(9, 0)), itemKey(saghir)].sort());
     expect(state.log).toEqual(STATE.log);
   });
 
+  it.each(UNUSABLE)(
+    'starts a card with %s anew, names it, and keeps the others',
+    async (_, change) => {
+      const store = await stored(STATE);
+      await store.setString(spoiledKey, spoiledRecord(change));
+      const read = readPractice(store, NOW);
+      expect(read.reset).toEqual([spoiledKey.slice(CARD_KEY_PREFIX.length)]);
+      expect(read.dropped).toBe(0);
+      expect(read.state.cards.get(itemKey(row(9, 1)))).toEqual(newCard(NOW));
+      for (const item of [row(9, 0), saghir]) {
+        expect(read.state.cards.get(itemKey(item))).toEqual(STATE.cards.get(itemKey(item)));
+      }
+      expect(read.state.log).toEqual(STATE.log);
+      // Kept as new, it is named this once.
+      await saveCards(store, read.state, read.reset);
+      expect(readPractice(store, NOW)).toEqual({ state: read.state, dropped: 0, reset: [] });
+    },
+  );
+
   it('drops a card under a key that names no item', async () => {
     const store = await stored(STATE);
     const card = JSON.stringify(cardToJson(STATE.cards.get(itemKey(row(9, 0)))!));
     await store.setString(`${CARD_KEY_PREFIX}recite|كتب|muj1|44|0`, card);
-    const { state, dropped } = readPractice(store);
+    const { state, dropped } = readPractice(store, DAY0);
     expect(dropped).toBe(1);
     expect(state.cards.size).toBe(3);
   });
@@ -90,7 +136,7 @@ describe('the practice state in the preference store', () => {
   ])('reads a log that is %s as an empty log', async (_, text) => {
     const store = await stored(STATE);
     await store.setString(LOG_KEY, text);
-    const { state, dropped } = readPractice(store);
+    const { state, dropped } = readPractice(store, DAY0);
     expect(state.log).toEqual([]);
     expect(state.cards.size).toBe(3);
     expect(dropped).toBe(0);
@@ -100,21 +146,21 @@ describe('the practice state in the preference store', () => {
     const store = await stored(STATE);
     const entries = [...STATE.log, { key: 'x', at: 'noon', correct: true, session: 3 }];
     await store.setString(LOG_KEY, JSON.stringify({ log: entries, sessions: 'two' }));
-    expect(readPractice(store).state).toEqual(STATE);
+    expect(readPractice(store, DAY0).state).toEqual(STATE);
   });
 
   it('saves one answer: its card and the log', async () => {
     const store = await stored(STATE);
     const next = recordAnswer(STATE, row(9, 1), true, at(10), 3);
     await savePracticeAnswer(store, next, itemKey(row(9, 1)));
-    expect(readPractice(store).state).toEqual(next);
+    expect(readPractice(store, DAY0).state).toEqual(next);
   });
 
   it('replaces what is stored, and clears every practice record and nothing else', async () => {
     const store = await stored(STATE);
     const other = recordAnswer(EMPTY_PRACTICE, row(1, 0), true, at(0), 1);
     await writePractice(store, other);
-    expect(readPractice(store).state).toEqual(other);
+    expect(readPractice(store, DAY0).state).toEqual(other);
     await clearPractice(store);
     expect(store.keys()).toEqual(['theme']);
   });
@@ -122,8 +168,10 @@ describe('the practice state in the preference store', () => {
 
 describe('export and import', () => {
   it('gives back the same state', () => {
-    expect(importPractice(exportPractice(STATE, DAY0))).toEqual(STATE);
-    expect(importPractice(exportPractice(EMPTY_PRACTICE, DAY0))).toEqual(EMPTY_PRACTICE);
+    expect(importPractice(exportPractice(STATE, DAY0), DAY0)).toEqual({ state: STATE, reset: [] });
+    expect(importPractice(exportPractice(EMPTY_PRACTICE, DAY0), DAY0).state).toEqual(
+      EMPTY_PRACTICE,
+    );
   });
 
   it('writes the file format, version and export time', () => {
@@ -151,7 +199,7 @@ describe('export and import', () => {
   ])('refuses %s with an English and an Urdu message', (_, text) => {
     let error: unknown;
     try {
-      importPractice(text);
+      importPractice(text, DAY0);
     } catch (e) {
       error = e;
     }
@@ -163,13 +211,28 @@ describe('export and import', () => {
     );
   });
 
+  it.each(UNUSABLE)('starts a card of the file with %s anew, and names it', (_, change) => {
+    const key = itemKey(row(9, 1));
+    const text = exportPractice(STATE, DAY0).replace(
+      JSON.stringify(cardToJson(STATE.cards.get(key)!)),
+      spoiledRecord(change),
+    );
+    const { state, reset } = importPractice(text, NOW);
+    expect(reset).toEqual([key]);
+    expect(state.cards.get(key)).toEqual(newCard(NOW));
+    expect(state.cards.size).toBe(3);
+    expect(state.log).toEqual(STATE.log);
+  });
+
   it('drops the bad cards of a good file', () => {
     const cards = {
       ...(file.cards as object),
       'recite|كتب|muj1|9|99': (file.cards as Record<string, unknown>)[itemKey(row(9, 0))],
       [itemKey(row(9, 2))]: { due: 'tomorrow' },
     };
-    const state = importPractice(JSON.stringify({ ...file, cards }));
-    expect(state).toEqual(STATE);
+    expect(importPractice(JSON.stringify({ ...file, cards }), DAY0)).toEqual({
+      state: STATE,
+      reset: [],
+    });
   });
 });

@@ -6,7 +6,14 @@ import type { PreferenceStore } from '../preference_store';
 import { parseItemKey } from './items';
 import { CARD_KEY_PREFIX, LOG_KEY, isPracticeKey } from './keys';
 import { LOG_LIMIT, type PracticeState, type ReviewLogEntry } from './progress';
-import { cardFromJson, cardToJson, parseIsoDate, type PracticeCard } from './schedule';
+import {
+  cardFromJson,
+  cardToJson,
+  fsrsAccepts,
+  newCard,
+  parseIsoDate,
+  type PracticeCard,
+} from './schedule';
 
 export { CARD_KEY_PREFIX, LOG_KEY };
 
@@ -48,11 +55,38 @@ function readCard(key: string, value: unknown): PracticeCard | null {
   return parseItemKey(key) === null ? null : cardFromJson(value);
 }
 
+/**
+ * The cards read, with every card FSRS cannot review at `now` made anew (a last review on a
+ * later day, a memory state FSRS never gives, a number that is none): `reset` names them.
+ */
+function checked(
+  read: readonly (readonly [string, PracticeCard])[],
+  now: Date,
+): { cards: Map<string, PracticeCard>; reset: string[] } {
+  const reset = read.filter(([, card]) => !fsrsAccepts(card, now)).map(([key]) => key);
+  const cards = new Map(read);
+  for (const key of reset) cards.set(key, newCard(now));
+  return { cards, reset };
+}
+
 const logJson = (state: PracticeState) => ({ log: state.log, sessions: state.sessions });
 
-/** The stored state; `dropped` counts the card records that could not be read. */
-export function readPractice(store: PreferenceStore): { state: PracticeState; dropped: number } {
-  const cards = new Map<string, PracticeCard>();
+/** What is read of the practice: the state, and the keys of the cards made anew. */
+export interface PracticeRead {
+  readonly state: PracticeState;
+  /** The keys of the cards FSRS could not review, now new cards. */
+  readonly reset: readonly string[];
+}
+
+/**
+ * The stored state at `now`; `dropped` counts the card records that could not be read. The cards
+ * made anew are stored as they are only by `saveCards`.
+ */
+export function readPractice(
+  store: PreferenceStore,
+  now: Date,
+): PracticeRead & { readonly dropped: number } {
+  const read: [string, PracticeCard][] = [];
   let dropped = 0;
   for (const storeKey of store.keys()) {
     if (!storeKey.startsWith(CARD_KEY_PREFIX)) continue;
@@ -62,10 +96,10 @@ export function readPractice(store: PreferenceStore): { state: PracticeState; dr
     } catch {
       // A record of another type is as unreadable as bad JSON.
     }
-    const card =
-      text === null ? null : readCard(storeKey.slice(CARD_KEY_PREFIX.length), parseJson(text));
+    const key = storeKey.slice(CARD_KEY_PREFIX.length);
+    const card = text === null ? null : readCard(key, parseJson(text));
     if (card === null) dropped++;
-    else cards.set(storeKey.slice(CARD_KEY_PREFIX.length), card);
+    else read.push([key, card]);
   }
   let logText: string | null = null;
   try {
@@ -77,20 +111,31 @@ export function readPractice(store: PreferenceStore): { state: PracticeState; dr
   const { log: entries, sessions } = isJsonObject(log)
     ? readLog(log.log, log.sessions)
     : readLog([], 0);
-  return { state: Object.freeze({ cards, log: Object.freeze(entries), sessions }), dropped };
+  const { cards, reset } = checked(read, now);
+  return { state: Object.freeze({ cards, log: Object.freeze(entries), sessions }), reset, dropped };
 }
 
-/** Writes the card of `key` (if the state has one) and the log. */
-export async function savePracticeAnswer(
+const cardRecord = (state: PracticeState, key: string): [string, string][] => {
+  const card = state.cards.get(key);
+  return card === undefined ? [] : [[CARD_KEY_PREFIX + key, JSON.stringify(cardToJson(card))]];
+};
+
+/** Writes the card of `key` (if the state has one) and the log, together or not at all. */
+export function savePracticeAnswer(
   store: PreferenceStore,
   state: PracticeState,
   key: string,
 ): Promise<void> {
-  const card = state.cards.get(key);
-  if (card !== undefined) {
-    await store.setString(CARD_KEY_PREFIX + key, JSON.stringify(cardToJson(card)));
-  }
-  await store.setString(LOG_KEY, JSON.stringify(logJson(state)));
+  return store.setStrings([...cardRecord(state, key), [LOG_KEY, JSON.stringify(logJson(state))]]);
+}
+
+/** Writes the cards of `keys` as the state has them, together or not at all. */
+export function saveCards(
+  store: PreferenceStore,
+  state: PracticeState,
+  keys: readonly string[],
+): Promise<void> {
+  return store.setStrings(keys.flatMap((key) => cardRecord(state, key)));
 }
 
 /** Removes every practice record. */
@@ -122,11 +167,11 @@ export function exportPractice(state: PracticeState, now: Date): string {
 }
 
 /**
- * The state an export file holds. A text that is not JSON, not a practice file or of a newer
- * version is a `PracticeImportError`; cards and log entries inside that cannot be read are left
- * out.
+ * The state an export file holds at `now`. A text that is not JSON, not a practice file or of a
+ * newer version is a `PracticeImportError`; cards and log entries inside that cannot be read are
+ * left out, and the cards FSRS cannot review are made anew.
  */
-export function importPractice(text: string): PracticeState {
+export function importPractice(text: string, now: Date): PracticeRead {
   const json = parseJson(text);
   if (!isJsonObject(json) || json.format !== FORMAT) {
     throw new PracticeImportError('not a practice progress file');
@@ -139,11 +184,11 @@ export function importPractice(text: string): PracticeState {
   if (!isJsonObject(json.cards) || !Array.isArray(json.log)) {
     throw new PracticeImportError('the practice progress file has no cards or no log');
   }
-  const cards = new Map<string, PracticeCard>();
-  for (const [key, value] of Object.entries(json.cards)) {
+  const read = Object.entries(json.cards).flatMap(([key, value]) => {
     const card = readCard(key, value);
-    if (card !== null) cards.set(key, card);
-  }
+    return card === null ? [] : [[key, card] as const];
+  });
+  const { cards, reset } = checked(read, now);
   const { log, sessions } = readLog(json.log, json.sessions);
-  return Object.freeze({ cards, log: Object.freeze(log), sessions });
+  return { state: Object.freeze({ cards, log: Object.freeze(log), sessions }), reset };
 }

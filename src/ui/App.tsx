@@ -28,7 +28,6 @@ import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import {
   Suspense,
-  lazy,
   memo,
   startTransition,
   useCallback,
@@ -47,26 +46,23 @@ import { useUnsavedNotice } from './unsaved';
 import { browserAppOwner, type AppActions } from './app_owner';
 import type { AppState } from './app_state';
 import { themeOf } from './theme';
+import { ScreenBoundary, lazyScreen } from './ScreenBoundary';
+import { UpdateNotice } from './UpdateNotice';
+import { rememberTab, resumedTab } from '../platform/app_update';
 import { SHARED_TEXTS } from '../shared_texts';
 
 // A tab redraws only when its own inputs change, not when another tab is chosen: drawing the
 // 43 gardans again takes the better part of a second on a phone.
 const GardansTab = memo(GardansTabView);
 // The settings page loads when it is first opened.
-const SettingsPage = lazy(() =>
-  import('./SettingsPage').then((m) => ({ default: m.SettingsPage })),
-);
+const SettingsPage = lazyScreen(() => import('./SettingsPage').then((m) => m.SettingsPage));
 // The analysis, masadir and rules tabs load their code the first time they are shown, and stay
 // alive after: that keeps the first start's script small.
-const SighaPage = memo(lazy(() => import('./SighaPage').then((m) => ({ default: m.SighaPage }))));
-const MasadirPage = memo(
-  lazy(() => import('./MasadirPage').then((m) => ({ default: m.MasadirPage }))),
-);
-const QawaidPage = memo(
-  lazy(() => import('./QawaidPage').then((m) => ({ default: m.QawaidPage }))),
-);
+const SighaPage = memo(lazyScreen(() => import('./SighaPage').then((m) => m.SighaPage)));
+const MasadirPage = memo(lazyScreen(() => import('./MasadirPage').then((m) => m.MasadirPage)));
+const QawaidPage = memo(lazyScreen(() => import('./QawaidPage').then((m) => m.QawaidPage)));
 const PracticePage = memo(
-  lazy(() => import('./practice/PracticePage').then((m) => ({ default: m.PracticePage }))),
+  lazyScreen(() => import('./practice/PracticePage').then((m) => m.PracticePage)),
 );
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
@@ -113,7 +109,9 @@ function SarfHomePage({
   readonly actions: AppActions;
 }) {
   const { settings } = state;
-  const [tabIndex, setTabIndex] = useState(settings.defaultTab);
+  // A reload onto a new version comes back to the tab it left.
+  const [tabIndex, setTabIndex] = useState(() => resumedTab() ?? settings.defaultTab);
+  useEffect(() => rememberTab(tabIndex), [tabIndex]);
   const [appliedDefaultTab, setAppliedDefaultTab] = useState(settings.defaultTab);
   const [openRequest, setOpenRequest] = useState<OpenRequest | null>(null);
   const [settingsOpen, setSettingsOpen] = useState(false);
@@ -142,7 +140,10 @@ function SarfHomePage({
   // tab opens without a wait.
   useEffect(() => {
     const start = () =>
-      void import('../platform/masadir_loader').then((m) => m.prepareMasadirData());
+      void import('../platform/masadir_loader')
+        .then((m) => m.prepareMasadirData())
+        // Only a head start: a file not to be had now is asked for again when the tab opens.
+        .catch(() => undefined);
     if (typeof requestIdleCallback === 'undefined') {
       const timer = setTimeout(start, 2000);
       return () => clearTimeout(timer);
@@ -212,7 +213,11 @@ function SarfHomePage({
         {SHELL_TEXTS.tabs.map((title, i) => (
           // Every tab stays mounted so that it keeps what the user typed.
           <Box key={title} role="tabpanel" hidden={i !== tabIndex} aria-label={title}>
-            {visited.has(i) && <Suspense fallback={null}>{tabs[i]}</Suspense>}
+            {visited.has(i) && (
+              <ScreenBoundary>
+                <Suspense fallback={null}>{tabs[i]}</Suspense>
+              </ScreenBoundary>
+            )}
           </Box>
         ))}
       </Box>
@@ -236,11 +241,14 @@ function SarfHomePage({
       {/* The page's own title names the dialog. */}
       <Dialog fullScreen open={settingsOpen} onClose={closeSettings}>
         {settingsOpen && (
-          <Suspense fallback={null}>
-            <SettingsPage settings={settings} actions={actions} onClose={closeSettings} />
-          </Suspense>
+          <ScreenBoundary>
+            <Suspense fallback={null}>
+              <SettingsPage settings={settings} actions={actions} onClose={closeSettings} />
+            </Suspense>
+          </ScreenBoundary>
         )}
       </Dialog>
+      <UpdateNotice />
     </Box>
   );
 }
@@ -260,6 +268,8 @@ function UnsavedNotice() {
 
 export function App() {
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
+  // Read at the first drawing: the first dialog must not fade in before it is known.
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
   const [owner] = useState(browserAppOwner);
   useEffect(() => owner.start(), [owner]);
   const state = useSyncExternalStore(owner.subscribe, owner.getState);
@@ -291,7 +301,10 @@ export function App() {
     };
   }, [settingsRead, arabicFace]);
   const dark = settings.themeMode.value === 0 ? systemDark : settings.themeMode.value === 2;
-  const theme = useMemo(() => themeOf(settings, dark), [dark, settings]);
+  const theme = useMemo(
+    () => themeOf(settings, dark, reducedMotion),
+    [dark, settings, reducedMotion],
+  );
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>

@@ -20,7 +20,6 @@ import { ExportOptions, ExportScope, buildExportDocument } from '../export/docum
 import { shareExportText } from '../platform/export_files';
 import {
   Suspense,
-  lazy,
   memo,
   useCallback,
   useEffect,
@@ -53,10 +52,9 @@ import { useAssetData } from './useAssetData';
 import type { Settings } from '../settings';
 import { arabicFieldStyle, urduSize } from './theme';
 import { useCopy, useNotify } from './copy';
+import { ScreenBoundary, lazyScreen } from './ScreenBoundary';
 // The dialog and the export code behind it load when the dialog is first opened.
-const ExportDialog = lazy(() =>
-  import('./ExportDialog').then((m) => ({ default: m.ExportDialog })),
-);
+const ExportDialog = lazyScreen(() => import('./ExportDialog').then((m) => m.ExportDialog));
 import { GARDANS_TEXTS } from './gardans_texts';
 import { displayForm } from '../paradigm/families';
 import { useBareMasadir } from './useBareMasadir';
@@ -506,21 +504,23 @@ export function GardansTab({
         />
       )}
       {tab.exporting !== null && result !== null && (
-        <Suspense fallback={null}>
-          <ExportDialog
-            result={result}
-            fromSaghirView={view === 'saghir'}
-            gardanId={tab.exporting.gardanId}
-            withIrab={withIrab}
-            withTarjuma={showTarjuma}
-            meaningOverride={meaningOverride}
-            transitivity={transitivity}
-            saghirDetailed={saghirDetailed}
-            showWazahat={showWazahat}
-            captureGardanPng={gardanImage.capture}
-            onClose={() => step({ kind: 'exportClosed' })}
-          />
-        </Suspense>
+        <ScreenBoundary>
+          <Suspense fallback={null}>
+            <ExportDialog
+              result={result}
+              fromSaghirView={view === 'saghir'}
+              gardanId={tab.exporting.gardanId}
+              withIrab={withIrab}
+              withTarjuma={showTarjuma}
+              meaningOverride={meaningOverride}
+              transitivity={transitivity}
+              saghirDetailed={saghirDetailed}
+              showWazahat={showWazahat}
+              captureGardanPng={gardanImage.capture}
+              onClose={() => step({ kind: 'exportClosed' })}
+            />
+          </Suspense>
+        </ScreenBoundary>
       )}
       {gardanImage.stage}
       <TaleelDialog

@@ -58,6 +58,7 @@ function ownerOver(store: PreferenceStore, hash = '#/نصر/muj1') {
     openStore: () => opened.then(() => store),
     addressBar: address.bar,
     loadPractice: () => Promise.resolve(PRACTICE_RECORDS),
+    now: () => NOW,
   });
   return { owner, actions: owner.actions, open, address };
 }
@@ -203,7 +204,7 @@ describe('the practice', () => {
     const shown = owner.getState().practice.state;
     expect(shown?.cards.size).toBe(3);
     expect(shown?.log.map((e) => e.session)).toEqual([1, 2, 2]);
-    expect(readPractice(store).state).toEqual(shown);
+    expect(readPractice(store, NOW).state).toEqual(shown);
     const next = ownerOver(store);
     next.owner.start();
     next.actions.readPractice();
@@ -232,7 +233,7 @@ describe('the practice', () => {
     otherActions.readPractice();
     await otherActions.replacePractice(imported);
     expect(other.getState().practice.state).toBe(imported);
-    expect(readPractice(store).state.cards).toEqual(imported.cards);
+    expect(readPractice(store, NOW).state.cards).toEqual(imported.cards);
   });
 });
 

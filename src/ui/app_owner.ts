@@ -4,7 +4,6 @@
 // actions; none of them opens a store. Its state changes only by the steps of `app_state`.
 import type { PreferenceStore } from '../preference_store';
 import type { Answered } from '../practice/grading';
-import type { PracticeItem } from '../practice/items';
 import type { PracticeState } from '../practice/progress';
 import { browserAddressBar, type AddressBar } from '../platform/address_bar';
 import { openPreferences } from '../platform/preferences';
@@ -20,12 +19,35 @@ import {
 /** The practice's code, loaded the first time the practice is asked for. */
 export interface PracticeRecords {
   readonly empty: PracticeState;
-  /** The stored practice; `dropped` counts the cards that could not be read. */
-  read(store: PreferenceStore): { readonly state: PracticeState; readonly dropped: number };
-  /** The state after a checked session's answers. */
-  record(state: PracticeState, answers: readonly Answered[], now: Date): PracticeState;
-  /** Writes what `state` holds of one item, and the log. */
-  saveAnswer(store: PreferenceStore, state: PracticeState, item: PracticeItem): Promise<void>;
+  /**
+   * The stored practice; `dropped` counts the cards that could not be read, `reset` names those
+   * FSRS could not review, started anew.
+   */
+  read(
+    store: PreferenceStore,
+    now: Date,
+  ): {
+    readonly state: PracticeState;
+    readonly dropped: number;
+    readonly reset: readonly string[];
+  };
+  /**
+   * A checked session's answers, each recorded on the state the one before left: the state after
+   * each kept answer, and how many could not be recorded.
+   */
+  record(
+    state: PracticeState,
+    answers: readonly Answered[],
+    now: Date,
+  ): {
+    readonly state: PracticeState;
+    readonly recorded: readonly { readonly key: string; readonly state: PracticeState }[];
+    readonly failed: number;
+  };
+  /** Writes what `state` holds of one item's card and the log, in one transaction. */
+  saveAnswer(store: PreferenceStore, state: PracticeState, key: string): Promise<void>;
+  /** Writes the cards of `keys` as `state` holds them. */
+  saveCards(store: PreferenceStore, state: PracticeState, keys: readonly string[]): Promise<void>;
   clear(store: PreferenceStore): Promise<void>;
   /** Replaces what is stored with `state`. */
   write(store: PreferenceStore, state: PracticeState): Promise<void>;
@@ -65,6 +87,8 @@ export interface AppPlatform {
   readonly openStore: () => Promise<PreferenceStore>;
   readonly addressBar: AddressBar;
   readonly loadPractice: () => Promise<PracticeRecords>;
+  /** The time a stored card is checked against: one reviewed later than now is unusable. */
+  readonly now: () => Date;
 }
 
 /** The stored history, or null where it is not a list of words. */
@@ -139,9 +163,12 @@ export function createAppOwner(platform: AppPlatform): AppOwner {
   const readPractice = () =>
     (readingPractice ??= practiceCode()
       .then((code) =>
-        withStore((store) => {
-          if (state.practice.state === null)
-            dispatch({ kind: 'practiceRead', ...code.read(store) });
+        withStore(async (store) => {
+          if (state.practice.state !== null) return;
+          const read = code.read(store, platform.now());
+          dispatch({ ...read, kind: 'practiceRead', reset: read.reset.length });
+          // Kept as new cards, so that the student is told of them this once.
+          if (read.reset.length > 0) await code.saveCards(store, read.state, read.reset);
         }),
       )
       .catch(() => {
@@ -179,13 +206,15 @@ export function createAppOwner(platform: AppPlatform): AppOwner {
       const record = (code: PracticeRecords) => {
         const current = state.practice.state;
         if (current === null) return;
-        const next = code.record(current, answers, now);
-        dispatch({ kind: 'practiceChanged', state: next });
-        // Written one after another: the log is rewritten with each, and the last must win. A
-        // full store has told the student already, once a visit (the store's own notice).
-        withStore(async (store) => {
-          for (const a of answers) await code.saveAnswer(store, next, a.item);
-        }).catch(() => undefined);
+        const session = code.record(current, answers, now);
+        dispatch({ kind: 'practiceChanged', state: session.state });
+        dispatch({ kind: 'practiceUnsaved', count: session.failed });
+        // Each answer in its own transaction, one after another (the log is rewritten with each,
+        // and the last must win): one that fails loses no other, and is counted.
+        for (const { key, state: after } of session.recorded)
+          withStore((store) => code.saveAnswer(store, after, key)).catch(() =>
+            dispatch({ kind: 'practiceUnsaved', count: 1 }),
+          );
       };
       // Answers given before the stored practice was read are recorded onto it.
       if (records !== null && state.practice.state !== null) record(records);
@@ -231,5 +260,6 @@ export function browserAppOwner(): AppOwner {
     openStore: openPreferences,
     addressBar: browserAddressBar,
     loadPractice: () => import('./practice/records').then((m) => m.PRACTICE_RECORDS),
+    now: () => new Date(),
   });
 }

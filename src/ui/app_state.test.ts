@@ -87,8 +87,8 @@ describe('the practice', () => {
 
   it('is not read until it is asked for, and then keeps what could not be read', () => {
     expect(start.practice.state).toBeNull();
-    const s = steps(start, { kind: 'practiceRead', state: answered, dropped: 2 });
-    expect(s.practice).toEqual({ state: answered, dropped: 2 });
+    const s = steps(start, { kind: 'practiceRead', state: answered, dropped: 2, reset: 0 });
+    expect(s.practice).toEqual({ state: answered, dropped: 2, reset: 0 });
     expect(steps(s, { kind: 'practiceChanged', state: EMPTY_PRACTICE }).practice).toEqual({
       state: EMPTY_PRACTICE,
       dropped: 2,
@@ -97,7 +97,9 @@ describe('the practice', () => {
 
   it('is not read over once it is shown: a clear that came first stays', () => {
     const cleared = steps(start, { kind: 'practiceChanged', state: EMPTY_PRACTICE });
-    expect(steps(cleared, { kind: 'practiceRead', state: answered, dropped: 0 })).toBe(cleared);
+    expect(steps(cleared, { kind: 'practiceRead', state: answered, dropped: 0, reset: 0 })).toBe(
+      cleared,
+    );
   });
 });
 

@@ -17,6 +17,10 @@ export interface PracticeView {
   readonly state: PracticeState | null;
   /** How many stored cards could not be read, when they were. */
   readonly dropped: number;
+  /** How many stored cards FSRS could not review and were started anew, when they were read. */
+  readonly reset: number;
+  /** How many answers could not be recorded or kept, counted over the visit. */
+  readonly unsaved: number;
 }
 
 export interface AppState {
@@ -50,7 +54,14 @@ export type AppAction =
   /** A word was asked and found. */
   | { readonly kind: 'asked'; readonly word: string }
   | { readonly kind: 'historyCleared' }
-  | { readonly kind: 'practiceRead'; readonly state: PracticeState; readonly dropped: number }
+  | {
+      readonly kind: 'practiceRead';
+      readonly state: PracticeState;
+      readonly dropped: number;
+      readonly reset: number;
+    }
+  /** Answers of a session that could not be recorded or kept. */
+  | { readonly kind: 'practiceUnsaved'; readonly count: number }
   /** Answers recorded, a file imported, or the practice cleared. */
   | { readonly kind: 'practiceChanged'; readonly state: PracticeState }
   /** The app wrote the address of the verb it shows. */
@@ -65,7 +76,7 @@ export function initialAppState(hash: string): AppState {
     settingsChanged: false,
     history: [],
     historyChanges: [],
-    practice: { state: null, dropped: 0 },
+    practice: { state: null, dropped: 0, reset: 0, unsaved: 0 },
     address: hash,
     followed: { hash, seq: 0 },
   };
@@ -119,7 +130,19 @@ export function appStep(s: AppState, action: AppAction): AppState {
     case 'practiceRead':
       return s.practice.state !== null
         ? s
-        : { ...s, practice: { state: action.state, dropped: action.dropped } };
+        : {
+            ...s,
+            practice: {
+              ...s.practice,
+              state: action.state,
+              dropped: action.dropped,
+              reset: action.reset,
+            },
+          };
+    case 'practiceUnsaved':
+      return action.count === 0
+        ? s
+        : { ...s, practice: { ...s.practice, unsaved: s.practice.unsaved + action.count } };
     case 'practiceChanged':
       return { ...s, practice: { ...s.practice, state: action.state } };
     case 'addressWritten':

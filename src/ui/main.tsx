@@ -5,6 +5,7 @@ import '@fontsource/scheherazade-new/400.css';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { watchForUpdates } from '../platform/app_update';
 
 const root = document.getElementById('root');
 if (root !== null) {
@@ -19,3 +20,4 @@ if (root !== null) {
     ),
   );
 }
+watchForUpdates();

@@ -9,4 +9,8 @@ export const SHELL_TEXTS = {
   close: 'بند کریں',
   clearHistory: 'تاریخ صاف کریں',
   unsaved: 'ترتیبات محفوظ نہیں ہو سکیں — ایپ دوبارہ کھولنے پر یہ تبدیلیاں نہیں رہیں گی۔',
+  newVersion: 'نیا ورژن دستیاب ہے',
+  reload: 'دوبارہ لوڈ کریں',
+  /** A screen whose code could not be loaded, or that broke. */
+  screenFailed: 'یہ صفحہ کھل نہیں سکا — ایپ کو دوبارہ لوڈ کریں۔',
 } as const;

@@ -10,4 +10,16 @@ describe('themeOf', () => {
     expect(themeOf(s, false).typography.body2.fontSize).toBe(16);
     expect(themeOf(s, false).direction).toBe('rtl');
   });
+
+  it("has no motion where the device asks for reduced motion, and MUI's own otherwise", () => {
+    const still = themeOf(Settings.defaults, false, true);
+    expect(still.transitions.create('opacity')).toBe('none');
+    expect(still.transitions.duration.enteringScreen).toBe(0);
+    expect(still.transitions.getAutoHeightDuration(400)).toBe(0);
+    expect(still.components?.MuiButtonBase?.defaultProps?.disableRipple).toBe(true);
+    const moving = themeOf(Settings.defaults, false);
+    expect(moving.transitions.create('opacity')).toMatch(/^opacity \d+ms/);
+    expect(moving.transitions.duration.enteringScreen).toBeGreaterThan(0);
+    expect(moving.components?.MuiButtonBase?.defaultProps?.disableRipple).toBe(false);
+  });
 });

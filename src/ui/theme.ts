@@ -48,12 +48,38 @@ function sizeStyle(px: number) {
 /** A typography variant: the Urdu line, and its size floored on wide screens. */
 const variant = (px: number) => ({ ...sizeStyle(px), lineHeight: URDU_LINE_HEIGHT });
 
-/** The light or dark theme of the student's settings: their accent and Urdu size. */
-export function themeOf(settings: Settings, dark: boolean): Theme {
-  return themeFromSeed(settings.accent.value, dark, settings.urduFontSize);
+/**
+ * The transitions a student who asked for reduced motion (`prefers-reduced-motion: reduce`)
+ * gets: none. A dialog, a menu or a fold is at once where it comes to rest.
+ */
+const STILL = {
+  create: () => 'none',
+  getAutoHeightDuration: () => 0,
+  duration: {
+    shortest: 0,
+    shorter: 0,
+    short: 0,
+    standard: 0,
+    complex: 0,
+    enteringScreen: 0,
+    leavingScreen: 0,
+  },
+} as const;
+
+/**
+ * The light or dark theme of the student's settings (their accent and Urdu size), without
+ * motion where the device asks for reduced motion.
+ */
+export function themeOf(settings: Settings, dark: boolean, reducedMotion = false): Theme {
+  return themeFromSeed(settings.accent.value, dark, settings.urduFontSize, reducedMotion);
 }
 
-function themeFromSeed(seed: number, dark: boolean, urduFontSize: number): Theme {
+function themeFromSeed(
+  seed: number,
+  dark: boolean,
+  urduFontSize: number,
+  reducedMotion: boolean,
+): Theme {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
   const c = (role: { getArgb: (s: SchemeTonalSpot) => number }) =>
     hexFromArgb(role.getArgb(scheme));
@@ -62,6 +88,7 @@ function themeFromSeed(seed: number, dark: boolean, urduFontSize: number): Theme
   const shrunkLabelRise = `${(URDU_LINE_HEIGHT * 0.75) / 2}em`;
   return createTheme({
     direction: 'rtl',
+    ...(reducedMotion ? { transitions: STILL } : {}),
     palette: {
       mode: dark ? 'dark' : 'light',
       primary: {
@@ -101,6 +128,8 @@ function themeFromSeed(seed: number, dark: boolean, urduFontSize: number): Theme
       overline: variant(12),
     },
     components: {
+      // A ripple is motion too.
+      MuiButtonBase: { defaultProps: { disableRipple: reducedMotion } },
       MuiTypography: {
         styleOverrides: { root: { '&:lang(ar)': { lineHeight: ARABIC_LINE_HEIGHT } } },
       },

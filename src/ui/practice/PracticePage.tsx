@@ -54,11 +54,19 @@ export function PracticePage({
   // The stored practice is read when the tab is first shown.
   const { readPractice } = actions;
   useEffect(() => readPractice(), [readPractice]);
-  // A card that cannot be read is dropped on its own, and the student is told how many were.
-  const { dropped } = practice;
+  // A card that cannot be read is dropped on its own, one FSRS cannot review starts anew, and
+  // the student is told how many were; an answer that could not be kept is told as it happens.
+  const { dropped, reset, unsaved } = practice;
   useEffect(() => {
-    if (dropped > 0) notify(PRACTICE_TEXTS.dropped(dropped), true);
-  }, [dropped, notify]);
+    const told = [
+      dropped > 0 ? PRACTICE_TEXTS.dropped(dropped) : '',
+      reset > 0 ? PRACTICE_TEXTS.resetCards(reset) : '',
+    ].filter((t) => t !== '');
+    if (told.length > 0) notify(told.join(' '), true);
+  }, [dropped, reset, notify]);
+  useEffect(() => {
+    if (unsaved > 0) notify(PRACTICE_TEXTS.unsaved, true);
+  }, [unsaved, notify]);
   const state = practice.state ?? EMPTY_PRACTICE;
   const shownVerb = useMemo(() => addressedVerb(address), [address]);
   const attested = useAssetData(ATTESTED_PAIRS_PATH, loadAttestedPairs, NO_PAIRS);

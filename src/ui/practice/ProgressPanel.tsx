@@ -140,8 +140,14 @@ export function ProgressPanel(props: {
   const importFile = async (chosen: File | undefined) => {
     if (chosen === undefined) return;
     try {
-      await actions.replacePractice(importPractice(await chosen.text()));
-      notify(PRACTICE_TEXTS.imported);
+      const { state, reset } = importPractice(await chosen.text(), new Date());
+      await actions.replacePractice(state);
+      notify(
+        reset.length === 0
+          ? PRACTICE_TEXTS.imported
+          : `${PRACTICE_TEXTS.imported}۔ ${PRACTICE_TEXTS.resetCards(reset.length)}`,
+        reset.length > 0,
+      );
     } catch (e) {
       notify(e instanceof PracticeImportError ? e.urdu : PRACTICE_TEXTS.unsaved, true);
     }
