@@ -87,12 +87,20 @@ describe('the practice', () => {
 
   it('is not read until it is asked for, and then keeps what could not be read', () => {
     expect(start.practice.state).toBeNull();
-    const s = steps(start, { kind: 'practiceRead', state: answered, dropped: 2, reset: 0 });
-    expect(s.practice).toEqual({ state: answered, dropped: 2, reset: 0 });
+    const s = steps(start, { kind: 'practiceRead', state: answered, dropped: 2, reset: 1 });
+    expect(s.practice).toEqual({ state: answered, dropped: 2, reset: 1, unsaved: 0 });
     expect(steps(s, { kind: 'practiceChanged', state: EMPTY_PRACTICE }).practice).toEqual({
       state: EMPTY_PRACTICE,
       dropped: 2,
+      reset: 1,
+      unsaved: 0,
     });
+  });
+
+  it('counts the answers that could not be kept, over the visit', () => {
+    const once = steps(start, { kind: 'practiceUnsaved', count: 2 });
+    expect(steps(once, { kind: 'practiceUnsaved', count: 1 }).practice.unsaved).toBe(3);
+    expect(steps(once, { kind: 'practiceUnsaved', count: 0 })).toBe(once);
   });
 
   it('is not read over once it is shown: a clear that came first stays', () => {
