@@ -167,5 +167,32 @@ export {
   SighaAnalysis,
   type AttestedPairs,
 } from './analyser/analysis';
+export {
+  NO_LEXICON,
+  GOVERNING_PARTICLES,
+  cliticLabel,
+  readWord,
+  readingLine,
+  readingVerb,
+  type Lexicon,
+  type MasdarReading,
+  type NounCase,
+  type ReadOptions,
+  type ReadingKind,
+  type WordReading,
+} from './analyser/reading';
+export {
+  TEXT_WORD_LIMIT,
+  readText,
+  readTextWords,
+  textPieces,
+  type SkipReason,
+  type TextReading,
+  type TextWord,
+} from './analyser/text';
+export { isUthmani, readScript, type ScriptReading } from './analyser/script';
+export type { Clitic, CliticRole } from './analyser/clitics';
+export type { FunctionWord, FunctionWordKind } from './analyser/function_word';
+export { READING_TEXTS } from './analyser/texts';
 export { normaliseWord } from './analyser/normalise';
 export { ANALYSER, candidateRoots } from './analyser/roots';

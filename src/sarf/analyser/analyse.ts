@@ -11,6 +11,8 @@ import {
   lazyRows,
   type LazyRows,
   type GardanStem,
+  gardanEntry,
+  type RowId,
 } from '../gardans';
 import { formatRowKey, formatVerbKey } from '../keys';
 import { Root } from '../model';
@@ -177,6 +179,48 @@ function rowsMatching(
   return out;
 }
 
+export interface AnalyseOptions {
+  /**
+   * The word comes from a script that writes every shadda (the mushaf's, or a word vowelled
+   * throughout): a letter written once is no doubled one.
+   */
+  readonly shaddaWritten?: boolean;
+}
+
+/**
+ * The reading of one row of a verb whose text is `form`: its gardan's labels, its verification
+ * and its explanation, and whether the dictionary has the verb.
+ */
+export function sighaAnalysisOf(
+  verb: Verb,
+  id: RowId,
+  form: string,
+  exact: boolean,
+  normalised: string,
+  attested: AttestedPairs,
+): SighaAnalysis {
+  const gardan = gardanEntry(id.gardanId);
+  const verbKey = formatVerbKey({ root: verb.root.plain, babId: verb.bab.id });
+  return new SighaAnalysis(
+    form,
+    exact,
+    verb.root.plain,
+    verb.bab,
+    verb.type,
+    id,
+    gardan.title,
+    gardan.labels[id.row],
+    tenseLabel(gardan),
+    voiceLabel(gardan),
+    isProvisional(verb, id.gardanId - 1)
+      ? AnalysisVerification.provisional
+      : AnalysisVerification.verified,
+    explanation(verb, gardan, form, normalised),
+    attested.has(verbKey),
+    attested.get(verbKey) === true,
+  );
+}
+
 /**
  * Every root, bab, gardan and row that produces the word, best first; empty for unusable input.
  * After the exact hits come the verbs of the dictionary (`attested`), those with a meaning first.
@@ -184,6 +228,7 @@ function rowsMatching(
 export function analyseSigha(
   input: string,
   attested: AttestedPairs = NO_ATTESTED_PAIRS,
+  options: AnalyseOptions = {},
 ): SighaAnalysis[] {
   const trimmed = input.trim();
   if (trimmed === '') return [];
@@ -193,7 +238,7 @@ export function analyseSigha(
   if (![...normalised].some(isArabicLetter)) return [];
   const hits: SighaAnalysis[] = [];
   const seen = new Set<string>();
-  readingHits(normalised, trimmed, attested, hits, seen);
+  readingHits(normalised, trimmed, attested, hits, seen, options.shaddaWritten === true);
   return sortHits(hits, normalised, marksOf(trimmed));
 }
 
@@ -208,9 +253,11 @@ function readingHits(
   attested: AttestedPairs,
   hits: SighaAnalysis[],
   seen: Set<string>,
+  shaddaWritten: boolean,
 ): void {
-  // Typed without shadda, a letter may stand for a doubled one (يمد for يَمُدُّ).
-  const bare = !normalised.includes(SHADDA);
+  // Typed without shadda, a letter may stand for a doubled one (يمد for يَمُدُّ), unless the
+  // word's script writes every shadda.
+  const bare = !shaddaWritten && !normalised.includes(SHADDA);
   const roots = candidateRoots(normalised);
   if (bare) roots.push(...doubledRoots(normalised, roots));
   if (roots.length === 0) return;
@@ -240,7 +287,6 @@ function readingHits(
       // The quick filter of the signature forms still decides, only after the cheaper test.
       if (!found || !mayMatch(skeletons, signatureOf(c))) continue;
       c.matched = true;
-      const verbKey = formatVerbKey({ root: rootText, babId: bab.id });
       for (let g = 0; g < masks.length; g++) {
         const rows = masks[g];
         if (rows === 0) continue;
@@ -258,26 +304,7 @@ function readingHits(
           if (seen.has(key)) continue;
           seen.add(key);
           const form = owner.rows.row(g, index);
-          hits.push(
-            new SighaAnalysis(
-              form,
-              form === trimmed,
-              rootText,
-              bab,
-              c.verb.type,
-              id,
-              gardan.title,
-              gardan.labels[index],
-              tenseLabel(gardan),
-              voiceLabel(gardan),
-              isProvisional(c.verb, g)
-                ? AnalysisVerification.provisional
-                : AnalysisVerification.verified,
-              explanation(c.verb, gardan, form, normalised),
-              attested.has(verbKey),
-              attested.get(verbKey) === true,
-            ),
-          );
+          hits.push(sighaAnalysisOf(c.verb, id, form, form === trimmed, normalised, attested));
         }
       }
     }

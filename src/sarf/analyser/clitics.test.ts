@@ -45,10 +45,4 @@ describe('cutsOf', () => {
   ])('does not cut %s', (_, word, cut) => {
     expect(cutsOf(word).map(shape)).not.toContain(cut);
   });
-
-  it('frees the last vowel of a core its clitic chose', () => {
-    const cut = cutsOf('الرَّحِيمِ').find((c) => c.core === 'رَحِيمِ');
-    expect(cut?.endFree).toBe(true);
-    expect(cutsOf('وَقَالَ').find((c) => c.core === 'قَالَ')?.endFree).toBe(false);
-  });
 });

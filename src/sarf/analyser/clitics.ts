@@ -127,11 +127,6 @@ export interface Cut {
   readonly enclitic: Clitic | null;
   /** The core, vowelled as written except where the cut restores it. */
   readonly core: string;
-  /**
-   * The core's last vowel as written is the one the clitic asked for (the case of a noun
-   * before an attached pronoun, or after the article): it does not rank the readings.
-   */
-  readonly endFree: boolean;
 }
 
 /** Fewest letters a core keeps: no verb or noun of the engine is shorter. */
@@ -199,8 +194,7 @@ export function cutsOf(spelled: string): Cut[] {
     const key = `${proclitics.map((p) => p.key).join('+')}|${enclitic?.key ?? ''}|${text}`;
     if (core.length < MIN_CORE || seen.has(key)) return;
     seen.add(key);
-    const endFree = enclitic !== null || proclitics.some((p) => p.key === 'al');
-    out.push({ proclitics, enclitic, core: text, endFree });
+    out.push({ proclitics, enclitic, core: text });
   };
   for (const { chain, taken } of procliticChains(units)) {
     let rest = units.slice(taken);

@@ -18,22 +18,51 @@ export interface FunctionWord {
   readonly spellings: readonly string[];
 }
 
-let byLetters: ReadonlyMap<string, readonly FunctionWord[]> | null = null;
+interface Table {
+  readonly readings: readonly FunctionWord[];
+  readonly byLetters: ReadonlyMap<string, readonly FunctionWord[]>;
+  readonly places: ReadonlyMap<FunctionWord, number>;
+}
+
+let table: Table | null = null;
+
+function built(): Table {
+  if (table === null) {
+    const readings = FUNCTION_WORD_ROWS.map(([word, kind, cls, meaning, ...others]) =>
+      Object.freeze({
+        word,
+        kind,
+        class: cls,
+        meaning,
+        spellings: Object.freeze([word, ...others]),
+      }),
+    );
+    const byLetters = new Map<string, FunctionWord[]>();
+    for (const reading of readings) {
+      for (const key of new Set(reading.spellings.map(normaliseWord))) {
+        const list = byLetters.get(key) ?? [];
+        list.push(reading);
+        byLetters.set(key, list);
+      }
+    }
+    table = { readings, byLetters, places: new Map(readings.map((r, i) => [r, i])) };
+  }
+  return table;
+}
 
 /** The readings of the table whose letters are the word's, in the table's order. */
 export function functionWordsOf(normalised: string): readonly FunctionWord[] {
-  if (byLetters === null) {
-    const index = new Map<string, FunctionWord[]>();
-    for (const [word, kind, cls, meaning, ...others] of FUNCTION_WORD_ROWS) {
-      const spellings = Object.freeze([word, ...others]);
-      const reading: FunctionWord = Object.freeze({ word, kind, class: cls, meaning, spellings });
-      for (const key of new Set(spellings.map(normaliseWord))) {
-        const list = index.get(key) ?? [];
-        list.push(reading);
-        index.set(key, list);
-      }
-    }
-    byLetters = index;
-  }
-  return byLetters.get(normalised) ?? [];
+  return built().byLetters.get(normalised) ?? [];
+}
+
+/** A reading's place in the table, which names it in a reading's key. */
+export function functionWordIndex(word: FunctionWord): number {
+  const place = built().places.get(word);
+  if (place === undefined) throw new RangeError(`${word.word} is no reading of the table`);
+  return place;
+}
+
+/** The reading at a place in the table; null where the table has none. */
+export function functionWordAt(index: number): FunctionWord | null {
+  return built().readings[index] ?? null;
 }

@@ -1,7 +1,7 @@
 // The order of the readings: exact ones first, then those that agree with the typed vowels, the
 // verbs of the dictionary, and the kinds of form a student most likely meant.
 
-import { SHADDA } from '../arabic';
+import { ALIF_MADDA, FATHA, SHADDA } from '../arabic';
 import { allBabs } from '../babs';
 import { gardanEntry, type GardanIdentity } from '../gardans';
 import type { SighaAnalysis } from './analysis';
@@ -58,6 +58,8 @@ function markedLetters(text: string): MarkedLetter[] {
     }
     const mapped = NORMAL.get(ch.charCodeAt(0)) ?? ch;
     for (const letter of mapped) if (letter !== SHADDA) out.push({ letter, marks: '' });
+    // آ is a hamza with its fatha and the alif after it: ءَا.
+    if (ch === ALIF_MADDA) out[out.length - 2].marks = FATHA;
   }
   return out;
 }
@@ -69,7 +71,7 @@ export function marksOf(trimmed: string): readonly MarkedLetter[] | null {
 }
 
 /** Whether a form carries every mark typed on each letter; marks not typed are free. */
-function agreesWith(form: string, typed: readonly MarkedLetter[]): boolean {
+export function agreesWith(form: string, typed: readonly MarkedLetter[]): boolean {
   const letters = markedLetters(form);
   if (letters.length !== typed.length) return false;
   return typed.every((t, i) => [...t.marks].every((m) => letters[i].marks.includes(m)));

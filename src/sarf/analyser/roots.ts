@@ -189,6 +189,13 @@ export function candidateRoots(text: string): string[] {
     const ya = root.slice(0, at) + 'ي' + root.slice(at + 1);
     if (!set.roots.has(ya) && !out.includes(ya)) out.push(ya);
   }
+  // A lam ي falls before the plural's و, which then reads as the lam (اِتَّقُوْا of وقي, رَمَوْا of
+  // رمي): a three-letter root ending in و is tried with ي there too, last of all.
+  const lamWaw = out.filter((r) => r.length === 3 && r[2] === 'و');
+  for (const root of lamWaw.slice(0, ANALYSER.faYaRoots)) {
+    const ya = root.slice(0, 2) + 'ي';
+    if (!out.includes(ya)) out.push(ya);
+  }
   return out;
 }
 

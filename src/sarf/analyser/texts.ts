@@ -103,3 +103,27 @@ export function explanation(
   if (p.isWeak) return ANALYSIS_TEXTS.mutall;
   return ANALYSIS_TEXTS.sahih;
 }
+
+/** The Urdu of a reading of a written word: its clitics, its kind and what no reading says. */
+// prettier-ignore
+export const READING_TEXTS = {
+  roles: {
+    conjunction: "حرفِ عطف",
+    question: "حرفِ استفہام",
+    emphasis: "لامِ تاکید",
+    future: "حرفِ استقبال",
+    preposition: "حرفِ جر",
+    article: "حرفِ تعریف",
+  },
+  /** An attached pronoun: a verb's object, a noun's possessor. */
+  objectPronoun: "ضمیرِ مفعول",
+  possessivePronoun: "ضمیرِ مجرور (مضاف الیہ)",
+  masdar: "مصدر",
+  nounCases: { nasbJarr: "منصوب یا مجرور", nasb: "منصوب" },
+  /** A verb read with the particle its gardan writes before it, not written in the text. */
+  moodOf: "اپنے اعراب کے لحاظ سے، بغیر ",
+  notInDictionary: "لغت میں یہ فعل نہیں",
+  noForm: "یہ کسی فعل یا مشتق کی صورت نہیں — شاید اسمِ جامد ہو",
+  skipped: { latin: "عربی لفظ نہیں", digits: "عدد", symbols: "" },
+  cut: (limit: number) => `متن بہت لمبا ہے: پہلے ${limit} الفاظ پڑھے گئے`,
+} as const;
