@@ -78,6 +78,7 @@ const DOMAIN = [
   'src/paradigm/**/*.ts',
   'src/practice/**/*.ts',
   'src/qawaid/**/*.ts',
+  'src/quran/**/*.ts',
   'src/tarjuma/**/*.ts',
 ];
 

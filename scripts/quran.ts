@@ -1,19 +1,18 @@
 // Builds the Quran's assets from the quran-json package: each surah's ayat with Maududi's Urdu
 // translation and the analyser's first reading of every word, the surahs' index, and how often
 // the Quran uses each verb and each row (which rank the analyser's readings), with the package's
-// licence and source lines. Run it after a change to the analyser and review the diff.
+// licence. Run it after a change to the analyser and review the diff.
 //
 //   npm run quran
 //
-// The words are read twice: first every verb a word may be is counted, then each word's
-// readings are ranked by those counts, and the verbs and rows of the first readings are counted.
-// A third reading ranks by those, as the app and the command line do, and its first readings are
-// the ones kept.
+// The words are read three times: first every verb a word may be is counted, then each word's
+// readings are ranked by those counts, and the verbs and rows of the first readings are counted
+// (the counts kept). A third reading ranks by those, as the app and the command line do, and its
+// first readings are the ones kept.
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import type { QuranResult, QuranTask } from './quran_worker';
-import { startWorker } from './workers';
+import { readingKeyVerb } from '../src/sarf/analyser/reading_key';
 import {
   QURAN_DIR,
   QURAN_PACKAGE,
@@ -21,7 +20,13 @@ import {
   surahFile,
   type QuranSurah,
 } from './quran_package';
-import { readingKeyVerb } from '../src/sarf/analyser/reading_key';
+import type { QuranResult, QuranTask } from './quran_worker';
+import { startWorker } from './workers';
+
+interface Counts {
+  readonly verbs: ReadonlyMap<string, number>;
+  readonly forms: ReadonlyMap<string, number>;
+}
 
 const surahs = readQuranPackage();
 const ayat = surahs.flatMap((s) => s.verses.map((v) => ({ ref: `${s.id}:${v.id}`, text: v.text })));
@@ -33,10 +38,15 @@ const workers = Array.from({ length: Math.max(1, availableParallelism() - 1) }, 
   startWorker(new URL('./quran_worker.ts', import.meta.url)),
 );
 
-async function run(pass: 1 | 2, counts: ReadonlyMap<string, number>): Promise<QuranResult[]> {
+let rounds = 0;
+
+/** One reading of the whole text, spread over the workers. */
+async function run(want: QuranTask['want'], counts: Counts): Promise<QuranResult[]> {
   const results: QuranResult[] = [];
+  const round = ++rounds;
+  const verbs = [...counts.verbs];
+  const forms = [...counts.forms];
   let next = 0;
-  const countList = [...counts];
   await Promise.all(
     workers.map(
       (w) =>
@@ -47,7 +57,8 @@ async function run(pass: 1 | 2, counts: ReadonlyMap<string, number>): Promise<Qu
               resolve();
               return;
             }
-            w.postMessage({ pass, ayat: chunks[next++], counts: countList } satisfies QuranTask);
+            const task: QuranTask = { round, want, ayat: chunks[next++], verbs, forms };
+            w.postMessage(task);
           };
           w.on('message', (r: QuranResult) => {
             results.push(r);
@@ -61,25 +72,16 @@ async function run(pass: 1 | 2, counts: ReadonlyMap<string, number>): Promise<Qu
   return results;
 }
 
-const started = performance.now();
-const anyCounts = new Map<string, number>();
-for (const r of await run(1, new Map())) {
-  if (r.pass !== 1) continue;
-  for (const v of r.verbs) anyCounts.set(v, (anyCounts.get(v) ?? 0) + 1);
-}
-
 /** The first readings of every ayah, by its reference, ranked by `counts`. */
-async function firstReadings(
-  counts: ReadonlyMap<string, number>,
-): Promise<Map<string, readonly string[]>> {
+async function firstReadings(counts: Counts): Promise<Map<string, readonly string[]>> {
   const out = new Map<string, readonly string[]>();
-  for (const r of await run(2, counts))
-    if (r.pass === 2) for (const a of r.keys) out.set(a.ref, a.keys);
+  for (const r of await run('keys', counts))
+    if (r.want === 'keys') for (const a of r.keys) out.set(a.ref, a.keys);
   return out;
 }
 
 /** How often the first readings name each verb and each row. */
-function counted(keys: ReadonlyMap<string, readonly string[]>) {
+function counted(keys: ReadonlyMap<string, readonly string[]>): Counts {
   const verbs = new Map<string, number>();
   const forms = new Map<string, number>();
   for (const list of keys.values())
@@ -92,30 +94,33 @@ function counted(keys: ReadonlyMap<string, readonly string[]>) {
   return { verbs, forms };
 }
 
-const second = counted(await firstReadings(anyCounts));
-const final = await firstReadings(second.verbs);
+const started = performance.now();
+const anyVerbs = new Map<string, number>();
+for (const r of await run('verbs', { verbs: new Map(), forms: new Map() }))
+  if (r.want === 'verbs') for (const v of r.verbs) anyVerbs.set(v, (anyVerbs.get(v) ?? 0) + 1);
+const kept = counted(await firstReadings({ verbs: anyVerbs, forms: new Map() }));
+const final = await firstReadings(kept);
 for (const w of workers) void w.terminate();
 
 const sorted = (m: ReadonlyMap<string, number>) =>
   Object.fromEntries([...m].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 
+function surahJson(s: QuranSurah): string {
+  const list = s.verses.map((v) => [v.text, v.translation, final.get(`${s.id}:${v.id}`) ?? []]);
+  return JSON.stringify({ id: s.id, name: s.name, urdu: s.translation, ayat: list }) + '\n';
+}
+
 mkdirSync(join(QURAN_DIR, 'surahs'), { recursive: true });
-for (const s of surahs) writeFileSync(surahFile(s.id), surahJson(s, final));
+for (const s of surahs) writeFileSync(surahFile(s.id), surahJson(s));
 writeFileSync(
   join(QURAN_DIR, 'index.json'),
   JSON.stringify(surahs.map((s) => [s.id, s.name, s.translation, s.verses.length])) + '\n',
 );
 writeFileSync(
   join(QURAN_DIR, 'counts.json'),
-  JSON.stringify({ verbs: sorted(second.verbs), forms: sorted(counted(final).forms) }) + '\n',
+  JSON.stringify({ verbs: sorted(kept.verbs), forms: sorted(kept.forms) }) + '\n',
 );
 copyFileSync(join(QURAN_PACKAGE, 'LICENSE.txt'), join(QURAN_DIR, 'LICENSE'));
 const words = [...final.values()].reduce((n, k) => n + k.length, 0);
-console.log(
-  `${ayat.length} ayat, ${words} words read in ${((performance.now() - started) / 1000).toFixed(0)} s`,
-);
-
-function surahJson(s: QuranSurah, keys: ReadonlyMap<string, readonly string[]>): string {
-  const ayat = s.verses.map((v) => [v.text, v.translation, keys.get(`${s.id}:${v.id}`) ?? []]);
-  return JSON.stringify({ id: s.id, name: s.name, urdu: s.translation, ayat }) + '\n';
-}
+const seconds = ((performance.now() - started) / 1000).toFixed(0);
+console.log(`${ayat.length} ayat, ${words} words read in ${seconds} s`);

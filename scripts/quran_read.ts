@@ -10,10 +10,13 @@ import { formatReadingKey } from '../src/sarf/analyser/reading_key';
 const ASSETS = join(import.meta.dirname, '..', 'assets');
 
 /** The dictionary's verbs and verbal nouns, and the Quran's counts of each verb where known. */
-export function quranLexicon(counts: ReadonlyMap<string, number> = new Map()): Lexicon {
+export function quranLexicon(
+  counts: ReadonlyMap<string, number> = new Map(),
+  forms: ReadonlyMap<string, number> = new Map(),
+): Lexicon {
   const attested = parseAttestedPairs(readFileSync(join(ASSETS, 'attested-pairs.json'), 'utf8'));
   const bare = parseBareMasadir(readFileSync(join(ASSETS, 'bare-masadir.json'), 'utf8'));
-  return { attested, counts, masadir: (root, bab) => masadirFor(bare, root, bab.id) };
+  return { attested, counts, forms, masadir: (root, bab) => masadirFor(bare, root, bab.id) };
 }
 
 /** Each word of an ayah with its readings, best first. */

@@ -1,46 +1,52 @@
-// A worker of the Quran's build: reads the ayat it is sent, in one of the two passes.
+// A worker of the Quran's build: reads the ayat it is sent, in one of the rounds of quran.ts.
 import { parentPort } from 'node:worker_threads';
-import type { WordReading } from '../src/sarf/index';
+import type { Lexicon, WordReading } from '../src/sarf/index';
 import { ayahReadings, firstKey, quranLexicon, readingVerbs } from './quran_read';
 
 export interface QuranTask {
-  /** 1 counts every verb a word may be; 2 keeps each word's first reading, ranked by those counts. */
-  readonly pass: 1 | 2;
+  /** Which reading of the whole text this is; each ranks by its own counts. */
+  readonly round: number;
+  /** `verbs` counts every verb a word may be; `keys` keeps each word's first reading. */
+  readonly want: 'verbs' | 'keys';
   readonly ayat: readonly { readonly ref: string; readonly text: string }[];
-  readonly counts: readonly [string, number][];
+  /** The counts the round ranks by, of verbs and of rows. */
+  readonly verbs: readonly [string, number][];
+  readonly forms: readonly [string, number][];
 }
 
 export type QuranResult =
-  | { readonly pass: 1; readonly verbs: readonly string[] }
+  | { readonly want: 'verbs'; readonly verbs: readonly string[] }
   | {
-      readonly pass: 2;
+      readonly want: 'keys';
       readonly keys: readonly { readonly ref: string; readonly keys: readonly string[] }[];
     };
 
 const port = parentPort;
 if (port === null) throw new Error('quran_worker.ts runs as a worker thread of quran.ts');
-const caches = new Map<1 | 2, Map<string, readonly WordReading[]>>();
-let lexicons: { pass: 1 | 2; counts: number; lexicon: ReturnType<typeof quranLexicon> } | null =
-  null;
+// One round at a time: its dictionary with its counts, and its readings of each word.
+let round: {
+  readonly id: number;
+  readonly lexicon: Lexicon;
+  readonly cache: Map<string, readonly WordReading[]>;
+} | null = null;
 port.on('message', (task: QuranTask) => {
-  if (lexicons === null || lexicons.pass !== task.pass)
-    lexicons = {
-      pass: task.pass,
-      counts: task.counts.length,
-      lexicon: quranLexicon(new Map(task.counts)),
+  if (round === null || round.id !== task.round)
+    round = {
+      id: task.round,
+      lexicon: quranLexicon(new Map(task.verbs), new Map(task.forms)),
+      cache: new Map(),
     };
-  const cache = caches.get(task.pass) ?? new Map<string, readonly WordReading[]>();
-  caches.set(task.pass, cache);
-  if (task.pass === 1) {
+  const { lexicon, cache } = round;
+  if (task.want === 'verbs') {
     const verbs = task.ayat.flatMap((a) =>
-      ayahReadings(a.text, lexicons!.lexicon, cache).flatMap(readingVerbs),
+      ayahReadings(a.text, lexicon, cache).flatMap(readingVerbs),
     );
-    port.postMessage({ pass: 1, verbs } satisfies QuranResult);
+    port.postMessage({ want: 'verbs', verbs } satisfies QuranResult);
   } else {
     const keys = task.ayat.map((a) => ({
       ref: a.ref,
-      keys: ayahReadings(a.text, lexicons!.lexicon, cache).map(firstKey),
+      keys: ayahReadings(a.text, lexicon, cache).map(firstKey),
     }));
-    port.postMessage({ pass: 2, keys } satisfies QuranResult);
+    port.postMessage({ want: 'keys', keys } satisfies QuranResult);
   }
 });

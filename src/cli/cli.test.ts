@@ -242,13 +242,14 @@ describe('velqor saghir', () => {
 });
 
 describe('velqor analyse', () => {
-  // The packaged dictionary ranks the textbook verb first; a letter typed once may be doubled.
+  // The packaged dictionary ranks its verbs first, then the Quran's use (مُعَلَّمٌ of 44:14 before
+  // the other readings of معلم); a letter typed once may be doubled.
   it.each([
     ['يمد', 'مدد muj1 9.1'],
     ['مدوا', 'مدد muj1 1.3'],
     ['اتصل', 'وصل maz8 1.1'],
     ['احمر', 'حمر maz9 1.1'],
-    ['معلم', 'علم maz2 39.1'],
+    ['معلم', 'علم maz2 40.1'],
     ['يتعلمون', 'علم maz5 9.3'],
     ['ليكتبن', 'كتب muj1 17.1'],
     ['مرمي', 'رمي muj2 40.1'],

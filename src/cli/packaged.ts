@@ -1,12 +1,30 @@
 // The files the package carries that the commands read straight from disk: the dictionary's
-// verbs and bare masadir (read once, on first use), and the version in package.json.
+// verbs and bare masadir and the Quran's counts (read once, on first use), the Quran's surahs,
+// and the version in package.json.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PACKAGE_DIR } from '../platform/node_asset_store';
-import { NO_ATTESTED_PAIRS } from '../sarf/index';
+import { NO_ATTESTED_PAIRS, type Lexicon } from '../sarf/index';
+import {
+  AyahRefError,
+  NO_QURAN_COUNTS,
+  QURAN_COUNTS_PATH,
+  ayahIn,
+  ayahWords,
+  checkSurah,
+  parseAyahRef,
+  parseQuranCounts,
+  parseSurah,
+  surahPath,
+} from '../quran/quran';
 import { ATTESTED_PAIRS_PATH, parseAttestedPairs } from '../masadir/attested_pairs';
-import { BARE_MASADIR_PATH, NO_BARE_MASADIR, parseBareMasadir } from '../masadir/bare_masadir';
-import { asFileError } from './errors';
+import {
+  BARE_MASADIR_PATH,
+  NO_BARE_MASADIR,
+  masadirFor,
+  parseBareMasadir,
+} from '../masadir/bare_masadir';
+import { UsageError, asFileError } from './errors';
 
 /**
  * A packaged file under assets/, read and parsed on first use; without it (or if it is bad) the
@@ -46,4 +64,39 @@ export function packageVersion(): string {
   }
   const version: unknown = (JSON.parse(text) as { version?: unknown }).version;
   return typeof version === 'string' ? version : 'unknown';
+}
+
+/** The Quran's counts of each verb, which rank the analyser's readings after the dictionary. */
+const quranCounts = packagedOnce(QURAN_COUNTS_PATH, parseQuranCounts, NO_QURAN_COUNTS);
+
+/** The dictionary and the Quran's counts, as the analyser reads words with them. */
+export function lexicon(): Lexicon {
+  const bare = bareMasadir();
+  return {
+    attested: attestedPairs(),
+    counts: quranCounts().verbs,
+    forms: quranCounts().forms,
+    masadir: (root, bab) => masadirFor(bare, root, bab.id),
+  };
+}
+
+/** An ayah by its reference (2:255), with each word's first reading; a bad one is a UsageError. */
+export function ayahOf(text: string) {
+  try {
+    const { surah, ayah } = parseAyahRef(text);
+    checkSurah(surah);
+    const path = join(PACKAGE_DIR, ...surahPath(surah).split('/'));
+    let file: string;
+    try {
+      file = readFileSync(path, 'utf8');
+    } catch (e) {
+      throw asFileError('read', path, e);
+    }
+    const found = parseSurah(file);
+    const a = ayahIn(found, ayah);
+    return { ...a, surah: found.name, words: ayahWords(a, lexicon()) };
+  } catch (e) {
+    if (e instanceof AyahRefError) throw new UsageError(e.message);
+    throw e;
+  }
 }

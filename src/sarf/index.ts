@@ -190,6 +190,7 @@ export {
   type TextReading,
   type TextWord,
 } from './analyser/text';
+export { formatReadingKey, readingFromKey, readingKeyVerb } from './analyser/reading_key';
 export { isUthmani, readScript, type ScriptReading } from './analyser/script';
 export type { Clitic, CliticRole } from './analyser/clitics';
 export type { FunctionWord, FunctionWordKind } from './analyser/function_word';

@@ -32,6 +32,8 @@ export interface Lexicon {
   readonly attested: AttestedPairs;
   /** How often the Quran uses each verb, "root|bab" → its words read so. */
   readonly counts: ReadonlyMap<string, number>;
+  /** How often it uses each row, "root|bab|gardan|row" (row from 0) → its words read so. */
+  readonly forms?: ReadonlyMap<string, number>;
   /** The verbal nouns the dictionary attests for a bare verb. */
   readonly masadir: (root: string, bab: Bab) => readonly string[];
 }
@@ -78,13 +80,17 @@ export interface WordReading {
   readonly attested: boolean;
   /** How often the Quran uses the reading's verb. */
   readonly count: number;
+  /** How often it uses the reading's row. */
+  readonly formCount: number;
   /**
    * The letters of the core are the form's, ى not ي and each hamza on its seat: the student
    * wrote this form, not one that only normalises like it.
    */
   readonly exactLetters: boolean;
-  /** The vowels written agree with the reading's. */
+  /** The vowels written agree with the reading's, in one of its spellings. */
   readonly agrees: boolean;
+  /** They agree with its own form: a function word of several readings shows the one written. */
+  readonly formAgrees: boolean;
 }
 
 /** The root and bab of a reading, where it has a verb. */
@@ -106,6 +112,9 @@ function fits(kind: ReadingKind, cut: Cut, sigha: SighaAnalysis | null): boolean
       if (gardan?.tense !== 'mudari' || gardan.mood !== 'raf' || gardan.particle !== 'none')
         return false;
     }
+    // The question's أَ asks of a statement, never of a command or prohibition.
+    const gardan = sigha === null ? null : gardanEntry(sigha.gardanId);
+    if (keys.includes('a') && (gardan?.tense === 'amr' || gardan?.tense === 'nahi')) return false;
     // An attached ي is the verb's own ending (اُكْتُبِي), never its object: that is ـنِي.
     return enclitic !== 'enclitic-i';
   }
@@ -230,11 +239,17 @@ function readingOf(
   const core = found.text ?? cut.core;
   const typed = marksOf(withoutLastVowels(core, free));
   // A verb's sukun at its end takes a vowel before a wasl: قُلِ ٱللَّهُ، لَمْ يَكُنِ ٱلَّذِينَ.
+  const lastMarks = /[\u064b-\u0652]*$/u.exec(core)?.[0] ?? '';
+  // A short vowel, never tanwin: a verb has none.
   const joined =
-    found.kind === 'verb' && /\u0652$/u.test(found.form)
+    found.kind === 'verb' && /\u0652$/u.test(found.form) && /^[\u064e-\u0650]$/u.test(lastMarks)
       ? marksOf(withoutLastVowels(core, 1))
       : null;
   const letters = normaliseWord(cut.core);
+  // A word typed without any shadda leaves the doubling to the reader (يمد for يَمُدُّ).
+  const exactOf = cut.core.includes(SHADDA)
+    ? lettersOf
+    : (text: string) => lettersOf(text).replaceAll(SHADDA, '');
   const spellings = (found.functionWord?.spellings ?? [found.form]).filter(
     (s) => found.functionWord === undefined || normaliseWord(s) === letters,
   );
@@ -252,13 +267,18 @@ function readingOf(
     particleWritten: found.particleWritten ?? false,
     attested: key !== null && lexicon.attested.has(key),
     count: key === null ? 0 : (lexicon.counts.get(key) ?? 0),
+    formCount:
+      found.sigha === undefined
+        ? 0
+        : (lexicon.forms?.get(`${key}|${found.sigha.gardanId}|${found.sigha.row.row}`) ?? 0),
     exactLetters:
       found.nounCase === undefined || found.nounCase === null
-        ? spellings.some((s) => lettersOf(s) === lettersOf(cut.core))
+        ? spellings.some((s) => exactOf(s) === exactOf(cut.core))
         : false,
     agrees:
       typed === null ||
       spellings.some((s) => agreesWith(s, typed) || (joined !== null && agreesWith(s, joined))),
+    formAgrees: typed === null || agreesWith(found.form, typed),
   };
 }
 
@@ -390,9 +410,11 @@ function compare(a: Found, b: Found): number {
     Number(y.agrees) - Number(x.agrees) ||
     Number(functionWord(y)) - Number(functionWord(x)) ||
     Number(y.particleWritten) - Number(x.particleWritten) ||
+    Number(y.formAgrees) - Number(x.formAgrees) ||
     a.spelling - b.spelling ||
     Number(y.exactLetters) - Number(x.exactLetters) ||
     Number(y.attested) - Number(x.attested) ||
+    y.formCount - x.formCount ||
     y.count - x.count ||
     x.proclitics.length +
       Number(x.enclitic !== null) -

@@ -67,8 +67,10 @@ export function readingFromKey(
     particleWritten: false,
     attested: false,
     count: 0,
+    formCount: 0,
     exactLetters: true,
     agrees: true,
+    formAgrees: true,
   } satisfies Omit<WordReading, 'kind' | 'form'>;
   const [kind, ...fields] = body.split(':');
   const flags = (from: number) => fields.slice(from);

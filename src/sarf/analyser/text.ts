@@ -50,13 +50,22 @@ function skipReason(piece: string): SkipReason | null {
   return /[\u0621-\u064a\u0671\u06a9\u06cc\u06c1\u06c3\u06be]/u.test(piece) ? null : 'symbols';
 }
 
-/** The particle a reading of the word before gives a verb, where it is one a gardan writes. */
+/**
+ * The particle a reading of the word before gives a verb, where it is one a gardan writes and is
+ * read as that gardan's particle: مَا of a negation, not of a relative (بِمَا شَاءَ).
+ */
 function governing(readings: readonly WordReading[]): string | null {
   const first = readings[0];
-  const word = first?.functionWord?.word;
-  if (word === undefined || first.enclitic !== null) return null;
-  return GOVERNING_PARTICLES.includes(word) ? word : null;
+  const word = first?.functionWord;
+  if (word === null || word === undefined || first.enclitic !== null) return null;
+  if (first.proclitics.some((p) => p.role === 'preposition' || p.role === 'article')) return null;
+  const particle = GOVERNING_PARTICLES.find((p) => p === word.word);
+  if (particle === undefined) return null;
+  return GARDAN_PARTICLE_CLASSES.some((c) => word.class.includes(c)) ? particle : null;
 }
+
+/** The classes of the table a gardan's particle has: نفی، نہی، جازم، ناصب، تحقیق. */
+const GARDAN_PARTICLE_CLASSES: readonly string[] = ['نفی', 'نہی', 'جازم', 'ناصب', 'تحقیق'];
 
 /**
  * The mood a word before a present governs, by its classes in the table: a ناصب (أَنْ، كَيْ، لَنْ)

@@ -123,7 +123,7 @@ export const READING_TEXTS = {
   /** A verb read with the particle its gardan writes before it, not written in the text. */
   moodOf: "اپنے اعراب کے لحاظ سے، بغیر ",
   notInDictionary: "لغت میں یہ فعل نہیں",
-  noForm: "یہ کسی فعل یا مشتق کی صورت نہیں — شاید اسمِ جامد ہو",
+  noForm: "یہ کسی فعل یا اُن اسمائے مشتقہ کی صورت نہیں جو یہاں بنتے ہیں — شاید اسمِ جامد یا صفتِ مشبہ ہو",
   skipped: { latin: "عربی لفظ نہیں", digits: "عدد", symbols: "" },
   cut: (limit: number) => `متن بہت لمبا ہے: پہلے ${limit} الفاظ پڑھے گئے`,
 } as const;
