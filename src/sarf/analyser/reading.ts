@@ -105,6 +105,7 @@ function fits(kind: ReadingKind, cut: Cut, sigha: SighaAnalysis | null): boolean
   const keys = cut.proclitics.map((p) => p.key);
   const enclitic = cut.enclitic?.key ?? null;
   if (kind === 'verb') {
+    if (cut.nounOnly) return false;
     // No article or preposition on a verb, and سَ only before the indicative present.
     if (keys.some((k) => k === 'al' || k === 'bi' || k === 'ka' || k === 'li')) return false;
     if (keys.includes('sa')) {
@@ -119,6 +120,7 @@ function fits(kind: ReadingKind, cut: Cut, sigha: SighaAnalysis | null): boolean
     return enclitic !== 'enclitic-i';
   }
   if (kind === 'noun') return !keys.includes('sa');
+  if (cut.nounOnly) return false;
   // A function word keeps its own pronouns: the table writes لَهُمْ، إِنَّهُ whole.
   return enclitic === null && !keys.includes('al') && !keys.includes('sa');
 }
@@ -242,7 +244,10 @@ function readingOf(
   const lastMarks = /[\u064b-\u0652]*$/u.exec(core)?.[0] ?? '';
   // A short vowel, never tanwin: a verb has none.
   const joined =
-    found.kind === 'verb' && /\u0652$/u.test(found.form) && /^[\u064e-\u0650]$/u.test(lastMarks)
+    found.kind === 'verb' &&
+    cut.enclitic === null &&
+    /\u0652$/u.test(found.form) &&
+    /^[\u064e-\u0650]$/u.test(lastMarks)
       ? marksOf(withoutLastVowels(core, 1))
       : null;
   const letters = normaliseWord(cut.core);
@@ -324,6 +329,17 @@ function particleReadings(
   return out;
 }
 
+/**
+ * A present that nothing before it governs, but whose ending can only be a jussive's or a
+ * subjunctive's (a sukun on its last letter, the plural's ـُوا): read so where it has no reading
+ * of a verb of the dictionary (وَيَرْزُقْهُ، وَتَدْعُوا). A fatha at the end is no such sign: يَوْمَ.
+ */
+function lastResortMood(cut: Cut): GovernedMood | null {
+  if (!/^[يتنأ]/u.test(normaliseWord(cut.core).replace(/^ء/u, 'أ'))) return null;
+  if (/\u0652$/u.test(cut.core)) return 'jazm';
+  return /\u064f?و\u0652?ا\u0652?$/u.test(cut.core) ? 'jazm' : null;
+}
+
 /** The readings of one cut of one spelling. */
 function cutReadings(
   written: string,
@@ -332,6 +348,8 @@ function cutReadings(
   shaddaWritten: boolean,
   before: string | null,
   mood: GovernedMood | null,
+  /** The word had no reading of a verb of the dictionary: its ending alone may show its mood. */
+  lastResort: boolean,
 ): WordReading[] {
   const out: WordReading[] = [];
   if (before !== null)
@@ -340,6 +358,9 @@ function cutReadings(
   if (letters === '' || !isArabicLetterOnly(letters.replaceAll(SHADDA, ''))) return out;
   for (const functionWord of functionWordsOf(letters)) {
     const kind = functionWord.kind;
+    // The table writes a function word with its pronoun whole (لَهُمْ، إِنَّهُ، أُولٰئِكَ); only a
+    // ظرف takes one it does not list (قَبْلِهِمْ).
+    if (cut.enclitic !== null && !functionWord.class.includes('ظرف')) continue;
     if (fits(kind, cut, null))
       out.push(readingOf(written, cut, { kind, form: functionWord.word, functionWord }, lexicon));
   }
@@ -362,8 +383,10 @@ function cutReadings(
   rows(null);
   // A present in the mood the word before governs (إِنْ تَنْصُرُوا، أَنْ يَكْتُبَ، لِيَغْفِرَ): read
   // as the row of the gardan particle that gives that mood.
-  const governed = cut.proclitics.some((p) => p.key === 'li') ? 'nasb' : mood;
-  if (governed !== null && before === null && !out.some((r) => r.kind === 'verb' && r.agrees)) {
+  const governed = cut.proclitics.some((p) => p.key === 'li')
+    ? 'nasb'
+    : (mood ?? (lastResort ? lastResortMood(cut) : null));
+  if (governed !== null && before === null) {
     const particle = governed === 'nasb' ? 'لَنْ' : 'لَمْ';
     const bare = { ...cut, proclitics: cut.proclitics.filter((p) => p.key !== 'li') };
     for (const r of particleReadings(written, bare, particle, false, lexicon, shaddaWritten))
@@ -401,6 +424,14 @@ function identity(r: WordReading): string {
   return `${clitics}|${r.functionWord?.word}|${r.functionWord?.class}`;
 }
 
+/**
+ * A prohibition is said to the one addressed: لَا تَخَفْ is «تو مت ڈر» before «وہ عورت نہ ڈرے».
+ */
+function prohibitionPerson(r: WordReading): number {
+  const s = r.sigha;
+  return s !== null && gardanEntry(s.gardanId).tense === 'nahi' && s.row.person !== 2 ? 1 : 0;
+}
+
 /** The order of the readings, each key deciding only where the ones before it tie. */
 function compare(a: Found, b: Found): number {
   const x = a.reading;
@@ -414,6 +445,7 @@ function compare(a: Found, b: Found): number {
     a.spelling - b.spelling ||
     Number(y.exactLetters) - Number(x.exactLetters) ||
     Number(y.attested) - Number(x.attested) ||
+    prohibitionPerson(x) - prohibitionPerson(y) ||
     y.formCount - x.formCount ||
     y.count - x.count ||
     x.proclitics.length +
@@ -469,7 +501,7 @@ export function readWord(
   const found: Found[] = [];
   const seen = new Set<string>();
   let order = 0;
-  const read = (group: readonly string[], spelling: number) => {
+  const read = (group: readonly string[], spelling: number, lastResort = false) => {
     for (const spelled of group) {
       const shaddaWritten = script.uthmani || writesShadda(spelled);
       for (const cut of cutsOf(spelled)) {
@@ -480,6 +512,7 @@ export function readWord(
           shaddaWritten,
           before,
           mood,
+          lastResort,
         )) {
           const id = identity(reading);
           if (seen.has(id)) continue;
@@ -495,6 +528,9 @@ export function readWord(
   // The habits of everyday Naskh (اكل for أكل) are read after the word's own spelling; the
   // mushaf's script has no such habits.
   if (!script.uthmani) read(spellings.flatMap(habitSpellings), 1);
+  // A present nothing before it governs is read by its ending's mood only where the word is no
+  // verb of the dictionary otherwise.
+  if (!found.some((f) => f.reading.kind === 'verb' && f.reading.attested)) read(spellings, 2, true);
   // A verb the dictionary lacks is read only where none of its verbs fits.
   const anyAttested = found.some((f) => f.reading.attested || f.reading.functionWord !== null);
   const kept = anyAttested

@@ -3,6 +3,7 @@
 // after it, so that the verb is that gardan's row; what is no Arabic word is passed over with
 // the reason.
 
+import { normaliseWord } from './normalise';
 import { isUthmani } from './script';
 import {
   GOVERNING_PARTICLES,
@@ -75,9 +76,13 @@ const GARDAN_PARTICLE_CLASSES: readonly string[] = ['نفی', 'نہی', 'جاز�
 function governedMood(readings: readonly WordReading[]): GovernedMood | null {
   const word = readings[0]?.functionWord;
   if (word === null || word === undefined) return null;
+  if (SUBJUNCTIVE_AFTER.includes(normaliseWord(word.word))) return 'nasb';
   if (word.class.includes('ناصب') || word.class.includes('لامِ کَی')) return 'nasb';
   return word.class.includes('جازم') || word.class.includes('شرط') ? 'jazm' : null;
 }
+
+/** Words first read as another class that put a present after them in the subjunctive. */
+const SUBJUNCTIVE_AFTER: readonly string[] = ['حَتَّى'].map(normaliseWord);
 
 /**
  * Each word of a text, read one after another, yielded as soon as it is read: the screen draws
