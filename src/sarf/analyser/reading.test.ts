@@ -143,11 +143,12 @@ describe('a whole text', () => {
   });
 
   it('passes over what is no Arabic word, saying why, and reads no primitive noun as a verb', () => {
-    expect(read('قَالَ hello ١٢٣ ۞ ٱلصَّلَوٰةَ')).toEqual([
+    expect(read('قَالَ hello ١٢٣ ۞ 🙂 ٱلصَّلَوٰةَ')).toEqual([
       '[core] verb قول muj1 1.1',
       'latin',
       'digits',
       'symbols',
+      'other',
       'none',
     ]);
   });

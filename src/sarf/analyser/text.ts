@@ -14,8 +14,11 @@ import {
   type WordReading,
 } from './reading';
 
-/** Why a piece of the text was not read as a word. */
-export type SkipReason = 'latin' | 'digits' | 'symbols';
+/**
+ * Why a piece of the text was not read as a word: Latin letters, digits, other signs (an emoji),
+ * or only the mushaf's own signs (۞), which need no note.
+ */
+export type SkipReason = 'latin' | 'digits' | 'other' | 'symbols';
 
 export interface TextWord {
   /** The word as the text writes it. */
@@ -48,7 +51,8 @@ export function textPieces(text: string): string[] {
 function skipReason(piece: string): SkipReason | null {
   if (/[a-zA-Z\u00c0-\u024f]/u.test(piece)) return 'latin';
   if (/^[\d\u0660-\u0669\u06f0-\u06f9]+$/u.test(piece)) return 'digits';
-  return /[\u0621-\u064a\u0671\u06a9\u06cc\u06c1\u06c3\u06be]/u.test(piece) ? null : 'symbols';
+  if (/[\u0621-\u064a\u0671\u06a9\u06cc\u06c1\u06c3\u06be]/u.test(piece)) return null;
+  return /^[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff]+$/u.test(piece) ? 'symbols' : 'other';
 }
 
 /**
