@@ -19,7 +19,14 @@ import {
 
 /** What a clitic is, as the readings name it. */
 export type CliticRole =
-  'conjunction' | 'question' | 'emphasis' | 'future' | 'preposition' | 'article' | 'pronoun';
+  | 'vocative'
+  | 'conjunction'
+  | 'question'
+  | 'emphasis'
+  | 'future'
+  | 'preposition'
+  | 'article'
+  | 'pronoun';
 
 export interface Clitic {
   readonly key: CliticKey;
@@ -36,7 +43,7 @@ interface ProcliticEntry extends Clitic {
   readonly before: readonly ProcliticKey[];
 }
 
-export type ProcliticKey = 'a' | 'wa' | 'fa' | 'la' | 'sa' | 'bi' | 'ka' | 'li' | 'al';
+export type ProcliticKey = 'a' | 'ya' | 'wa' | 'fa' | 'la' | 'sa' | 'bi' | 'ka' | 'li' | 'al';
 export type EncliticKey =
   | 'hu'
   | 'ha'
@@ -64,6 +71,8 @@ const AFTER_PREPOSITION: readonly ProcliticKey[] = ['al'];
 // prettier-ignore
 export const PROCLITICS: readonly ProcliticEntry[] = [
   { key: 'a', text: 'أَ', letters: ALIF_HAMZA_ABOVE, role: 'question', before: ['wa', 'fa', ...AFTER_CONJUNCTION] },
+  // The mushaf writes the vocative's يَا joined to the name it calls: يَٰمُوسَىٰ، يَٰقَوۡمِ.
+  { key: 'ya', text: 'يَا', letters: YA + ALIF, role: 'vocative', before: [] },
   { key: 'wa', text: 'وَ', letters: WAW, role: 'conjunction', before: AFTER_CONJUNCTION },
   { key: 'fa', text: 'فَ', letters: 'ف', role: 'conjunction', before: AFTER_CONJUNCTION },
   { key: 'la', text: 'لَ', letters: 'ل', role: 'emphasis', before: AFTER_PREPOSITION },
@@ -155,7 +164,7 @@ function procliticChains(
       grow(next, taken + letters.length, p.before);
     }
   };
-  grow([], 0, ['a', 'wa', 'fa', 'la', 'sa', 'bi', 'ka', 'li', 'al']);
+  grow([], 0, ['a', 'ya', 'wa', 'fa', 'la', 'sa', 'bi', 'ka', 'li', 'al']);
   return out;
 }
 

@@ -18,7 +18,7 @@ import { isArabicLetterOnly, normaliseWord } from './normalise';
 import { agreesWith, marksOf } from './rank';
 import { candidateRoots } from './roots';
 import { ANALYSIS_TEXTS, READING_TEXTS } from './texts';
-import { habitSpellings, readScript } from './script';
+import { habitSpellings, readScript, type ScriptReading } from './script';
 
 /** What a reading of a word is: a verb's row, a noun (derived noun or masdar), or a function word. */
 export type ReadingKind = 'verb' | 'noun' | FunctionWordKind;
@@ -91,6 +91,11 @@ export interface WordReading {
   readonly agrees: boolean;
   /** They agree with its own form: a function word of several readings shows the one written. */
   readonly formAgrees: boolean;
+  /**
+   * They agree to the last letter, no case ending set free: أَعَدَّ is the verb before the
+   * elative أَعَدُّ in the accusative.
+   */
+  readonly endAgrees: boolean;
 }
 
 /** The root and bab of a reading, where it has a verb. */
@@ -106,8 +111,9 @@ function fits(kind: ReadingKind, cut: Cut, sigha: SighaAnalysis | null): boolean
   const enclitic = cut.enclitic?.key ?? null;
   if (kind === 'verb') {
     if (cut.nounOnly) return false;
-    // No article or preposition on a verb, and سَ only before the indicative present.
-    if (keys.some((k) => k === 'al' || k === 'bi' || k === 'ka' || k === 'li')) return false;
+    // No article, preposition or vocative on a verb, and سَ only before the indicative present.
+    if (keys.some((k) => k === 'al' || k === 'bi' || k === 'ka' || k === 'li' || k === 'ya'))
+      return false;
     if (keys.includes('sa')) {
       const gardan = sigha === null ? null : gardanEntry(sigha.gardanId);
       if (gardan?.tense !== 'mudari' || gardan.mood !== 'raf' || gardan.particle !== 'none')
@@ -119,7 +125,7 @@ function fits(kind: ReadingKind, cut: Cut, sigha: SighaAnalysis | null): boolean
     // An attached ي is the verb's own ending (اُكْتُبِي), never its object: that is ـنِي.
     return enclitic !== 'enclitic-i';
   }
-  if (kind === 'noun') return !keys.includes('sa');
+  if (kind === 'noun' || kind === 'name') return !keys.includes('sa');
   if (cut.nounOnly) return false;
   // A function word keeps its own pronouns: the table writes لَهُمْ، إِنَّهُ whole.
   return enclitic === null && !keys.includes('al') && !keys.includes('sa');
@@ -237,9 +243,11 @@ function readingOf(
   const key = verb === null ? null : formatVerbKey({ root: verb.root, babId: verb.bab.id });
   // A noun's ending is its case, which the engine's nominative rows do not decide: the last
   // letter's vowel is free, and the last two letters' where the ending was read as nominative.
-  const free = found.free ?? (found.kind === 'noun' ? 1 : 0);
+  const free = found.free ?? (found.kind === 'noun' || found.kind === 'name' ? 1 : 0);
   const core = found.text ?? cut.core;
   const typed = marksOf(withoutLastVowels(core, free));
+  // The marks as written, none set free.
+  const whole = marksOf(core);
   // A verb's sukun at its end takes a vowel before a wasl: قُلِ ٱللَّهُ، لَمْ يَكُنِ ٱلَّذِينَ.
   const lastMarks = /[\u064b-\u0652]*$/u.exec(core)?.[0] ?? '';
   // A short vowel, never tanwin: a verb has none.
@@ -283,7 +291,10 @@ function readingOf(
     agrees:
       typed === null ||
       spellings.some((s) => agreesWith(s, typed) || (joined !== null && agreesWith(s, joined))),
-    formAgrees: typed === null || agreesWith(found.form, typed),
+    // With the ending as written: of اللّٰهُ، اللّٰهِ، اللّٰهَ the one the text has.
+    formAgrees: whole === null || agreesWith(found.form, whole),
+    endAgrees:
+      found.free === undefined && (whole === null || free === 0 || agreesWith(found.form, whole)),
   };
 }
 
@@ -297,6 +308,25 @@ function withoutLastVowels(core: string, count: number): string {
   return units
     .map((u, i) => (i >= units.length - count ? u.replace(/[\u064b-\u0650\u0652]/gu, '') : u))
     .join('');
+}
+
+// The rows of the cores one word is cut into, kept for that word: its cuts and spellings often
+// leave the same core (وَقَالُوا and قَالُوا, the word's two spellings of a small alif).
+let rowsMemo: Map<string, readonly SighaAnalysis[]> | null = null;
+
+/** The analyser's rows of a core, once per core while a word is read. */
+function rowsOf(
+  text: string,
+  attested: AttestedPairs,
+  options: { readonly shaddaWritten: boolean },
+): readonly SighaAnalysis[] {
+  const key = `${options.shaddaWritten ? 1 : 0}|${text}`;
+  let rows = rowsMemo?.get(key);
+  if (rows === undefined) {
+    rows = analyseSigha(text, attested, options);
+    rowsMemo?.set(key, rows);
+  }
+  return rows;
 }
 
 /** The particles a gardan writes as a word of its own before its verb, as the analyser reads them. */
@@ -315,7 +345,7 @@ function particleReadings(
   shaddaWritten: boolean,
 ): WordReading[] {
   const out: WordReading[] = [];
-  for (const sigha of analyseSigha(`${particle} ${cut.core}`, lexicon.attested, {
+  for (const sigha of rowsOf(`${particle} ${cut.core}`, lexicon.attested, {
     shaddaWritten,
   })) {
     const own = PARTICLE_TEXTS[gardanEntry(sigha.gardanId).particle];
@@ -366,7 +396,7 @@ function cutReadings(
   }
   const rows = (nominative: Nominative | null) => {
     const text = nominative?.text ?? cut.core;
-    for (const sigha of analyseSigha(text, lexicon.attested, { shaddaWritten })) {
+    for (const sigha of rowsOf(text, lexicon.attested, { shaddaWritten })) {
       const kind = gardanEntry(sigha.gardanId).category === 'derived' ? 'noun' : 'verb';
       if (nominative !== null && kind !== 'noun') continue;
       if (fits(kind, cut, sigha))
@@ -432,6 +462,16 @@ function prohibitionPerson(r: WordReading): number {
   return s !== null && gardanEntry(s.gardanId).tense === 'nahi' && s.row.person !== 2 ? 1 : 0;
 }
 
+const question = (r: WordReading) => (r.proclitics.some((p) => p.key === 'a') ? 1 : 0);
+const clitics = (r: WordReading) => r.proclitics.length + Number(r.enclitic !== null);
+
+/** A passive verb goes after an active one of the same letters: the active is far commoner. */
+function passive(r: WordReading): number {
+  return r.kind === 'verb' && r.sigha !== null && gardanEntry(r.sigha.gardanId).voice === 'passive'
+    ? 1
+    : 0;
+}
+
 /** The order of the readings, each key deciding only where the ones before it tie. */
 function compare(a: Found, b: Found): number {
   const x = a.reading;
@@ -442,15 +482,18 @@ function compare(a: Found, b: Found): number {
     Number(functionWord(y)) - Number(functionWord(x)) ||
     Number(y.particleWritten) - Number(x.particleWritten) ||
     Number(y.formAgrees) - Number(x.formAgrees) ||
+    Number(y.endAgrees) - Number(x.endAgrees) ||
     a.spelling - b.spelling ||
     Number(y.exactLetters) - Number(x.exactLetters) ||
     Number(y.attested) - Number(x.attested) ||
+    // The question's أَ is the hamza of أَفْعَلَ or of «I» in most words it begins: أَعَدَّ is the
+    // verb, not أَ + عَدَّ.
+    question(x) - question(y) ||
     prohibitionPerson(x) - prohibitionPerson(y) ||
     y.formCount - x.formCount ||
+    passive(x) - passive(y) ||
     y.count - x.count ||
-    x.proclitics.length +
-      Number(x.enclitic !== null) -
-      (y.proclitics.length + Number(y.enclitic !== null)) ||
+    clitics(x) - clitics(y) ||
     a.order - b.order
   );
 }
@@ -494,6 +537,20 @@ export function readWord(
 ): WordReading[] {
   const script = readScript(word, uthmani);
   if (script.spelled === '') return [];
+  rowsMemo = new Map();
+  try {
+    return readSpelled(script, lexicon, before, mood);
+  } finally {
+    rowsMemo = null;
+  }
+}
+
+function readSpelled(
+  script: ScriptReading,
+  lexicon: Lexicon,
+  before: string | null,
+  mood: GovernedMood | null,
+): WordReading[] {
   const spellings = [
     script.spelled,
     ...(script.withoutSmallAlif === null ? [] : [script.withoutSmallAlif]),

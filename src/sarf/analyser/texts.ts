@@ -108,6 +108,7 @@ export function explanation(
 // prettier-ignore
 export const READING_TEXTS = {
   roles: {
+    vocative: "حرفِ ندا",
     conjunction: "حرفِ عطف",
     question: "حرفِ استفہام",
     emphasis: "لامِ تاکید",
