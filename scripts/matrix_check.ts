@@ -2,11 +2,12 @@
 // a sarf kabir and sarf saghir of the right shape, with no word that Arabic could not have. The
 // matrix script runs it in worker threads over the whole lexicon; its test runs it in-process on
 // a small sample.
+import type {
+  Verb} from '../src/sarf/index';
 import {
   FormatError,
   NO_FORM,
   Root,
-  Verb,
   allBabs,
   babFitsRoot,
   buildSaghir,
@@ -22,7 +23,7 @@ import { normaliseWord } from '../src/sarf/analyser/normalise';
 import { babsFor } from '../src/sarf/analyser/roots';
 import { readFileSync } from 'node:fs';
 import { BARE_MASADIR_FILE, MASADIR_FILE } from './build-masadir';
-import { masadirFor, parseBareMasadir, type BareMasadir } from '../src/masadir/bare_masadir';
+import { dictionaryVerb, parseBareMasadir, type BareMasadir } from '../src/masadir/bare_masadir';
 import { textVocalisationFaults, urduLetterIn, type VocalisationFault } from './vocalisation';
 
 /** Rows per kind of gardan: every sigha, amr hadir, amr ghaib, derived noun, instrument noun. */
@@ -128,7 +129,7 @@ let bare: BareMasadir | null = null;
 /** A verb of a pair with the dictionary's verbal nouns, as the app and the CLI build it. */
 export function pairVerb(root: Root, bab: Bab): Verb {
   bare ??= parseBareMasadir(readFileSync(BARE_MASADIR_FILE, 'utf8'));
-  return new Verb(root, bab, masadirFor(bare, root.plain, bab.id));
+  return dictionaryVerb(bare, root, bab);
 }
 
 /**

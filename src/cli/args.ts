@@ -1,15 +1,16 @@
 // The arguments the commands share, read into the engine's values: a root, a bab id, a list of
 // numbers. What cannot be read is a UsageError whose message shows what was typed.
+import type {
+  Verb} from '../sarf/index';
 import {
   FormatError,
   Root,
-  Verb,
   babFitsRoot,
   findBab,
   needsFourLetters,
   type Bab,
 } from '../sarf/index';
-import { masadirFor } from '../masadir/bare_masadir';
+import { dictionaryVerb } from '../masadir/bare_masadir';
 import { UsageError } from './errors';
 import { bareMasadir } from './packaged';
 import { shown } from './text';
@@ -40,7 +41,7 @@ export function verbFor(rootText: string, babId: string): Verb {
       `bab ${bab.id} needs a ${wanted}-letter root; "${root.plain}" has ${root.letters.length} letters`,
     );
   }
-  return new Verb(root, bab, masadirFor(bareMasadir(), root.plain, bab.id));
+  return dictionaryVerb(bareMasadir(), root, bab);
 }
 
 /** Comma-separated plain decimal numbers ("3,12"), or null for anything else. */

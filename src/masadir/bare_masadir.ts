@@ -3,7 +3,15 @@
 // The file is built with the dictionary (assets/bare-masadir.json), the recited one first.
 
 import { parseJsonObject } from './asset_json';
-import { FormatError, formatVerbKey, type BabId } from '../sarf/index';
+import {
+  FormatError,
+  Verb,
+  allBabs,
+  formatVerbKey,
+  type Bab,
+  type BabId,
+  type Root,
+} from '../sarf/index';
 import type { AssetStore } from '../asset_store';
 
 export const BARE_MASADIR_PATH = 'assets/bare-masadir.json';
@@ -34,6 +42,21 @@ export function parseBareMasadir(text: string): BareMasadir {
 /** The attested verbal nouns of a bare verb, or none. */
 export function masadirFor(m: BareMasadir, root: string, babId: BabId): readonly string[] {
   return m.get(formatVerbKey({ root, babId })) ?? [];
+}
+
+/** The bare babs in which the dictionary has a verb of the root. */
+export function bareBabsFor(m: BareMasadir, root: string): BabId[] {
+  return allBabs()
+    .filter((b) => b.category === 'mujarrad' && m.has(formatVerbKey({ root, babId: b.id })))
+    .map((b) => b.id);
+}
+
+/**
+ * A verb as the dictionary knows it: a bare verb with its attested verbal nouns, a derived one
+ * with the bare babs of its root, whose elative its own names.
+ */
+export function dictionaryVerb(m: BareMasadir, root: Root, bab: Bab): Verb {
+  return new Verb(root, bab, masadirFor(m, root.plain, bab.id), bareBabsFor(m, root.plain));
 }
 
 export async function loadBareMasadir(store: AssetStore): Promise<BareMasadir> {

@@ -164,6 +164,8 @@ interface HamzaPlace {
   /** The letter before it as written (آ where a hamza and an alif merged); null at the start. */
   readonly before: string | null;
   readonly beforeMarks: string;
+  /** The letter before is a long و written without its sukun after a damma (نُوءُوْا of نَاءَى). */
+  readonly afterLongWaw: boolean;
   /** The unit after it in the word, if any. */
   readonly next: U | undefined;
   /** The seat the seat cases chose; the merge case reads it. */
@@ -189,6 +191,22 @@ const vowelBefore = (p: HamzaPlace) => vowelOf(p.beforeMarks);
 const medial = (p: HamzaPlace) => !p.final;
 const sakinBefore = (p: HamzaPlace, letter: string) =>
   p.before === letter && vowelBefore(p) === 's';
+
+/** The letters that do not join the letter after them: a hamza after them stands alone. */
+const NON_JOINING: ReadonlySet<string> = new Set([
+  ALIF,
+  ALIF_HAMZA_ABOVE,
+  ALIF_HAMZA_BELOW,
+  ALIF_MADDA,
+  'د',
+  'ذ',
+  'ر',
+  'ز',
+  WAW,
+  WAW_HAMZA,
+  TA_MARBUTA,
+  HAMZA,
+]);
 
 /**
  * A hamza on أ with a plain fatha, and after it a long alif or a sakin hamza: the two are written
@@ -255,12 +273,29 @@ export const HAMZA_SPELLINGS: readonly HamzaSpelling[] = [
     write: (p) => (medial(p) ? YA_HAMZA : HAMZA),
   },
   {
+    // A long و written without its sukun (the passive of فَاعَلَ: نُوئِيَ) seats it alike.
     key: 'after-sakin-waw',
     stage: 'seat',
     joins: false,
-    example: 'تَبُوْءِيْنَ → تَبُوْئِيْنَ، يَسُوْءَانِ → يَسُوْءَانِ، سُوْءٌ → سُوْءٌ',
-    applies: (p) => sakinBefore(p, WAW),
+    example:
+      'تَبُوْءِيْنَ → تَبُوْئِيْنَ، يَسُوْءَانِ → يَسُوْءَانِ، سُوْءٌ → سُوْءٌ، مَوْءُوْدَةٌ → مَوْءُوْدَةٌ، نُوءُوْا → نُوءُوْا',
+    applies: (p) => sakinBefore(p, WAW) || p.afterLongWaw,
     write: (p) => (medial(p) && vowel(p) === 'k' ? YA_HAMZA : HAMZA),
+  },
+  {
+    // The accusative's tanwin alif after a sakin letter: the hamza sits on a tooth where that
+    // letter joins the next, and alone where it does not.
+    key: 'sakin-before-tanwin-alif',
+    stage: 'seat',
+    joins: false,
+    example: 'مَلْءًا → مَلْئًا، عِبْءًا → عِبْئًا، بَدْءًا → بَدْءًا، جُزْءًا → جُزْءًا',
+    applies: (p) =>
+      p.marks.includes(FATHATAN) &&
+      p.next?.letter === ALIF &&
+      p.next.marks === '' &&
+      p.before !== null &&
+      vowelBefore(p) === 's',
+    write: (p) => (p.before !== null && NON_JOINING.has(p.before) ? HAMZA : YA_HAMZA),
   },
   {
     // At the end of the word the vowel before decides alone.
@@ -314,6 +349,7 @@ export function hamzaSeat(
     final: isFinal,
     before,
     beforeMarks: prevMarks ?? '',
+    afterLongWaw: false,
     next: undefined,
     seat: '',
   };
@@ -340,6 +376,8 @@ function written(form: Form, join: boolean): string {
   // The letter last written and its marks, which seat a hamza after them.
   let before: string | null = null;
   let beforeMarks = '';
+  // The marks of the letter before that, which tell a long و from a consonant.
+  let earlierMarks = '';
   for (let i = 0; i < form.length; i++) {
     const u = form[i];
     let letter = u.letter;
@@ -352,6 +390,7 @@ function written(form: Form, join: boolean): string {
         final: endsWord(form, i),
         before,
         beforeMarks,
+        afterLongWaw: before === WAW && beforeMarks === '' && vowelOf(earlierMarks) === 'd',
         next: form[i + 1],
         seat: letter,
       };
@@ -365,6 +404,7 @@ function written(form: Form, join: boolean): string {
       }
     }
     out += letter + marks;
+    earlierMarks = beforeMarks;
     before = letter === ' ' ? null : letter;
     beforeMarks = marks;
   }

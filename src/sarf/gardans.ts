@@ -57,8 +57,16 @@ import {
   type Tense,
   type Voice,
 } from './identity';
-import type { Verb } from './stems';
-import { TraceStatus, writeTrace, type FormTrace, type RowDerivation } from './trace';
+import { Verb } from './stems';
+import { babById } from './babs';
+import { hasOwnElative } from './noun_stems';
+import {
+  TraceStatus,
+  writeTrace,
+  type FormTrace,
+  type RowDerivation,
+  type TraceOpening,
+} from './trace';
 
 /** The text of a form that does not exist (the light nun with duals and feminine plurals). */
 export const NO_FORM = '-';
@@ -68,7 +76,10 @@ export const NOTES = {
   lightNun: 'نونِ خفیفہ تثنیہ اور جمع مؤنث سے نہیں ملتی — ان خانوں میں "-" ہے۔',
   zarf: 'ناقص فعل کی ظرف کی مؤنث صورتیں قیاس پر مبنی ہیں — عالم سے تصدیق درکار ہے۔',
   ala: 'مزید فیہ فعل کا اسم آلہ قیاسی نمونہ ہے — اکثر سماعی ہوتا ہے۔',
-  tafdil: 'اسم تفضیل ثلاثی مجرد جڑ سے بنایا گیا ہے۔',
+  tafdil:
+    'اسم تفضیل کا وزن أَفْعَلُ صرف ثلاثی مجرد فعل سے بنتا ہے؛ اس فعل کی تفضیل أَشَدُّ اور اس کے مصدر منصوب (تمییز) سے ہوتی ہے۔',
+  tafdilBare: (elative: string, pasts: string) =>
+    `${elative} اس فعل کا نہیں، ثلاثی مجرد ${pasts} کا اسم تفضیل ہے۔`,
 } as const;
 
 export const TRACE_NOTES = {
@@ -368,6 +379,25 @@ function amr(emphasis: Emphasis): GardanBuilders {
   };
 }
 
+/**
+ * The verbal noun that follows أَشَدُّ in the elative of a verb without an أَفْعَلُ of its own,
+ * accusative as its specifier; a connecting alif after أَشَدُّ is not said: أَشَدُّ اسْتِغْفَارًا.
+ */
+function tamyizOf(verb: Verb): string {
+  const masdar = copyForm(verb.masdar);
+  const first = masdar[0];
+  if (first?.letter === ALIF && first.slot === -1) masdar[0] = first.with({ marks: '' });
+  return mansubOf(masdar);
+}
+
+/** The elative's six rows: أَكْتَبُ …, or أَشَدُّ … with the verbal noun after it. */
+function tafdilTexts(verb: Verb): string[] {
+  const forms = rendered(tafdilSixForms(verb)) as string[];
+  if (hasOwnElative(verb)) return forms;
+  const tamyiz = tamyizOf(verb);
+  return forms.map((f) => `${f} ${tamyiz}`);
+}
+
 /** The options of the active participle's six forms: a weak lam falls in the singular. */
 function failOptions(verb: Verb): NounOptions {
   return { naqisDrop: failEndsWeak(verb), lamSlot: verb.profile.lamIndex };
@@ -433,7 +463,7 @@ function buildersOf(f: GardanFields): GardanBuilders {
       return { build: (c) => rendered(c.verb.ala), derive: () => null, stem: 'ala' };
     case 'tafdil':
       return {
-        build: (c) => rendered(tafdilSixForms(c.verb)),
+        build: (c) => tafdilTexts(c.verb),
         derive: tafdilRowDerivation,
         stem: 'tafdil',
       };
@@ -611,28 +641,54 @@ export function isBab5Lazim(verb: Verb): boolean {
   return verb.bab.id === 'muj5';
 }
 
-function flagged(flag: Flag | null, verb: Verb): { provisional: boolean; note: string | null } {
-  const bab5 = isBab5Lazim(verb);
-  const when = (on: boolean, note: string) => ({ provisional: on, note: on ? note : null });
+/** Whether a gardan of this flag is shown as provisional for the verb. */
+function provisionalOf(flag: Flag | null, verb: Verb): boolean {
   switch (flag) {
     case null:
-      return { provisional: false, note: null };
-    case 'B5':
-      return when(bab5, NOTES.bab5);
-    case 'L':
-      return { provisional: true, note: NOTES.lightNun };
-    case 'LP':
-      return {
-        provisional: true,
-        note: bab5 ? `${NOTES.bab5}\n${NOTES.lightNun}` : NOTES.lightNun,
-      };
-    case 'Z':
-      return when(verb.profile.lamWeak, NOTES.zarf);
-    case 'A':
-      return when(verb.bab.category === 'mazid' || verb.bab.category === 'rubaiMazid', NOTES.ala);
     case 'F':
-      return when(verb.bab.category !== 'mujarrad', NOTES.tafdil);
+      return false;
+    case 'B5':
+      return isBab5Lazim(verb);
+    case 'L':
+    case 'LP':
+      return true;
+    case 'Z':
+      return verb.profile.lamWeak;
+    case 'A':
+      return verb.bab.category === 'mazid' || verb.bab.category === 'rubaiMazid';
   }
+}
+
+/** The note a gardan of this flag carries for the verb, or null. */
+function noteOf(flag: Flag | null, verb: Verb): string | null {
+  const bab5 = isBab5Lazim(verb);
+  switch (flag) {
+    case null:
+      return null;
+    case 'B5':
+      return bab5 ? NOTES.bab5 : null;
+    case 'L':
+      return NOTES.lightNun;
+    case 'LP':
+      return bab5 ? `${NOTES.bab5}\n${NOTES.lightNun}` : NOTES.lightNun;
+    case 'Z':
+      return verb.profile.lamWeak ? NOTES.zarf : null;
+    case 'A':
+      return provisionalOf(flag, verb) ? NOTES.ala : null;
+    case 'F':
+      return hasOwnElative(verb) ? null : tafdilNote(verb);
+  }
+}
+
+/**
+ * Why a verb's elative is made with أَشَدُّ, and the elative its root's bare verbs have (أَعْلَمُ
+ * of عَلِمَ) where the dictionary the verb came with has them.
+ */
+function tafdilNote(verb: Verb): string {
+  if (verb.bareBabs.length === 0) return NOTES.tafdil;
+  const bare = verb.bareBabs.map((id) => new Verb(verb.root, babById(id)));
+  const pasts = [...new Set(bare.map((v) => renderForm(v.madiActive)))].join('، ');
+  return `${NOTES.tafdil}\n${NOTES.tafdilBare(renderForm(bare[0].tafdilMascBase), pasts)}`;
 }
 
 /** The accusative verbal noun with tanwin: كَتْبًا, كِتَابَةً, دُعَاءً. */
@@ -697,11 +753,23 @@ export function rowTrace(
     const trace = writeTrace(derived.base, derived.form, derived.recording, {
       prefix: particle,
       cutLoops: true,
+      ...(entry.tense === 'tafdil' && !hasOwnElative(verb) ? tafdilPhrase(verb) : {}),
     });
     if (trace.result === form) return trace;
     return { ...trace, result: form, status: TraceStatus.partial, note: TRACE_NOTES.partial };
   }
   return { ...MISSING_TRACE, result: form };
+}
+
+/**
+ * How the derivation of an elative made with أَشَدُّ is written: from the verbal noun, then
+ * أَشَدُّ put before it, each form followed by it.
+ */
+function tafdilPhrase(verb: Verb): { suffix: string; opening: TraceOpening } {
+  return {
+    suffix: ` ${tamyizOf(verb)}`,
+    opening: { base: masdarMansubForm(verb), key: 'tafdil-ashadd' },
+  };
 }
 
 /** The whole sarf kabir of a verb: 43 gardans in id order and the sarf-saghir sentence. */
@@ -715,8 +783,7 @@ export function generateAll(verb: Verb): SarfResult {
           rowTrace(verb, entry.id, i, texts[g][i], particleOf(entry, i)),
         ),
     );
-    const { provisional, note } = flagged(entry.flag, verb);
-    return new Gardan(entry, provisional, note, built);
+    return new Gardan(entry, provisionalOf(entry.flag, verb), noteOf(entry.flag, verb), built);
   });
   return Object.freeze({ verb, gardans, saghirLine: sarfSaghir(rows) });
 }
@@ -779,7 +846,7 @@ export function lazyRows(verb: Verb): LazyRows {
 
 /** Whether a gardan of the verb is shown as provisional, without generating it. */
 export function isProvisional(verb: Verb, index: number): boolean {
-  return flagged(GARDANS[index].flag, verb).provisional;
+  return provisionalOf(GARDANS[index].flag, verb);
 }
 
 /** The gardan of a result by its id; a `RangeError` for a number that is no gardan's id. */

@@ -2,7 +2,8 @@
 // the instrument nouns. The participles follow the bab's templates; the noun of place of a
 // bare verb, the elatives and the instrument nouns are hand-made forms of the root.
 
-import { FATHATAN, copyForm, isWeakLetter } from './arabic';
+import { FATHATAN, copyForm } from './arabic';
+import { Root } from './model';
 import { dropNaqisFailYa } from './phonology';
 import { stemSteps, type StemVerb } from './stem_steps';
 import {
@@ -11,7 +12,6 @@ import {
   sameStem,
   templateStem,
   traceStem,
-  type HandMade,
   type TracedForm,
 } from './stem_trace';
 import { NO_STEPS, type Step } from './trace';
@@ -49,18 +49,40 @@ export function zarfStem(verb: StemVerb, maful: TracedForm): TracedForm {
   return handMadeStem(verb, 'zarfNaqis', { finish: ZARF_TANWIN });
 }
 
+/**
+ * Whether the verb has an elative أَفْعَلُ of its own: only a bare three-letter verb has. Any
+ * other is compared with أَشَدُّ and its verbal noun (أَشَدُّ دَحْرَجَةً).
+ */
+export function hasOwnElative(verb: Pick<StemVerb, 'bab'>): boolean {
+  return verb.bab.category === 'mujarrad';
+}
+
+/** The root of أَشَدُّ and شُدَّى, which stand for the elative of the other verbs. */
+const SHADDA_ROOT = new Root(['ش', 'د', 'د']);
+
+/** أَشْدَدُ → أَشَدُّ, شُدْدَى → شُدَّى: the elative of شَدَّ, as a verb without its own takes it. */
+function shaddStem(verb: StemVerb, name: 'tafdilMasc' | 'tafdilFem'): TracedForm {
+  return traceStem(verb, handForm(SHADDA_ROOT, name), NO_STEPS, {
+    naqlAlif: false,
+    alifBlocked: false,
+    aynKept: false,
+  });
+}
+
 export function tafdilMascStem(verb: StemVerb): TracedForm {
+  if (!hasOwnElative(verb)) return shaddStem(verb, 'tafdilMasc');
   return handMadeStem(verb, 'tafdilMasc');
 }
 
 export function tafdilFemStem(verb: StemVerb): TracedForm {
+  if (!hasOwnElative(verb)) return shaddStem(verb, 'tafdilFem');
   return handMadeStem(verb, 'tafdilFem', { before: stemSteps(verb, ['fulaWawYa']) });
 }
 
-/** The instrument nouns: small, middle and large pattern. */
+/**
+ * The instrument nouns: small, middle and large pattern, laid on the root's first three letters.
+ * A weak lam after the alif of مِفْعَال becomes hamza like any other: مِدْعَاوٌ → مِدْعَاءٌ.
+ */
 export function alaStems(verb: StemVerb): TracedForm[] {
-  // Laid on the root's first three letters, so its weak lam is the third letter even for a
-  // four-letter root.
-  const third: HandMade = isWeakLetter(verb.root.letters[2]) ? 'ala3Naqis' : 'ala3';
-  return (['ala1', 'ala2', third] as const).map((name) => handMadeStem(verb, name));
+  return (['ala1', 'ala2', 'ala3'] as const).map((name) => handMadeStem(verb, name));
 }

@@ -128,10 +128,10 @@ function isVoweled(u: U): boolean {
   return v === 'f' || v === 'd' || v === 'k';
 }
 
-/** Letters as the ear counts them: a doubled letter is two (زَكَّوَ has four). */
+/** Letters as the ear counts them: a doubled letter is two (زَكَّوَ has four), and so is آ (آسَوَ). */
 function letterCount(form: Form): number {
   let n = 0;
-  for (const u of form) n += hasShadda(u.marks) ? 2 : 1;
+  for (const u of form) n += hasShadda(u.marks) || u.letter === ALIF_MADDA ? 2 : 1;
   return n;
 }
 
@@ -169,6 +169,26 @@ function weakPairKept(a: U, b: U): boolean {
 }
 
 const NO_VOWEL_TAKERS: ReadonlySet<string> = new Set([ALIF, WAW, YA, ALIF_MAQSURA]);
+
+/**
+ * Whether the ayn at `i` and the lam after it are like letters that `idgham` merges, both
+ * voweled, so that the ayn's vowel goes to the letter before them (يَيْسِسُ → يَيِسُّ).
+ */
+function takesMergedVowel(f: Form, i: number): boolean {
+  const a = f[i];
+  const b = f[i + 1];
+  return (
+    a !== undefined &&
+    b !== undefined &&
+    a.slot === 1 &&
+    b.slot === 2 &&
+    a.letter === b.letter &&
+    !hasShadda(a.marks) &&
+    isVoweled(a) &&
+    isVoweled(b) &&
+    !weakPairKept(a, b)
+  );
+}
 
 /** The rules in the order they run. */
 export const RULES: readonly PhonologyRule[] = [
@@ -296,7 +316,8 @@ export const RULES: readonly PhonologyRule[] = [
     rewrite: becomes(YA),
   },
   // يُيْسَرُ → يُوْسَرُ, بُيْعَى → بُوْعَى: a sakin fa or ayn ي after damma becomes و. A doubled ي
-  // stays (بُيِّضَ), and so does the inner ي of a four-letter or mulhaq pattern (سُيْطِرَ, خُيْعِلَ).
+  // stays (بُيِّضَ), and so does the inner ي of a four-letter or mulhaq pattern (سُيْطِرَ, خُيْعِلَ),
+  // and a fa ي that the merge of a doubled ayn and lam gives a vowel (يُيْرَرُ → يُيَرُّ).
   {
     key: 'sakin-ya-after-damma',
     needs: HAS_YA,
@@ -309,7 +330,8 @@ export const RULES: readonly PhonologyRule[] = [
       !hasShadda(f[i].marks) &&
       // A ي before its like merges with it instead: حُيْيَى → حُيَّا.
       f[i + 1]?.letter !== YA &&
-      unitVowel(f[i - 1]) === 'd',
+      unitVowel(f[i - 1]) === 'd' &&
+      !(f[i].slot === 0 && takesMergedVowel(f, i + 1)),
     rewrite: becomes(WAW),
   },
   // مَبِيْوْعٌ → مَبِيْيْعٌ: a sakin و after a sakin ي becomes ي.

@@ -27,38 +27,60 @@ describe('buildSaghir', () => {
     expect(saghir('كتب', 'muj1').taajjubNote).toBeNull();
   });
 
-  it('builds the verb of wonder from bab إفعال, also for a mulhaq bab', () => {
-    for (const [bab, own] of [
-      ['muj1', 'كَتَبَ'],
-      ['maz2', 'كَتَّبَ'],
+  it('builds the verb of wonder from the root, provisional for a derived bab', () => {
+    for (const [bab, provisional] of [
+      ['muj1', false],
+      ['maz2', true],
     ] as const) {
       const wonder = saghir('كتب', bab).sections[5];
       expect(wonder.title).toBe('فعل تعجب');
-      expect(wonder.items.map((i) => i.form)).toEqual(['مَا أَكْتَبَهُ', 'أَكْتِبْ بِهِ', own]);
-      expect(wonder.provisional).toBe(true);
+      expect(wonder.items.map((i) => i.form)).toEqual(['مَا أَكْتَبَهُ', 'أَكْتِبْ بِهِ', 'كَتُبَ']);
+      expect(wonder.provisional).toBe(provisional);
       expect(wonder.joiner).toBe(' وَ ');
-      expect(wonder.note?.startsWith('یہ حصہ عارضی ہے')).toBe(true);
+      expect(wonder.note?.startsWith('فعل تعجب کی دو قیاسی صورتیں')).toBe(true);
+      expect(wonder.note?.includes('یہ حصہ عارضی ہے')).toBe(provisional);
     }
-    expect(saghir('جلب', 'mul-jalbaba').sections[5].items[2].form).toBe('جَلْبَبَ');
+    expect(saghir('جلب', 'mul-jalbaba').sections[5].items[2].form).toBe('جَلُبَ');
   });
 
-  // A hollow root keeps its و/ي a consonant, as the elative does; the other roots take the past
-  // and imperative of bab إفعال as they are.
+  // A hollow root keeps its و/ي a consonant, as the elative does; a defective root writes its ى
+  // as ا before the pronoun; a doubled root's أَفْعِلْ stays unmerged; the other roots take the
+  // past and imperative of bab إفعال as they are. A derived verb's elative is أَشَدُّ.
   it.each([
     ['قول', 'muj1', 'مَا أَقْوَلَهُ', 'أَقْوِلْ بِهِ', 'أَقْوَلُ'],
     ['طول', 'muj1', 'مَا أَطْوَلَهُ', 'أَطْوِلْ بِهِ', 'أَطْوَلُ'],
     ['بيع', 'muj2', 'مَا أَبْيَعَهُ', 'أَبْيِعْ بِهِ', 'أَبْيَعُ'],
     ['خوف', 'muj4', 'مَا أَخْوَفَهُ', 'أَخْوِفْ بِهِ', 'أَخْوَفُ'],
     ['جيء', 'muj2', 'مَا أَجْيَأَهُ', 'أَجْيِئْ بِهِ', 'أَجْيَأُ'],
-    ['قول', 'maz2', 'مَا أَقْوَلَهُ', 'أَقْوِلْ بِهِ', 'أَقْوَلُ'],
+    ['كتب', 'maz2', 'مَا أَكْتَبَهُ', 'أَكْتِبْ بِهِ', 'أَشَدُّ تَكْتِيْبًا'],
     ['كتب', 'muj1', 'مَا أَكْتَبَهُ', 'أَكْتِبْ بِهِ', 'أَكْتَبُ'],
     ['سءل', 'muj3', 'مَا أَسْأَلَهُ', 'أَسْئِلْ بِهِ', 'أَسْأَلُ'],
-    ['مدد', 'muj1', 'مَا أَمَدَّهُ', 'أَمِدَّ بِهِ', 'أَمَدُّ'],
+    ['مدد', 'muj1', 'مَا أَمَدَّهُ', 'أَمْدِدْ بِهِ', 'أَمَدُّ'],
+    ['شدد', 'muj1', 'مَا أَشَدَّهُ', 'أَشْدِدْ بِهِ', 'أَشَدُّ'],
+    ['دعو', 'muj1', 'مَا أَدْعَاهُ', 'أَدْعِ بِهِ', 'أَدْعَى'],
+    ['رمي', 'muj2', 'مَا أَرْمَاهُ', 'أَرْمِ بِهِ', 'أَرْمَى'],
     ['حسن', 'muj5', 'مَا أَحْسَنَهُ', 'أَحْسِنْ بِهِ', 'أَحْسَنُ'],
   ])('%s %s: %s، %s beside the elative %s', (root, bab, first, second, elative) => {
     const s = saghir(root, bab);
     expect(s.sections[5].items.slice(0, 2).map((i) => i.form)).toEqual([first, second]);
     expect(s.sections[4].items.find((i) => i.label === 'تفضیل مذکر')?.form).toBe(elative);
+  });
+
+  // فَعُلَ whatever the bab: a hollow root's و/ي comes back, a defective root's lam stays (its ي
+  // turned و after the damma), a doubled root merges; a root whose ayn and lam are both weak
+  // keeps its own past.
+  it.each([
+    ['كتب', 'muj1', 'كَتُبَ'],
+    ['كتب', 'maz10', 'كَتُبَ'],
+    ['طول', 'muj1', 'طَوُلَ'],
+    ['بيع', 'muj2', 'بَيُعَ'],
+    ['دعو', 'muj1', 'دَعُوَ'],
+    ['رمي', 'muj2', 'رَمُوَ'],
+    ['سءل', 'muj3', 'سَؤُلَ'],
+    ['مدد', 'muj1', 'مَدَّ'],
+    ['طوي', 'muj2', 'طَوَى'],
+  ])('%s %s: the third form of wonder is %s', (root, bab, form) => {
+    expect(saghir(root, bab).sections[5].items[2].form).toBe(form);
   });
 
   it('carries the provisional flags of the passive gardans of bab 5', () => {
@@ -107,7 +129,7 @@ describe('buildSaghir', () => {
     ]);
   });
 
-  it('names no row for the verb of wonder, whose third form repeats the past', () => {
+  it('names no row for the verb of wonder', () => {
     const wonder = saghir('كتب', 'muj1').sections[5];
     expect(wonder.items.map((i) => i.source)).toEqual([null, null, null]);
   });
@@ -153,7 +175,7 @@ describe('renderSaghirRunningText', () => {
     expect(lines[4]).toBe(
       'وَالظَّرْفُ مِنْهُ: مَكْتَبٌ وَالْآلَةُ مِنْهُ: مِكْتَبٌ وَأَفْعَلُ التَّفْضِيلِ الْمُذَكَّرِ مِنْهُ: أَكْتَبُ وَالْمُؤَنَّثُ مِنْهُ: كُتْبَى',
     );
-    expect(lines[5]).toBe('وَفِعْلُ التَّعَجُّبِ مِنْهُ: مَا أَكْتَبَهُ وَ أَكْتِبْ بِهِ وَ كَتَبَ');
+    expect(lines[5]).toBe('وَفِعْلُ التَّعَجُّبِ مِنْهُ: مَا أَكْتَبَهُ وَ أَكْتِبْ بِهِ وَ كَتُبَ');
     expect(lines).toHaveLength(6);
   });
 

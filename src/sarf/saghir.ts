@@ -1,19 +1,31 @@
 // The sarf saghir: the short recitation of a verb, as labelled sections built from its sarf
 // kabir, and as running text in the classical formula.
 
-import { KASRA, SUKUN, renderForm } from './arabic';
+import {
+  ALIF,
+  ALIF_MAQSURA,
+  DAMMA,
+  HA,
+  KASRA,
+  SUKUN,
+  U,
+  WAW,
+  YA,
+  copyForm,
+  renderForm,
+  type Form,
+} from './arabic';
 import { babById, instantiate } from './babs';
-import { nounSixForms } from './conjugator/index';
+import { amrHadirRow, madiRowBuilder, nounSixForms } from './conjugator/index';
 import {
   gardanById,
-  generateAll,
   mansubOf,
   masdarMansubForm,
   type GardanId,
   type RowId,
   type SarfResult,
 } from './gardans';
-import { applyPhonology } from './phonology';
+import { applyPhonology, applyPhonologyTraced } from './phonology';
 import { Verb } from './stems';
 
 // prettier-ignore
@@ -85,7 +97,8 @@ const SAGHIR_TEXTS = {
   taajjub2: "تعجب دوم",
   bihi: " بِهِ",
   taajjub3: "تعجب سوم",
-  taajjubNote: "یہ حصہ عارضی ہے — تعجب کی تیسری صورت (فعل کا اپنا ماضی) کی کلاسیکی بنیاد یہاں مصدقہ نہیں؛ پہلی دو صورتیں معیاری نمونے (مَا أَفْعَلَهُ، أَفْعِلْ بِهِ) ہیں۔",
+  taajjubNote: "فعل تعجب کی دو قیاسی صورتیں مَا أَفْعَلَهُ اور أَفْعِلْ بِهِ ہیں، اور تیسری فَعُلَ (تعجب و مدح کے لیے: كَبُرَتْ كَلِمَةً)۔ ناقص کا آخری ى ضمیر سے پہلے الف لکھا جاتا ہے: مَا أَدْعَاهُ، مَا أَرْمَاهُ۔ مضاعف میں أَفْعِلْ کا فک لازم ہے: أَمْدِدْ بِهِ (وَفَكُّ أَفْعِلْ فِي التَّعَجُّبِ الْتُزِمْ)۔ فَعُلَ میں اجوف کی عین واؤ/یاء لوٹ آتی ہے (طَوُلَ) اور ناقص کا لام باقی رہتا ہے، یاء ضمہ کے بعد واؤ بن کر: دَعُوَ، رَمُوَ۔",
+  taajjubDerivedNote: "یہ حصہ عارضی ہے — مزید فیہ فعل کا تعجب یہاں اس کے ثلاثی مجرد مادے سے دکھایا گیا ہے۔",
 } as const;
 
 /** The suffixes of the detailed rows: singular, dual, plural. */
@@ -154,45 +167,76 @@ const section = (title: string, items: readonly SaghirItem[], joiner = ' '): Sag
  * أَفْعَلَ and أَفْعِلْ of the verb of wonder: the past and the imperative of bab إفعال, except
  * for a hollow root. Its و/ي stays a consonant there, as in the elative (أَقْوَلُ): مَا أَقْوَلَهُ
  * and أَقْوِلْ بِهِ, not the verb أَقَالَ، أَقِلْ. Those two are then laid from the root in the
- * bab's pattern, with the phonology that keeps a weak ayn (the hamza seats still apply).
+ * bab's pattern, with the phonology that keeps a weak ayn (the hamza seats still apply). A
+ * doubled root's أَفْعِلْ is never merged (أَمْدِدْ بِهِ, not the verb's أَمِدَّ).
  */
-function wonderStems(verb: Verb): readonly [string, string] {
+function wonderStems(verb: Verb): readonly [Form, Form] {
   const maz4 = babById('maz4');
-  if (verb.profile.aynWeak && !verb.profile.lamWeak) {
-    const past = applyPhonology(instantiate(maz4.madi, verb.root));
-    const imperative = past.map((u) =>
+  const laid = instantiate(maz4.madi, verb.root);
+  const imperativeOf = (past: Form) =>
+    past.map((u) =>
       u.slot === 1 ? u.with({ marks: KASRA }) : u.slot === 2 ? u.with({ marks: SUKUN }) : u,
     );
-    return [renderForm(past), renderForm(imperative)];
+  if (verb.profile.aynWeak && !verb.profile.lamWeak) {
+    const past = applyPhonology(laid);
+    return [past, imperativeOf(past)];
   }
-  const af = generateAll(new Verb(verb.root, maz4));
-  return [gardanById(af, 1).rows[0].form, gardanById(af, 21).rows[0].form];
+  const af = new Verb(verb.root, maz4);
+  // The ayn and lam of أَمْدِدْ stay apart: the lam is sakin, and sakin letters do not merge.
+  const imperative = verb.profile.isMudaaf
+    ? applyPhonology(imperativeOf(laid))
+    : amrHadirRow(af)(0);
+  return [madiRowBuilder(af, false)(0), imperative];
 }
 
-/** مَا أَفْعَلَهُ، أَفْعِلْ بِهِ and the verb's own past. */
-export function taajjubSection(verb: Verb, madiForm: string): SaghirSection {
+/** مَا أَدْعَى + هُ → مَا أَدْعَاهُ: the past's closing ى is written ا before the pronoun. */
+function withPronoun(past: Form): string {
+  const out = copyForm(past);
+  const last = out.length - 1;
+  if (out[last]?.letter === ALIF_MAQSURA) out[last] = out[last].with({ letter: ALIF });
+  return renderForm([...out, new U(HA, DAMMA, -1)]);
+}
+
+/**
+ * فَعُلَ, the third form, from the root whatever its bab: the ayn keeps its و/ي (طَوُلَ, not طَالَ)
+ * and the lam stays, a ي after the damma turned و (دَعُوَ، رَمُوَ). A root whose ayn and lam are
+ * both weak (طوي) has no such form in the books: the verb's own past stands for it.
+ */
+function wonderFaula(verb: Verb): string {
+  if (verb.profile.aynWeak && verb.profile.lamWeak)
+    return renderForm(madiRowBuilder(verb, false)(0));
+  const laid = instantiate(babById('muj5').madi, verb.root).map((u) =>
+    u.slot === 2 && u.letter === YA ? u.with({ letter: WAW }) : u,
+  );
+  return renderForm(applyPhonologyTraced(laid, false, false, true).form);
+}
+
+/** مَا أَفْعَلَهُ، أَفْعِلْ بِهِ and فَعُلَ; a derived bab's is its root's, and provisional. */
+export function taajjubSection(verb: Verb): SaghirSection {
   const [past, imperative] = wonderStems(verb);
+  const derived = verb.bab.category !== 'mujarrad';
   return {
     title: SAGHIR_TEXTS.taajjubTitle,
     items: [
       item(
         SAGHIR_TEXTS.taajjub1,
-        SAGHIR_TEXTS.ma + past + SAGHIR_TEXTS.hu,
+        SAGHIR_TEXTS.ma + withPronoun(past),
         false,
         SAGHIR_TEXTS.taajjubConnector,
       ),
-      item(SAGHIR_TEXTS.taajjub2, imperative + SAGHIR_TEXTS.bihi),
-      item(SAGHIR_TEXTS.taajjub3, madiForm),
+      item(SAGHIR_TEXTS.taajjub2, renderForm(imperative) + SAGHIR_TEXTS.bihi),
+      item(SAGHIR_TEXTS.taajjub3, wonderFaula(verb)),
     ],
     joiner: SAGHIR_TEXTS.andJoiner,
-    provisional: true,
-    note: SAGHIR_TEXTS.taajjubNote,
+    provisional: derived,
+    note: derived
+      ? `${SAGHIR_TEXTS.taajjubNote} ${SAGHIR_TEXTS.taajjubDerivedNote}`
+      : SAGHIR_TEXTS.taajjubNote,
   };
 }
 
 /** The sections of the sarf saghir, short or detailed (with duals and plurals). */
 export function buildSaghir(result: SarfResult, detailed: boolean): SaghirResult {
-  const row = (id: GardanId, index: number): string => gardanById(result, id).rows[index].form;
   const from = (label: string, id: GardanId, index: number, connector: string | null = null) => {
     const gardan = gardanById(result, id);
     const source = gardan.rows[index];
@@ -272,7 +316,7 @@ export function buildSaghir(result: SarfResult, detailed: boolean): SaghirResult
   ];
 
   const fourLetters = result.verb.root.letters.length === 4;
-  if (!fourLetters) sections.push(taajjubSection(result.verb, row(1, 0)));
+  if (!fourLetters) sections.push(taajjubSection(result.verb));
   return new SaghirResult(
     sections,
     result.saghirLine,

@@ -201,6 +201,13 @@ function _splitWeakLam(v: StemVerb, form: U[], vowel: string): U[] {
   return form;
 }
 
+// مَرْضُوْوٌ → مَرْضُوْيٌ: the passive participle's lam و follows the past's ي (رَضِيَ).
+function _mafulLamYa(form: U[]): U[] {
+  const i = form.findIndex((u) => u.slot === 2 && u.letter === WAW);
+  if (i >= 0) form[i] = form[i].with({ letter: YA });
+  return form;
+}
+
 // قَاوِلٌ → قَائِلٌ: the participle's ayn becomes hamza only when the past turned it into alif.
 function _failHamza(v: StemVerb, form: U[]): U[] {
   if (!v.madiActive.some((u) => u.slot === 1 && u.letter === ALIF)) return form;
@@ -224,6 +231,7 @@ export type StepName =
   | 'passiveMudari'
   | 'failHamza'
   | 'fulaWawYa'
+  | 'mafulLamYa'
   | 'weakLamFatha'
   | 'weakLamKasra';
 
@@ -310,6 +318,16 @@ const ADJUSTMENTS: Readonly<
     when: (v) => v.bab.doubledLam && v.profile.lamWeak,
     apply: (v, f) => _splitWeakLam(v, f, KASRA),
   },
+  mafulLamYa: {
+    key: () => 'maful-lam-ya',
+    // A bare verb whose lam و is ي in its past: رَضِيَ (bab 4), not دَعَا or سَرُوَ.
+    when: (v) =>
+      v.bab.category === 'mujarrad' &&
+      v.root.letters.length === 3 &&
+      v.root.letters[2] === WAW &&
+      v.madiActive.some((u) => u.slot === 2 && u.letter === YA),
+    apply: (_, f) => _mafulLamYa(f),
+  },
   fulaWawYa: {
     key: () => 'fula-waw-ya',
     when: (v) => v.root.letters.length === 3 && v.root.letters[2] === WAW,
@@ -327,7 +345,7 @@ export const TEMPLATE_STEMS = {
   mudariPassive: ['passiveMudari', 'r13', 'raaPresent', ...VIII, 'weakLamFatha'],
   masdar: VIII,
   failBase: ['r13', 'raaPast', ...VIII, 'failHamza', 'weakLamKasra'],
-  mafulBase: ['r13', 'raaPast', ...VIII, 'weakLamFatha'],
+  mafulBase: ['r13', 'raaPast', ...VIII, 'mafulLamYa', 'weakLamFatha'],
 } as const satisfies Record<string, readonly StepName[]>;
 
 export type TemplateStem = keyof typeof TEMPLATE_STEMS;

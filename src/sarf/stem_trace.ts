@@ -115,7 +115,6 @@ const HAND_MADE = {
   ala1: 'م:i 1:o 2:a 3:un',
   ala2: 'م:i 1:o 2:a 3:a ة:un',
   ala3: 'م:i 1:o 2:a ا: 3:un',
-  ala3Naqis: 'م:i 1:o 2:a ا: ة:un',
   tafdilMasc: 'أ:a 1:o 2:a 3:u',
   tafdilFem: '1:u 2:o 3:a ى:',
 } as const;

@@ -4,7 +4,7 @@
 // rules (stem_trace); the verbal noun is in masdar, the other noun bases in noun_stems.
 
 import { HAMZA, YA, type Form } from './arabic';
-import { babFitsRoot, needsFourLetters, type Bab } from './babs';
+import { BAB_IDS, babById, babFitsRoot, needsFourLetters, type Bab, type BabId } from './babs';
 import type { Root } from './model';
 import { VerbProfile, type VerbType } from './model';
 import { attestedMasdarForm, masdarSourceOf, masdarStem, type MasdarSource } from './masdar';
@@ -78,13 +78,29 @@ export class Verb {
    */
   readonly masadir: readonly string[];
 
+  /**
+   * The bare babs in which the dictionary has a verb of this root, for a derived verb: its
+   * elative is made with أَشَدُّ, and the note names the bare verb's own (أَعْلَمُ of عَلِمَ).
+   * Empty for a bare verb, and for a verb of a root the dictionary has no bare verb of.
+   */
+  readonly bareBabs: readonly BabId[];
+
   /** A root whose letter count does not fit the bab (دحرج in muj1, كتب in rub1) is a RangeError. */
-  constructor(root: Root, bab: Bab, masadir: readonly string[] = []) {
+  constructor(
+    root: Root,
+    bab: Bab,
+    masadir: readonly string[] = [],
+    bareBabs: readonly BabId[] = [],
+  ) {
     this.root = root;
     this.bab = bab;
     this.profile = new VerbProfile(root);
-    this.masadir = Object.freeze(
-      bab.category === 'mujarrad' ? masadir.filter((m) => m.trim() !== '') : [],
+    const bare = bab.category === 'mujarrad';
+    this.masadir = Object.freeze(bare ? masadir.filter((m) => m.trim() !== '') : []);
+    this.bareBabs = Object.freeze(
+      bare || root.letters.length !== 3
+        ? []
+        : BAB_IDS.filter((id) => bareBabs.includes(id) && babById(id).category === 'mujarrad'),
     );
     // Fail at once, not at the first stem read: a root is never cut or padded to fit.
     if (!babFitsRoot(bab, root)) {

@@ -4,7 +4,7 @@
 // typed root unless one was chosen by hand, a handed-over meaning kept or dropped, a link read
 // as far as it can be) hold without a screen. The whole tab is one value too (`GardansTabState`:
 // the paradigm, how it is shown, its open dialog), changed by the steps of `gardansTabStep`.
-import { masadirFor, type BareMasadir } from '../masadir/bare_masadir';
+import { dictionaryVerb, type BareMasadir } from '../masadir/bare_masadir';
 import type { VerbMeanings } from '../masadir/verb_meanings';
 import { GardanCategory, VoiceFilter } from '../paradigm/filters';
 import {
@@ -12,7 +12,6 @@ import {
   type SarfResult,
   FormatError,
   Root,
-  Verb,
   allBabs,
   babById,
   babFitsRoot,
@@ -165,7 +164,7 @@ export function generate(rootText: string, babId: BabId, bare: BareMasadir): Gen
     );
   }
   try {
-    const verb = new Verb(root, bab, masadirFor(bare, root.plain, bab.id));
+    const verb = dictionaryVerb(bare, root, bab);
     return { result: generateAll(verb), errorText: null, note };
   } catch (e) {
     // The engine's own refusal is for a caller; the student reads what to do instead.

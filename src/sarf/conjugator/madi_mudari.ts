@@ -297,6 +297,20 @@ const PresentStep = {
       }),
     };
   },
+  /**
+   * يُيْرَرْنَ → يُوْرَرْنَ: once the doubling is undone, a fa ي that the merge had given a vowel
+   * is sakin after the prefix's damma again, and becomes و (يُيَرُّ but لَمْ يُوْرَرْ).
+   */
+  faYaWaw: (n: number): Step => ({
+    key: 'sakin-ya-after-damma',
+    apply: onStem(n, (c) => {
+      const i = c.findIndex((u) => u.slot === 0);
+      const fa = c[i];
+      if (i >= 1 && fa.letter === YA && vowelOf(fa.marks) === 's' && vowelOf(c[i - 1].marks) === 'd')
+        c[i] = fa.with({ letter: WAW });
+      return c;
+    }),
+  }),
   /** لَمْ يَحْمَرّْ → لَمْ يَحْمَرَّ: the doubling stays, and takes fatha for the two sakins. */
   doubledFatha: {
     key: 'tahrik-fatha',
@@ -394,6 +408,12 @@ const PresentStep = {
 const endingLength = (ending: Ending | null): number =>
   ending === null || ending[1] === '' ? 0 : units(ending[1]).length;
 
+/** The doubling undone before a sakin ending, and for a fa ي the و it is after a damma. */
+function fakkSteps(verb: Verb, passive: boolean, n: number, imperative = false): Step[] {
+  const fakk = PresentStep.fakk(verb, passive, n, imperative);
+  return verb.root.letters[0] === YA ? [fakk, PresentStep.faYaWaw(n)] : [fakk];
+}
+
 /**
  * The steps of a feminine plural before its sakin ending of `n` units (يَقُلْنَ, يَمْدُدْنَ,
  * يَرْضَيْنَ, يُؤْمِنَّ), with or without the nun of emphasis.
@@ -407,8 +427,7 @@ function femininePluralSteps(
   const w = weakFinal(verb);
   const steps: Step[] = [];
   if (verb.profile.aynWeak && !w) steps.push(PresentStep.hollowDrop(n));
-  if (endsDoubled(mudariStem(verb, passive)))
-    steps.push(PresentStep.fakk(verb, passive, n, imperative));
+  if (endsDoubled(mudariStem(verb, passive))) steps.push(...fakkSteps(verb, passive, n, imperative));
   if (w) steps.push(PresentStep.maqsuraBack(passive, SUKUN, n));
   steps.push(PresentStep.joinEnding(n));
   return steps;
@@ -443,9 +462,9 @@ function presentSteps(
         if (hollow) steps.push(PresentStep.hollowDrop(0));
         if (doubled)
           steps.push(
-            verb.bab.doubledLam || imperative
-              ? PresentStep.doubledFatha
-              : PresentStep.fakk(verb, passive, 0),
+            ...(verb.bab.doubledLam || imperative
+              ? [PresentStep.doubledFatha]
+              : fakkSteps(verb, passive, 0)),
           );
       }
       break;
