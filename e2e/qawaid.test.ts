@@ -92,7 +92,7 @@ describe('the rules tab at start', () => {
 
   it('has a chip per group, with the fixed counts of the catalogue', async () => {
     expect([total, ...groups.map((g) => inGroup(g.name).length)]).toEqual([
-      107, 13, 42, 38, 4, 5, 5,
+      108, 13, 42, 39, 4, 5, 5,
     ]);
     for (const label of [allChip, ...groups.map(groupChip)]) {
       await expect(chip(label).isVisible()).resolves.toBe(true);

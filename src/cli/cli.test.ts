@@ -275,7 +275,7 @@ describe('velqor qawaid', () => {
     const data = JSON.parse(runCli(['qawaid', '--group', 'bab', '--json']).stdout);
     expect(data).toHaveLength(42);
     expect(data[0]).toMatchObject({ id: 'bab-muj1', group: 'bab', example: ['', 'نَصَرَ'] });
-    expect(JSON.parse(runCli(['qawaid', '--json']).stdout)).toHaveLength(107);
+    expect(JSON.parse(runCli(['qawaid', '--json']).stdout)).toHaveLength(108);
   });
 
   it('refuses an unknown group', () => {

@@ -49,6 +49,7 @@ const ILAL_KEYS = [
   'merge-weak-pair',
   'merge-weak-shadda',
   'waw-ya-idgham',
+  'maful-lam-ya',
   'idgham',
   'lam-waw-after-kasra',
   'final-weak-sakin',
@@ -143,7 +144,7 @@ function article(id: string): QaidaRule {
 }
 
 describe('allQaidaRules', () => {
-  it('lists the 107 articles by group in catalogue order', () => {
+  it('lists the 108 articles by group in catalogue order', () => {
     const expected: [string, string][] = [
       ...QISM_IDS.map((id): [string, string] => [id, 'qism']),
       ...BAB_IDS.map((b): [string, string] => [`bab-${b}`, 'bab']),
@@ -153,7 +154,7 @@ describe('allQaidaRules', () => {
       ...DERIVED_IDS.map((id): [string, string] => [id, 'derived']),
     ];
     expect(allQaidaRules().map((r) => [r.id, r.group.name])).toEqual(expected);
-    expect(expected).toHaveLength(107);
+    expect(expected).toHaveLength(108);
   });
 
   it('gives equal, frozen articles on every call', () => {
@@ -178,7 +179,6 @@ describe('allQaidaRules', () => {
     expect(ids(fixed.filter((r) => r.provisional))).toEqual([
       'qism-mithal-wawi',
       'derived-ala',
-      'derived-tafdil',
     ]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GardanCategory, VoiceFilter, filterGardans } from '../paradigm/filters';
 import { isArabicText } from './arabic';
-import { allBabs, babFitsRoot } from './babs';
+import { allBabs, babById, babFitsRoot } from './babs';
 import { Root } from './model';
 import { Verb } from './stems';
 import { KANA } from './identity';
@@ -213,10 +213,10 @@ describe('provisional flags and notes', () => {
   it.each([
     ['رمي', 'muj2', [41]],
     ['كتب', 'muj1', []],
-    ['علم', 'maz2', [42, 43]],
-    ['دحرج', 'rub1', [43]],
-    ['دحرج', 'rubm1', [42, 43]],
-    ['دعو', 'maz8', [41, 42, 43]],
+    ['علم', 'maz2', [42]],
+    ['دحرج', 'rub1', []],
+    ['دحرج', 'rubm1', [42]],
+    ['دعو', 'maz8', [41, 42]],
   ] as const)('flags the derived nouns of %s %s', (root, bab, flagged) => {
     const r = sarf(root, bab);
     expect(ids(r.gardans.filter((g) => g.id >= 41 && g.provisional))).toEqual(flagged);
@@ -310,6 +310,71 @@ describe('row traces', () => {
   });
 });
 
+// [root, bab, gardan, rows]: the forms the grammar books give, where a rule or a condition on
+// one makes them.
+describe('classical forms', () => {
+  const rows = (root: string, bab: string, id: number, verb = verbOf(root, bab)) =>
+    gardanById(generateAll(verb), id)
+      .rows.map((r) => r.form)
+      .join('، ');
+
+  it.each([
+    // No أَفْعَلُ from a four-letter or derived verb: أَشَدُّ and its verbal noun.
+    ['دحرج', 'rub1', 43, 'أَشَدُّ دَحْرَجَةً، أَشَدَّانِ دَحْرَجَةً، أَشَدُّوْنَ دَحْرَجَةً، شُدَّى دَحْرَجَةً، شُدَّيَانِ دَحْرَجَةً، شُدَّيَاتٌ دَحْرَجَةً'],
+    ['علم', 'maz2', 43, 'أَشَدُّ تَعْلِيْمًا، أَشَدَّانِ تَعْلِيْمًا، أَشَدُّوْنَ تَعْلِيْمًا، شُدَّى تَعْلِيْمًا، شُدَّيَانِ تَعْلِيْمًا، شُدَّيَاتٌ تَعْلِيْمًا'],
+    ['غفر', 'maz10', 43, 'أَشَدُّ اسْتِغْفَارًا، أَشَدَّانِ اسْتِغْفَارًا، أَشَدُّوْنَ اسْتِغْفَارًا، شُدَّى اسْتِغْفَارًا، شُدَّيَانِ اسْتِغْفَارًا، شُدَّيَاتٌ اسْتِغْفَارًا'],
+    ['قوم', 'maz4', 43, 'أَشَدُّ إِقَامَةً، أَشَدَّانِ إِقَامَةً، أَشَدُّوْنَ إِقَامَةً، شُدَّى إِقَامَةً، شُدَّيَانِ إِقَامَةً، شُدَّيَاتٌ إِقَامَةً'],
+    // آ is two letters: a و after it is in the fourth place and becomes ي, as in أَعْلَى.
+    ['ءبو', 'muj1', 43, 'آبَى، آبَيَانِ، آبَوْنَ، أُبْيَا، أُبْيَيَانِ، أُبْيَيَاتٌ'],
+    ['ءسو', 'maz3', 1, 'آسَى، آسَيَا، آسَوْا، آسَتْ، آسَتَا، آسَيْنَ، آسَيْتَ، آسَيْتُمَا، آسَيْتُمْ، آسَيْتِ، آسَيْتُمَا، آسَيْتُنَّ، آسَيْتُ، آسَيْنَا'],
+    // The lam of مِفْعَال after its alif becomes hamza.
+    ['دعو', 'muj1', 42, 'مِدْعًى، مِدْعَاةٌ، مِدْعَاءٌ'],
+    // A و-lam فَعِلَ verb, whose past has ي, has its passive participle on ي.
+    ['رضو', 'muj4', 40, 'مَرْضِيٌّ، مَرْضِيَّانِ، مَرْضِيُّوْنَ، مَرْضِيَّةٌ، مَرْضِيَّتَانِ، مَرْضِيَّاتٌ'],
+    ['لهو', 'muj4', 40, 'مَلْهِيٌّ، مَلْهِيَّانِ، مَلْهِيُّوْنَ، مَلْهِيَّةٌ، مَلْهِيَّتَانِ، مَلْهِيَّاتٌ'],
+    ['دعو', 'muj1', 40, 'مَدْعُوٌّ، مَدْعُوَّانِ، مَدْعُوُّوْنَ، مَدْعُوَّةٌ، مَدْعُوَّتَانِ، مَدْعُوَّاتٌ'],
+    // The merge gives a fa ي its vowel, so it stays; where the doubling is undone it is و.
+    ['يرر', 'muj4', 10, 'يُيَرُّ، يُيَرَّانِ، يُيَرُّوْنَ، تُيَرُّ، تُيَرَّانِ، يُوْرَرْنَ، تُيَرُّ، تُيَرَّانِ، تُيَرُّوْنَ، تُيَرِّيْنَ، تُيَرَّانِ، تُوْرَرْنَ، أُيَرُّ، نُيَرُّ'],
+    ['يرر', 'muj4', 14, 'لَمْ يُوْرَرْ، لَمْ يُيَرَّا، لَمْ يُيَرُّوْا، لَمْ تُوْرَرْ، لَمْ تُيَرَّا، لَمْ يُوْرَرْنَ، لَمْ تُوْرَرْ، لَمْ تُيَرَّا، لَمْ تُيَرُّوْا، لَمْ تُيَرِّيْ، لَمْ تُيَرَّا، لَمْ تُوْرَرْنَ، لَمْ أُوْرَرْ، لَمْ نُوْرَرْ'],
+    // A hamza with damma after a long و is written alone before the plural's و.
+    ['نءي', 'maz3', 5, 'نُوئِيَ، نُوئِيَا، نُوءُوْا، نُوئِيَتْ، نُوئِيَتَا، نُوئِيْنَ، نُوئِيْتَ، نُوئِيْتُمَا، نُوئِيْتُمْ، نُوئِيْتِ، نُوئِيْتُمَا، نُوئِيْتُنَّ، نُوئِيْتُ، نُوئِيْنَا'],
+  ] as const)('%s %s gardan %i: %s', (root, bab, id, forms) => {
+    expect(rows(root, bab, id)).toBe(forms);
+  });
+
+  // Both are taught, and the engine keeps the one it writes.
+  it.each([
+    ['قرء', 'muj3', 1, 1, 'قَرَآ'],
+    ['سيطر', 'rub1', 5, 0, 'سُيْطِرَ'],
+    ['حيي', 'muj4', 1, 0, 'حَيِيَ'],
+  ] as const)('%s %s gardan %i row %i stays %s', (root, bab, id, row, form) => {
+    expect(gardanById(sarf(root, bab), id).rows[row].form).toBe(form);
+  });
+
+  it('derives an elative made with أَشَدُّ from the verbal noun', () => {
+    const trace = gardanById(sarf('غفر', 'maz10'), 43).rows[4].trace;
+    expect(trace?.steps.map((s) => s.key)).toEqual(['wazan', 'tafdil-ashadd', 'idgham', 'lam-radd']);
+    expect(trace?.steps.map((s) => s.form)).toEqual([
+      'اِسْتِغْفَارًا',
+      'شُدْدَىانِ اسْتِغْفَارًا',
+      'شُدَّىانِ اسْتِغْفَارًا',
+      'شُدَّيَانِ اسْتِغْفَارًا',
+    ]);
+    expect(trace?.status).toBe(TraceStatus.complete);
+  });
+
+  it.each([
+    // The dictionary has عَلَمَ and عَلِمَ: أَعْلَمُ is theirs.
+    [['muj1', 'muj4'], 'أَعْلَمُ اس فعل کا نہیں، ثلاثی مجرد عَلَمَ، عَلِمَ کا اسم تفضیل ہے۔'],
+    [['muj4'], 'أَعْلَمُ اس فعل کا نہیں، ثلاثی مجرد عَلِمَ کا اسم تفضیل ہے۔'],
+    [[], null],
+  ] as const)('names the elative of the bare verbs %j of a derived verb', (bare, named) => {
+    const root = Root.parse('علم');
+    const note = gardanById(generateAll(new Verb(root, babById('maz2'), [], bare)), 43).note;
+    expect(note?.split('\n')).toEqual(named === null ? [NOTES.tafdil] : [NOTES.tafdil, named]);
+  });
+});
+
 describe('withoutIrab', () => {
   it('keeps the shadda when the vowels are stripped', () => {
     expect(gardanById(sarf('مدد', 'muj1'), 1).rows[0].withoutIrab).toBe('مدّ');
@@ -324,8 +389,17 @@ describe('masdarMansubForm', () => {
     ['دعو', 'maz8', 'اِدِّعَاءً'],
     ['مدد', 'muj1', 'مَدًّا'],
     ['قوم', 'maz10', 'اِسْتِقَامَةً'],
-  ])('%s %s gives %s', (root, bab, form) => {
-    expect(masdarMansubForm(verb(root, bab))).toBe(form);
+    // A final hamza after a sakin letter: on a tooth where that letter joins the next.
+    ['بدء', 'muj3', 'بَدْءًا'],
+    ['ملء', 'muj3', 'مَلْئًا'],
+    ['وطء', 'muj4', 'وَطْئًا'],
+    ['عبء', 'muj3', 'عِبْئًا', ['عِبْء']],
+    ['جزء', 'muj3', 'جُزْءًا', ['جُزْء']],
+    ['شيء', 'muj3', 'شَيْئًا'],
+    ['ضوء', 'muj1', 'ضَوْءًا'],
+  ] as const)('%s %s gives %s', (root, bab, form, masadir: readonly string[] = []) => {
+    const v = verb(root, bab);
+    expect(masdarMansubForm(new Verb(v.root, v.bab, masadir))).toBe(form);
   });
 });
 

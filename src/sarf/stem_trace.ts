@@ -133,8 +133,8 @@ export function handForm(root: Root, name: HandMade): U[] {
 /**
  * A hand-made form through its own steps (most have none), the phonology without naql-alif,
  * and its finish. The hand-made three-letter forms are the root's alone, not the bab's
- * (أَبْيَضُ, بُوْضَى from اِبْيَضَّ), but a four-letter root's inner و/ي stay consonants in them
- * too (أَسْيَطُ, سُيْطَى).
+ * (مَبْيَضٌ from اِبْيَضَّ), but a four-letter root's inner و/ي stay consonants in them too
+ * (مِسْيَطٌ).
  */
 export function handMadeStem(
   verb: StemVerb,

@@ -16,8 +16,8 @@ import {
 } from './trace';
 
 describe('rule texts', () => {
-  it('has 57 entries keyed by their own key, wazan first', () => {
-    expect(ruleInfos.size).toBe(57);
+  it('has 59 entries keyed by their own key, wazan first', () => {
+    expect(ruleInfos.size).toBe(59);
     expect([...ruleInfos.keys()][0]).toBe('wazan');
     for (const [key, info] of ruleInfos) {
       expect(info.key).toBe(key);
