@@ -12,21 +12,26 @@ import {
   ROW_CODE,
   STEM_GROUPS,
   leadLetter,
-  sameInEveryBab,
+  builtFromRoot,
   templateCores,
 } from '../src/sarf/analyser/filter';
 import { dropShadda, normaliseWord, stableLetters } from '../src/sarf/analyser/normalise';
 
 /**
  * The verbs whose rows teach the letters around the core of each row: one root in every bab,
- * and a weak lam, whose large instrument noun has a pattern of its own (مِدْعَاةٌ).
+ * a weak lam, whose instrument nouns end otherwise (مِدْعًى، مِدْعَاءٌ), and a hollow verb of
+ * bab إفعال, whose verbal noun takes a ة its pattern has not (إِقَامَةٌ: أَشَدُّ إِقَامَةً).
  */
 function modelVerbs(): Verb[] {
   const verbs = allBabs().map((bab) => {
     const four = (bab.category === 'rubai' || bab.category === 'rubaiMazid') && !bab.mulhaq;
     return new Verb(new Root([...(four ? 'دحرج' : 'كتب')]), bab);
   });
-  return [...verbs, new Verb(new Root([...'دعو']), babById('muj1'))];
+  return [
+    ...verbs,
+    new Verb(new Root([...'دعو']), babById('muj1')),
+    new Verb(new Root([...'قوم']), babById('maz4')),
+  ];
 }
 
 /**
@@ -128,7 +133,7 @@ export function learnLeads(verbs: Iterable<Verb>): Record<string, number[]> {
 export function learnTwins(verbs: Iterable<Verb>, bare: boolean): number[][] {
   // Per row, the earlier rows that still read alike in every verb so far; null before any has it.
   const alike: (number[] | null)[][] = GARDANS.map((g) => g.labels.map(() => null));
-  const shared = (code: number) => sameInEveryBab(Math.floor(code / ROW_CODE));
+  const shared = (code: number) => builtFromRoot(Math.floor(code / ROW_CODE));
   for (const verb of verbs) {
     const rows = lazyRows(verb);
     const texts = new Map<number, string>();

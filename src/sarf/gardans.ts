@@ -383,7 +383,7 @@ function amr(emphasis: Emphasis): GardanBuilders {
  * The verbal noun that follows أَشَدُّ in the elative of a verb without an أَفْعَلُ of its own,
  * accusative as its specifier; a connecting alif after أَشَدُّ is not said: أَشَدُّ اسْتِغْفَارًا.
  */
-function tamyizOf(verb: Verb): string {
+export function tamyizOf(verb: Verb): string {
   const masdar = copyForm(verb.masdar);
   const first = masdar[0];
   if (first?.letter === ALIF && first.slot === -1) masdar[0] = first.with({ marks: '' });
@@ -393,7 +393,7 @@ function tamyizOf(verb: Verb): string {
 /** The elative's six rows: أَكْتَبُ …, or أَشَدُّ … with the verbal noun after it. */
 function tafdilTexts(verb: Verb): string[] {
   const forms = rendered(tafdilSixForms(verb)) as string[];
-  if (hasOwnElative(verb)) return forms;
+  if (hasOwnElative(verb.bab)) return forms;
   const tamyiz = tamyizOf(verb);
   return forms.map((f) => `${f} ${tamyiz}`);
 }
@@ -676,7 +676,7 @@ function noteOf(flag: Flag | null, verb: Verb): string | null {
     case 'A':
       return provisionalOf(flag, verb) ? NOTES.ala : null;
     case 'F':
-      return hasOwnElative(verb) ? null : tafdilNote(verb);
+      return hasOwnElative(verb.bab) ? null : tafdilNote(verb);
   }
 }
 
@@ -753,7 +753,7 @@ export function rowTrace(
     const trace = writeTrace(derived.base, derived.form, derived.recording, {
       prefix: particle,
       cutLoops: true,
-      ...(entry.tense === 'tafdil' && !hasOwnElative(verb) ? tafdilPhrase(verb) : {}),
+      ...(entry.tense === 'tafdil' && !hasOwnElative(verb.bab) ? tafdilPhrase(verb) : {}),
     });
     if (trace.result === form) return trace;
     return { ...trace, result: form, status: TraceStatus.partial, note: TRACE_NOTES.partial };

@@ -3,6 +3,7 @@
 // bare verb, the elatives and the instrument nouns are hand-made forms of the root.
 
 import { FATHATAN, copyForm } from './arabic';
+import type { Bab } from './babs';
 import { Root } from './model';
 import { dropNaqisFailYa } from './phonology';
 import { stemSteps, type StemVerb } from './stem_steps';
@@ -53,8 +54,8 @@ export function zarfStem(verb: StemVerb, maful: TracedForm): TracedForm {
  * Whether the verb has an elative أَفْعَلُ of its own: only a bare three-letter verb has. Any
  * other is compared with أَشَدُّ and its verbal noun (أَشَدُّ دَحْرَجَةً).
  */
-export function hasOwnElative(verb: Pick<StemVerb, 'bab'>): boolean {
-  return verb.bab.category === 'mujarrad';
+export function hasOwnElative(bab: Bab): boolean {
+  return bab.category === 'mujarrad';
 }
 
 /** The root of أَشَدُّ and شُدَّى, which stand for the elative of the other verbs. */
@@ -70,12 +71,12 @@ function shaddStem(verb: StemVerb, name: 'tafdilMasc' | 'tafdilFem'): TracedForm
 }
 
 export function tafdilMascStem(verb: StemVerb): TracedForm {
-  if (!hasOwnElative(verb)) return shaddStem(verb, 'tafdilMasc');
+  if (!hasOwnElative(verb.bab)) return shaddStem(verb, 'tafdilMasc');
   return handMadeStem(verb, 'tafdilMasc');
 }
 
 export function tafdilFemStem(verb: StemVerb): TracedForm {
-  if (!hasOwnElative(verb)) return shaddStem(verb, 'tafdilFem');
+  if (!hasOwnElative(verb.bab)) return shaddStem(verb, 'tafdilFem');
   return handMadeStem(verb, 'tafdilFem', { before: stemSteps(verb, ['fulaWawYa']) });
 }
 

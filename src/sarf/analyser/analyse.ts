@@ -268,7 +268,8 @@ function readingHits(
 
   for (const rootText of roots) {
     const pairs = candidates(rootText);
-    // The instrument nouns and the elative are built from the root alone: one bab's rows serve all.
+    // The instrument nouns, and the elative of the bare babs, are built from the root alone:
+    // the first bab's rows serve all (a three-letter root's first bab is a bare one).
     const shared = pairs[0];
     for (const c of pairs) {
       const { root, bab } = c;
@@ -279,7 +280,7 @@ function readingHits(
       for (let g = 0; g < masks.length; g++) {
         compared[g] = 0;
         if (masks[g] === 0) continue;
-        const owner = sameInEveryBab(g) ? shared : c;
+        const owner = sameInEveryBab(g, bab) ? shared : c;
         compared[g] = masks[g];
         masks[g] = rowsMatching(owner, g, masks[g], normalised, bare, compared, masks);
         if (masks[g] !== 0) found = true;
@@ -290,7 +291,7 @@ function readingHits(
       for (let g = 0; g < masks.length; g++) {
         const rows = masks[g];
         if (rows === 0) continue;
-        const owner = sameInEveryBab(g) ? shared : c;
+        const owner = sameInEveryBab(g, bab) ? shared : c;
         const gardan = GARDANS[g];
         for (let index = 0; rows >> index !== 0; index++) {
           if ((rows >> index) % 2 === 0) continue;

@@ -3,12 +3,12 @@
 // these tests hold every row of every verb of the test roots to that.
 import { describe, expect, it } from 'vitest';
 import { analyseSigha } from './analyse';
-import { SAME_IN_EVERY_BAB, allTemplateCores, filtersKeep, templateCores } from './filter';
+import { allTemplateCores, filtersKeep, sameInEveryBab, templateCores } from './filter';
 import { dropShadda, normaliseWord, stableLetters } from './normalise';
 import { candidateRoots } from './roots';
 import { babById } from '../babs';
 import { FOUR_LETTER_ROOTS, THREE_LETTER_ROOTS, analyserBabs } from '../sample_roots';
-import { lazyRows, rowTexts } from '../gardans';
+import { GARDANS, lazyRows, rowTexts } from '../gardans';
 import { Root } from '../model';
 import { Verb } from '../stems';
 
@@ -46,7 +46,9 @@ describe('template cores', () => {
     ['ءخذ', 'maz8', 'madiActive', 'تتخذ'],
     ['قول', 'muj1', 'fail', 'قل'],
     ['دحرج', 'rub1', 'ala', 'مدحر'],
-    ['دحرج', 'rub1', 'tafdil', 'دحر'],
+    ['كتب', 'muj1', 'tafdil', 'كتب'],
+    ['كتب', 'maz2', 'tafdil', 'تكتب'],
+    ['دحرج', 'rub1', 'tafdil', 'دحرجة'],
   ] as const)('%s %s %s → %s', (root, bab, group, core) => {
     expect(templateCores(Root.parse(root), babById(bab), group)[0]).toBe(core);
   });
@@ -58,14 +60,15 @@ describe('template cores', () => {
 
 /**
  * Whether the filters read a row's shaddas back from the bare word: one anywhere, or two when
- * one is on the ن that ends it or ends the كُنَّ or كُنْتُنَّ of the pluperfect.
+ * one is on the ن that ends it, ends the كُنَّ or كُنْتُنَّ of the pluperfect or the أَشَدُّ of an
+ * elative.
  */
 function readsDoubled(normalised: string): boolean {
   const shaddas = [...normalised.matchAll(/\u0651/g)].map((m) => m.index);
   const onNun = shaddas.filter(
     (at) =>
       (at === normalised.length - 1 && normalised[at - 1] === 'ن') ||
-      /^(كنّ|كنتنّ)$/.test(normalised.slice(0, at + 1)),
+      /^(كنّ|كنتنّ|ءشدّ|شدّ)$/.test(normalised.slice(0, at + 1)),
   );
   return shaddas.length <= 1 || (shaddas.length === 2 && onNun.length > 0);
 }
@@ -98,17 +101,19 @@ describe('the second filter', () => {
     300_000,
   );
 
-  it('finds the instrument nouns and the elative the same in every bab of a root', () => {
+  it('finds the instrument nouns the same in every bab of a root, the elative in the bare ones', () => {
     for (const root of ROOTS.filter((r) => r.letters.length === 3).slice(0, 40)) {
-      for (const id of SAME_IN_EVERY_BAB) {
-        const texts = analyserBabs(root).map((b) =>
-          lazyRows(new Verb(root, b))
-            .gardan(id - 1)
-            .join(' '),
-        );
-        expect(new Set(texts).size, `${root.plain} gardan ${id}`).toBe(1);
+      for (const g of GARDANS.keys()) {
+        const texts = analyserBabs(root)
+          .filter((b) => sameInEveryBab(g, b))
+          .map((b) => lazyRows(new Verb(root, b)).gardan(g).join(' '));
+        expect(new Set(texts).size, `${root.plain} gardan ${g + 1}`).toBeLessThanOrEqual(1);
       }
     }
+    const shared = (bab: string) =>
+      GARDANS.flatMap((entry, g) => (sameInEveryBab(g, babById(bab)) ? [entry.id] : []));
+    expect(shared('muj1')).toEqual([42, 43]);
+    expect(shared('maz2')).toEqual([42]);
   });
 
   it('handles a root that keeps no stable letter (أَوَى)', () => {

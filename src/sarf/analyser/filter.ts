@@ -8,7 +8,8 @@
 
 import { SHADDA } from '../arabic';
 import type { Bab, Template } from '../babs';
-import { GARDANS, particleOf, type GardanId, type GardanStem } from '../gardans';
+import { GARDANS, particleOf, type GardanStem } from '../gardans';
+import { hasOwnElative } from '../noun_stems';
 import type { Root } from '../model';
 import { ROW_EDGES, ROW_FRAMES, ROW_LEADS } from '../row_frames';
 import { dropShadda, normaliseWord, stableLetter, stableLetters } from './normalise';
@@ -31,19 +32,23 @@ const GROUP_TEMPLATE = {
 } as const satisfies Record<GardanStem, 'madi' | 'mudari' | 'fail' | 'maful' | null>;
 export const STEM_GROUPS = Object.keys(GROUP_TEMPLATE) as GardanStem[];
 
-/**
- * The gardans whose rows are the same in every bab of a root: اسم آلہ and اسم تفضیل, whose
- * stems are built from the root alone.
- */
-export const SAME_IN_EVERY_BAB: ReadonlySet<GardanId> = new Set(
-  GARDANS.filter((g) => GROUP_TEMPLATE[g.stem] === null).map((g) => g.id),
-);
-
-/** Whether the gardan at this index of the table is one of them. */
-export const sameInEveryBab = (index: number): boolean => SAME_IN_EVERY_BAB.has(GARDANS[index].id);
-
 /** Which stems each gardan's rows are built from, by gardan index. */
 export const GARDAN_STEMS: readonly GardanStem[] = GARDANS.map((entry) => entry.stem);
+
+/**
+ * Whether the rows of the gardan at this index of the table are the same in this bab as in
+ * every other bab of the root like it: the instrument nouns, built from the root alone in every
+ * bab, and the elative, built so in the bare babs (the others put أَشَدُّ before their own
+ * verbal noun).
+ */
+export function sameInEveryBab(index: number, bab: Bab): boolean {
+  const stem = GARDAN_STEMS[index];
+  return stem === 'ala' || (stem === 'tafdil' && hasOwnElative(bab));
+}
+
+/** Whether the gardan at this index of the table is built from the root alone in some bab. */
+export const builtFromRoot = (index: number): boolean =>
+  GROUP_TEMPLATE[GARDAN_STEMS[index]] === null;
 
 /** The core as the rows may also show it. */
 function relaxedCores(core: string, root: Root, bab: Bab): string[] {
@@ -113,6 +118,7 @@ export function coreReader(
   const bySource: Record<CoreSource, readonly string[] | null> = {
     madi: null,
     mudari: null,
+    masdar: null,
     fail: null,
     maful: null,
     root: null,
@@ -125,11 +131,12 @@ export function coreReader(
 }
 
 /** Where the letters of a group's stems come from: a bab template, or the root itself. */
-type CoreSource = 'madi' | 'mudari' | 'fail' | 'maful' | 'root' | 'mRoot';
+type CoreSource = 'madi' | 'mudari' | 'masdar' | 'fail' | 'maful' | 'root' | 'mRoot';
 
 function coreSource(bab: Bab, group: GardanStem): CoreSource {
   const name = GROUP_TEMPLATE[group];
-  if (group === 'tafdil') return 'root';
+  // أَكْتَبُ of the root, or أَشَدُّ تَكْتِيْبًا around the bab's verbal noun.
+  if (group === 'tafdil') return hasOwnElative(bab) ? 'root' : 'masdar';
   // مَفْعَلٌ, مِفْعَلٌ, مِفْعَالٌ and the broken plural مَفَاعِلُ (مَكَاتِبُ, مَدَادٍ).
   if (name === null || (group === 'zarf' && bab.category === 'mujarrad')) return 'mRoot';
   return name;
@@ -277,8 +284,8 @@ export function wordFrames(stables: readonly string[], allowed: RowMasks): WordF
 /**
  * The stable letters a row may have for a word: the word's own, and where no shadda was typed
  * also with one of its letters doubled, as a row with a shadda writes it out. A ن that ends the
- * word, or the كُنَّ or كُنْتُنَّ of the pluperfect, may be doubled as well (the emphatic
- * لَيُعَلِّمَنَّ, كُنَّ تَعَلَّمْنَ, كُنْتُنَّ كَتَبْتُنَّ).
+ * word, the كُنَّ or كُنْتُنَّ of the pluperfect, or the أَشَدُّ (شُدَّى) of an elative may be
+ * doubled as well (the emphatic لَيُعَلِّمَنَّ, كُنَّ تَعَلَّمْنَ, كُنْتُنَّ كَتَبْتُنَّ, أَشَدُّ تَعَلُّمًا).
  */
 export function stableReadings(normalised: string, bare: boolean): string[] {
   const stable = stableLetters(normalised);
@@ -290,6 +297,7 @@ export function stableReadings(normalised: string, bare: boolean): string[] {
   // كنتنصرن may be كُنَّ تَنَصَّرْنَ as well as كُنْتُنَّ.
   if (normalised.startsWith('كن')) nuns.push(1);
   if (normalised.startsWith('كنتن')) nuns.push(3);
+  if (normalised.startsWith('ءشد') || normalised.startsWith('شد')) nuns.push(1);
   const doubled = (s: string, i: number) => s.slice(0, i + 1) + s.slice(i);
   for (let i = 0; i < stable.length; i++) {
     out.add(doubled(stable, i));

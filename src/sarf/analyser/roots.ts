@@ -13,6 +13,9 @@ export const ANALYSER = {
   // so that كُنْتُمَا نِمْتُمَا leaves نمتما before كنتم leaves انمتما.
   particles: ['لم', 'لن', 'لا', 'قد',
     'كنتما', 'كنتنّ', 'كانتا', 'كانوا', 'كنتم', 'كانا', 'كانت', 'كنّا', 'كنت', 'كنّ', 'كان', 'ما'],
+  // The elative of a verb without its own: أَشَدُّ … before the verbal noun, with shadda and without.
+  elatives: ['ءشدّان', 'ءشدّون', 'ءشدّ', 'شدّيان', 'شدّيات', 'شدّي',
+    'ءشدان', 'ءشدون', 'ءشد', 'شديان', 'شديات', 'شدي'],
   afterLam: ['ي', 'ت', 'ء', 'ا', 'ن'],
   stripPrefixes: ['ي', 'ت', 'أ', 'ء', 'ا', 'ن', 'س', 'م'],
   suffixes: ['ون', 'ان', 'ين', 'وا', 'تا', 'تن', 'تم', 'تما', 'نا', 'نّ', 'ات', 'ت', 'ن', 'ا', 'ي', 'ة'],
@@ -42,6 +45,31 @@ const SECOND_HAMZA = /^(ءا?)[وي]/;
 /** A fa followed by the ط or د that stands for the ت of افتعال. */
 const IBDAL = /[صضطظ]ط|[زدذ]د/;
 
+/**
+ * The verbal noun of an elative made with أَشَدُّ, as its root is read from it first: without
+ * its accusative alif, and then without the long alif before its last letter that a verbal noun
+ * opening with a hamza or a connecting alif has (اتّصالا → اتّصال → اتّصل, ءيمانا → ءيمن).
+ */
+function elativeNoun(text: string): string[] {
+  const out: string[] = [];
+  // Bare, شدي may be شُدَّى or the start of شُدَّيَاتٌ: every form that fits is tried.
+  for (const p of ANALYSER.elatives) {
+    if (!text.startsWith(p) || text[p.length] === SHADDA || text.length - p.length < 2) continue;
+    const noun = text.slice(p.length);
+    const bare = noun.endsWith('ا') ? noun.slice(0, -1) : noun;
+    out.push(withoutLongAlif(bare), bare, noun);
+  }
+  return out;
+}
+
+/** اتّصال → اتّصل: a verbal noun's long alif before its last letter, where it opens with ا or ء. */
+function withoutLongAlif(item: string): string {
+  const n = item.length;
+  return n >= 5 && (item[0] === 'ا' || item[0] === 'ء') && item[n - 2] === 'ا'
+    ? item.slice(0, n - 2) + item[n - 1]
+    : item;
+}
+
 /** The word with particles, prefixes and suffixes peeled off in every order, breadth first. */
 export function coreVariants(text: string): Set<string> {
   const set = new Set<string>([text]);
@@ -52,6 +80,8 @@ export function coreVariants(text: string): Set<string> {
       work.push(s);
     }
   };
+  // An elative's verbal noun comes first: its own variants would crowd out the root's.
+  for (const noun of elativeNoun(text)) add(noun);
   for (let k = 0; k < work.length; k++) {
     if (set.size >= ANALYSER.maxVariants) break;
     const item = work[k];
@@ -71,6 +101,8 @@ export function coreVariants(text: string): Set<string> {
     // اِصْطَبَرَ, اِدَّعَى: the ت of افتعال written ط or د after the fa comes back as ت.
     const ibdal = item.search(IBDAL);
     if (ibdal >= 0) add(item.slice(0, ibdal + 1) + 'ت' + item.slice(ibdal + 2));
+    // مِدْعَاءٌ, اِدِّعَاءٌ: a hamza after an alif that ends the word may be a weak lam.
+    if (n >= 3 && item.endsWith('اء')) add(item.slice(0, -1));
     const merged = mergeShadda(item);
     if (merged !== item) add(merged);
   }

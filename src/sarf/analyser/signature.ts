@@ -2,6 +2,8 @@
 
 import { renderForm } from '../arabic';
 import { Mood, amrHadirRow, mudariRow } from '../conjugator/index';
+import { tamyizOf } from '../gardans';
+import { hasOwnElative } from '../noun_stems';
 import { dropNaqisFailYa } from '../phonology';
 import type { Verb } from '../stems';
 import { dropShadda, mergeShadda, normaliseWord, skeleton, splitShadda } from './normalise';
@@ -9,16 +11,19 @@ import { coreVariants } from './roots';
 
 /**
  * The normalised past, present, imperative and the two participles: what the quick filter
- * compares. Each is row 0 of its paradigm, read straight from the stems it copies.
+ * compares. Each is row 0 of its paradigm, read straight from the stems it copies. A verb
+ * without an elative of its own adds the verbal noun its elative puts after أَشَدُّ.
  */
 function signatureForms(verb: Verb): string[] {
-  return [
+  const forms = [
     verb.madiActive,
     mudariRow(verb, 0, Mood.raf, false),
     amrHadirRow(verb)(0),
     verb.profile.lamWeak ? dropNaqisFailYa(verb.failBase) : verb.failBase,
     verb.mafulBase,
   ].map((f) => normaliseWord(renderForm(f)));
+  if (!hasOwnElative(verb.bab)) forms.push(normaliseWord(tamyizOf(verb)));
+  return forms;
 }
 
 /**
