@@ -2,8 +2,7 @@
 // a sarf kabir and sarf saghir of the right shape, with no word that Arabic could not have. The
 // matrix script runs it in worker threads over the whole lexicon; its test runs it in-process on
 // a small sample.
-import type {
-  Verb} from '../src/sarf/index';
+import type { Verb } from '../src/sarf/index';
 import {
   FormatError,
   NO_FORM,

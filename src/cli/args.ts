@@ -1,15 +1,7 @@
 // The arguments the commands share, read into the engine's values: a root, a bab id, a list of
 // numbers. What cannot be read is a UsageError whose message shows what was typed.
-import type {
-  Verb} from '../sarf/index';
-import {
-  FormatError,
-  Root,
-  babFitsRoot,
-  findBab,
-  needsFourLetters,
-  type Bab,
-} from '../sarf/index';
+import type { Verb } from '../sarf/index';
+import { FormatError, Root, babFitsRoot, findBab, needsFourLetters, type Bab } from '../sarf/index';
 import { dictionaryVerb } from '../masadir/bare_masadir';
 import { UsageError } from './errors';
 import { bareMasadir } from './packaged';

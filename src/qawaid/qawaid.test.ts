@@ -176,10 +176,7 @@ describe('allQaidaRules', () => {
       }
     }
     const fixed = allQaidaRules().filter((r) => r.group.name !== 'bab' && r.group.name !== 'ilal');
-    expect(ids(fixed.filter((r) => r.provisional))).toEqual([
-      'qism-mithal-wawi',
-      'derived-ala',
-    ]);
+    expect(ids(fixed.filter((r) => r.provisional))).toEqual(['qism-mithal-wawi', 'derived-ala']);
   });
 });
 

@@ -277,8 +277,7 @@ export const HAMZA_SPELLINGS: readonly HamzaSpelling[] = [
     key: 'after-sakin-waw',
     stage: 'seat',
     joins: false,
-    example:
-      'تَبُوْءِيْنَ → تَبُوْئِيْنَ، يَسُوْءَانِ → يَسُوْءَانِ، سُوْءٌ → سُوْءٌ، مَوْءُوْدَةٌ → مَوْءُوْدَةٌ، نُوءُوْا → نُوءُوْا',
+    example: 'تَبُوْءِيْنَ → تَبُوْئِيْنَ، يَسُوْءَانِ → يَسُوْءَانِ، سُوْءٌ → سُوْءٌ، مَوْءُوْدَةٌ → مَوْءُوْدَةٌ، نُوءُوْا → نُوءُوْا',
     applies: (p) => sakinBefore(p, WAW) || p.afterLongWaw,
     write: (p) => (medial(p) && vowel(p) === 'k' ? YA_HAMZA : HAMZA),
   },

@@ -306,7 +306,12 @@ const PresentStep = {
     apply: onStem(n, (c) => {
       const i = c.findIndex((u) => u.slot === 0);
       const fa = c[i];
-      if (i >= 1 && fa.letter === YA && vowelOf(fa.marks) === 's' && vowelOf(c[i - 1].marks) === 'd')
+      if (
+        i >= 1 &&
+        fa.letter === YA &&
+        vowelOf(fa.marks) === 's' &&
+        vowelOf(c[i - 1].marks) === 'd'
+      )
         c[i] = fa.with({ letter: WAW });
       return c;
     }),
@@ -427,7 +432,8 @@ function femininePluralSteps(
   const w = weakFinal(verb);
   const steps: Step[] = [];
   if (verb.profile.aynWeak && !w) steps.push(PresentStep.hollowDrop(n));
-  if (endsDoubled(mudariStem(verb, passive))) steps.push(...fakkSteps(verb, passive, n, imperative));
+  if (endsDoubled(mudariStem(verb, passive)))
+    steps.push(...fakkSteps(verb, passive, n, imperative));
   if (w) steps.push(PresentStep.maqsuraBack(passive, SUKUN, n));
   steps.push(PresentStep.joinEnding(n));
   return steps;
