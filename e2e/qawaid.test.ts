@@ -236,7 +236,7 @@ describe('an article card', () => {
   });
 
   it('marks a provisional article and gives its reason in the error colour', async () => {
-    const r = rule('derived-tafdil');
+    const r = rule('derived-ala');
     expect(r.provisional).toBe(true);
     const c = await expand(r.id);
     const subtitle = c.getByText(QAWAID_TEXTS.provisional, { exact: true });

@@ -392,7 +392,7 @@ export function tamyizOf(verb: Verb): string {
 
 /** The elative's six rows: أَكْتَبُ …, or أَشَدُّ … with the verbal noun after it. */
 function tafdilTexts(verb: Verb): string[] {
-  const forms = rendered(tafdilSixForms(verb)) as string[];
+  const forms = tafdilSixForms(verb).map((f) => renderForm(f));
   if (hasOwnElative(verb.bab)) return forms;
   const tamyiz = tamyizOf(verb);
   return forms.map((f) => `${f} ${tamyiz}`);
