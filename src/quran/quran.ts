@@ -169,3 +169,13 @@ export async function loadSurah(store: AssetStore, surah: number): Promise<Surah
   checkSurah(surah);
   return parseSurah(await store.readText(surahPath(surah)));
 }
+
+/** The Quran's counts from the app's assets. */
+export async function loadQuranCounts(store: AssetStore): Promise<QuranCounts> {
+  return parseQuranCounts(await store.readText(QURAN_COUNTS_PATH));
+}
+
+/** The surahs' index from the app's assets. */
+export async function loadQuranIndex(store: AssetStore): Promise<readonly SurahEntry[]> {
+  return parseQuranIndex(await store.readText(QURAN_INDEX_PATH));
+}
