@@ -6,7 +6,7 @@ import type { BrowserContext } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { parseMasadirJson, searchMasadir } from '../src/masadir/masadir';
 import { allQaidaRules } from '../src/qawaid/index';
-import { Root, Verb, analyseSigha, babById, generateAll, type BabId } from '../src/sarf/index';
+import { Root, Verb, readWord, babById, generateAll, type BabId } from '../src/sarf/index';
 import { TableDensity } from '../src/settings';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { MASADIR_TEXTS } from '../src/ui/masadir_texts';
@@ -25,6 +25,7 @@ import {
   untilControlled,
   untilPrecached,
 } from './browser';
+import { APP_LEXICON, QURAN_USES } from './lexicon';
 
 const ROOT = join(import.meta.dirname, '..');
 const MASADIR = parseMasadirJson(readFileSync(join(ROOT, 'assets', 'masadir.json'), 'utf8'));
@@ -108,7 +109,7 @@ describe('offline, after the first visit', () => {
     await panelOf(1).getByRole('textbox', { name: SIGHA_TEXTS.wordLabel }).fill(word);
     await panelOf(1).getByRole('button', { name: SIGHA_TEXTS.ask, exact: true }).click();
     await panelOf(1)
-      .getByText(`${SIGHA_TEXTS.resultCount}${analyseSigha(word).length}`, { exact: true })
+      .getByText(`${SIGHA_TEXTS.resultCount}${readWord(word, APP_LEXICON).length}`, { exact: true })
       .waitFor({ timeout: 10_000 });
   });
 
@@ -120,7 +121,7 @@ describe('offline, after the first visit', () => {
     const search = panel.getByTestId('masadirSearch');
     await search.waitFor({ timeout: 20_000 });
     await search.fill(entry.root);
-    const shown = searchMasadir(MASADIR.entries, null, entry.root, null);
+    const shown = searchMasadir(MASADIR.entries, null, entry.root, null, QURAN_USES);
     const count = `${MASADIR.entries.length}${MASADIR_TEXTS.countOf}${shown.length}${MASADIR_TEXTS.countResults}`;
     await expect.poll(() => panel.getByTestId('masadirCount').textContent()).toBe(count);
     await openMasdarCard(panel, shown.indexOf(entry));

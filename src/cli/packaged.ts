@@ -63,7 +63,7 @@ export function packageVersion(): string {
 }
 
 /** The Quran's counts of each verb, which rank the analyser's readings after the dictionary. */
-const quranCounts = packagedOnce(QURAN_COUNTS_PATH, parseQuranCounts, NO_QURAN_COUNTS);
+export const quranCounts = packagedOnce(QURAN_COUNTS_PATH, parseQuranCounts, NO_QURAN_COUNTS);
 
 /** The dictionary and the Quran's counts, as the analyser reads words with them. */
 export function lexicon(): Lexicon {

@@ -1,6 +1,8 @@
 // Reads texts away from the page: a word can take the analyser the better part of a second on a
-// phone, and a verse many words. The worker loads the lexicon once, warms the analyser while the
-// student types, and reads one text at a time: a new request ends the one before.
+// phone, and a verse many words. The worker loads the lexicon once and warms the analyser while
+// the student types. Texts asked together are read side by side, a batch of words of each in
+// turn, so that a word asked now is not kept waiting behind a long text; each is read until it
+// is done or the page stops it.
 import { loadReadingLexicon } from '../quran/lexicon';
 import { readWord, type Lexicon, type WordReading } from '../sarf/index';
 import { fetchAssetStore } from './fetch_asset_store';
@@ -10,7 +12,7 @@ export type ReadingRequest =
   /** `base` is the app's own address, which the assets' paths are read against. */
   | { readonly kind: 'start'; readonly base: string }
   | { readonly kind: 'read'; readonly id: number; readonly text: string }
-  | { readonly kind: 'stop' };
+  | { readonly kind: 'stop'; readonly id: number };
 
 export type ReadingReply =
   | { readonly kind: 'words'; readonly id: number; readonly words: readonly ReadWord[] }
@@ -23,8 +25,8 @@ const scope = self as unknown as {
 };
 
 let lexicon: Promise<Lexicon> | null = null;
-/** The request being read; 0 for none. */
-let current = 0;
+/** The requests being read. */
+const wanted = new Set<number>();
 const cache = new Map<string, readonly WordReading[]>();
 
 function start(base: string): Promise<Lexicon> {
@@ -42,27 +44,29 @@ async function read(id: number, text: string): Promise<void> {
     return;
   }
   const lx = await lexicon;
-  if (id !== current) return;
+  if (!wanted.has(id)) return;
   try {
     const cut = await readInSlices(
       text,
       lx,
       cache,
       (words) => scope.postMessage({ kind: 'words', id, words }),
-      () => id === current,
+      () => wanted.has(id),
     );
     if (cut !== null) scope.postMessage({ kind: 'done', id, cut });
   } catch (error) {
     scope.postMessage({ kind: 'failed', id, message: String(error) });
+  } finally {
+    wanted.delete(id);
   }
 }
 
 scope.onmessage = (e) => {
   const request = e.data;
   if (request.kind === 'start') void start(request.base);
-  else if (request.kind === 'stop') current = 0;
+  else if (request.kind === 'stop') wanted.delete(request.id);
   else {
-    current = request.id;
+    wanted.add(request.id);
     void read(request.id, request.text);
   }
 };

@@ -1,5 +1,6 @@
 // Texts read for the page: in the reading worker, or in the page itself, a batch of words at a
-// time, where no worker can run. One text is read at a time; asking for another ends the first.
+// time, where no worker can run. Each screen reads on a line of its own: asking for a text ends
+// the one its line read before, and leaves the other lines reading.
 import type { Lexicon, WordReading } from '../sarf/index';
 import { fetchAssetStore } from './fetch_asset_store';
 import type { ReadWord } from './reading_slices';
@@ -16,26 +17,38 @@ export interface TextListener {
   readonly failed: () => void;
 }
 
+/** Who reads: the analysis tab, the gardans tab's root field. */
+export type ReadingLine = 'analysis' | 'rootField';
+
+interface Pending {
+  readonly text: string;
+  readonly listener: TextListener;
+}
+
 let worker: Worker | null = null;
 /** No worker could start, or one failed to run: the page reads for itself. */
 let noWorker = typeof Worker === 'undefined';
 let lastId = 0;
-let listening: {
-  readonly id: number;
-  readonly text: string;
-  readonly listener: TextListener;
-} | null = null;
+/** The texts being read, by their request's id. */
+const pending = new Map<number, Pending>();
+/** The request each line is reading. */
+const lines = new Map<ReadingLine, number>();
+
+function post(request: ReadingRequest): void {
+  worker?.postMessage(request);
+}
 
 function onReply(e: MessageEvent<ReadingReply>): void {
   const reply = e.data;
-  const l = listening;
-  if (l === null || reply.id !== l.id) return;
-  if (reply.kind === 'words') l.listener.words(reply.words);
-  else {
-    listening = null;
-    if (reply.kind === 'done') l.listener.done(reply.cut);
-    else l.listener.failed();
+  const p = pending.get(reply.id);
+  if (p === undefined) return;
+  if (reply.kind === 'words') {
+    p.listener.words(reply.words);
+    return;
   }
+  pending.delete(reply.id);
+  if (reply.kind === 'done') p.listener.done(reply.cut);
+  else p.listener.failed();
 }
 
 /** Starts the worker, once: it loads the lexicon and warms the analyser before the first text. */
@@ -48,17 +61,15 @@ export function prepareTextReader(): void {
     return;
   }
   worker.onmessage = onReply;
-  // A worker whose script cannot run: the text asked is read in the page, and every one after.
+  // A worker whose script cannot run: the texts asked are read in the page, and every one after.
   worker.onerror = (e) => {
     e.preventDefault();
     worker?.terminate();
     worker = null;
     noWorker = true;
-    const l = listening;
-    if (l !== null) void readInPage(l.id, l.text, l.listener);
+    for (const [id, p] of pending) void readInPage(id, p);
   };
-  const request: ReadingRequest = { kind: 'start', base: new URL('.', location.href).href };
-  worker.postMessage(request);
+  post({ kind: 'start', base: new URL('.', location.href).href });
 }
 
 // ---- In the page
@@ -69,41 +80,46 @@ let pageReading: Promise<{
   readonly slices: typeof import('./reading_slices');
 }> | null = null;
 
-async function readInPage(id: number, text: string, listener: TextListener): Promise<void> {
+async function readInPage(id: number, { text, listener }: Pending): Promise<void> {
   pageReading ??= Promise.all([
     import('../quran/lexicon').then((m) => m.loadReadingLexicon(fetchAssetStore())),
     import('./reading_slices'),
   ]).then(([lexicon, slices]) => ({ lexicon, cache: new Map(), slices }));
   const { lexicon, cache, slices } = await pageReading;
-  const wanted = () => listening?.id === id;
+  const wanted = () => pending.has(id);
   if (!wanted()) return;
   try {
     const cut = await slices.readInSlices(text, lexicon, cache, listener.words, wanted);
     if (cut === null || !wanted()) return;
-    listening = null;
+    pending.delete(id);
     listener.done(cut);
   } catch {
-    listening = null;
+    pending.delete(id);
     listener.failed();
   }
 }
 
+function stop(id: number): void {
+  if (!pending.delete(id)) return;
+  post({ kind: 'stop', id });
+}
+
 /**
- * Reads a text, telling `listener` its words as they are read. The returned function stops it:
- * its listener hears nothing more. Asking for another text stops this one too.
+ * Reads a text on `line`, telling `listener` its words as they are read. The returned function
+ * stops it: its listener hears nothing more. Asking for another text on the line stops it too.
  */
-export function readTextAway(text: string, listener: TextListener): () => void {
+export function readTextAway(
+  text: string,
+  listener: TextListener,
+  line: ReadingLine = 'analysis',
+): () => void {
   prepareTextReader();
+  const before = lines.get(line);
+  if (before !== undefined) stop(before);
   const id = ++lastId;
-  listening = { id, text, listener };
-  if (worker !== null) {
-    const request: ReadingRequest = { kind: 'read', id, text };
-    worker.postMessage(request);
-  } else void readInPage(id, text, listener);
-  return () => {
-    if (listening?.id !== id) return;
-    listening = null;
-    const request: ReadingRequest = { kind: 'stop' };
-    worker?.postMessage(request);
-  };
+  pending.set(id, { text, listener });
+  lines.set(line, id);
+  if (worker !== null) post({ kind: 'read', id, text });
+  else void readInPage(id, { text, listener });
+  return () => stop(id);
 }

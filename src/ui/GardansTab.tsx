@@ -58,9 +58,12 @@ const ExportDialog = lazyScreen(() => import('./ExportDialog').then((m) => m.Exp
 import { GARDANS_TEXTS } from './gardans_texts';
 import { displayForm } from '../paradigm/families';
 import { useBareMasadir } from './useBareMasadir';
+import type { ReadWord } from '../platform/text_reader';
 import {
   attestedBabs,
+  dictionaryHolds,
   gardansTabStep,
+  verbOfWord,
   initialGardansTab,
   type OpenRequest,
   type ParadigmDisplay,
@@ -208,7 +211,39 @@ export function GardansTab({
     if (address !== null) showVerb(address.hash, address.push);
   }, [address, showVerb]);
 
-  const submitTyped = useCallback((text: string) => step({ kind: 'typed', text }), []);
+  // Letters that are no root of the dictionary may be a conjugated form (يكتب، قالوا): the
+  // analyser reads them, away from the page, and the tab opens the verb it finds. Only the last
+  // text typed is answered.
+  const asked = useRef(0);
+  const submitTyped = useCallback(
+    (text: string) => {
+      const seq = ++asked.current;
+      const plain = () => {
+        if (seq === asked.current) step({ kind: 'typed', text });
+      };
+      if (attested.size === 0 || text.trim() === '' || dictionaryHolds(attested, text)) {
+        plain();
+        return;
+      }
+      import('../platform/text_reader').then(({ readTextAway }) => {
+        const words: ReadWord[] = [];
+        readTextAway(
+          text,
+          {
+            words: (batch) => words.push(...batch),
+            done: () => {
+              if (seq !== asked.current) return;
+              const word = words.length === 1 ? verbOfWord(attested, words[0].keys) : null;
+              step({ kind: 'typed', text, word });
+            },
+            failed: plain,
+          },
+          'rootField',
+        );
+      }, plain);
+    },
+    [attested],
+  );
   const pickBab = (id: BabId) => {
     const text = typed.current.seq === field.seq ? typed.current.text : field.text;
     step({ kind: 'picked', babId: id, text });

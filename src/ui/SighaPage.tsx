@@ -132,8 +132,8 @@ export function SighaPage(props: {
         update((s) => withWords(s, 'reading'));
       },
       done: (cut) => {
-        update((s) => withWords(s, 'done', cut));
         done(words);
+        update((s) => withWords(s, 'done', cut));
       },
       failed: () => update((s) => withWords(s, 'failed')),
     });
