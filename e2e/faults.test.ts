@@ -22,7 +22,7 @@ import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_HISTORY, SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import { PHONE, servePerFile, storedPreference, writePreferences } from './browser';
-import { APP_LEXICON } from './lexicon';
+import { APP_LEXICON } from '../src/fixtures/app_lexicon';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 

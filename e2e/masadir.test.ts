@@ -24,7 +24,7 @@ import { MASADIR_TEXTS } from '../src/ui/masadir_texts';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import { PHONE, pagePerTest, seriousViolations, servePerFile } from './browser';
-import { QURAN_USES } from './lexicon';
+import { QURAN_USES } from '../src/fixtures/app_lexicon';
 
 const ROOT = join(import.meta.dirname, '..');
 const RESULTS = join(ROOT, 'test-results');

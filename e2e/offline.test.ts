@@ -25,7 +25,7 @@ import {
   untilControlled,
   untilPrecached,
 } from './browser';
-import { APP_LEXICON, QURAN_USES } from './lexicon';
+import { APP_LEXICON, QURAN_USES } from '../src/fixtures/app_lexicon';
 
 const ROOT = join(import.meta.dirname, '..');
 const MASADIR = parseMasadirJson(readFileSync(join(ROOT, 'assets', 'masadir.json'), 'utf8'));

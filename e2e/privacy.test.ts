@@ -19,7 +19,7 @@ import {
   precachedFiles,
   servePerFile,
 } from './browser';
-import { APP_LEXICON, QURAN_USES } from './lexicon';
+import { APP_LEXICON, QURAN_USES } from '../src/fixtures/app_lexicon';
 
 const ROOT = join(import.meta.dirname, '..');
 const RESULTS = join(ROOT, 'test-results');

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseQuranCounts } from '../quran/quran';
+import { QURAN_USES as COUNTS } from '../fixtures/app_lexicon';
 import type { JsonObject } from '../json';
 import { MasdarEntry } from './entry';
 import { parseMasadirJson } from './read';
@@ -9,7 +9,6 @@ import { searchMasadir } from './search';
 
 const ASSETS = join(import.meta.dirname, '..', '..', 'assets');
 const DATA = parseMasadirJson(readFileSync(join(ASSETS, 'masadir.json'), 'utf8'));
-const COUNTS = parseQuranCounts(readFileSync(join(ASSETS, 'quran', 'counts.json'), 'utf8')).verbs;
 const verbOf = (e: MasdarEntry) => `${e.rootAsRoot.plain}|${e.babId}`;
 
 describe('the order of what a search finds', () => {

@@ -32,7 +32,7 @@ import {
 import { fetchAssetStore } from '../platform/fetch_asset_store';
 import type { Settings } from '../settings';
 import { useAssetData } from './useAssetData';
-import { urduSize } from './theme';
+import { QURAN_LINE_HEIGHT, urduSize } from './theme';
 import { QURAN_FACE, WordChips } from './TextWords';
 import type { ShownWord } from './reading_view';
 import { SIGHA_TEXTS } from './sigha_texts';
@@ -212,8 +212,8 @@ export function AyahView(props: {
         sx={{
           fontFamily: QURAN_FACE,
           fontSize: settings.arabicFontSize + 6,
-          // The mushaf's stacked marks stand high and its pause marks above them.
-          lineHeight: 2.8,
+          // Over the theme's own line of Arabic, which is set for its language.
+          '&:lang(ar)': { lineHeight: QURAN_LINE_HEIGHT },
           textAlign: 'justify',
         }}
       >

@@ -118,6 +118,7 @@ const RootField = memo(function RootField(props: {
   readonly helperText: string | null;
   readonly settings: Settings;
   readonly onSubmit: (text: string) => void;
+  readonly onFocus: () => void;
 }) {
   const [text, setText] = useState(props.value);
   const [applied, setApplied] = useState(props.seq);
@@ -142,6 +143,8 @@ const RootField = memo(function RootField(props: {
           setText(e.target.value);
           props.typed.current = { text: e.target.value, seq: props.seq };
         }}
+        // A word typed may be read by the analyser's worker: it starts while the student types.
+        onFocus={props.onFocus}
         error={props.error}
         helperText={props.helperText}
         fullWidth
@@ -211,6 +214,12 @@ export function GardansTab({
     if (address !== null) showVerb(address.hash, address.push);
   }, [address, showVerb]);
 
+  const prepareReader = useCallback(() => {
+    void import('../platform/text_reader').then(
+      (m) => m.prepareTextReader(),
+      () => undefined,
+    );
+  }, []);
   // Letters that are no root of the dictionary may be a conjugated form (يكتب، قالوا): the
   // analyser reads them, away from the page, and the tab opens the verb it finds. Only the last
   // text typed is answered.
@@ -316,6 +325,7 @@ export function GardansTab({
         }
         settings={settings}
         onSubmit={submitTyped}
+        onFocus={prepareReader}
       />
 
       <Stack direction="row" spacing={1}>

@@ -12,7 +12,7 @@ import {
 import { memo } from 'react';
 import type { WordReading } from '../sarf/index';
 import type { Settings } from '../settings';
-import { ARABIC_LINE_HEIGHT, urduSize } from './theme';
+import { ARABIC_LINE_HEIGHT, QURAN_LINE_HEIGHT, urduSize } from './theme';
 import { NoReadingCard, ReadingCard, ReadingCards } from './ReadingCard';
 import { chipLine, skippedNote, type ShownWord } from './reading_view';
 import { SIGHA_TEXTS } from './sigha_texts';
@@ -93,8 +93,7 @@ export function WordChips(props: {
         '& .word': {
           fontFamily: arabic,
           fontSize: settings.arabicFontSize,
-          // The mushaf's marks stand high above the letters and its tanwin low below them.
-          lineHeight: props.quran ? 2.6 : ARABIC_LINE_HEIGHT,
+          lineHeight: props.quran ? QURAN_LINE_HEIGHT : ARABIC_LINE_HEIGHT,
         },
         '& .reading': { fontSize: urduSize(11), color: 'text.secondary' },
         '& .root': { fontFamily: settings.arabicFont.value },
@@ -133,7 +132,8 @@ export function WordDialog(props: {
               textAlign: 'center',
               fontFamily: props.quran ? QURAN_FACE : settings.arabicFont.value,
               fontSize: settings.arabicFontSize + 6,
-              lineHeight: props.quran ? 2.6 : ARABIC_LINE_HEIGHT,
+              // Over the theme's own line of Arabic, which is set for its language.
+              '&:lang(ar)': { lineHeight: props.quran ? QURAN_LINE_HEIGHT : ARABIC_LINE_HEIGHT },
             }}
           >
             {word.written}

@@ -1,10 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseAttestedPairs } from '../masadir/attested_pairs';
-import { NO_BARE_MASADIR, parseBareMasadir } from '../masadir/bare_masadir';
-import { readingLexicon } from '../quran/lexicon';
-import { parseQuranCounts } from '../quran/quran';
+import { APP_LEXICON as lexicon } from '../fixtures/app_lexicon';
+import { NO_BARE_MASADIR } from '../masadir/bare_masadir';
 import { formatReadingKey, readWord } from '../sarf/index';
 import { NO_VERB_MEANINGS, type VerbMeanings } from '../masadir/verb_meanings';
 import type { BabId } from '../sarf/index';
@@ -280,14 +276,6 @@ describe('a step of the gardans tab', () => {
 });
 
 describe('a word typed into the root field', () => {
-  const asset = (name: string) =>
-    readFileSync(join(import.meta.dirname, '..', '..', 'assets', name), 'utf8');
-  // The dictionary and the Quran's counts as the app loads them.
-  const lexicon = readingLexicon(
-    parseAttestedPairs(asset('attested-pairs.json')),
-    parseBareMasadir(asset('bare-masadir.json')),
-    parseQuranCounts(asset('quran/counts.json')),
-  );
   const data: ParadigmData = { ...EMPTY, attested: lexicon.attested };
   const keysOf = (word: string) => readWord(word, lexicon).map(formatReadingKey);
   const start = initialParadigm('', NO_BARE_MASADIR);
