@@ -452,6 +452,25 @@ describe('the analysis tab, a word asked', () => {
     expect(await seriousViolations(page())).toEqual([]);
   });
 
+  it('reads in the page itself when its worker cannot run', async () => {
+    const context = await served.newContext({ serviceWorkers: 'block', viewport: PHONE });
+    // The worker's script cannot be had: the worker starts and fails at once.
+    const refused: string[] = [];
+    await context.route('**/reading_worker-*.js', (route) => {
+      refused.push(route.request().url());
+      return route.abort();
+    });
+    const p = await openApp(served, context);
+    await openTab(p);
+    const word = 'وَقَالُوا';
+    await panelOf(p).getByRole('textbox', { name: SIGHA_TEXTS.wordLabel }).fill(word);
+    await panelOf(p).getByRole('button', { name: SIGHA_TEXTS.ask, exact: true }).click();
+    await panelOf(p)
+      .getByText(`${SIGHA_TEXTS.resultCount}${readingsFor(word).length}`, { exact: true })
+      .waitFor({ timeout: 20_000 });
+    expect(refused.length).toBeGreaterThan(0);
+  });
+
   it('opens the verb of a card on the gardans tab, with its row marked in view', async () => {
     const [first] = await askAndWait('يكتبون');
     const sigha = first.sigha;

@@ -3,7 +3,7 @@
 // the one its line read before, and leaves the other lines reading.
 import type { Lexicon, WordReading } from '../sarf/index';
 import { fetchAssetStore } from './fetch_asset_store';
-import type { ReadWord } from './reading_slices';
+import type { ReadWord, readInSlices } from './reading_slices';
 import type { ReadingReply, ReadingRequest } from './reading_worker';
 
 export type { ReadWord } from './reading_slices';
@@ -74,22 +74,28 @@ export function prepareTextReader(): void {
 
 // ---- In the page
 
+type ReadInSlices = typeof readInSlices;
+
 let pageReading: Promise<{
   readonly lexicon: Lexicon;
   readonly cache: Map<string, readonly WordReading[]>;
-  readonly slices: typeof import('./reading_slices');
+  readonly readInSlices: ReadInSlices;
 }> | null = null;
 
 async function readInPage(id: number, { text, listener }: Pending): Promise<void> {
   pageReading ??= Promise.all([
     import('../quran/lexicon').then((m) => m.loadReadingLexicon(fetchAssetStore())),
     import('./reading_slices'),
-  ]).then(([lexicon, slices]) => ({ lexicon, cache: new Map(), slices }));
-  const { lexicon, cache, slices } = await pageReading;
+  ]).then(([lexicon, slices]) => ({
+    lexicon,
+    cache: new Map(),
+    readInSlices: slices.readInSlices,
+  }));
+  const { lexicon, cache, readInSlices } = await pageReading;
   const wanted = () => pending.has(id);
   if (!wanted()) return;
   try {
-    const cut = await slices.readInSlices(text, lexicon, cache, listener.words, wanted);
+    const cut = await readInSlices(text, lexicon, cache, listener.words, wanted);
     if (cut === null || !wanted()) return;
     pending.delete(id);
     listener.done(cut);

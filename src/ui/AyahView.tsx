@@ -16,7 +16,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useId, useState } from 'react';
+import { memo, useEffect, useId, useState } from 'react';
 import {
   AyahRefError,
   QURAN_INDEX_PATH,
@@ -84,6 +84,14 @@ export function AyahPicker(props: {
     setRef(text);
     setError(null);
   };
+  // The surah and the mushaf's face are fetched while the student types, not once they ask.
+  const surahTyped = typedSurah?.id ?? null;
+  useEffect(() => {
+    if (surahTyped !== null) surahOnce(surahTyped).catch(() => undefined);
+  }, [surahTyped]);
+  useEffect(() => {
+    if (props.open) void document.fonts.load(`1em ${QURAN_FACE}`, 'ٱللَّهُ').catch(() => undefined);
+  }, [props.open]);
 
   const open = async () => {
     setBusy(true);
@@ -188,7 +196,7 @@ function SurahName({
 }
 
 /** The ayah: its reference, its text exactly as the package gives it, its words, its translation. */
-export function AyahView(props: {
+export const AyahView = memo(function AyahView(props: {
   readonly opened: OpenedAyah;
   readonly words: readonly ShownWord[];
   readonly settings: Settings;
@@ -220,7 +228,16 @@ export function AyahView(props: {
         {ayah.text}
       </Typography>
       <WordChips words={props.words} settings={settings} quran onTap={props.onTap} />
-      <Typography data-testid="ayahTranslation" sx={{ fontSize: urduSize(15) }}>
+      <Typography
+        data-testid="ayahTranslation"
+        // Its Nastaliq is laid out only once it comes near the screen: below a long ayah's
+        // words, that is after they are drawn.
+        sx={{
+          fontSize: urduSize(15),
+          contentVisibility: 'auto',
+          containIntrinsicSize: 'auto 400px',
+        }}
+      >
         {ayah.translation}
       </Typography>
       <Typography color="text.secondary" sx={{ fontSize: urduSize(11) }}>
@@ -228,4 +245,4 @@ export function AyahView(props: {
       </Typography>
     </Box>
   );
-}
+});

@@ -4,6 +4,7 @@
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import { Box, Button, Chip, TextField, Typography } from '@mui/material';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { isUthmani, textPieces, READING_TEXTS, type WordReading } from '../sarf/index';
 import { ayahWords } from '../quran/quran';
 import { prepareTextReader, readTextAway, type ReadWord } from '../platform/text_reader';
@@ -84,6 +85,12 @@ function HistoryRow(props: {
   );
 }
 
+/** Runs `task` once the browser is idle after the next drawing (at most a second on). */
+function afterDrawn(task: () => void): void {
+  if (typeof requestIdleCallback === 'undefined') setTimeout(task, 300);
+  else requestIdleCallback(task, { timeout: 1000 });
+}
+
 function Note({ text }: { readonly text: string }) {
   return <Typography sx={{ fontSize: urduSize(12) }}>{text}</Typography>;
 }
@@ -115,21 +122,26 @@ export function SighaPage(props: {
     };
   }, []);
 
-  /** Reads a text in the worker, its words added to what is shown as they come. */
-  const read = (text: string, done: (words: readonly ReadWord[]) => void) => {
+  /**
+   * Reads a text in the worker. With `asTheyCome`, its words are added to what is shown as
+   * they come, between the student's own inputs; else (a word, whose cards wait for its
+   * readings) the screen is drawn at once when the text is read.
+   */
+  const read = (text: string, asTheyCome: boolean, done: (words: readonly ReadWord[]) => void) => {
     stop.current?.();
     const words: ReadWord[] = [];
-    const update = (change: (s: Shown) => Shown) => startTransition(() => setShown(change));
     const withWords = (s: Shown, state: ReadState, cut = false): Shown =>
       s.kind === 'none'
         ? s
         : s.kind === 'text'
           ? { ...s, words: [...words], state, cut }
           : { ...s, words: [...words], state };
+    const update = (change: (s: Shown) => Shown) =>
+      asTheyCome ? startTransition(() => setShown(change)) : setShown(change);
     stop.current = readTextAway(text, {
       words: (batch) => {
         words.push(...batch);
-        update((s) => withWords(s, 'reading'));
+        if (asTheyCome) update((s) => withWords(s, 'reading'));
       },
       done: (cut) => {
         done(words);
@@ -158,7 +170,7 @@ export function SighaPage(props: {
       state: 'reading',
       cut: false,
     });
-    read(asked, (words) => {
+    read(asked, pieces > 2, (words) => {
       // Only a word that was found is worth finding again; a text is not kept.
       if (!live.current || pieces > 2) return;
       const readings = askedWordReadings(words, lexicon);
@@ -167,11 +179,14 @@ export function SighaPage(props: {
   };
 
   const openAyah = (opened: OpenedAyah) => {
-    setPicking(false);
+    // Drawn after the dialog has closed and given the focus back: the long ayah is laid out
+    // once, not again for the focus.
+    flushSync(() => setPicking(false));
     setTapped(null);
     setShown({ kind: 'ayah', opened, words: [], state: 'reading' });
-    // Its first readings come with it; all the readings of each word are read behind them.
-    read(opened.ayah.text, () => undefined);
+    // Its first readings come with it; all the readings of each word are read behind them,
+    // once its words are drawn.
+    afterDrawn(() => read(opened.ayah.text, true, () => undefined));
   };
 
   // A card opens its verb on the gardans tab, with its gardan and row in view.
@@ -217,16 +232,18 @@ export function SighaPage(props: {
       });
   }, [lexicon]);
 
+  // An ayah's chips come from the keys stored with it, once: not again as its words are read.
+  const opened = shown.kind === 'ayah' ? shown.opened : null;
   const ayahChips = useMemo(
     () =>
-      shown.kind === 'ayah'
-        ? ayahWords(shown.opened.ayah, lexicon).map((w): ShownWord => ({
+      opened === null
+        ? []
+        : ayahWords(opened.ayah, lexicon).map((w): ShownWord => ({
             written: w.written,
             skipped: null,
             first: w.reading,
-          }))
-        : [],
-    [shown, lexicon],
+          })),
+    [opened, lexicon],
   );
   const textChips = shown.kind === 'text' ? chipsOf(shown.words) : [];
   const chips = shown.kind === 'ayah' ? ayahChips : textChips;
@@ -273,10 +290,13 @@ export function SighaPage(props: {
           }}
           fullWidth
           multiline
-          maxRows={4}
           autoComplete="off"
           slotProps={{
+            // A plain field of two lines: MUI's growing one measures itself each time the page
+            // below it changes, which holds up the drawing of a long ayah by half a second.
+            input: { inputComponent: 'textarea' },
             htmlInput: {
+              rows: 2,
               lang: 'ar',
               'data-testid': 'sighaField',
               style: arabicFieldStyle(settings),
@@ -323,8 +343,8 @@ export function SighaPage(props: {
             </>
           )
         ))}
-      {shown.kind === 'ayah' && (
-        <AyahView opened={shown.opened} words={ayahChips} settings={settings} onTap={tap} />
+      {opened !== null && (
+        <AyahView opened={opened} words={ayahChips} settings={settings} onTap={tap} />
       )}
       {shown.kind !== 'none' && shown.state === 'reading' && shown.kind === 'text' && (
         <Note text={SIGHA_TEXTS.reading} />

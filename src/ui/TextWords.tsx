@@ -73,6 +73,10 @@ export function WordChips(props: {
         flexWrap: 'wrap',
         gap: '6px',
         '& > button': {
+          // A chip out of view is not laid out until it comes near: a long ayah or text is
+          // drawn in the time of the words on screen. Each keeps its size once drawn.
+          contentVisibility: 'auto',
+          containIntrinsicSize: 'auto 72px auto 64px',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
