@@ -38,7 +38,7 @@ describe('the function words', () => {
   });
 
   it('are read from the script as the standard spelling, but for the rasm’s own', () => {
-    // The Quran writes these otherwise than the books (لَدَا، ٱلَّذَانِ، أُوْلُواْ، رُّبَمَا); any other
+    // The Quran writes these otherwise than the books (لَدَا، ٱلَّذَانِ، أُوْلُواْ، رُّبَمَا، دَاوُۥدَ); any other
     // word whose spelling reads otherwise would be a fault in reading the script.
     const rasm = lines.filter((l) =>
       l.quran.some((q) => {
@@ -60,6 +60,7 @@ describe('the function words', () => {
       'اللَّاتِي',
       'اللَّائِي',
       'أُولُو',
+      'دَاوُدُ',
     ]);
   });
 });

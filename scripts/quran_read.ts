@@ -38,7 +38,12 @@ export function readingVerbs(readings: readonly WordReading[]): string[] {
   return [...out];
 }
 
-/** The key of a word's first reading, or '' where it has none. */
+/**
+ * The key of a word's first reading, or '' where it has none: a reading of a verb the dictionary
+ * does not hold is none for the Quran's words, which are the dictionary's or no verb at all.
+ */
 export function firstKey(readings: readonly WordReading[]): string {
-  return readings.length === 0 ? '' : formatReadingKey(readings[0]);
+  const first = readings[0];
+  if (first === undefined || (!first.attested && first.functionWord === null)) return '';
+  return formatReadingKey(first);
 }

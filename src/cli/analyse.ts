@@ -5,6 +5,7 @@ import { parseArgs } from 'node:util';
 import {
   cliticLabel,
   readText,
+  readTextWords,
   readingLine,
   type Clitic,
   type TextWord,
@@ -107,14 +108,18 @@ function wordJson(w: TextWord) {
  * The readings of what was typed as one word: a word, or a particle and the verb it governs
  * (لم يكتب), whose readings are the verb's as that gardan's row.
  */
-function wordReadings(input: string): readonly WordReading[] | null {
-  const { words } = readText(input, lexicon());
+function wordReadings(words: readonly TextWord[]): readonly WordReading[] | null {
   if (words.length === 1) return words[0].readings;
   if (words.length === 2 && words[0].readings[0]?.kind === 'particle') {
     const paired = words[1].readings.filter((r) => r.particleWritten);
     if (paired.length > 0) return paired;
   }
   return null;
+}
+
+/** The words of a text read, with readings kept across the lines of one batch. */
+function textWords(text: string, cache?: Map<string, readonly WordReading[]>): TextWord[] {
+  return [...readTextWords(text, lexicon(), cache)];
 }
 
 function parseAnalyse(args: readonly string[]) {
@@ -137,12 +142,13 @@ export function analyseBatch(args: readonly string[]): LineHandler | null {
   if (!values.jsonl) return null;
   if (positionals.length > 0 || values.text !== undefined || values.ayah !== undefined)
     throw new UsageError('analyse --jsonl reads its words from standard input');
+  // A batch repeats its words: each is read once with the word before it.
+  const cache = new Map<string, readonly WordReading[]>();
   return (line) => {
     if (line.trim() === '') return '[]';
-    const readings = wordReadings(line);
-    return jsonText(
-      readings === null ? readText(line, lexicon()).words.map(wordJson) : readings.map(readingJson),
-    );
+    const words = textWords(line, cache);
+    const readings = wordReadings(words);
+    return jsonText(readings === null ? words.map(wordJson) : readings.map(readingJson));
   };
 }
 
@@ -192,7 +198,7 @@ export function runAnalyse(args: readonly string[]): string {
   if (positionals.length === 0) throw new UsageError('analyse needs a word\n\n' + USAGE);
   // A word typed with a particle may come as two arguments: لم يكتب.
   const input = positionals.join(' ');
-  const readings = wordReadings(input);
+  const readings = wordReadings(textWords(input));
   if (readings === null) return runText(input, values.json);
   if (values.json) return jsonText(readings.map(readingJson));
   return readings.length === 0 ? NOT_FOUND : readings.map(readingText).join('\n');

@@ -434,6 +434,56 @@ describe('velqor analyse', () => {
   it('refuses a missing word', () => {
     expect(runCli(['analyse']).code).toBe(2);
   });
+
+  it('names each reading’s kind and clitics in JSON', () => {
+    const [verb] = JSON.parse(runCli(['analyse', 'وَقَالُوا', '--json']).stdout);
+    expect(verb).toMatchObject({ kind: 'verb', root: 'قول', gardanId: 1, rowNumber: 3 });
+    expect(verb.proclitics).toEqual([{ text: 'وَ', role: 'conjunction', label: 'حرفِ عطف' }]);
+    const [particle] = JSON.parse(runCli(['analyse', 'فِي', '--json']).stdout);
+    expect(particle).toMatchObject({ kind: 'particle', class: 'حرفِ جر', enclitic: null });
+  });
+
+  it('reads a whole text with --text, one word a line, and passes over what is no word', () => {
+    const out = runCli(['analyse', '--text', 'لَمْ يَلِدْ abc']);
+    const lines = out.stdout
+      .trim()
+      .split('\n')
+      .filter((l) => !l.startsWith('  '));
+    expect(lines[0]).toMatch(/^لَمْ: لَمْ — حرفِ جازم/);
+    expect(lines[1]).toMatch(/^يَلِدْ: لَمْ يَلِدْ — مادہ: ولد/);
+    expect(lines[2]).toBe('abc — عربی لفظ نہیں');
+    const json = JSON.parse(runCli(['analyse', '--text', 'لَمْ يَلِدْ abc', '--json']).stdout);
+    expect(json.words.map((w: { skipped: string | null }) => w.skipped)).toEqual([
+      null,
+      null,
+      'latin',
+    ]);
+    expect(json.cut).toBe(false);
+  });
+
+  it('reads an ayah with --ayah, its text as the Quran writes it and its translation', () => {
+    const out = runCli(['analyse', '--ayah', '112:1']).stdout.trim().split('\n');
+    expect(out[0]).toBe('الإخلاص 112:1');
+    expect(out[1]).toBe('قُلۡ هُوَ ٱللَّهُ أَحَدٌ');
+    expect(out.at(-1)).toBe('کہو، وہ اللہ ہے، یکتا');
+    const json = JSON.parse(runCli(['analyse', '--ayah', '112:1', '--json']).stdout);
+    expect(json.words[0].reading).toMatchObject({ kind: 'verb', root: 'قول', gardanId: 21 });
+  });
+
+  it.each([['2:999'], ['115:1'], ['abc']])('refuses the ayah %s with one line', (ref) => {
+    const out = runCli(['analyse', '--ayah', ref]);
+    expect(out.code).toBe(2);
+    expect(out.stderr.trim().split('\n')).toHaveLength(1);
+  });
+
+  it('takes each line of --jsonl as it is: a word, or a particle and its verb', () => {
+    const [word, paired] = runCli(['analyse', '--jsonl'], () => 'قال\nلم يكتب')
+      .stdout.trim()
+      .split('\n')
+      .map((l) => JSON.parse(l));
+    expect(word[0]).toMatchObject({ root: 'قول', gardanId: 1 });
+    expect(paired[0]).toMatchObject({ root: 'كتب', gardanId: 13, particleWritten: true });
+  });
 });
 
 /** A reader of the output that takes one chunk per turn of the event loop and checks each line. */

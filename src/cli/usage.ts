@@ -13,8 +13,13 @@ commands:
                                   the rules articles that match, with their examples
   masadir [query] [--bab <id>] [--type <type>] [--file <path>] [--json]
                                   searches the masadir dictionary (assets/masadir.json)
-  analyse <word> [--json]         which root, bab, gardan and sigha produce a word
-  analyse --jsonl                 one word per line from standard input, one JSON array per line
+  analyse <word> [--json]         which root, bab, gardan and sigha produce a word, or which
+                                  particle, pronoun or name it is, its clitics cut off
+  analyse --text "<sentence>" [--json]
+                                  each word of a sentence or verse, in reading order
+  analyse --ayah <surah:ayah> [--json]
+                                  each word of an ayah of the Quran, with its translation
+  analyse --jsonl                 one line of standard input at a time, one JSON array per line
   export <root> <babId> --format pdf|txt --scope all|saghir|saghir-detailed|<id>[,<id>…]
          [--meaning "<Urdu>"] [--no-irab] [--tarjuma] [--out <file>] [--force]
                                   writes the export file (named as the app names it); an

@@ -19,7 +19,14 @@ import {
 
 /** What a clitic is, as the readings name it. */
 export type CliticRole =
-  'conjunction' | 'question' | 'emphasis' | 'future' | 'preposition' | 'article' | 'pronoun';
+  | 'vocative'
+  | 'conjunction'
+  | 'question'
+  | 'emphasis'
+  | 'future'
+  | 'preposition'
+  | 'article'
+  | 'pronoun';
 
 export interface Clitic {
   readonly key: CliticKey;
@@ -36,7 +43,7 @@ interface ProcliticEntry extends Clitic {
   readonly before: readonly ProcliticKey[];
 }
 
-export type ProcliticKey = 'a' | 'wa' | 'fa' | 'la' | 'sa' | 'bi' | 'ka' | 'li' | 'al';
+export type ProcliticKey = 'a' | 'ya' | 'wa' | 'fa' | 'la' | 'sa' | 'bi' | 'ka' | 'li' | 'al';
 export type EncliticKey =
   | 'hu'
   | 'ha'
@@ -64,6 +71,8 @@ const AFTER_PREPOSITION: readonly ProcliticKey[] = ['al'];
 // prettier-ignore
 export const PROCLITICS: readonly ProcliticEntry[] = [
   { key: 'a', text: 'أَ', letters: ALIF_HAMZA_ABOVE, role: 'question', before: ['wa', 'fa', ...AFTER_CONJUNCTION] },
+  // The mushaf writes the vocative's يَا joined to the name it calls: يَٰمُوسَىٰ، يَٰقَوۡمِ.
+  { key: 'ya', text: 'يَا', letters: YA + ALIF, role: 'vocative', before: [] },
   { key: 'wa', text: 'وَ', letters: WAW, role: 'conjunction', before: AFTER_CONJUNCTION },
   { key: 'fa', text: 'فَ', letters: 'ف', role: 'conjunction', before: AFTER_CONJUNCTION },
   { key: 'la', text: 'لَ', letters: 'ل', role: 'emphasis', before: AFTER_PREPOSITION },
@@ -127,6 +136,8 @@ export interface Cut {
   readonly enclitic: Clitic | null;
   /** The core, vowelled as written except where the cut restores it. */
   readonly core: string;
+  /** The core was restored as only a noun's can be (a dual's or plural's nun, an open ta). */
+  readonly nounOnly: boolean;
 }
 
 /** Fewest letters a core keeps: no verb or noun of the engine is shorter. */
@@ -153,17 +164,18 @@ function procliticChains(
       grow(next, taken + letters.length, p.before);
     }
   };
-  grow([], 0, ['a', 'wa', 'fa', 'la', 'sa', 'bi', 'ka', 'li', 'al']);
+  grow([], 0, ['a', 'ya', 'wa', 'fa', 'la', 'sa', 'bi', 'ka', 'li', 'al']);
   return out;
 }
 
 /** The cores a word's stem stands for before an attached pronoun. */
-function coresBeforePronoun(units: readonly Unit[]): Unit[][] {
+function coresBeforePronoun(units: readonly Unit[]): { units: Unit[]; nounOnly: boolean }[] {
   const last = units.at(-1);
   if (last === undefined) return [];
   const plain = units.slice(0, -1);
   const ending = (letter: string, marks: string) => [...units, { letter, marks }];
   const out: Unit[][] = [[...units]];
+  const nouns: Unit[][] = [];
   // قَالُوهُ → قَالُوا: the plural's alif goes before a pronoun.
   if (last.letter === WAW) out.push(ending(ALIF, ''));
   // رَمَاهُ → رَمَى، هَدَاكُمْ → هَدَى: a final ى is written ا before a pronoun.
@@ -172,12 +184,16 @@ function coresBeforePronoun(units: readonly Unit[]): Unit[][] {
   const before = units.at(-2);
   if (last.letter === WAW && before?.letter === 'م' && units.at(-3)?.letter === 'ت')
     out.push([...plain.slice(0, -1), { letter: 'م', marks: SUKUN }]);
-  // مُلَاقُوهُ → مُلَاقُونَ، رَسُولَيْهِ → رَسُولَيْنِ: a dual or plural loses its nun before it.
-  if (last.letter === WAW || last.letter === YA) out.push(ending('ن', FATHA));
-  if (last.letter === ALIF || last.letter === YA) out.push(ending('ن', KASRA));
+  // مُلَاقُوهُ → مُلَاقُونَ، رَسُولَيْهِ → رَسُولَيْنِ: a noun's dual or plural loses its nun before
+  // it (a verb keeps its own: يَدْعُوكَ is يَدْعُو).
+  if (last.letter === WAW || last.letter === YA) nouns.push(ending('ن', FATHA));
+  if (last.letter === ALIF || last.letter === YA) nouns.push(ending('ن', KASRA));
   // رَحْمَتَهُ → رَحْمَةٌ: a feminine noun's ta is open before the pronoun.
-  if (last.letter === 'ت') out.push([...plain, { letter: TA_MARBUTA, marks: last.marks }]);
-  return out;
+  if (last.letter === 'ت') nouns.push([...plain, { letter: TA_MARBUTA, marks: last.marks }]);
+  return [
+    ...out.map((u) => ({ units: u, nounOnly: false })),
+    ...nouns.map((u) => ({ units: u, nounOnly: true })),
+  ];
 }
 
 /**
@@ -189,12 +205,17 @@ export function cutsOf(spelled: string): Cut[] {
   const units = unitsOf(spelled);
   const out: Cut[] = [];
   const seen = new Set<string>();
-  const add = (proclitics: readonly Clitic[], enclitic: Clitic | null, core: Unit[]) => {
+  const add = (
+    proclitics: readonly Clitic[],
+    enclitic: Clitic | null,
+    core: Unit[],
+    nounOnly = false,
+  ) => {
     const text = textOf(core);
     const key = `${proclitics.map((p) => p.key).join('+')}|${enclitic?.key ?? ''}|${text}`;
     if (core.length < MIN_CORE || seen.has(key)) return;
     seen.add(key);
-    out.push({ proclitics, enclitic, core: text });
+    out.push({ proclitics, enclitic, core: text, nounOnly });
   };
   for (const { chain, taken } of procliticChains(units)) {
     let rest = units.slice(taken);
@@ -219,7 +240,8 @@ export function cutsOf(spelled: string): Cut[] {
       if (e.key === 'enclitic-hu' && vowel.includes(FATHA)) continue;
       if (e.key === 'enclitic-i' && rest.at(-2)?.marks.includes(DAMMA) === true) continue;
       const enclitic: Clitic = { key: e.key, text: e.text, role: e.role };
-      for (const core of coresBeforePronoun(rest.slice(0, -n))) add(proclitics, enclitic, core);
+      for (const core of coresBeforePronoun(rest.slice(0, -n)))
+        add(proclitics, enclitic, core.units, core.nounOnly);
     }
   }
   return out;

@@ -1,7 +1,7 @@
 // The order of the readings: exact ones first, then those that agree with the typed vowels, the
 // verbs of the dictionary, and the kinds of form a student most likely meant.
 
-import { ALIF_MADDA, FATHA, SHADDA } from '../arabic';
+import { ALIF_MADDA, FATHA, SHADDA, SUPERSCRIPT_ALIF } from '../arabic';
 import { allBabs } from '../babs';
 import { gardanEntry, type GardanIdentity } from '../gardans';
 import type { SighaAnalysis } from './analysis';
@@ -58,8 +58,13 @@ function markedLetters(text: string): MarkedLetter[] {
     }
     const mapped = NORMAL.get(ch.charCodeAt(0)) ?? ch;
     for (const letter of mapped) if (letter !== SHADDA) out.push({ letter, marks: '' });
-    // آ is a hamza with its fatha and the alif after it: ءَا.
+    // آ is a hamza with its fatha and the alif after it: ءَا; a standing fatha (ٰ) is a fatha
+    // drawn long.
     if (ch === ALIF_MADDA) out[out.length - 2].marks = FATHA;
+    if (ch === SUPERSCRIPT_ALIF) {
+      const last = out.at(-1);
+      if (last !== undefined && !last.marks.includes(FATHA)) last.marks += FATHA;
+    }
   }
   return out;
 }

@@ -18,7 +18,7 @@ import { isArabicLetterOnly, normaliseWord } from './normalise';
 import { agreesWith, marksOf } from './rank';
 import { candidateRoots } from './roots';
 import { ANALYSIS_TEXTS, READING_TEXTS } from './texts';
-import { habitSpellings, readScript } from './script';
+import { habitSpellings, readScript, type ScriptReading } from './script';
 
 /** What a reading of a word is: a verb's row, a noun (derived noun or masdar), or a function word. */
 export type ReadingKind = 'verb' | 'noun' | FunctionWordKind;
@@ -91,6 +91,11 @@ export interface WordReading {
   readonly agrees: boolean;
   /** They agree with its own form: a function word of several readings shows the one written. */
   readonly formAgrees: boolean;
+  /**
+   * They agree to the last letter, no case ending set free: أَعَدَّ is the verb before the
+   * elative أَعَدُّ in the accusative.
+   */
+  readonly endAgrees: boolean;
 }
 
 /** The root and bab of a reading, where it has a verb. */
@@ -105,8 +110,10 @@ function fits(kind: ReadingKind, cut: Cut, sigha: SighaAnalysis | null): boolean
   const keys = cut.proclitics.map((p) => p.key);
   const enclitic = cut.enclitic?.key ?? null;
   if (kind === 'verb') {
-    // No article or preposition on a verb, and سَ only before the indicative present.
-    if (keys.some((k) => k === 'al' || k === 'bi' || k === 'ka' || k === 'li')) return false;
+    if (cut.nounOnly) return false;
+    // No article, preposition or vocative on a verb, and سَ only before the indicative present.
+    if (keys.some((k) => k === 'al' || k === 'bi' || k === 'ka' || k === 'li' || k === 'ya'))
+      return false;
     if (keys.includes('sa')) {
       const gardan = sigha === null ? null : gardanEntry(sigha.gardanId);
       if (gardan?.tense !== 'mudari' || gardan.mood !== 'raf' || gardan.particle !== 'none')
@@ -118,7 +125,8 @@ function fits(kind: ReadingKind, cut: Cut, sigha: SighaAnalysis | null): boolean
     // An attached ي is the verb's own ending (اُكْتُبِي), never its object: that is ـنِي.
     return enclitic !== 'enclitic-i';
   }
-  if (kind === 'noun') return !keys.includes('sa');
+  if (kind === 'noun' || kind === 'name') return !keys.includes('sa');
+  if (cut.nounOnly) return false;
   // A function word keeps its own pronouns: the table writes لَهُمْ، إِنَّهُ whole.
   return enclitic === null && !keys.includes('al') && !keys.includes('sa');
 }
@@ -235,14 +243,19 @@ function readingOf(
   const key = verb === null ? null : formatVerbKey({ root: verb.root, babId: verb.bab.id });
   // A noun's ending is its case, which the engine's nominative rows do not decide: the last
   // letter's vowel is free, and the last two letters' where the ending was read as nominative.
-  const free = found.free ?? (found.kind === 'noun' ? 1 : 0);
+  const free = found.free ?? (found.kind === 'noun' || found.kind === 'name' ? 1 : 0);
   const core = found.text ?? cut.core;
   const typed = marksOf(withoutLastVowels(core, free));
+  // The marks as written, none set free.
+  const whole = marksOf(core);
   // A verb's sukun at its end takes a vowel before a wasl: قُلِ ٱللَّهُ، لَمْ يَكُنِ ٱلَّذِينَ.
   const lastMarks = /[\u064b-\u0652]*$/u.exec(core)?.[0] ?? '';
   // A short vowel, never tanwin: a verb has none.
   const joined =
-    found.kind === 'verb' && /\u0652$/u.test(found.form) && /^[\u064e-\u0650]$/u.test(lastMarks)
+    found.kind === 'verb' &&
+    cut.enclitic === null &&
+    /\u0652$/u.test(found.form) &&
+    /^[\u064e-\u0650]$/u.test(lastMarks)
       ? marksOf(withoutLastVowels(core, 1))
       : null;
   const letters = normaliseWord(cut.core);
@@ -278,7 +291,10 @@ function readingOf(
     agrees:
       typed === null ||
       spellings.some((s) => agreesWith(s, typed) || (joined !== null && agreesWith(s, joined))),
-    formAgrees: typed === null || agreesWith(found.form, typed),
+    // With the ending as written: of اللّٰهُ، اللّٰهِ، اللّٰهَ the one the text has.
+    formAgrees: whole === null || agreesWith(found.form, whole),
+    endAgrees:
+      found.free === undefined && (whole === null || free === 0 || agreesWith(found.form, whole)),
   };
 }
 
@@ -292,6 +308,25 @@ function withoutLastVowels(core: string, count: number): string {
   return units
     .map((u, i) => (i >= units.length - count ? u.replace(/[\u064b-\u0650\u0652]/gu, '') : u))
     .join('');
+}
+
+// The rows of the cores one word is cut into, kept for that word: its cuts and spellings often
+// leave the same core (وَقَالُوا and قَالُوا, the word's two spellings of a small alif).
+let rowsMemo: Map<string, readonly SighaAnalysis[]> | null = null;
+
+/** The analyser's rows of a core, once per core while a word is read. */
+function rowsOf(
+  text: string,
+  attested: AttestedPairs,
+  options: { readonly shaddaWritten: boolean },
+): readonly SighaAnalysis[] {
+  const key = `${options.shaddaWritten ? 1 : 0}|${text}`;
+  let rows = rowsMemo?.get(key);
+  if (rows === undefined) {
+    rows = analyseSigha(text, attested, options);
+    rowsMemo?.set(key, rows);
+  }
+  return rows;
 }
 
 /** The particles a gardan writes as a word of its own before its verb, as the analyser reads them. */
@@ -310,7 +345,7 @@ function particleReadings(
   shaddaWritten: boolean,
 ): WordReading[] {
   const out: WordReading[] = [];
-  for (const sigha of analyseSigha(`${particle} ${cut.core}`, lexicon.attested, {
+  for (const sigha of rowsOf(`${particle} ${cut.core}`, lexicon.attested, {
     shaddaWritten,
   })) {
     const own = PARTICLE_TEXTS[gardanEntry(sigha.gardanId).particle];
@@ -324,6 +359,17 @@ function particleReadings(
   return out;
 }
 
+/**
+ * A present that nothing before it governs, but whose ending can only be a jussive's or a
+ * subjunctive's (a sukun on its last letter, the plural's ـُوا): read so where it has no reading
+ * of a verb of the dictionary (وَيَرْزُقْهُ، وَتَدْعُوا). A fatha at the end is no such sign: يَوْمَ.
+ */
+function lastResortMood(cut: Cut): GovernedMood | null {
+  if (!/^[يتنأ]/u.test(normaliseWord(cut.core).replace(/^ء/u, 'أ'))) return null;
+  if (/\u0652$/u.test(cut.core)) return 'jazm';
+  return /\u064f?و\u0652?ا\u0652?$/u.test(cut.core) ? 'jazm' : null;
+}
+
 /** The readings of one cut of one spelling. */
 function cutReadings(
   written: string,
@@ -332,6 +378,8 @@ function cutReadings(
   shaddaWritten: boolean,
   before: string | null,
   mood: GovernedMood | null,
+  /** The word had no reading of a verb of the dictionary: its ending alone may show its mood. */
+  lastResort: boolean,
 ): WordReading[] {
   const out: WordReading[] = [];
   if (before !== null)
@@ -340,12 +388,15 @@ function cutReadings(
   if (letters === '' || !isArabicLetterOnly(letters.replaceAll(SHADDA, ''))) return out;
   for (const functionWord of functionWordsOf(letters)) {
     const kind = functionWord.kind;
+    // The table writes a function word with its pronoun whole (لَهُمْ، إِنَّهُ، أُولٰئِكَ); only a
+    // ظرف takes one it does not list (قَبْلِهِمْ).
+    if (cut.enclitic !== null && !functionWord.class.includes('ظرف')) continue;
     if (fits(kind, cut, null))
       out.push(readingOf(written, cut, { kind, form: functionWord.word, functionWord }, lexicon));
   }
   const rows = (nominative: Nominative | null) => {
     const text = nominative?.text ?? cut.core;
-    for (const sigha of analyseSigha(text, lexicon.attested, { shaddaWritten })) {
+    for (const sigha of rowsOf(text, lexicon.attested, { shaddaWritten })) {
       const kind = gardanEntry(sigha.gardanId).category === 'derived' ? 'noun' : 'verb';
       if (nominative !== null && kind !== 'noun') continue;
       if (fits(kind, cut, sigha))
@@ -362,8 +413,10 @@ function cutReadings(
   rows(null);
   // A present in the mood the word before governs (إِنْ تَنْصُرُوا، أَنْ يَكْتُبَ، لِيَغْفِرَ): read
   // as the row of the gardan particle that gives that mood.
-  const governed = cut.proclitics.some((p) => p.key === 'li') ? 'nasb' : mood;
-  if (governed !== null && before === null && !out.some((r) => r.kind === 'verb' && r.agrees)) {
+  const governed = cut.proclitics.some((p) => p.key === 'li')
+    ? 'nasb'
+    : (mood ?? (lastResort ? lastResortMood(cut) : null));
+  if (governed !== null && before === null) {
     const particle = governed === 'nasb' ? 'لَنْ' : 'لَمْ';
     const bare = { ...cut, proclitics: cut.proclitics.filter((p) => p.key !== 'li') };
     for (const r of particleReadings(written, bare, particle, false, lexicon, shaddaWritten))
@@ -401,6 +454,24 @@ function identity(r: WordReading): string {
   return `${clitics}|${r.functionWord?.word}|${r.functionWord?.class}`;
 }
 
+/**
+ * A prohibition is said to the one addressed: لَا تَخَفْ is «تو مت ڈر» before «وہ عورت نہ ڈرے».
+ */
+function prohibitionPerson(r: WordReading): number {
+  const s = r.sigha;
+  return s !== null && gardanEntry(s.gardanId).tense === 'nahi' && s.row.person !== 2 ? 1 : 0;
+}
+
+const question = (r: WordReading) => (r.proclitics.some((p) => p.key === 'a') ? 1 : 0);
+const clitics = (r: WordReading) => r.proclitics.length + Number(r.enclitic !== null);
+
+/** A passive verb goes after an active one of the same letters: the active is far commoner. */
+function passive(r: WordReading): number {
+  return r.kind === 'verb' && r.sigha !== null && gardanEntry(r.sigha.gardanId).voice === 'passive'
+    ? 1
+    : 0;
+}
+
 /** The order of the readings, each key deciding only where the ones before it tie. */
 function compare(a: Found, b: Found): number {
   const x = a.reading;
@@ -411,14 +482,18 @@ function compare(a: Found, b: Found): number {
     Number(functionWord(y)) - Number(functionWord(x)) ||
     Number(y.particleWritten) - Number(x.particleWritten) ||
     Number(y.formAgrees) - Number(x.formAgrees) ||
+    Number(y.endAgrees) - Number(x.endAgrees) ||
     a.spelling - b.spelling ||
     Number(y.exactLetters) - Number(x.exactLetters) ||
     Number(y.attested) - Number(x.attested) ||
+    // The question's أَ is the hamza of أَفْعَلَ or of «I» in most words it begins: أَعَدَّ is the
+    // verb, not أَ + عَدَّ.
+    question(x) - question(y) ||
+    prohibitionPerson(x) - prohibitionPerson(y) ||
     y.formCount - x.formCount ||
+    passive(x) - passive(y) ||
     y.count - x.count ||
-    x.proclitics.length +
-      Number(x.enclitic !== null) -
-      (y.proclitics.length + Number(y.enclitic !== null)) ||
+    clitics(x) - clitics(y) ||
     a.order - b.order
   );
 }
@@ -462,6 +537,20 @@ export function readWord(
 ): WordReading[] {
   const script = readScript(word, uthmani);
   if (script.spelled === '') return [];
+  rowsMemo = new Map();
+  try {
+    return readSpelled(script, lexicon, before, mood);
+  } finally {
+    rowsMemo = null;
+  }
+}
+
+function readSpelled(
+  script: ScriptReading,
+  lexicon: Lexicon,
+  before: string | null,
+  mood: GovernedMood | null,
+): WordReading[] {
   const spellings = [
     script.spelled,
     ...(script.withoutSmallAlif === null ? [] : [script.withoutSmallAlif]),
@@ -469,7 +558,7 @@ export function readWord(
   const found: Found[] = [];
   const seen = new Set<string>();
   let order = 0;
-  const read = (group: readonly string[], spelling: number) => {
+  const read = (group: readonly string[], spelling: number, lastResort = false) => {
     for (const spelled of group) {
       const shaddaWritten = script.uthmani || writesShadda(spelled);
       for (const cut of cutsOf(spelled)) {
@@ -480,6 +569,7 @@ export function readWord(
           shaddaWritten,
           before,
           mood,
+          lastResort,
         )) {
           const id = identity(reading);
           if (seen.has(id)) continue;
@@ -495,6 +585,9 @@ export function readWord(
   // The habits of everyday Naskh (اكل for أكل) are read after the word's own spelling; the
   // mushaf's script has no such habits.
   if (!script.uthmani) read(spellings.flatMap(habitSpellings), 1);
+  // A present nothing before it governs is read by its ending's mood only where the word is no
+  // verb of the dictionary otherwise.
+  if (!found.some((f) => f.reading.kind === 'verb' && f.reading.attested)) read(spellings, 2, true);
   // A verb the dictionary lacks is read only where none of its verbs fits.
   const anyAttested = found.some((f) => f.reading.attested || f.reading.functionWord !== null);
   const kept = anyAttested

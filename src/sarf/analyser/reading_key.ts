@@ -71,6 +71,7 @@ export function readingFromKey(
     exactLetters: true,
     agrees: true,
     formAgrees: true,
+    endAgrees: true,
   } satisfies Omit<WordReading, 'kind' | 'form'>;
   const [kind, ...fields] = body.split(':');
   const flags = (from: number) => fields.slice(from);

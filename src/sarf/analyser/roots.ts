@@ -151,6 +151,9 @@ export function candidateRoots(text: string): string[] {
         break;
       case 3:
         set.addRoot(letters);
+        // هَادٍ، قَاضٍ، دَاعٍ: the alif of فَاعِل before the ayn, the weak lam fallen.
+        if (letters[1] === 'ا')
+          for (const lam of ['ي', 'و']) set.addRoot([letters[0], letters[2], lam]);
         break;
       case 4:
         set.addRoot(letters);

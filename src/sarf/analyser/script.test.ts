@@ -9,7 +9,7 @@ describe('readScript', () => {
     ['2:3', 'the mushaf’s sukun', 'يُؤۡمِنُونَ', 'يُؤْمِنُونَ'],
     ['2:9', 'a silent alif after the plural’s و', 'ءَامَنُواْ', 'ءَامَنُوا'],
     ['1:7', 'a sukun on each letter it stands on', 'أَنۡعَمۡتَ', 'أَنْعَمْتَ'],
-    ['4:153', 'the madda sign over a long letter', 'فَقَالُوٓاْ', 'فَقَالُوا'],
+    ['4:153', 'the madda sign over a long letter', 'فَقَالُوٓاْ', 'فَقَالُوْا'],
     ['2:2', 'a small alif read as a long ā', 'ذَٰلِكَ', 'ذَالِكَ'],
     ['2:5', 'a small alif over a final ى', 'عَلَىٰ', 'عَلَى'],
     ['9:115', 'an inner ى under a small alif', 'هَدَىٰهُمۡ', 'هَدَاهُمْ'],

@@ -179,8 +179,9 @@ export const SCRIPT_RULES: readonly ScriptRule[] = [
       }
     },
   },
-  // جَآءَ → جَاءَ، فِيٓ → فِي: the madda sign over a long letter is the reciter's lengthening;
-  // over a hamza on alif (ٱلۡأٓنَ) or typed over a word's first alif it is آ.
+  // جَآءَ → جَاءَ، فِيٓ → فِيْ، تَدۡعُوٓاْ → تَدْعُوْا: the madda sign over a long letter is the
+  // reciter's lengthening, and a و or ي under it is a long vowel, with the sukun standard spelling
+  // writes there; over a hamza on alif (ٱلۡأٓنَ) or typed over a word's first alif it is آ.
   {
     key: 'madda-sign',
     apply: (units) => {
@@ -188,6 +189,7 @@ export const SCRIPT_RULES: readonly ScriptRule[] = [
         if (!u.marks.includes(MADDA_SIGN)) return;
         u.marks = without(u.marks, MADDA_SIGN);
         if (u.letter === ALIF_HAMZA_ABOVE || (i === 0 && u.letter === ALIF)) u.letter = ALIF_MADDA;
+        else if ((u.letter === WAW || u.letter === YA) && u.marks === '') u.marks = SUKUN;
       });
     },
   },
@@ -339,11 +341,14 @@ const WITHOUT_SMALL_ALIF: readonly ScriptRule[] = SCRIPT_RULES.map((r) =>
 export function readScript(word: string, uthmani?: boolean): ScriptReading {
   const written = word.trim();
   // The pause marks go before a word is read (رَيۡبَۛ → رَيۡبَ، ۞يَسۡـَٔلُونَكَ).
-  const text = [...written.replace(INVISIBLE, '')]
+  let text = [...written.replace(INVISIBLE, '')]
     .filter((c) => !PAUSE_MARKS.has(c))
     .join('')
     .replace(PRESENTATION, (c) => c.normalize('NFKC'));
   uthmani ??= isUthmani(text);
+  // A typed آ inside a word of the mushaf is its alif with the madda sign (ٱلضَّآلِّينَ): the
+  // mushaf writes a hamza's آ as ءَا.
+  if (uthmani) text = text.slice(0, 1) + text.slice(1).replaceAll(ALIF_MADDA, ALIF + MADDA_SIGN);
   const spelled = spell(text, uthmani, SCRIPT_RULES);
   const hasSmallAlif = text.includes(SUPERSCRIPT_ALIF);
   const dropped = hasSmallAlif ? spell(text, uthmani, WITHOUT_SMALL_ALIF) : null;

@@ -3,6 +3,7 @@
 // after it, so that the verb is that gardan's row; what is no Arabic word is passed over with
 // the reason.
 
+import { normaliseWord } from './normalise';
 import { isUthmani } from './script';
 import {
   GOVERNING_PARTICLES,
@@ -13,8 +14,11 @@ import {
   type WordReading,
 } from './reading';
 
-/** Why a piece of the text was not read as a word. */
-export type SkipReason = 'latin' | 'digits' | 'symbols';
+/**
+ * Why a piece of the text was not read as a word: Latin letters, digits, other signs (an emoji),
+ * or only the mushaf's own signs (۞), which need no note.
+ */
+export type SkipReason = 'latin' | 'digits' | 'other' | 'symbols';
 
 export interface TextWord {
   /** The word as the text writes it. */
@@ -47,7 +51,8 @@ export function textPieces(text: string): string[] {
 function skipReason(piece: string): SkipReason | null {
   if (/[a-zA-Z\u00c0-\u024f]/u.test(piece)) return 'latin';
   if (/^[\d\u0660-\u0669\u06f0-\u06f9]+$/u.test(piece)) return 'digits';
-  return /[\u0621-\u064a\u0671\u06a9\u06cc\u06c1\u06c3\u06be]/u.test(piece) ? null : 'symbols';
+  if (/[\u0621-\u064a\u0671\u06a9\u06cc\u06c1\u06c3\u06be]/u.test(piece)) return null;
+  return /^[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff]+$/u.test(piece) ? 'symbols' : 'other';
 }
 
 /**
@@ -75,9 +80,13 @@ const GARDAN_PARTICLE_CLASSES: readonly string[] = ['نفی', 'نہی', 'جاز�
 function governedMood(readings: readonly WordReading[]): GovernedMood | null {
   const word = readings[0]?.functionWord;
   if (word === null || word === undefined) return null;
+  if (SUBJUNCTIVE_AFTER.includes(normaliseWord(word.word))) return 'nasb';
   if (word.class.includes('ناصب') || word.class.includes('لامِ کَی')) return 'nasb';
   return word.class.includes('جازم') || word.class.includes('شرط') ? 'jazm' : null;
 }
+
+/** Words first read as another class that put a present after them in the subjunctive. */
+const SUBJUNCTIVE_AFTER: readonly string[] = ['حَتَّى'].map(normaliseWord);
 
 /**
  * Each word of a text, read one after another, yielded as soon as it is read: the screen draws

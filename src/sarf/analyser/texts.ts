@@ -108,6 +108,7 @@ export function explanation(
 // prettier-ignore
 export const READING_TEXTS = {
   roles: {
+    vocative: "حرفِ ندا",
     conjunction: "حرفِ عطف",
     question: "حرفِ استفہام",
     emphasis: "لامِ تاکید",
@@ -124,6 +125,6 @@ export const READING_TEXTS = {
   moodOf: "اپنے اعراب کے لحاظ سے، بغیر ",
   notInDictionary: "لغت میں یہ فعل نہیں",
   noForm: "یہ کسی فعل یا اُن اسمائے مشتقہ کی صورت نہیں جو یہاں بنتے ہیں — شاید اسمِ جامد یا صفتِ مشبہ ہو",
-  skipped: { latin: "عربی لفظ نہیں", digits: "عدد", symbols: "" },
+  skipped: { latin: "عربی لفظ نہیں", digits: "عدد", other: "عربی لفظ نہیں", symbols: "" },
   cut: (limit: number) => `متن بہت لمبا ہے: پہلے ${limit} الفاظ پڑھے گئے`,
 } as const;
