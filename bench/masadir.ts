@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseMasadirJson, searchMasadir } from '../src/masadir/masadir';
-import { parseQuranCounts } from '../src/quran/quran';
+import { parseQuranCounts } from '../src/quran/counts';
 
 const FILE = join(import.meta.dirname, '..', 'assets', 'masadir.json');
 const COUNTS = join(import.meta.dirname, '..', 'assets', 'quran', 'counts.json');

@@ -4,7 +4,7 @@ import { ATTESTED_PAIRS_PATH } from '../masadir/attested_pairs';
 import { BARE_MASADIR_PATH } from '../masadir/bare_masadir';
 import { babById } from '../sarf/index';
 import { loadReadingLexicon } from './lexicon';
-import { QURAN_COUNTS_PATH } from './quran';
+import { QURAN_COUNTS_PATH } from './counts';
 
 const ALL = {
   [ATTESTED_PAIRS_PATH]: '{"كتب|muj1": 1}',

@@ -9,7 +9,7 @@ import {
   masadirFor,
   type BareMasadir,
 } from '../masadir/bare_masadir';
-import { NO_QURAN_COUNTS, loadQuranCounts, type QuranCounts } from './quran';
+import { NO_QURAN_COUNTS, loadQuranCounts, type QuranCounts } from './counts';
 
 export function readingLexicon(
   attested: AttestedPairs,

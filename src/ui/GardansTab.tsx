@@ -58,12 +58,10 @@ const ExportDialog = lazyScreen(() => import('./ExportDialog').then((m) => m.Exp
 import { GARDANS_TEXTS } from './gardans_texts';
 import { displayForm } from '../paradigm/families';
 import { useBareMasadir } from './useBareMasadir';
-import type { ReadWord } from '../platform/text_reader';
 import {
   attestedBabs,
   dictionaryHolds,
   gardansTabStep,
-  verbOfWord,
   initialGardansTab,
   type OpenRequest,
   type ParadigmDisplay,
@@ -234,22 +232,11 @@ export function GardansTab({
         plain();
         return;
       }
-      import('../platform/text_reader').then(({ readTextAway }) => {
-        const words: ReadWord[] = [];
-        readTextAway(
-          text,
-          {
-            words: (batch) => words.push(...batch),
-            done: () => {
-              if (seq !== asked.current) return;
-              const word = words.length === 1 ? verbOfWord(attested, words[0].keys) : null;
-              step({ kind: 'typed', text, word });
-            },
-            failed: plain,
-          },
-          'rootField',
-        );
-      }, plain);
+      import('./word_verb')
+        .then(({ readWordVerb }) => readWordVerb(text, attested))
+        .then((word) => {
+          if (seq === asked.current) step({ kind: 'typed', text, word });
+        }, plain);
     },
     [attested],
   );

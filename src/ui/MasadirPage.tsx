@@ -42,7 +42,7 @@ import { arabicFieldStyle, urduSize } from './theme';
 import { JamidNotePage, transitivityText } from './JamidNotePage';
 import { useFirstSeen } from './useFirstSeen';
 import { loadMasadirData } from '../platform/masadir_loader';
-import { NO_QURAN_COUNTS, QURAN_COUNTS_PATH, loadQuranCounts } from '../quran/quran';
+import { NO_QURAN_COUNTS, QURAN_COUNTS_PATH, loadQuranCounts } from '../quran/counts';
 import { MASADIR_TEXTS } from './masadir_texts';
 import { useAssetData } from './useAssetData';
 import type { RowTarget } from './paradigm_state';

@@ -21,8 +21,8 @@ import {
   type ParadigmAction,
   type ParadigmData,
   type ParadigmState,
-  verbOfWord,
 } from './paradigm_state';
+import { verbOfWord } from './word_verb';
 
 const EMPTY: ParadigmData = {
   bare: NO_BARE_MASADIR,

@@ -23,9 +23,6 @@ import {
   type BabId,
   type VerbType,
   formatVerbKey,
-  parseRowKey,
-  parseVerbKey,
-  readingKeyVerb,
 } from '../sarf/index';
 import type { TransitivityMark } from '../tarjuma/tarjuma';
 import { GARDANS_TEXTS } from './gardans_texts';
@@ -165,26 +162,6 @@ export function attestedBabs(attested: AttestedPairs, root: Root): readonly Bab[
 export function dictionaryHolds(attested: AttestedPairs, text: string): boolean {
   const root = parsedRoot(text);
   return root !== null && attestedBabs(attested, root).length > 0;
-}
-
-/**
- * The verb a typed word is, from the keys of its readings (best first): that of its first
- * reading, where it is a row or a verbal noun of a verb the dictionary holds; else none.
- */
-export function verbOfWord(attested: AttestedPairs, keys: readonly string[]): WordVerb | null {
-  const first = keys[0] === undefined ? null : readingKeyVerb(keys[0]);
-  if (first === null || !attested.has(first.verb)) return null;
-  try {
-    const { root, babId } = parseVerbKey(first.verb);
-    if (first.row === null) return { root, babId, target: null };
-    const { gardanId, row } = parseRowKey(first.row);
-    // A row key may name an item of the sarf saghir (gardan 0), which no reading is.
-    const target = gardanId > 0 ? { gardanId, row: row + 1 } : null;
-    return { root, babId, target };
-  } catch {
-    // A key of another version of the tables names no verb this one knows.
-    return null;
-  }
 }
 
 export function generate(rootText: string, babId: BabId, bare: BareMasadir): Generated {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ATTESTED_PAIRS_PATH, loadAttestedPairs } from '../masadir/attested_pairs';
 import { readingLexicon } from '../quran/lexicon';
-import { NO_QURAN_COUNTS, QURAN_COUNTS_PATH, loadQuranCounts } from '../quran/quran';
+import { NO_QURAN_COUNTS, QURAN_COUNTS_PATH, loadQuranCounts } from '../quran/counts';
 import { NO_ATTESTED_PAIRS, type Lexicon } from '../sarf/index';
 import { useAssetData } from './useAssetData';
 import { useBareMasadir } from './useBareMasadir';
