@@ -135,10 +135,14 @@ export default defineConfig({
       workbox: {
         // The faces (Amiri's TrueType files, Gulzar's WOFF ones) and the shaping engine are for
         // the PDF export, offline too.
+        // The Quran's surahs are JSON; its licence and sources go with them, as the about page
+        // links them.
         globPatterns: [
           '**/*.{js,css,html,woff2,png,svg,json,wasm}',
           'assets/fonts/*.ttf',
           'assets/fonts/*.woff',
+          'assets/quran/LICENSE',
+          'assets/quran/SOURCE.md',
         ],
         // The drawings the images are rendered from are not part of the app.
         globIgnores: ['assets/src/**'],

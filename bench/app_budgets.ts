@@ -1,11 +1,22 @@
 // What a student waits for on a phone: the first table, a bab switch, a typed root, a first
-// analysis and the dictionary's first list, with the CPU unthrottled and four times slower (a
+// analysis, a long ayah with every word's first reading and the dictionary's first list, with the CPU unthrottled and four times slower (a
 // mid-range phone). Times are taken inside the page: from the user's action to the frame after
 // the screen shows its answer.
 import type { Browser, Page } from 'playwright-core';
 import { PHONE } from '../e2e/browser';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { SIGHA_TEXTS } from '../src/ui/sigha_texts';
+import { textPieces } from '../src/sarf/index';
+import { parseSurah } from '../src/quran/quran';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The longest ayah, 2:282: how many words it has. */
+const LONGEST_AYAH_WORDS = textPieces(
+  parseSurah(
+    readFileSync(join(import.meta.dirname, '..', 'assets', 'quran', 'surahs', '002.json'), 'utf8'),
+  ).ayat[281]?.text ?? '',
+).length;
 import { SHELL_TEXTS } from '../src/ui/texts';
 
 export interface BudgetFigures {
@@ -13,6 +24,7 @@ export interface BudgetFigures {
   readonly babSwitch: number;
   readonly typedRoot: number;
   readonly firstAnalysis: number;
+  readonly ayahChips: number;
   readonly masadirOpen: number;
 }
 
@@ -21,6 +33,7 @@ export const BUDGETS_4X: BudgetFigures = {
   babSwitch: 150,
   typedRoot: 200,
   firstAnalysis: 200,
+  ayahChips: 300,
   masadirOpen: 800,
 };
 
@@ -29,6 +42,7 @@ export const FIGURE_NAMES: Readonly<Record<keyof BudgetFigures, string>> = {
   babSwitch: 'switching bab (redraw)',
   typedRoot: 'typing a new root (to the table)',
   firstAnalysis: 'analyser, «لم يقل» to first card',
+  ayahChips: 'ayah 2:282 opened, to its 128th chip',
   masadirOpen: 'masadir tab first open',
 };
 
@@ -158,10 +172,21 @@ export async function measureVisit(
     );
     await page.waitForTimeout(500);
 
+    // The longest ayah, from the tap that opens it to the frame after its last word's chip.
+    await page.locator(sighaPanel).getByRole('button', { name: SIGHA_TEXTS.ayahButton }).click();
+    const dialog = page.getByRole('dialog', { name: SIGHA_TEXTS.ayahTitle });
+    await dialog.getByRole('textbox', { name: SIGHA_TEXTS.ayahRef }).fill('2:282');
+    await page.waitForTimeout(300);
+    const lastChip = `${sighaPanel} section [role="group"] > button:nth-child(${LONGEST_AYAH_WORDS})`;
+    const ayahChips = await watch(page, lastChip, false, () =>
+      dialog.getByRole('button', { name: SIGHA_TEXTS.open, exact: true }).click(),
+    );
+    await page.waitForTimeout(500);
+
     const masadirOpen = await watch(page, `${masadirPanel} [role="listitem"]`, false, () =>
       page.getByRole('button', { name: SHELL_TEXTS.tabs[2], exact: true }).click(),
     );
-    return { firstTable, babSwitch, typedRoot, firstAnalysis, masadirOpen };
+    return { firstTable, babSwitch, typedRoot, firstAnalysis, ayahChips, masadirOpen };
   } finally {
     await context.close();
   }

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { Root, Verb, analyseSigha, babById, generateAll } from '../src/sarf/index';
+import { Root, Verb, readWord, babById, generateAll } from '../src/sarf/index';
 import {
   AccentTheme,
   AppThemeMode,
@@ -22,6 +22,7 @@ import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_HISTORY, SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import { PHONE, servePerFile, storedPreference, writePreferences } from './browser';
+import { APP_LEXICON } from '../src/fixtures/app_lexicon';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 
@@ -202,7 +203,7 @@ async function keepWorking(p: Page, before: Shown): Promise<Shown> {
   await analysis.getByRole('textbox', { name: SIGHA_TEXTS.wordLabel }).fill(ASKED);
   await analysis.getByRole('button', { name: SIGHA_TEXTS.ask, exact: true }).click();
   await analysis
-    .getByText(`${SIGHA_TEXTS.resultCount}${analyseSigha(ASKED).length}`, { exact: true })
+    .getByText(`${SIGHA_TEXTS.resultCount}${readWord(ASKED, APP_LEXICON).length}`, { exact: true })
     .waitFor({ timeout: 5000 });
   expect((await shownHistory(p))[0]).toBe(ASKED);
 

@@ -122,9 +122,10 @@ describe('the gardans tab', () => {
 
   it('shows the parse message for a bad root and hides the result', async () => {
     const field = page().getByRole('textbox', { name: GARDANS_TEXTS.rootLabel });
-    await field.fill('كت');
+    // Not كت, which is كَتَّ of كتت: letters that are no root are first read as a word.
+    await field.fill('ك');
     await page().getByRole('button', { name: GARDANS_TEXTS.generate }).click();
-    await expect(page().getByText(GARDANS_TEXTS.noResult).isVisible()).resolves.toBe(true);
+    await page().getByText(GARDANS_TEXTS.noResult).waitFor({ timeout: 10_000 });
     await expect(page().getByText(GARDANS_TEXTS.countLine).count()).resolves.toBe(0);
     await field.fill('قول');
     await field.press('Enter');

@@ -24,6 +24,7 @@ import { MASADIR_TEXTS } from '../src/ui/masadir_texts';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import { PHONE, pagePerTest, seriousViolations, servePerFile } from './browser';
+import { QURAN_USES } from '../src/fixtures/app_lexicon';
 
 const ROOT = join(import.meta.dirname, '..');
 const RESULTS = join(ROOT, 'test-results');
@@ -172,7 +173,7 @@ describe('the masadir tab with the whole dictionary', () => {
     { name: 'blanks and marks only', query: ' \u064e ', bab: null, type: VerbType.mudaaf },
   ])('narrows the list by $name', async (c) => {
     await setControls(page(), c);
-    const expected = searchMasadir(DATA.entries, c.bab, c.query, c.type);
+    const expected = searchMasadir(DATA.entries, c.bab, c.query, c.type, QURAN_USES);
     expect(expected.length).toBeGreaterThan(0);
     await expect.poll(() => countLine(page())).toBe(countText(expected.length));
     // The list shows those entries, from the first.
@@ -184,7 +185,7 @@ describe('the masadir tab with the whole dictionary', () => {
 
   it('says so when nothing matches', async () => {
     await setControls(page(), { query: 'قول', bab: 'maz9', type: null });
-    expect(searchMasadir(DATA.entries, 'maz9', 'قول', null)).toEqual([]);
+    expect(searchMasadir(DATA.entries, 'maz9', 'قول', null, QURAN_USES)).toEqual([]);
     await expect.poll(() => countLine(page())).toBe(countText(0));
     const panel = panelOf(page());
     await expect(panel.getByText(MASADIR_TEXTS.noMatch, { exact: true }).isVisible()).resolves.toBe(
@@ -232,7 +233,9 @@ describe('the masadir tab with the whole dictionary', () => {
 
 /** The one entry the dictionary has for this root in this bab, and the query that finds it. */
 function onlyEntry(root: string, babId: BabId): MasdarEntry {
-  const found = searchMasadir(DATA.entries, babId, root, null).filter((e) => e.root === root);
+  const found = searchMasadir(DATA.entries, babId, root, null, QURAN_USES).filter(
+    (e) => e.root === root,
+  );
   expect(found).toHaveLength(1);
   return found[0]!;
 }
@@ -259,7 +262,7 @@ describe('opening a verb from its card', () => {
     const query = entry.root;
     const bab = entry.babId as BabId;
     await setControls(page(), { query, bab, type: null });
-    const shown = searchMasadir(DATA.entries, bab, query, null);
+    const shown = searchMasadir(DATA.entries, bab, query, null, QURAN_USES);
     await expect.poll(() => countLine(page())).toBe(countText(shown.length));
     const index = shown.indexOf(entry);
     const button = (await cardInView(page(), index)).getByRole('button');
@@ -307,7 +310,7 @@ describe('the note page of a verb without a conjugation', () => {
     'opens for $root and closes by $back',
     async ({ entry, kaad, back }) => {
       await setControls(page(), { query: entry.root, bab: null, type: null });
-      const shown = searchMasadir(DATA.entries, null, entry.root, null);
+      const shown = searchMasadir(DATA.entries, null, entry.root, null, QURAN_USES);
       await expect.poll(() => countLine(page())).toBe(countText(shown.length));
       const item = await cardInView(page(), shown.indexOf(entry));
       expect(await item.textContent()).toContain(MASADIR_TEXTS.noteEntry);

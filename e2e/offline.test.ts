@@ -6,7 +6,8 @@ import type { BrowserContext } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { parseMasadirJson, searchMasadir } from '../src/masadir/masadir';
 import { allQaidaRules } from '../src/qawaid/index';
-import { Root, Verb, analyseSigha, babById, generateAll, type BabId } from '../src/sarf/index';
+import { parseSurah } from '../src/quran/quran';
+import { Root, Verb, readWord, babById, generateAll, type BabId } from '../src/sarf/index';
 import { TableDensity } from '../src/settings';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { MASADIR_TEXTS } from '../src/ui/masadir_texts';
@@ -25,6 +26,7 @@ import {
   untilControlled,
   untilPrecached,
 } from './browser';
+import { APP_LEXICON, QURAN_USES } from '../src/fixtures/app_lexicon';
 
 const ROOT = join(import.meta.dirname, '..');
 const MASADIR = parseMasadirJson(readFileSync(join(ROOT, 'assets', 'masadir.json'), 'utf8'));
@@ -108,8 +110,38 @@ describe('offline, after the first visit', () => {
     await panelOf(1).getByRole('textbox', { name: SIGHA_TEXTS.wordLabel }).fill(word);
     await panelOf(1).getByRole('button', { name: SIGHA_TEXTS.ask, exact: true }).click();
     await panelOf(1)
-      .getByText(`${SIGHA_TEXTS.resultCount}${analyseSigha(word).length}`, { exact: true })
+      .getByText(`${SIGHA_TEXTS.resultCount}${readWord(word, APP_LEXICON).length}`, { exact: true })
       .waitFor({ timeout: 10_000 });
+  });
+
+  it('opens an ayah with its translation, in the mushaf\u2019s face, and its licence', async () => {
+    const surah = parseSurah(
+      readFileSync(join(ROOT, 'assets', 'quran', 'surahs', '114.json'), 'utf8'),
+    );
+    await tab(1).click();
+    await panelOf(1).getByRole('button', { name: SIGHA_TEXTS.ayahButton, exact: true }).click();
+    const dialog = page().getByRole('dialog', { name: SIGHA_TEXTS.ayahTitle });
+    await dialog.getByRole('textbox', { name: SIGHA_TEXTS.ayahRef }).fill('114:1');
+    await dialog.getByRole('button', { name: SIGHA_TEXTS.open, exact: true }).click();
+    const section = panelOf(1).getByRole('region');
+    await section.getByTestId('ayahTranslation').waitFor({ timeout: 10_000 });
+    await expect(section.getByTestId('ayahTranslation').textContent()).resolves.toBe(
+      surah.ayat[0]?.translation,
+    );
+    const faces = await page().evaluate(async () =>
+      (await document.fonts.load('20px "Amiri Quran"', 'قُلۡ')).map((f) => f.status),
+    );
+    expect(faces).toContain('loaded');
+    // The licence and the sources the about page links to are kept too.
+    const kept = await page().evaluate(async () =>
+      Promise.all(
+        ['assets/quran/LICENSE', 'assets/quran/SOURCE.md'].map(async (path) =>
+          (await fetch(path)).text(),
+        ),
+      ),
+    );
+    expect(kept[0]).toMatch(/Attribution-ShareAlike 4\.0/);
+    expect(kept[1]).toMatch(/Maududi/);
   });
 
   it('searches the masadir from the kept data file and opens a verb', async () => {
@@ -120,7 +152,7 @@ describe('offline, after the first visit', () => {
     const search = panel.getByTestId('masadirSearch');
     await search.waitFor({ timeout: 20_000 });
     await search.fill(entry.root);
-    const shown = searchMasadir(MASADIR.entries, null, entry.root, null);
+    const shown = searchMasadir(MASADIR.entries, null, entry.root, null, QURAN_USES);
     const count = `${MASADIR.entries.length}${MASADIR_TEXTS.countOf}${shown.length}${MASADIR_TEXTS.countResults}`;
     await expect.poll(() => panel.getByTestId('masadirCount').textContent()).toBe(count);
     await openMasdarCard(panel, shown.indexOf(entry));

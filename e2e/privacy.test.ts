@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { parseMasadirJson, searchMasadir } from '../src/masadir/masadir';
 import { allQaidaRules, searchQawaid } from '../src/qawaid/index';
-import { Root, Verb, analyseSigha, babById, generateAll, type BabId } from '../src/sarf/index';
+import { Root, Verb, readWord, babById, generateAll, type BabId } from '../src/sarf/index';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { MASADIR_TEXTS } from '../src/ui/masadir_texts';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
@@ -19,6 +19,7 @@ import {
   precachedFiles,
   servePerFile,
 } from './browser';
+import { APP_LEXICON, QURAN_USES } from '../src/fixtures/app_lexicon';
 
 const ROOT = join(import.meta.dirname, '..');
 const RESULTS = join(ROOT, 'test-results');
@@ -106,7 +107,7 @@ async function askWord(p: Page, word: string): Promise<void> {
   await panel.getByRole('textbox', { name: SIGHA_TEXTS.wordLabel }).fill(word);
   await panel.getByRole('button', { name: SIGHA_TEXTS.ask, exact: true }).click();
   await panel
-    .getByText(`${SIGHA_TEXTS.resultCount}${analyseSigha(word).length}`, { exact: true })
+    .getByText(`${SIGHA_TEXTS.resultCount}${readWord(word, APP_LEXICON).length}`, { exact: true })
     .waitFor({ timeout: 10_000 });
 }
 
@@ -119,7 +120,7 @@ async function openMasdar(p: Page): Promise<void> {
   const search = panel.getByTestId('masadirSearch');
   await search.waitFor({ timeout: 20_000 });
   await search.fill(entry.root);
-  const shown = searchMasadir(MASADIR.entries, null, entry.root, null);
+  const shown = searchMasadir(MASADIR.entries, null, entry.root, null, QURAN_USES);
   const index = shown.indexOf(entry);
   expect(index).toBeGreaterThanOrEqual(0);
   const count = `${MASADIR.entries.length}${MASADIR_TEXTS.countOf}${shown.length}${MASADIR_TEXTS.countResults}`;

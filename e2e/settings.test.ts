@@ -121,6 +121,13 @@ describe('the settings page', () => {
     await expect(
       dialog.getByText(SETTINGS_TEXTS.versionPrefix + PACKAGE_VERSION, { exact: true }).isVisible(),
     ).resolves.toBe(true);
+    // The Quran's text and translation are credited, with a link to their licence.
+    const quran = dialog.getByTestId('quranCredits');
+    for (const line of [SETTINGS_TEXTS.quranText, SETTINGS_TEXTS.quranTranslation])
+      await expect(quran.getByText(line, { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(
+      quran.getByRole('link', { name: SETTINGS_TEXTS.quranLicence }).getAttribute('href'),
+    ).resolves.toBe('assets/quran/LICENSE');
     // The light theme shows the horizontal logo; the compact one heads the page.
     const logos = await dialog
       .locator('img')

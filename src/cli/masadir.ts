@@ -7,6 +7,7 @@ import { FormatError, VerbType, verbTypes } from '../sarf/index';
 import { parseMasadirJson, searchMasadir, type MasdarEntry } from '../masadir/masadir';
 import { parseBab } from './args';
 import { UsageError, asFileError } from './errors';
+import { quranCounts } from './packaged';
 import { jsonText, shown } from './text';
 
 const DEFAULT_MASADIR = join(PACKAGE_DIR, 'assets', 'masadir.json');
@@ -73,7 +74,8 @@ export function runMasadir(args: readonly string[]): string {
     );
   }
   const data = readMasadir(values.file ?? DEFAULT_MASADIR);
-  const found = searchMasadir(data.entries, bab?.id ?? null, positionals[0] ?? '', type);
+  const query = positionals[0] ?? '';
+  const found = searchMasadir(data.entries, bab?.id ?? null, query, type, quranCounts().verbs);
   if (values.json) {
     return jsonText({
       total: data.entries.length,

@@ -18,12 +18,8 @@ import {
   surahPath,
 } from '../quran/quran';
 import { ATTESTED_PAIRS_PATH, parseAttestedPairs } from '../masadir/attested_pairs';
-import {
-  BARE_MASADIR_PATH,
-  NO_BARE_MASADIR,
-  masadirFor,
-  parseBareMasadir,
-} from '../masadir/bare_masadir';
+import { BARE_MASADIR_PATH, NO_BARE_MASADIR, parseBareMasadir } from '../masadir/bare_masadir';
+import { readingLexicon } from '../quran/lexicon';
 import { UsageError, asFileError } from './errors';
 
 /**
@@ -67,17 +63,11 @@ export function packageVersion(): string {
 }
 
 /** The Quran's counts of each verb, which rank the analyser's readings after the dictionary. */
-const quranCounts = packagedOnce(QURAN_COUNTS_PATH, parseQuranCounts, NO_QURAN_COUNTS);
+export const quranCounts = packagedOnce(QURAN_COUNTS_PATH, parseQuranCounts, NO_QURAN_COUNTS);
 
 /** The dictionary and the Quran's counts, as the analyser reads words with them. */
 export function lexicon(): Lexicon {
-  const bare = bareMasadir();
-  return {
-    attested: attestedPairs(),
-    counts: quranCounts().verbs,
-    forms: quranCounts().forms,
-    masadir: (root, bab) => masadirFor(bare, root, bab.id),
-  };
+  return readingLexicon(attestedPairs(), bareMasadir(), quranCounts());
 }
 
 /** An ayah by its reference (2:255), with each word's first reading; a bad one is a UsageError. */

@@ -565,8 +565,13 @@ describe('loading from files', () => {
       const cases = [...queries].flatMap((q) =>
         babs.flatMap((b) => types.map((t) => [q, b, t] as const)),
       );
+      // What is found, whatever its order: the order has its own rule.
       const found = (search: typeof searchMasadir) =>
-        cases.map(([q, b, t]) => search(data.entries, b, q, t));
+        cases.map(([q, b, t]) =>
+          search(data.entries, b, q, t)
+            .map((e) => data.entries.indexOf(e))
+            .sort((x, y) => x - y),
+        );
       expect(found(searchMasadir)).toEqual(found(searchEveryTime));
     });
   });

@@ -205,12 +205,17 @@ describe('the faces the PDF carries', () => {
     },
   );
 
-  it('has the licence of every face beside them', async () => {
+  it('has the licence of every face beside them, the screens\u2019 Amiri Quran too', async () => {
+    const files = ['OFL.txt', 'Gulzar-OFL.txt', 'AmiriQuran-OFL.txt'];
     const licences = await Promise.all(
-      ['OFL.txt', 'Gulzar-OFL.txt'].map((f) => readFile(join(ROOT, 'assets/fonts', f), 'utf8')),
+      files.map((f) => readFile(join(ROOT, 'assets/fonts', f), 'utf8')),
     );
     expect(licences[0]).toMatch(/Amiri Project Authors/);
     expect(licences[1]).toMatch(/Gulzar Project Authors/);
+    // The licence @fontsource/amiri-quran carries, as it is.
+    expect(licences[2]).toBe(
+      await readFile(join(ROOT, 'node_modules/@fontsource/amiri-quran/LICENSE'), 'utf8'),
+    );
     for (const text of licences) expect(text).toMatch(/SIL OPEN FONT LICENSE Version 1\.1/);
   });
 });

@@ -13,7 +13,15 @@ import {
 } from '../sarf/index';
 
 export const QURAN_INDEX_PATH = 'assets/quran/index.json';
-export const QURAN_COUNTS_PATH = 'assets/quran/counts.json';
+
+// The counts live apart: the dictionary's screen ranks by them without the analyser's code.
+export {
+  NO_QURAN_COUNTS,
+  QURAN_COUNTS_PATH,
+  loadQuranCounts,
+  parseQuranCounts,
+  type QuranCounts,
+} from './counts';
 
 /** The asset of one surah. */
 export function surahPath(surah: number): string {
@@ -145,27 +153,13 @@ export function ayahWords(
   });
 }
 
-/** The Quran's counts of each verb and each row, which rank the analyser's readings. */
-export interface QuranCounts {
-  readonly verbs: ReadonlyMap<string, number>;
-  readonly forms: ReadonlyMap<string, number>;
-}
-
-export const NO_QURAN_COUNTS: QuranCounts = { verbs: new Map(), forms: new Map() };
-
-export function parseQuranCounts(text: string): QuranCounts {
-  const json: unknown = JSON.parse(text);
-  const counts = (field: string) => {
-    const table = isJsonObject(json) && isJsonObject(json[field]) ? json[field] : {};
-    return new Map(
-      Object.entries(table).filter((e): e is [string, number] => typeof e[1] === 'number'),
-    );
-  };
-  return { verbs: counts('verbs'), forms: counts('forms') };
-}
-
 /** A surah read from the app's assets. */
 export async function loadSurah(store: AssetStore, surah: number): Promise<Surah> {
   checkSurah(surah);
   return parseSurah(await store.readText(surahPath(surah)));
+}
+
+/** The surahs' index from the app's assets. */
+export async function loadQuranIndex(store: AssetStore): Promise<readonly SurahEntry[]> {
+  return parseQuranIndex(await store.readText(QURAN_INDEX_PATH));
 }

@@ -137,13 +137,18 @@ function SarfHomePage({
   }, []);
 
   // The dictionary's data is read in the background once the first screen is up, so that its
-  // tab opens without a wait.
+  // tab opens without a wait; so is the reading worker started, which loads its lexicon and
+  // warms the analyser, so that the first word asked is read at once.
   useEffect(() => {
-    const start = () =>
+    const start = () => {
       void import('../platform/masadir_loader')
         .then((m) => m.prepareMasadirData())
         // Only a head start: a file not to be had now is asked for again when the tab opens.
         .catch(() => undefined);
+      void import('../platform/text_reader')
+        .then((m) => m.prepareTextReader())
+        .catch(() => undefined);
+    };
     if (typeof requestIdleCallback === 'undefined') {
       const timer = setTimeout(start, 2000);
       return () => clearTimeout(timer);

@@ -60,6 +60,7 @@ import { displayForm } from '../paradigm/families';
 import { useBareMasadir } from './useBareMasadir';
 import {
   attestedBabs,
+  dictionaryHolds,
   gardansTabStep,
   initialGardansTab,
   type OpenRequest,
@@ -115,6 +116,7 @@ const RootField = memo(function RootField(props: {
   readonly helperText: string | null;
   readonly settings: Settings;
   readonly onSubmit: (text: string) => void;
+  readonly onFocus: () => void;
 }) {
   const [text, setText] = useState(props.value);
   const [applied, setApplied] = useState(props.seq);
@@ -139,6 +141,8 @@ const RootField = memo(function RootField(props: {
           setText(e.target.value);
           props.typed.current = { text: e.target.value, seq: props.seq };
         }}
+        // A word typed may be read by the analyser's worker: it starts while the student types.
+        onFocus={props.onFocus}
         error={props.error}
         helperText={props.helperText}
         fullWidth
@@ -208,7 +212,34 @@ export function GardansTab({
     if (address !== null) showVerb(address.hash, address.push);
   }, [address, showVerb]);
 
-  const submitTyped = useCallback((text: string) => step({ kind: 'typed', text }), []);
+  const prepareReader = useCallback(() => {
+    void import('../platform/text_reader').then(
+      (m) => m.prepareTextReader(),
+      () => undefined,
+    );
+  }, []);
+  // Letters that are no root of the dictionary may be a conjugated form (يكتب، قالوا): the
+  // analyser reads them, away from the page, and the tab opens the verb it finds. Only the last
+  // text typed is answered.
+  const asked = useRef(0);
+  const submitTyped = useCallback(
+    (text: string) => {
+      const seq = ++asked.current;
+      const plain = () => {
+        if (seq === asked.current) step({ kind: 'typed', text });
+      };
+      if (attested.size === 0 || text.trim() === '' || dictionaryHolds(attested, text)) {
+        plain();
+        return;
+      }
+      import('./word_verb')
+        .then(({ readWordVerb }) => readWordVerb(text, attested))
+        .then((word) => {
+          if (seq === asked.current) step({ kind: 'typed', text, word });
+        }, plain);
+    },
+    [attested],
+  );
   const pickBab = (id: BabId) => {
     const text = typed.current.seq === field.seq ? typed.current.text : field.text;
     step({ kind: 'picked', babId: id, text });
@@ -281,6 +312,7 @@ export function GardansTab({
         }
         settings={settings}
         onSubmit={submitTyped}
+        onFocus={prepareReader}
       />
 
       <Stack direction="row" spacing={1}>

@@ -42,7 +42,9 @@ import { arabicFieldStyle, urduSize } from './theme';
 import { JamidNotePage, transitivityText } from './JamidNotePage';
 import { useFirstSeen } from './useFirstSeen';
 import { loadMasadirData } from '../platform/masadir_loader';
+import { NO_QURAN_COUNTS, QURAN_COUNTS_PATH, loadQuranCounts } from '../quran/counts';
 import { MASADIR_TEXTS } from './masadir_texts';
+import { useAssetData } from './useAssetData';
 import type { RowTarget } from './paradigm_state';
 
 export type OpenVerb = (
@@ -408,9 +410,11 @@ function MasadirScreen(props: {
   const [babFilter, setBabFilter] = useState<BabId | null>(null);
   const [typeFilter, setTypeFilter] = useState<VerbType | null>(null);
   const [note, setNote] = useState<MasdarEntry | null>(null);
+  // What a query finds is ranked by the Quran's use of each verb, once its counts have loaded.
+  const uses = useAssetData(QURAN_COUNTS_PATH, loadQuranCounts, NO_QURAN_COUNTS).verbs;
   const shown = useMemo(
-    () => searchMasadir(data.entries, babFilter, shownQuery, typeFilter),
-    [data, babFilter, shownQuery, typeFilter],
+    () => searchMasadir(data.entries, babFilter, shownQuery, typeFilter, uses),
+    [data, babFilter, shownQuery, typeFilter, uses],
   );
   const fileIndex = useMemo(() => new Map(data.entries.map((e, i) => [e, i])), [data]);
   const keyOf = useCallback((e: MasdarEntry) => fileIndex.get(e) ?? -1, [fileIndex]);

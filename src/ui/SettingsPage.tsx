@@ -16,6 +16,7 @@ import {
   FormControlLabel,
   IconButton,
   InputLabel,
+  Link,
   MenuItem,
   Select,
   Slider,
@@ -57,6 +58,9 @@ import { SHELL_TEXTS } from './texts';
 
 /** How long the page's messages stay. */
 const MESSAGE_MS = 4000;
+
+/** The licence of the Quran's text and translation, as the app carries it. */
+const QURAN_LICENCE = 'assets/quran/LICENSE';
 
 const LOGOS = {
   compact: 'assets/logo-compact.png',
@@ -323,7 +327,24 @@ function About() {
         {SETTINGS_TEXTS.versionPrefix + __APP_VERSION__}
       </Typography>
       <Credits />
+      <QuranCredits />
     </Section>
+  );
+}
+
+/** Where the Quran's text and its translation come from, and the licence they are given under. */
+function QuranCredits() {
+  const line = { fontSize: urduSize(12), textAlign: 'center', color: 'text.secondary' } as const;
+  return (
+    <Box data-testid="quranCredits" sx={{ borderTop: 1, borderColor: 'divider', pt: 1, mb: 1.5 }}>
+      <Typography sx={line}>{SETTINGS_TEXTS.quranText}</Typography>
+      <Typography sx={line}>{SETTINGS_TEXTS.quranTranslation}</Typography>
+      <Typography sx={line}>
+        <Link href={QURAN_LICENCE} target="_blank" rel="noopener">
+          {SETTINGS_TEXTS.quranLicence}
+        </Link>
+      </Typography>
+    </Box>
   );
 }
 

@@ -12,6 +12,8 @@ export const GARDANS_TEXTS = {
     `${root} چار حرفی مادہ ہے، اس لیے ${bab} کھولا گیا۔ کوئی اور چار حرفی باب بھی چن سکتے ہیں۔`,
   movedToThree: (root: string, bab: string) =>
     `${root} سہ حرفی مادہ ہے اور یہ باب چار حرفی مادوں کا ہے، اس لیے ${bab} کھولا گیا۔`,
+  /** A conjugated form typed into the root field, opened as its verb. */
+  rootOfWord: (word: string, root: string) => `${word} کا مادہ ${root} ہے`,
   cannotConjugate: 'اس مادے کی گردان اس باب میں نہیں بن سکتی؛ کوئی اور باب چنیں۔',
   badLink:
     'یہ ربط پڑھا نہیں جا سکا: اس میں درست مادہ یا باب نہیں۔ مادہ لکھ کر باب چنیں، پھر گردانیں بنائیں۔',

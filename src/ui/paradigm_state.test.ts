@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { APP_LEXICON as lexicon } from '../fixtures/app_lexicon';
 import { NO_BARE_MASADIR } from '../masadir/bare_masadir';
+import { formatReadingKey, readWord } from '../sarf/index';
 import { NO_VERB_MEANINGS, type VerbMeanings } from '../masadir/verb_meanings';
 import type { BabId } from '../sarf/index';
 import { GARDANS_TEXTS } from './gardans_texts';
@@ -7,6 +9,7 @@ import { GardanCategory, VoiceFilter } from '../paradigm/filters';
 import {
   addressOf,
   addressedVerb,
+  dictionaryHolds,
   gardansTabStep,
   initialGardansTab,
   initialParadigm,
@@ -19,6 +22,7 @@ import {
   type ParadigmData,
   type ParadigmState,
 } from './paradigm_state';
+import { verbOfWord } from './word_verb';
 
 const EMPTY: ParadigmData = {
   bare: NO_BARE_MASADIR,
@@ -268,5 +272,71 @@ describe('a step of the gardans tab', () => {
     const loaded = tabSteps(typed, { kind: 'data', data: DICTIONARY });
     expect(loaded.paradigm.meaning).toBe('پھینکنا');
     expect(tabSteps(loaded, { kind: 'data', data: DICTIONARY })).toBe(loaded);
+  });
+});
+
+describe('a word typed into the root field', () => {
+  const data: ParadigmData = { ...EMPTY, attested: lexicon.attested };
+  const keysOf = (word: string) => readWord(word, lexicon).map(formatReadingKey);
+  const start = initialParadigm('', NO_BARE_MASADIR);
+  const typed = (text: string) =>
+    steps(start, data, { kind: 'typed', text, word: verbOfWord(data.attested, keysOf(text)) });
+
+  it.each([
+    // The present's first row, the past's third.
+    ['يكتب', 'كتب|muj1', { gardanId: 9, row: 1 }],
+    ['قالوا', 'قول|muj1', { gardanId: 1, row: 3 }],
+  ])('opens %s as its verb %s, its row marked, with a note', (word, pair, target) => {
+    expect(dictionaryHolds(data.attested, word)).toBe(false);
+    const s = typed(word);
+    expect(shownPair(s)).toBe(pair);
+    expect(s.target).toEqual(target);
+    expect(s.generated.note).toBe(GARDANS_TEXTS.rootOfWord(word, pair.split('|')[0]));
+    expect(s.field.text).toBe(pair.split('|')[0]);
+    // The next root typed drops the row and the note.
+    const next = steps(s, data, { kind: 'typed', text: 'نصر' });
+    expect(next.target).toBeNull();
+    expect(next.generated.note).toBeNull();
+  });
+
+  it.each([
+    ['دحرج', 'دحرج|rub1'],
+    ['كتب', 'كتب|muj1'],
+    ['قول', 'قول|muj1'],
+    ['مدّ', 'مدد|muj1'],
+  ])('opens the root %s as it did, whatever the analyser reads it as', (root, pair) => {
+    expect(dictionaryHolds(data.attested, root)).toBe(true);
+    const word = { root: 'نصر', babId: 'muj1' as BabId, target: { gardanId: 9, row: 1 } };
+    for (const s of [
+      steps(start, data, { kind: 'typed', text: root }),
+      steps(start, data, { kind: 'typed', text: root, word }),
+    ]) {
+      expect(shownPair(s)).toBe(pair);
+      expect(s.target).toBeNull();
+    }
+  });
+
+  it.each([
+    ['a function word', keysOf('فِي')],
+    ['a verb the dictionary lacks', ['||r:ككك:muj1:9:0']],
+    ['no reading', []],
+    ['a malformed key', ['||r:كتب:nope:9:0']],
+  ])('reads no verb from %s, and the field does as it did', (_, keys) => {
+    expect(verbOfWord(data.attested, keys)).toBeNull();
+  });
+
+  it('shows the row in every gardan\u2019s table on the gardans tab', () => {
+    const tab = initialGardansTab({ followed: { hash: '', seq: 0 }, data, withIrab: true });
+    const filtered = gardansTabStep(tab, {
+      kind: 'display',
+      change: { category: GardanCategory.madi, layout: 'card' },
+    });
+    const s = gardansTabStep(filtered, {
+      kind: 'typed',
+      text: 'يكتب',
+      word: verbOfWord(data.attested, keysOf('يكتب')),
+    });
+    expect(s.paradigm.target).toEqual({ gardanId: 9, row: 1 });
+    expect(s.display).toMatchObject({ category: GardanCategory.all, layout: 'table' });
   });
 });

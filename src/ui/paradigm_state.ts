@@ -80,9 +80,22 @@ export interface ParadigmState {
   readonly address: { readonly hash: string; readonly push: boolean; readonly seq: number } | null;
 }
 
+/**
+ * What the analyser read a word typed into the root field as: the verb of its first reading,
+ * and the row that reading is (none for a verbal noun).
+ */
+export interface WordVerb {
+  readonly root: string;
+  readonly babId: BabId;
+  readonly target: RowTarget | null;
+}
+
 export type ParadigmAction =
-  /** The student's own root, from the field. */
-  | { readonly kind: 'typed'; readonly text: string }
+  /**
+   * The student's own root, from the field; with the verb the analyser read it as, where the
+   * letters are no root of the dictionary.
+   */
+  | { readonly kind: 'typed'; readonly text: string; readonly word?: WordVerb | null }
   /** A bab chosen by hand, for the root in the field. */
   | { readonly kind: 'picked'; readonly babId: BabId; readonly text: string }
   /** A verb handed over by another tab. */
@@ -142,6 +155,12 @@ export function attestedBabs(attested: AttestedPairs, root: Root): readonly Bab[
   );
   const withMeaning = (b: Bab) => (attested.get(`${root.plain}|${b.id}`) === true ? 0 : 1);
   return [...babs].sort((a, b) => withMeaning(a) - withMeaning(b));
+}
+
+/** The typed letters are a root the dictionary holds: the root field opens it as it is. */
+export function dictionaryHolds(attested: AttestedPairs, text: string): boolean {
+  const root = parsedRoot(text);
+  return root !== null && attestedBabs(attested, root).length > 0;
 }
 
 export function generate(rootText: string, babId: BabId, bare: BareMasadir): Generated {
@@ -261,6 +280,14 @@ export function paradigmStep(
       const first = root === null ? undefined : attestedBabs(data.attested, root)[0];
       if (root !== null && first !== undefined && s.pickedFor !== root.plain)
         return shown(s, data, action.text, first.id);
+      // A conjugated form (يكتب، قالوا) opens its verb with its row marked, and says so.
+      const word = first === undefined ? action.word : null;
+      if (word != null) {
+        const opened = shown({ ...s, pickedFor: null }, data, word.root, word.babId);
+        if (opened.generated.result === null) return shown(s, data, action.text, s.babId);
+        const note = GARDANS_TEXTS.rootOfWord(action.text.trim(), word.root);
+        return { ...opened, target: word.target, generated: { ...opened.generated, note } };
+      }
       return shown(s, data, action.text, s.babId);
     }
     case 'picked':
@@ -352,8 +379,8 @@ export interface GardansTabState {
 }
 
 export type GardansTabAction =
-  /** The student's own root, from the field. */
-  | { readonly kind: 'typed'; readonly text: string }
+  /** The student's own root, from the field, with the verb the analyser read it as. */
+  | { readonly kind: 'typed'; readonly text: string; readonly word?: WordVerb | null }
   /** A bab chosen by hand, for the root in the field. */
   | { readonly kind: 'picked'; readonly babId: BabId; readonly text: string }
   /** A verb handed over by another tab: shown with its row, if it names one, in view. */
@@ -400,24 +427,33 @@ export function initialGardansTab(start: {
 export function gardansTabStep(s: GardansTabState, action: GardansTabAction): GardansTabState {
   const withParadigm = (paradigm: ParadigmState): GardansTabState =>
     paradigm === s.paradigm ? s : { ...s, paradigm };
+  // A row asked for is shown: every gardan, in the tables, with that row marked.
+  const rowInView = (next: GardansTabState): GardansTabState =>
+    next.paradigm.target === null
+      ? next
+      : {
+          ...next,
+          display: {
+            ...next.display,
+            category: GardanCategory.all,
+            voice: VoiceFilter.all,
+            view: 'kabir',
+            layout: 'table',
+          },
+        };
   switch (action.kind) {
     case 'typed':
+      return rowInView(withParadigm(paradigmStep(s.paradigm, action, s.data)));
     case 'picked':
       return withParadigm(paradigmStep(s.paradigm, action, s.data));
     case 'opened': {
       const r = action.request;
       if (r.seq === s.openedSeq) return s;
-      const opened = { ...s, openedSeq: r.seq, paradigm: paradigmStep(s.paradigm, action, s.data) };
-      // The row asked for is shown: every gardan, in the tables, with that row marked.
-      if (r.target === null) return opened;
-      const display: ParadigmDisplay = {
-        ...s.display,
-        category: GardanCategory.all,
-        voice: VoiceFilter.all,
-        view: 'kabir',
-        layout: 'table',
-      };
-      return { ...opened, display };
+      return rowInView({
+        ...s,
+        openedSeq: r.seq,
+        paradigm: paradigmStep(s.paradigm, action, s.data),
+      });
     }
     case 'followed':
       if (action.seq === s.followedSeq) return s;

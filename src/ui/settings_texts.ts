@@ -28,6 +28,11 @@ export const SETTINGS_TEXTS = {
   about: 'ایپ کے بارے میں',
   aboutText: '43 گردانوں، مصادر اور قواعد کے ساتھ مکمل طور پر آف لائن چلنے والی عربی صرف کی ایپ۔',
   versionPrefix: 'نسخہ ',
+  quranText:
+    'قرآن کا متن: The Noble Qur’an Encyclopedia کا عثمانی متن، Risan Bagja Pradana کے npm پیکج quran-json 3.1.2 سے (CC BY-SA 4.0)',
+  quranTranslation:
+    'اردو ترجمہ: ابو الاعلیٰ مودودی، tanzil.net سے — غیر تجارتی استعمال کے لیے دیا گیا',
+  quranLicence: 'قرآن کے متن کا لائسنس',
   resetTitle: 'ترتیبات بحال کریں؟',
   resetText:
     'تمام ترتیبات ابتدائی حالت پر واپس ہو جائیں گی — تھیم، رنگ، فونٹ، حجم، کثافت، اعراب اور پہلا ٹیب — اور مشق کی پیش رفت مٹ جائے گی۔',

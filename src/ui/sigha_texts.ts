@@ -1,13 +1,11 @@
 // The texts of the analysis tab.
 export const SIGHA_TEXTS = {
   title: 'صیغہ پوچھیں',
-  wordLabel: 'لفظ',
-  wordHint: 'مثال: كَتَبَ، قَالَ، يَكْتُبُونَ',
+  wordLabel: 'لفظ یا عبارت',
+  wordHint: 'مثال: كَتَبَ، وَقَالُوا، لَمْ يَلِدْ',
   ask: 'پوچھیں',
-  help: 'کوئی بھی صیغہ لکھیں — ماضی، مضارع، امر، نہی یا اسم فاعل — انجن اس کی جڑ، باب اور گردان بتائے گا۔',
+  help: 'کوئی لفظ لکھیں یا پوری آیت یا جملہ چسپاں کریں — انجن ہر لفظ کا مادہ، باب، گردان اور صیغہ بتائے گا، اور حرف یا ضمیر ہو تو اس کی قسم اور معنی۔',
 
-  notFoundHint:
-    'اشارہ: اجوف فعل (جیسے قَالَ) کی پہچان اس کی مضارع سے ہوتی ہے — قَالَ کے لیے يَقُولُ آزمائیں۔',
   resultCount: 'نتائج: ',
   history: 'تاریخ',
 
@@ -24,6 +22,28 @@ export const SIGHA_TEXTS = {
   explanation: 'تشریح: ',
   provisionalLine: 'یہ گردان انجن میں عارضی نشان زد ہے — عالم سے تصدیق درکار ہے۔',
   copied: 'نقل ہو گیا',
+
+  /** The words of a pasted text or an ayah, each with its first reading. */
+  words: 'الفاظ اور ان کی پہلی پہچان',
+  wordCount: 'الفاظ: ',
+  reading: 'الفاظ پڑھے جا رہے ہیں…',
+  readingMore: 'اس لفظ کی باقی صورتیں پڑھی جا رہی ہیں…',
+  readFailed: 'یہ متن پورا نہیں پڑھا جا سکا۔',
+  /** A chip's line for a word no reading fits. */
+  chipNone: '—',
+
+  ayahButton: 'آیت',
+  ayahTitle: 'آیت کھولیں',
+  ayahRef: 'حوالہ',
+  ayahRefHint: 'مثال: 2:255',
+  surah: 'سورہ',
+  ayahNumber: 'آیت نمبر',
+  open: 'کھولیں',
+  cancel: 'منسوخ',
+  ayahHeading: (surah: string, ayah: number) => `سورۂ ${surah}، آیت ${ayah}`,
+  surahFailed: 'یہ سورہ کھل نہیں سکی — دوبارہ کوشش کریں۔',
+  ayahSource:
+    'متن: The Noble Qur’an Encyclopedia کا عثمانی متن (quran-json، CC BY-SA 4.0) • ترجمہ: ابو الاعلیٰ مودودی (tanzil.net)',
 } as const;
 
 export { SIGHA_HISTORY } from './app_state';

@@ -21,6 +21,13 @@ export const URDU_LINE_HEIGHT = 2.5;
  */
 export const ARABIC_LINE_HEIGHT = 2.3;
 
+/**
+ * The height of a line of the mushaf's script in Amiri Quran, in em. Its face declares a box
+ * near 3 em high for the marks it stacks (a pause mark over a shadda and its vowel, a tanwin
+ * under a kasra): a lower line would let them reach out of it.
+ */
+export const QURAN_LINE_HEIGHT = 3.2;
+
 /** On a wide screen no Urdu text is smaller than this, in px. */
 const DESKTOP_MIN_URDU_PX = 16;
 

@@ -490,8 +490,8 @@ function compare(a: Found, b: Found): number {
     // verb, not أَ + عَدَّ.
     question(x) - question(y) ||
     prohibitionPerson(x) - prohibitionPerson(y) ||
-    y.formCount - x.formCount ||
     passive(x) - passive(y) ||
+    y.formCount - x.formCount ||
     y.count - x.count ||
     clitics(x) - clitics(y) ||
     a.order - b.order
@@ -562,6 +562,8 @@ function readSpelled(
     for (const spelled of group) {
       const shaddaWritten = script.uthmani || writesShadda(spelled);
       for (const cut of cutsOf(spelled)) {
+        // The hamza a habit of Naskh restores is the word's own, never the question's أَ.
+        if (spelling === 1 && cut.proclitics[0]?.key === 'a') continue;
         for (const reading of cutReadings(
           script.written,
           cut,
@@ -588,11 +590,13 @@ function readSpelled(
   // A present nothing before it governs is read by its ending's mood only where the word is no
   // verb of the dictionary otherwise.
   if (!found.some((f) => f.reading.kind === 'verb' && f.reading.attested)) read(spellings, 2, true);
-  // A verb the dictionary lacks is read only where none of its verbs fits.
-  const anyAttested = found.some((f) => f.reading.attested || f.reading.functionWord !== null);
-  const kept = anyAttested
-    ? found.filter((f) => f.reading.attested || f.reading.functionWord !== null)
-    : found;
+  // A verb the dictionary lacks is read only where none of its verbs fits, and never from the
+  // letters of a clitic the word can be cut into (لرحم of الرحمن).
+  const known = (f: Found) => f.reading.attested || f.reading.functionWord !== null;
+  const cuttable = spellings.some((sp) => cutsOf(sp).some((c) => c.proclitics.length > 0));
+  const kept = found.some(known)
+    ? found.filter(known)
+    : found.filter((f) => !cuttable || f.reading.proclitics.length > 0);
   return kept.sort(compare).map((f) => f.reading);
 }
 
