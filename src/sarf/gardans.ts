@@ -384,10 +384,13 @@ function amr(emphasis: Emphasis): GardanBuilders {
  * accusative as its specifier; a connecting alif after أَشَدُّ is not said: أَشَدُّ اسْتِغْفَارًا.
  */
 export function tamyizOf(verb: Verb): string {
-  const masdar = copyForm(verb.masdar);
-  const first = masdar[0];
-  if (first?.letter === ALIF && first.slot === -1) masdar[0] = first.with({ marks: '' });
-  return mansubOf(masdar);
+  const mansub = mansubOf(verb.masdar);
+  // Only the connecting alif's vowel goes: the hamza after it keeps the seat it has when the
+  // word is said alone (أَشَدُّ ائْتِمَارًا), as the books write it.
+  const first = verb.masdar[0];
+  return first?.letter === ALIF && first.slot === -1 && /^ا[\u064E-\u0650]/u.test(mansub)
+    ? ALIF + mansub.slice(2)
+    : mansub;
 }
 
 /** The elative's six rows: أَكْتَبُ …, or أَشَدُّ … with the verbal noun after it. */
