@@ -171,6 +171,7 @@ export {
   NO_LEXICON,
   GOVERNING_PARTICLES,
   cliticLabel,
+  moodNote,
   readWord,
   readingLine,
   readingVerb,

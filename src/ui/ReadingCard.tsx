@@ -9,6 +9,7 @@ import {
   READING_TEXTS,
   cliticLabel,
   formatReadingKey,
+  moodNote,
   readingLine,
   type WordReading,
 } from '../sarf/index';
@@ -107,9 +108,7 @@ function KindLines({ r, arabic }: { readonly r: WordReading; readonly arabic: st
         </Typography>
       </>
     );
-  // A verb read with a particle the text does not write is that particle's row in its mood.
-  const mood =
-    r.particle !== null && !r.particleWritten ? ` (${READING_TEXTS.moodOf}${r.particle})` : '';
+  const mood = moodNote(r);
   return (
     <>
       {rootLine}

@@ -29,9 +29,9 @@ export const SETTINGS_TEXTS = {
   aboutText: '43 گردانوں، مصادر اور قواعد کے ساتھ مکمل طور پر آف لائن چلنے والی عربی صرف کی ایپ۔',
   versionPrefix: 'نسخہ ',
   quranText:
-    'قرآن کا متن: The Noble Qur’an Encyclopedia کا عثمانی متن، Risan Bagja Pradana کے npm پیکج quran-json 3.1.2 سے (CC BY-SA 4.0)',
+    'قرآنِ مجید کا متن: The Noble Qur’an Encyclopedia کا متن، رسمِ عثمانی میں، quran-json 3.1.2 (مرتب: Risan Bagja Pradana) سے (CC BY-SA 4.0)',
   quranTranslation:
-    'اردو ترجمہ: ابو الاعلیٰ مودودی، tanzil.net سے — غیر تجارتی استعمال کے لیے دیا گیا',
+    'اردو ترجمہ: سید ابوالاعلیٰ مودودی، tanzil.net سے — صرف غیر تجارتی استعمال کی اجازت کے ساتھ',
   quranLicence: 'قرآن کے متن کا لائسنس',
   resetTitle: 'ترتیبات بحال کریں؟',
   resetText:

@@ -4,7 +4,7 @@ export const SIGHA_TEXTS = {
   wordLabel: 'لفظ یا عبارت',
   wordHint: 'مثال: كَتَبَ، وَقَالُوا، لَمْ يَلِدْ',
   ask: 'پوچھیں',
-  help: 'کوئی لفظ لکھیں یا پوری آیت یا جملہ چسپاں کریں — انجن ہر لفظ کا مادہ، باب، گردان اور صیغہ بتائے گا، اور حرف یا ضمیر ہو تو اس کی قسم اور معنی۔',
+  help: 'کوئی لفظ لکھیں، یا پوری آیت یا جملہ چسپاں کریں — ہر لفظ کا مادہ، باب، گردان اور صیغہ بتائے جائیں گے؛ حرف یا ضمیر ہو تو اس کی قسم اور معنی بھی۔',
 
   resultCount: 'نتائج: ',
   history: 'تاریخ',
@@ -24,7 +24,7 @@ export const SIGHA_TEXTS = {
   copied: 'نقل ہو گیا',
 
   /** The words of a pasted text or an ayah, each with its first reading. */
-  words: 'الفاظ اور ان کی پہلی پہچان',
+  words: 'الفاظ اور ہر لفظ کا پہلا تجزیہ',
   wordCount: 'الفاظ: ',
   reading: 'الفاظ پڑھے جا رہے ہیں…',
   readingMore: 'اس لفظ کی باقی صورتیں پڑھی جا رہی ہیں…',
@@ -43,7 +43,7 @@ export const SIGHA_TEXTS = {
   ayahHeading: (surah: string, ayah: number) => `سورۂ ${surah}، آیت ${ayah}`,
   surahFailed: 'یہ سورہ کھل نہیں سکی — دوبارہ کوشش کریں۔',
   ayahSource:
-    'متن: The Noble Qur’an Encyclopedia کا عثمانی متن (quran-json، CC BY-SA 4.0) • ترجمہ: ابو الاعلیٰ مودودی (tanzil.net)',
+    'متن: The Noble Qur’an Encyclopedia، رسمِ عثمانی (quran-json، CC BY-SA 4.0) • ترجمہ: سید ابوالاعلیٰ مودودی (tanzil.net)',
 } as const;
 
 export { SIGHA_HISTORY } from './app_state';

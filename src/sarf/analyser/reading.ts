@@ -602,6 +602,7 @@ function readSpelled(
 
 /** The Urdu name of a clitic in a reading: what the particle is, whose the pronoun is. */
 export function cliticLabel(clitic: Clitic, reading: Pick<WordReading, 'kind'>): string {
+  if (clitic.key === 'li' && reading.kind === 'verb') return READING_TEXTS.purposeLam;
   if (clitic.role !== 'pronoun') return READING_TEXTS.roles[clitic.role];
   return reading.kind === 'verb' ? READING_TEXTS.objectPronoun : READING_TEXTS.possessivePronoun;
 }
@@ -624,9 +625,12 @@ export function readingLine(r: WordReading): string {
   const sigha = r.sigha;
   if (sigha === null) return r.form;
   const line = r.particleWritten ? sigha.copyText : sigha.copyText.replace(particle, '');
-  const mood =
-    r.particle !== null && !r.particleWritten ? ` (${READING_TEXTS.moodOf}${r.particle})` : '';
-  return `${line}${mood}${nounCaseText(r)}`;
+  return `${line}${moodNote(r)}${nounCaseText(r)}`;
+}
+
+/** A verb read with a particle the text does not write is that particle's row in its mood. */
+export function moodNote(r: Pick<WordReading, 'particle' | 'particleWritten'>): string {
+  return r.particle !== null && !r.particleWritten ? READING_TEXTS.moodOf(r.particle) : '';
 }
 
 function nounCaseText(r: WordReading): string {

@@ -110,21 +110,23 @@ export const READING_TEXTS = {
   roles: {
     vocative: "حرفِ ندا",
     conjunction: "حرفِ عطف",
-    question: "حرفِ استفہام",
+    question: "ہمزۂ استفہام",
     emphasis: "لامِ تاکید",
     future: "حرفِ استقبال",
     preposition: "حرفِ جر",
     article: "حرفِ تعریف",
   },
+  /** لِ joined to a present verb, which it puts in the subjunctive. */
+  purposeLam: "لامِ کَی",
   /** An attached pronoun: a verb's object, a noun's possessor. */
   objectPronoun: "ضمیرِ مفعول",
   possessivePronoun: "ضمیرِ مجرور (مضاف الیہ)",
   masdar: "مصدر",
   nounCases: { nasbJarr: "منصوب یا مجرور", nasb: "منصوب" },
   /** A verb read with the particle its gardan writes before it, not written in the text. */
-  moodOf: "اپنے اعراب کے لحاظ سے، بغیر ",
-  notInDictionary: "لغت میں یہ فعل نہیں",
-  noForm: "یہ کسی فعل یا اُن اسمائے مشتقہ کی صورت نہیں جو یہاں بنتے ہیں — شاید اسمِ جامد یا صفتِ مشبہ ہو",
+  moodOf: (particle: string) => ` (اعراب اسی گردان کا، مگر ${particle} کے بغیر)`,
+  notInDictionary: "یہ فعل لغت میں موجود نہیں (قیاسی احتمال)",
+  noForm: "یہ نہ کسی فعل کی صورت ہے، نہ اُن اسمائے مشتقہ میں سے کسی کی جن کی گردانیں یہاں ہیں — شاید اسمِ جامد یا صفتِ مشبہ ہو",
   skipped: { latin: "عربی لفظ نہیں", digits: "عدد", other: "عربی لفظ نہیں", symbols: "" },
   cut: (limit: number) => `متن بہت لمبا ہے: پہلے ${limit} الفاظ پڑھے گئے`,
 } as const;
