@@ -5,6 +5,7 @@
 // when the verb has a passive.
 import fc from 'fast-check';
 import { tarjumaFor } from '../src/tarjuma/tarjuma';
+import { intransitiveVerbs } from '../src/tarjuma/words';
 import { anyText, anyUnit, blank, edited, textOf, urduLetter } from './arbitraries';
 import { EXPECTED } from './texts';
 import { check, describeError, ensure, outcomeOf, type FuzzCheck } from './harness';
@@ -70,7 +71,7 @@ const words = fc.array(word, { maxLength: 3 });
 
 /** An infinitive of one word, longer than its ending. */
 const infinitive = fc.oneof(
-  fc.constantFrom(...EXPECTED.intransitiveVerbs, ...INFINITIVES.filter((m) => !m.includes(' '))),
+  fc.constantFrom(...intransitiveVerbs, ...INFINITIVES.filter((m) => !m.includes(' '))),
   textOf(urduLetter, 1, 6).map((stem) => stem + infinitiveEnding),
 );
 
@@ -82,12 +83,17 @@ const meaningPhrase = fc.oneof(
   fc.constantFrom(...INFINITIVES),
 );
 
-/** Whether a phrase has a passive: a transitive simple verb or any کرنا compound. */
+/**
+ * Whether a phrase has a passive: a transitive simple verb or any کرنا compound. Which simple
+ * verbs are intransitive is the renderer's own reviewed list, read rather than copied.
+ */
+const INTRANSITIVE: ReadonlySet<string> = new Set(intransitiveVerbs);
+
 function hasPassive(phrase: string): boolean {
   if (phrase === karna || phrase.endsWith(` ${karna}`)) return true;
   if (phrase === hona || phrase.endsWith(` ${hona}`)) return false;
   const last = phrase.slice(phrase.lastIndexOf(' ') + 1);
-  return !(EXPECTED.intransitiveVerbs as readonly string[]).includes(last);
+  return !INTRANSITIVE.has(last);
 }
 
 const anyMeaning = fc.oneof(

@@ -17,7 +17,6 @@ import type { LineHandler } from './batch';
 import { UsageError } from './errors';
 import { ayahOf, lexicon } from './packaged';
 import { jsonText } from './text';
-import { USAGE } from './usage';
 
 /** What the analysis screen says when no generated form matches. */
 const NOT_FOUND = SHARED_TEXTS.notFound;
@@ -187,15 +186,19 @@ export function runAnalyse(args: readonly string[]): string {
   const { values, positionals } = parseAnalyse(args);
   if (values.text !== undefined) {
     if (positionals.length > 0 || values.ayah !== undefined)
-      throw new UsageError('analyse --text takes the sentence as its value alone\n\n' + USAGE);
+      throw new UsageError(
+        'analyse --text takes the sentence as its value alone (see velqor --help)',
+      );
     return runText(values.text, values.json);
   }
   if (values.ayah !== undefined) {
     if (positionals.length > 0)
-      throw new UsageError('analyse --ayah takes the reference as its value alone\n\n' + USAGE);
+      throw new UsageError(
+        'analyse --ayah takes the reference as its value alone (see velqor --help)',
+      );
     return runAyah(values.ayah, values.json);
   }
-  if (positionals.length === 0) throw new UsageError('analyse needs a word\n\n' + USAGE);
+  if (positionals.length === 0) throw new UsageError('analyse needs a word (see velqor --help)');
   // A word typed with a particle may come as two arguments: لم يكتب.
   const input = positionals.join(' ');
   const readings = wordReadings(textWords(input));

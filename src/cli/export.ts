@@ -19,14 +19,6 @@ import {
 } from '../export/document';
 import { generateAll, buildSaghir } from '../sarf/index';
 
-const EXPORT_USAGE = `usage: velqor export <root> <babId> --format pdf|txt
-         --scope all|saghir|saghir-detailed|<id>[,<id>…]
-         [--meaning "<Urdu infinitive>"] [--no-irab] [--tarjuma] [--out <file>] [--force]
-
-Writes the file (by default named as the app names it, in the current folder) and prints
-its name. An existing file (or a symbolic link) is replaced only with --force; a link is
-replaced itself, never written through.`;
-
 const FORMATS = ['pdf', 'txt'] as const;
 type Format = (typeof FORMATS)[number];
 
@@ -190,12 +182,12 @@ export async function runExport(
     strict: true,
   });
   if (positionals.length !== 2)
-    throw new UsageError(`export needs <root> <babId>\n\n${EXPORT_USAGE}`);
+    throw new UsageError('export needs <root> <babId> (see velqor --help)');
   const format = values.format as Format | undefined;
   if (format === undefined || !FORMATS.includes(format)) {
-    throw new UsageError(`--format must be pdf or txt\n\n${EXPORT_USAGE}`);
+    throw new UsageError('--format must be pdf or txt (see velqor --help)');
   }
-  if (values.scope === undefined) throw new UsageError(`--scope is needed\n\n${EXPORT_USAGE}`);
+  if (values.scope === undefined) throw new UsageError('--scope is needed (see velqor --help)');
   if (values.out === '') throw new UsageError('--out needs a file name');
   const meaning = values.meaning?.trim() ? values.meaning : null;
   const document = buildDocument(

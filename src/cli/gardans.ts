@@ -13,7 +13,6 @@ import { decimalList, verbFor } from './args';
 import type { LineHandler } from './batch';
 import { UsageError } from './errors';
 import { jsonText, shown } from './text';
-import { USAGE } from './usage';
 
 function kabirJson(
   result: SarfResult,
@@ -99,7 +98,8 @@ export function gardansBatch(args: readonly string[]): LineHandler | null {
 
 export function runGardans(args: readonly string[]): string {
   const { values, positionals } = parseGardans(args);
-  if (positionals.length !== 2) throw new UsageError('gardans needs <root> <babId>\n\n' + USAGE);
+  if (positionals.length !== 2)
+    throw new UsageError('gardans needs <root> <babId> (see velqor --help)');
   const ids = parseGardanIds(values.gardan);
   const irab = !values['no-irab'];
   const result = generateAll(verbFor(positionals[0], positionals[1]));

@@ -4,7 +4,6 @@ import { buildSaghir, generateAll, renderSaghirRunningText, withoutIrab } from '
 import { verbFor } from './args';
 import { UsageError } from './errors';
 import { jsonText } from './text';
-import { USAGE } from './usage';
 
 export function runSaghir(args: readonly string[]): string {
   const { values, positionals } = parseArgs({
@@ -17,7 +16,8 @@ export function runSaghir(args: readonly string[]): string {
     allowPositionals: true,
     strict: true,
   });
-  if (positionals.length !== 2) throw new UsageError('saghir needs <root> <babId>\n\n' + USAGE);
+  if (positionals.length !== 2)
+    throw new UsageError('saghir needs <root> <babId> (see velqor --help)');
   const saghir = buildSaghir(generateAll(verbFor(positionals[0], positionals[1])), values.detailed);
   const strip = (text: string) => (values['no-irab'] ? withoutIrab(text) : text);
   if (!values.json) return strip(renderSaghirRunningText(saghir));

@@ -4,7 +4,6 @@ import { STEM_KEYS, ruleInfoFor, traceJson, type FormTrace, type Verb } from '..
 import { verbFor } from './args';
 import { UsageError } from './errors';
 import { jsonText } from './text';
-import { USAGE } from './usage';
 
 function stemEntries(verb: Verb): [string, FormTrace][] {
   return [
@@ -43,7 +42,8 @@ export function runStems(args: readonly string[]): string {
     allowPositionals: true,
     strict: true,
   });
-  if (positionals.length !== 2) throw new UsageError('stems needs <root> <babId>\n\n' + USAGE);
+  if (positionals.length !== 2)
+    throw new UsageError('stems needs <root> <babId> (see velqor --help)');
   const verb = verbFor(positionals[0], positionals[1]);
   return values.json ? stemsJson(verb) : stemsText(verb);
 }
