@@ -154,9 +154,15 @@ function tenseGroup(id: number): number {
 
 const VOWELS = /[\u064b-\u0650\u0652]/u;
 
-/** Each letter of a text as it compares (a seat is a hamza, آ two letters) with its vowel marks. */
+/**
+ * Each letter of a text as it compares (a seat is a hamza, آ two letters) with its vowel marks;
+ * آ says its hamza's fatha, and a standing alif (ٰ) is a fatha on the letter before it.
+ */
 function lettersWithVowels(text: string): { letter: string; vowels: string }[] {
   const out: { letter: string; vowels: string }[] = [];
+  const fathaOn = (u: { vowels: string } | undefined) => {
+    if (u !== undefined && !u.vowels.includes('\u064e')) u.vowels += '\u064e';
+  };
   for (const ch of text) {
     if (VOWELS.test(ch)) {
       const last = out.at(-1);
@@ -164,6 +170,8 @@ function lettersWithVowels(text: string): { letter: string; vowels: string }[] {
     } else {
       for (const letter of normaliseWord(ch))
         if (letter !== SHADDA) out.push({ letter, vowels: '' });
+      if (ch === '\u0622') fathaOn(out.at(-2));
+      if (ch === '\u0670') fathaOn(out.at(-1));
     }
   }
   return out;

@@ -2,9 +2,21 @@
 // whole by runCli or streamed by runCliStreams.
 import type { Writable } from 'node:stream';
 import { asFileError, isClosedPipe } from './errors';
+import { jsonText } from './text';
 
 /** One output line for each line of a batch's input: JSON, with nothing a terminal acts on. */
 export type LineHandler = (line: string) => string;
+
+/** The longest line a batch reads; a longer one is answered with an error, never held whole. */
+export const LINE_LIMIT = 1024 * 1024;
+
+/** The answer to a line over the limit: its start, so that it can be found, and why. */
+export function overlongLine(start: string): string {
+  return jsonText({
+    input: `${Array.from(start.slice(0, 64)).slice(0, 32).join('')}…`,
+    error: 'line longer than 1 MB; not read',
+  });
+}
 
 /** The lines of a whole input: a last newline ends the last line, a CR before it is dropped. */
 export function linesOf(input: string): string[] {
@@ -55,6 +67,8 @@ export async function streamLines(
   const decoder = new TextDecoder();
   const chunks = input[Symbol.asyncIterator]();
   let pending = '';
+  // The start of a line over the limit, while the rest of it is read and dropped.
+  let overlong: string | null = null;
   for (;;) {
     let next: IteratorResult<Uint8Array | string>;
     try {
@@ -71,11 +85,23 @@ export async function streamLines(
     for (let end = pending.indexOf('\n'); end !== -1; end = pending.indexOf('\n', start)) {
       const line = pending.slice(start, pending[end - 1] === '\r' ? end - 1 : end);
       start = end + 1;
-      await writeOut(output, 'standard output', handle(line) + '\n');
+      const answer = overlong !== null ? overlongLine(overlong) : answerOf(line, handle);
+      overlong = null;
+      await writeOut(output, 'standard output', answer + '\n');
     }
     pending = pending.slice(start);
+    if (pending.length > LINE_LIMIT) {
+      overlong ??= pending.slice(0, 64);
+      pending = '';
+    }
     if (next.done) break;
   }
   const last = pending.endsWith('\r') ? pending.slice(0, -1) : pending;
-  if (pending !== '') await writeOut(output, 'standard output', handle(last) + '\n');
+  if (overlong !== null) await writeOut(output, 'standard output', overlongLine(overlong) + '\n');
+  else if (pending !== '') await writeOut(output, 'standard output', handle(last) + '\n');
+}
+
+/** A line's answer, or the error line for one over the limit. */
+export function answerOf(line: string, handle: LineHandler): string {
+  return line.length > LINE_LIMIT ? overlongLine(line) : handle(line);
 }

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
@@ -278,14 +278,26 @@ describe('velqor qawaid', () => {
     expect(JSON.parse(runCli(['qawaid', '--json']).stdout)).toHaveLength(108);
   });
 
-  it('refuses an unknown group', () => {
-    const out = runCli(['qawaid', '--group', 'x']);
+  // A name every object has is no group either.
+  it.each(['x', 'toString', '__proto__', 'constructor'])('refuses the unknown group %s', (g) => {
+    const out = runCli(['qawaid', '--group', g]);
     expect(out.code).toBe(2);
-    expect(out.stderr).toContain('unknown group "x"');
+    expect(out.stderr).toContain(`unknown group "${g}"`);
   });
 });
 
 describe('velqor gardans --meaning', () => {
+  it.each([[['--meaning', '--json']], [['--meaning']]])(
+    'says in one line that %j lacks its value',
+    (args) => {
+      const out = runCli(['gardans', 'كتب', 'muj1', ...args]);
+      expect(out.code).toBe(2);
+      expect(out.stderr).toBe(
+        '--meaning needs a value (one that starts with a dash is written --meaning=-…)\n',
+      );
+    },
+  );
+
   it('adds the Urdu rendering of every row, and says when there is none', () => {
     const out = runCli(['gardans', 'كتب', 'muj1', '--gardan', '1,19', '--meaning', 'لکھنا']).stdout;
     expect(out).toContain('وہ (مذکر): كَتَبَ — اس ایک مرد نے لکھا');
@@ -383,6 +395,20 @@ describe('outside text in messages and output', () => {
     expect(out.stderr).toContain(message);
     expect(out.stderr).not.toMatch(RAW_CONTROL);
     expect(out.stderr.trimEnd().split('\n')[0]).not.toMatch(/\n/);
+  });
+
+  it('refuses, in one line, a dictionary file that is no regular file or is over 64 MB', () => {
+    const big = join(dir, 'big.json');
+    writeFileSync(big, '');
+    truncateSync(big, 65 * 1024 * 1024);
+    for (const [path, why] of [
+      ['/dev/zero', 'not a regular file'],
+      [big, 'larger than 64 MB'],
+    ]) {
+      const out = runCli(['masadir', '--file', path]);
+      expect(out.code).toBe(1);
+      expect(out.stderr).toBe(`cannot read ${path}: ${why}\n`);
+    }
   });
 
   it('shows the control characters of a dictionary file as escapes, in text and JSON', () => {
@@ -602,6 +628,39 @@ describe('batches read and written line by line', () => {
         .slice(0, -1)
         .map((l) => JSON.parse(l).root),
     ).toEqual(['كتب', 'قول']);
+  });
+
+  it.each([
+    ['streamed in pieces', true],
+    ['read whole', false],
+  ])('answers a line over 1 MB with an error line and goes on (%s)', async (_, streamed) => {
+    const long = 'ك'.repeat(3 * 1024 * 1024);
+    const input = `كتب muj1\n${long}\nقول muj1\n${long}`;
+    const argv = ['gardans', '--jsonl', '--gardan', '1'];
+    let text = '';
+    if (streamed) {
+      const stdout = new Writable({
+        write(chunk: Buffer, _e, done) {
+          text += chunk.toString();
+          done();
+        },
+      });
+      async function* stdin() {
+        for (let i = 0; i < input.length; i += 64 * 1024) yield input.slice(i, i + 64 * 1024);
+      }
+      expect(await runCliStreams(argv, { stdin: stdin(), stdout, stderr: quiet() })).toBe(0);
+    } else text = runCli(argv, () => input).stdout;
+    const out = text
+      .split('\n')
+      .slice(0, -1)
+      .map((l) => JSON.parse(l) as Json);
+    expect(out.map((o) => o.root ?? o.error)).toEqual([
+      'كتب',
+      'line longer than 1 MB; not read',
+      'قول',
+      'line longer than 1 MB; not read',
+    ]);
+    expect(out[1].input).toBe(`${'ك'.repeat(32)}…`);
   });
 
   it('stops reading, quietly, when the reader of the output goes away', async () => {

@@ -5,7 +5,7 @@
 // written prints one line and exits with code 1; nothing else is ever logged.
 import type { Writable } from 'node:stream';
 import { analyseBatch, runAnalyse } from './analyse';
-import { linesOf, streamLines, writeOut, type LineHandler } from './batch';
+import { answerOf, linesOf, streamLines, writeOut, type LineHandler } from './batch';
 import { failureOf, isClosedPipe, type CliOutput } from './errors';
 import { gardansBatch, runGardans } from './gardans';
 import { runMasadir } from './masadir';
@@ -56,7 +56,7 @@ export function runCli(argv: readonly string[], readInput: ReadInput = () => '')
   try {
     const batch = batchFor(argv);
     if (batch !== null) {
-      const lines = linesOf(readInput()).map(batch);
+      const lines = linesOf(readInput()).map((line) => answerOf(line, batch));
       return { stdout: lines.map((l) => l + '\n').join(''), stderr: '', code: 0 };
     }
     const text = run(rest);

@@ -75,12 +75,22 @@ export function isClosedPipe(e: unknown): boolean {
 }
 
 /** The exit code and message of a failure, or null if it is a fault of the program. */
+/**
+ * parseArgs's message, shown; its three lines on an option whose value is missing or starts
+ * with a dash said in one.
+ */
+function optionMessage(message: string): string {
+  const m = /^Option '(--[a-z-]+)[^']*' argument (?:is ambiguous|missing)/.exec(message);
+  if (m === null) return shown(message);
+  return `${m[1]} needs a value (one that starts with a dash is written ${m[1]}=-…)`;
+}
+
 export function failureOf(e: unknown): CliOutput | null {
   // parseArgs reports unknown options as TypeErrors carrying a code.
   if (e instanceof UsageError || (e instanceof TypeError && 'code' in e)) {
     return {
       stdout: '',
-      stderr: (e instanceof UsageError ? e.message : shown(e.message)) + '\n',
+      stderr: (e instanceof UsageError ? e.message : optionMessage(e.message)) + '\n',
       code: 2,
     };
   }

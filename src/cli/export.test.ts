@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   existsSync,
   lstatSync,
@@ -43,7 +43,7 @@ describe('velqor export', () => {
     try {
       const name = await runExport(['قول', 'muj1', '--format', 'txt', '--scope', '1', '--no-irab']);
       expect(name).toBe('velqor-qwl-bab-1-madi-1.txt');
-      expect(readFileSync(join(dir, name), 'utf8')).toContain('قال');
+      expect(readFileSync(join(dir, name ?? ''), 'utf8')).toContain('قال');
     } finally {
       process.chdir(cwd);
     }
@@ -144,6 +144,53 @@ describe('velqor export writes the file whole or not at all', () => {
     );
     expect(readFileSync(out, 'utf8')).toBe('written meanwhile');
     expect(readdirSync(d).sort()).toEqual(['new.txt', 'old.txt']);
+  });
+
+  it('writes through a pipe, and a link to one as /dev/stdout is, never replacing either', async () => {
+    const d = folder((f) => {
+      spawnSync('mkfifo', [join(f, 'pipe')]);
+      symlinkSync(join(f, 'pipe'), join(f, 'stdout'));
+    });
+    for (const out of [join(d, 'pipe'), join(d, 'stdout')]) {
+      const reader = spawn('cat', [join(d, 'pipe')], { stdio: ['ignore', 'pipe', 'ignore'] });
+      let read = '';
+      reader.stdout.on('data', (b: Buffer) => (read += b.toString('utf8')));
+      const done = new Promise((r) => reader.on('close', r));
+      expect(await runExport([...TXT, '--out', out, '--force'])).toBe(out);
+      await done;
+      expect(read).toContain('كَتَبَ');
+      expect(lstatSync(join(d, 'pipe')).isFIFO()).toBe(true);
+    }
+    expect(lstatSync(join(d, 'stdout')).isSymbolicLink()).toBe(true);
+  });
+
+  it('gives the file to standard output for --out -, and names no file', async () => {
+    const chunks: Uint8Array[] = [];
+    const name = await runExport([...TXT, '--out', '-'], undefined, async (b) => {
+      chunks.push(b);
+    });
+    expect(name).toBeNull();
+    expect(new TextDecoder().decode(chunks[0])).toContain('كَتَبَ');
+  });
+
+  it.each([
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+  ] as const)('removes its hidden file when %s stops it while it writes', (signal, code) => {
+    const d = folder();
+    // A write that is stopped by the signal half way, in a process of its own.
+    const script = `
+      import { runExport } from ${JSON.stringify(join(import.meta.dirname, 'export.ts'))};
+      await runExport(${JSON.stringify([...TXT, '--out', join(d, 'new.txt')])}, async (file, bytes) => {
+        await file.write(bytes.subarray(0, 10));
+        process.kill(process.pid, ${JSON.stringify(signal)});
+        await new Promise((r) => setTimeout(r, 5000));
+      });`;
+    const run = spawnSync('npx', ['tsx', '--input-type=module', '-e', script], {
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(code);
+    expect(readdirSync(d)).toEqual(['old.txt']);
   });
 
   it('leaves the old file as it was and nothing beside it when the disk is full', async () => {

@@ -2,7 +2,8 @@
 // plain text.
 import { randomBytes } from 'node:crypto';
 import { constants } from 'node:fs';
-import { link, lstat, open, rename, unlink, type FileHandle } from 'node:fs/promises';
+import { unlinkSync } from 'node:fs';
+import { link, lstat, open, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { decimalList, verbFor } from './args';
@@ -62,10 +63,16 @@ export type WriteBytes = (file: FileHandle, bytes: Uint8Array) => Promise<void>;
 
 const writeAll: WriteBytes = (file, bytes) => file.writeFile(bytes);
 
-/** What is at the target now: nothing, a file to replace, or a device or pipe to write into. */
-type Target = 'none' | 'replace' | 'device';
+/**
+ * What is at the target now: nothing, a file to replace, or a device or pipe to write into,
+ * itself or through a link to it (/dev/stdout).
+ */
+type Target = 'none' | 'replace' | 'device' | 'linkedDevice';
 
 const alreadyThere = (path: string) => `${shown(path)} already exists; give --force to replace it`;
+
+const isDevice = (s: { isCharacterDevice(): boolean; isFIFO(): boolean; isSocket(): boolean }) =>
+  s.isCharacterDevice() || s.isFIFO() || s.isSocket();
 
 async function targetOf(path: string, force: boolean): Promise<Target> {
   let stats;
@@ -76,7 +83,10 @@ async function targetOf(path: string, force: boolean): Promise<Target> {
     throw asFileError('write', path, e);
   }
   if (stats.isDirectory()) throw new FileError(`cannot write ${shown(path)}: is a directory`);
-  if (stats.isCharacterDevice() || stats.isFIFO() || stats.isSocket()) return 'device';
+  if (isDevice(stats)) return 'device';
+  // /dev/stdout is a link to the terminal or pipe: written through, never replaced by a file.
+  if (stats.isSymbolicLink() && isDevice(await stat(path).catch(() => stats)))
+    return 'linkedDevice';
   if (!force) {
     throw new UsageError(
       stats.isSymbolicLink()
@@ -129,10 +139,11 @@ async function writeFileSafely(
 ): Promise<void> {
   if (path === '') throw new UsageError('--out needs a file name');
   const target = await targetOf(path, force);
-  if (target === 'device') {
+  if (target === 'device' || target === 'linkedDevice') {
     try {
-      // O_NOFOLLOW: a link put there since it was looked at is not written through.
-      const file = await open(path, constants.O_WRONLY | constants.O_NOFOLLOW);
+      // A device is not followed through a link put there since it was looked at.
+      const flags = constants.O_WRONLY | (target === 'device' ? constants.O_NOFOLLOW : 0);
+      const file = await open(path, flags);
       await write(file, bytes).finally(() => file.close());
     } catch (e) {
       throw asFileError('write', path, e);
@@ -145,6 +156,16 @@ async function writeFileSafely(
     `.${Array.from(basename(path)).slice(0, 40).join('')}.${randomBytes(6).toString('hex')}.tmp`,
   );
   let file: FileHandle | null = null;
+  // Interrupted, the half-written hidden file goes with the process.
+  const interrupted = (signal: NodeJS.Signals) => {
+    try {
+      unlinkSync(temporary);
+    } catch {
+      // not made yet, or already renamed
+    }
+    process.exit(signal === 'SIGINT' ? 130 : 143);
+  };
+  process.once('SIGINT', interrupted).once('SIGTERM', interrupted);
   try {
     file = await open(temporary, 'wx');
     await write(file, bytes);
@@ -158,15 +179,29 @@ async function writeFileSafely(
     await unlink(temporary).catch(() => undefined);
     if (e instanceof UsageError) throw e;
     throw asFileError('write', path, e);
+  } finally {
+    process.off('SIGINT', interrupted).off('SIGTERM', interrupted);
   }
   await syncFolder(folder);
 }
 
-/** Runs `export <args>`; the message of a usage error goes to the user as it is. */
+/** Where `--out -` sends the file: standard output. */
+export type WriteOutput = (bytes: Uint8Array) => Promise<void>;
+
+const toStdout: WriteOutput = (bytes) =>
+  new Promise((resolve, reject) =>
+    process.stdout.write(bytes, (e) => (e === null || e === undefined ? resolve() : reject(e))),
+  );
+
+/**
+ * Runs `export <args>` and gives the name of the file written, or null where it went to
+ * standard output (`--out -`); the message of a usage error goes to the user as it is.
+ */
 export async function runExport(
   args: readonly string[],
   write: WriteBytes = writeAll,
-): Promise<string> {
+  output: WriteOutput = toStdout,
+): Promise<string | null> {
   const { values, positionals } = parseArgs({
     args: [...args],
     options: {
@@ -201,11 +236,15 @@ export async function runExport(
   const out =
     values.out ?? exportFileName(document.babName, format, document.rootText, document.scope);
   // Refused before the PDF is built, which takes a while.
-  await targetOf(out, values.force);
+  if (out !== '-') await targetOf(out, values.force);
   const bytes =
     format === 'pdf'
       ? await pdfBytes(document)
       : new TextEncoder().encode(buildShareText(document) + '\n');
+  if (out === '-') {
+    await output(bytes);
+    return null;
+  }
   await writeFileSafely(out, bytes, values.force, write);
   return out;
 }

@@ -1,24 +1,19 @@
 // `velqor masadir`: searches the masadir dictionary, the packaged one or a file given.
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { PACKAGE_DIR } from '../platform/node_asset_store';
 import { FormatError, VerbType, verbTypes } from '../sarf/index';
 import { parseMasadirJson, searchMasadir, type MasdarEntry } from '../masadir/masadir';
 import { parseBab } from './args';
-import { UsageError, asFileError } from './errors';
+import { UsageError } from './errors';
+import { readUserFile } from './files';
 import { quranCounts } from './packaged';
 import { jsonText, shown } from './text';
 
 const DEFAULT_MASADIR = join(PACKAGE_DIR, 'assets', 'masadir.json');
 
 function readMasadir(path: string) {
-  let text: string;
-  try {
-    text = readFileSync(path, 'utf8');
-  } catch (e) {
-    throw asFileError('read', path, e);
-  }
+  const text = readUserFile(path);
   // The messages quote what they found in the file.
   try {
     return parseMasadirJson(text);

@@ -20,7 +20,7 @@ export function runQawaid(args: readonly string[]): string {
   });
   if (positionals.length > 1) throw new UsageError('qawaid takes at most one query (quote it)');
   const groupName = values.group;
-  if (groupName !== undefined && !(groupName in QaidaGroup)) {
+  if (groupName !== undefined && !Object.hasOwn(QaidaGroup, groupName)) {
     throw new UsageError(
       `unknown group "${shown(groupName)}"; one of ${Object.keys(QaidaGroup).join(', ')}`,
     );

@@ -20,7 +20,7 @@ async function main(argv: readonly string[]): Promise<number> {
   // Export writes a file and builds PDFs asynchronously, so it runs apart from the others.
   try {
     const file = await runExport(rest);
-    process.stdout.write(shown(file) + '\n');
+    if (file !== null) process.stdout.write(shown(file) + '\n');
     return 0;
   } catch (e) {
     const failure = failureOf(e);

@@ -1,5 +1,5 @@
 // The search over the loaded entries.
-import { formatVerbKey, type BabId, type VerbType } from '../sarf/index';
+import { KeyError, formatVerbKey, type BabId, type VerbType } from '../sarf/index';
 import type { MasdarEntry } from './entry';
 import { normalizeMasadirText } from './normalise';
 
@@ -27,10 +27,16 @@ export function searchMasadir(
       (q === '' || e.searchText.includes(q)),
   );
   if (q === '') return found;
-  const uses = (e: MasdarEntry) =>
-    e.babId === ''
-      ? 0
-      : (counts.get(formatVerbKey({ root: e.rootAsRoot.plain, babId: e.babId })) ?? 0);
+  // A file's entry whose root no key can hold (a blank, a |) is one the Quran never uses.
+  const uses = (e: MasdarEntry) => {
+    if (e.babId === '') return 0;
+    try {
+      return counts.get(formatVerbKey({ root: e.rootAsRoot.plain, babId: e.babId })) ?? 0;
+    } catch (error) {
+      if (error instanceof KeyError) return 0;
+      throw error;
+    }
+  };
   // Each entry's place worked out once, then one sort: this runs on every keystroke.
   const ranked = found.map((e, i) => ({
     e,
