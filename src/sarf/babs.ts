@@ -317,7 +317,7 @@ export function needsFourLetters(bab: Bab): boolean {
 
 /** Three-letter roots go with the three-letter babs, four-letter roots with the rubai ones. */
 export function babFitsRoot(bab: Bab, root: Root): boolean {
-  return needsFourLetters(bab) === (root.letters.length === 4);
+  return root.letters.length === (needsFourLetters(bab) ? 4 : 3);
 }
 
 const DUMMY_ROOT = new Root(['ف', 'ع', 'ل']);

@@ -231,6 +231,18 @@ describe('stems', () => {
   ])('refuses %s at once', (_, root, babId) => {
     expect(() => verb(root, babId)).toThrow(/takes (three|four)-letter roots/);
   });
+
+  // A root made by hand, not parsed from what a user typed: never cut, padded or conjugated
+  // in letters the rules do not know.
+  it.each([
+    [['ك', 'ت', 'ب', 'س', 'ش'], 'muj1', 'bab muj1 takes three-letter roots; "كتبسش" has 5 letters'],
+    [['ك', 'ت'], 'muj1', 'bab muj1 takes three-letter roots; "كت" has 2 letters'],
+    [[], 'rub1', 'bab rub1 takes four-letter roots; "" has 0 letters'],
+    [['k', 't', 'b'], 'muj1', 'bab muj1 takes roots of three Arabic letters; "ktb" has "k"'],
+    [['ك', 'ـ', 'ب'], 'muj1', 'bab muj1 takes roots of three Arabic letters; "كـب" has "ـ"'],
+  ])('refuses the root %j in %s with a RangeError naming it', (letters, babId, message) => {
+    expect(() => new Verb(new Root(letters), bab(babId))).toThrow(new RangeError(message));
+  });
 });
 
 describe('every root builds in every bab that fits it', () => {

@@ -54,6 +54,9 @@ const ALIF_FLIP_BLOCKED: readonly {
   { roots: ['جور', 'شور'], babs: ['maz8'] },
 ];
 
+/** One letter of the Arabic alphabet, hamza included: what a root is made of. */
+const ARABIC_LETTER = /^[\u0621-\u063a\u0641-\u064a]$/u;
+
 export class Verb {
   readonly root: Root;
   readonly bab: Bab;
@@ -102,11 +105,18 @@ export class Verb {
         ? []
         : BAB_IDS.filter((id) => bareBabs.includes(id) && babById(id).category === 'mujarrad'),
     );
-    // Fail at once, not at the first stem read: a root is never cut or padded to fit.
+    // Fail at once, not at the first stem read: a root is never cut or padded to fit, and
+    // only Arabic letters have the rules the stems are built by.
+    const wanted = needsFourLetters(bab) ? 'four' : 'three';
     if (!babFitsRoot(bab, root)) {
-      const wanted = needsFourLetters(bab) ? 'four' : 'three';
       throw new RangeError(
         `bab ${bab.id} takes ${wanted}-letter roots; "${root.plain}" has ${root.letters.length} letters`,
+      );
+    }
+    const foreign = root.letters.find((l) => !ARABIC_LETTER.test(l));
+    if (foreign !== undefined) {
+      throw new RangeError(
+        `bab ${bab.id} takes roots of ${wanted} Arabic letters; "${root.plain}" has ${JSON.stringify(foreign)}`,
       );
     }
     Object.freeze(this);
