@@ -95,6 +95,39 @@ export const PREVIEW = { host: '127.0.0.1', port: 4173 } as const;
 /** The package's version, which the settings page shows. */
 const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
+/**
+ * What the app may use of the device: sharing and the clipboard, for its exports and copied
+ * text; every other powerful feature is off, for the page and anything it could embed.
+ */
+const PERMISSIONS_POLICY = [
+  'web-share=(self)',
+  'clipboard-write=(self)',
+  ...[
+    'accelerometer',
+    'ambient-light-sensor',
+    'autoplay',
+    'bluetooth',
+    'browsing-topics',
+    'camera',
+    'display-capture',
+    'fullscreen',
+    'geolocation',
+    'gyroscope',
+    'hid',
+    'idle-detection',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'payment',
+    'picture-in-picture',
+    'publickey-credentials-get',
+    'screen-wake-lock',
+    'serial',
+    'usb',
+    'xr-spatial-tracking',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
+
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(VERSION) },
   base: './',
@@ -165,6 +198,9 @@ export default defineConfig({
       'Content-Security-Policy': policyText(HEADER_POLICY),
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'no-referrer',
+      'Permissions-Policy': PERMISSIONS_POLICY,
+      // No other window keeps a handle on the app's.
+      'Cross-Origin-Opener-Policy': 'same-origin',
     },
   },
 });

@@ -12,6 +12,7 @@ import { parseItemKey, saghirAnswer } from '../src/practice/items';
 import { EMPTY_PRACTICE, recordAnswer } from '../src/practice/progress';
 import { cardFromJson, cardToJson, type PracticeCard } from '../src/practice/schedule';
 import { CARD_KEY_PREFIX } from '../src/practice/store';
+import { EXPORT_DIALOG_TEXTS } from '../src/ui/export_texts';
 import { PRACTICE_TEXTS } from '../src/ui/practice/texts';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
@@ -208,6 +209,23 @@ describe('the progress', () => {
     await expect
       .poll(() => panelOf(fresh).getByTestId('practiceFamilies').textContent())
       .toBe(before);
+  }, 60_000);
+
+  it('says the file is only downloaded when the app cannot keep it', async () => {
+    await recite(page(), MISSED);
+    await page().evaluate(() => {
+      FileSystemWritableFileStream.prototype.write = () =>
+        Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    });
+    const download = page().waitForEvent('download', { timeout: 30_000 });
+    await panel().getByRole('button', { name: PRACTICE_TEXTS.exportProgress, exact: true }).click();
+    await download;
+    await page().getByText(EXPORT_DIALOG_TEXTS.notKept, { exact: true }).waitFor();
+    await expect(
+      page()
+        .getByText(/پیش رفت کی فائل محفوظ ہو گئی/)
+        .count(),
+    ).resolves.toBe(0);
   }, 60_000);
 });
 

@@ -211,6 +211,27 @@ const POLICY_DIRECTIVES = [
 ];
 
 describe('the content security policy', () => {
+  it('comes with a permissions policy that turns off what the app does not use, and COOP', async () => {
+    const context = await served.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const headers = (await page.goto(served.url))?.headers() ?? {};
+    expect(headers['cross-origin-opener-policy']).toBe('same-origin');
+    const policy = headers['permissions-policy'] ?? '';
+    for (const off of ['camera=()', 'microphone=()', 'geolocation=()', 'payment=()', 'usb=()'])
+      expect(policy).toContain(off);
+    expect(policy).toContain('web-share=(self)');
+    // The browser read it: the page itself is refused the camera.
+    const allowed = await page.evaluate(() => {
+      const p = (document as { featurePolicy?: { allowsFeature(f: string): boolean } })
+        .featurePolicy;
+      return p === undefined
+        ? null
+        : [p.allowsFeature('camera'), p.allowsFeature('clipboard-write')];
+    });
+    expect(allowed).toEqual([false, true]);
+    await context.close();
+  });
+
   it('comes with the page as a header, with frame-ancestors, and in the page itself', async () => {
     const context = await served.newContext({ serviceWorkers: 'block' });
     const page = await context.newPage();

@@ -30,6 +30,7 @@ import { PracticeImportError, exportPractice, importPractice } from '../../pract
 import { writeExportFile } from '../../platform/export_files';
 import { VerbType } from '../../sarf/index';
 import { useNotify } from '../copy';
+import { EXPORT_DIALOG_TEXTS } from '../export_texts';
 import { PRACTICE_TEXTS } from './texts';
 import type { AppActions } from '../app_owner';
 
@@ -132,7 +133,9 @@ export function ProgressPanel(props: {
     const bytes = new TextEncoder().encode(exportPractice(state, new Date()));
     try {
       const saved = await writeExportFile(bytes, `velqor-practice-${day}.json`);
-      notify(PRACTICE_TEXTS.exported(saved.path ?? saved.name));
+      // Only the download has it when the app's documents could not keep it: say so.
+      if (saved.path === null) notify(EXPORT_DIALOG_TEXTS.notKept, true);
+      else notify(PRACTICE_TEXTS.exported(saved.path));
     } catch {
       notify(PRACTICE_TEXTS.unsaved, true);
     }
