@@ -126,7 +126,7 @@ export const READING_TEXTS = {
   /** A verb read with the particle its gardan writes before it, not written in the text. */
   moodOf: (particle: string) => ` (اعراب اسی گردان کا، مگر ${particle} کے بغیر)`,
   notInDictionary: "یہ فعل لغت میں موجود نہیں (قیاسی احتمال)",
-  noForm: "یہ نہ کسی فعل کی صورت ہے، نہ اُن اسمائے مشتقہ میں سے کسی کی جن کی گردانیں یہاں ہیں — شاید اسمِ جامد یا صفتِ مشبہ ہو",
+  noForm: "یہ کسی فعل یا مشتق کی صورت نہیں — شاید اسمِ جامد ہو",
   skipped: { latin: "عربی لفظ نہیں", digits: "عدد", other: "عربی لفظ نہیں", symbols: "" },
   cut: (limit: number) => `متن بہت لمبا ہے: پہلے ${limit} الفاظ پڑھے گئے`,
 } as const;
