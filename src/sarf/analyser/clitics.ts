@@ -6,9 +6,11 @@
 import {
   ALIF,
   ALIF_HAMZA_ABOVE,
+  ALIF_MADDA,
   ALIF_MAQSURA,
   DAMMA,
   FATHA,
+  HAMZA,
   KASRA,
   SHADDA,
   SUKUN,
@@ -130,6 +132,15 @@ const textOf = (units: readonly Unit[]) => units.map((u) => u.letter + u.marks).
 const same = (a: string, b: string) =>
   a === b || (a === ALIF_MAQSURA && b === YA) || (a === YA && b === ALIF_MAQSURA);
 
+/** Before a hamza the mushaf writes the question's أَ on the line: ءَأَنذَرۡتَهُمۡ، ءَآلۡـَٰٔنَ. */
+function questionOnTheLine(units: readonly Unit[], at: number): boolean {
+  const next = units[at + 1]?.letter;
+  return (
+    units[at].letter === HAMZA &&
+    (next === ALIF_HAMZA_ABOVE || next === ALIF_MADDA || next === HAMZA || next === ALIF)
+  );
+}
+
 /** One way to cut a word: its clitics in order and its core as the engine writes it alone. */
 export interface Cut {
   readonly proclitics: readonly Clitic[];
@@ -154,7 +165,11 @@ function procliticChains(
       // لِ before the article writes one lam: لِلْمُتَّقِينَ، لِلَّهِ.
       const letters = p.key === 'al' && chain.at(-1)?.key === 'li' ? 'ل' : p.letters;
       if (units.length - taken - letters.length < MIN_CORE) continue;
-      if (![...letters].every((l, i) => same(units[taken + i].letter, l))) continue;
+      if (
+        ![...letters].every((l, i) => same(units[taken + i].letter, l)) &&
+        !(p.key === 'a' && questionOnTheLine(units, taken))
+      )
+        continue;
       // A proclitic's own vowel, where written, must be its own.
       const vowel = units[taken].marks;
       const own = p.text.at(1);

@@ -57,6 +57,9 @@ describe('a word with its clitics', () => {
     ['فَأَلۡقَىٰهَا', 'فَ [core] هَا verb لقي maz4 1.1'],
     ['لِّلۡمُتَّقِينَ', 'لِ ال [core] noun وقي maz8 39.3 nasbJarr'],
     ['مُؤۡمِنًا', '[core] noun ءمن maz4 39.1 nasb'],
+    // The question's أَ on the line before a hamza, as the mushaf writes it (2:6, 3:20).
+    ['ءَأَنذَرۡتَهُمۡ', 'أَ [core] هُمْ verb نذر maz4 1.7'],
+    ['ءَأَسۡلَمۡتُمۡ', 'أَ [core] verb سلم maz4 1.9'],
   ])('reads %s as %s', (word, expected) => {
     expect(first(word)).toBe(expected);
   });
