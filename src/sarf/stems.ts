@@ -54,8 +54,8 @@ const ALIF_FLIP_BLOCKED: readonly {
   { roots: ['جور', 'شور'], babs: ['maz8'] },
 ];
 
-/** One letter of the Arabic alphabet, hamza included: what a root is made of. */
-const ARABIC_LETTER = /^[\u0621-\u063a\u0641-\u064a]$/u;
+/** A letter of the Arabic block, hamza included, as Root.parse takes it: what a root is made of. */
+const ARABIC_LETTER = /^[\u0621-\u063f\u0641-\u064a\u0670]$/u;
 
 export class Verb {
   readonly root: Root;
