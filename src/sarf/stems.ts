@@ -55,7 +55,10 @@ const ALIF_FLIP_BLOCKED: readonly {
 ];
 
 /** A letter of the Arabic block, hamza included, as Root.parse takes it: what a root is made of. */
-const ARABIC_LETTER = /^[\u0621-\u063f\u0641-\u064a\u0670]$/u;
+function isRootLetter(letter: string): boolean {
+  const c = letter.length === 1 ? letter.charCodeAt(0) : 0;
+  return (c >= 0x0621 && c <= 0x064a && c !== 0x0640) || c === 0x0670;
+}
 
 export class Verb {
   readonly root: Root;
@@ -113,7 +116,7 @@ export class Verb {
         `bab ${bab.id} takes ${wanted}-letter roots; "${root.plain}" has ${root.letters.length} letters`,
       );
     }
-    const foreign = root.letters.find((l) => !ARABIC_LETTER.test(l));
+    const foreign = root.letters.find((l) => !isRootLetter(l));
     if (foreign !== undefined) {
       throw new RangeError(
         `bab ${bab.id} takes roots of ${wanted} Arabic letters; "${root.plain}" has ${JSON.stringify(foreign)}`,
