@@ -111,6 +111,7 @@ describe('velqor gardans', () => {
     });
     expect(data.gardans[0].rows[0]).toEqual({
       label: 'وہ (مذکر)',
+      sighaName: 'واحد مذکر غائب',
       form: 'كَتَبَ',
       trace: {
         base: 'كَتَبَ',
@@ -121,6 +122,7 @@ describe('velqor gardans', () => {
         note: null,
       },
     });
+    expect(data.gardans[0].rows[13].sighaName).toBe('جمع متکلم');
     expect(data.gardans[1].rows[1].form).toBe('-');
     expect(data.gardans[1].rows[1].trace.status).toBe('unexplained');
   });

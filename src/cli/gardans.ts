@@ -39,6 +39,7 @@ function kabirJson(
         note: g.note,
         rows: g.rows.map((r, i) => ({
           label: r.label,
+          sighaName: r.sighaName,
           form: irab ? r.form : withoutIrab(r.form),
           ...(meaning === undefined ? {} : { tarjuma: rowTarjuma(g.id, i, r.form, meaning) }),
           trace: r.trace === null ? null : traceJson(r.trace),

@@ -12,7 +12,9 @@ import {
   type SarfResult,
   buildSaghir,
   type SaghirResult,
+  type SighaNaming,
   type Verb,
+  rowLabel,
 } from '../sarf/index';
 import { tarjumaOf, type TransitivityMark } from '../tarjuma/tarjuma';
 import { ArgumentError } from './errors';
@@ -106,6 +108,8 @@ export interface ExportOptions {
   readonly meaning: string | null;
   /** The dictionary's mark of the verb, which the renderings read. */
   readonly transitivity: TransitivityMark;
+  /** How each row is named. */
+  readonly naming: SighaNaming;
 }
 
 export const ExportOptions = {
@@ -115,6 +119,7 @@ export const ExportOptions = {
     withIrab: boolean,
     withTarjuma: boolean,
     transitivity: TransitivityMark = '',
+    naming: SighaNaming = 'zamir',
   ): ExportOptions {
     return Object.freeze({
       withIrab,
@@ -123,6 +128,7 @@ export const ExportOptions = {
       babName: verb.bab.label,
       meaning,
       transitivity,
+      naming,
     });
   },
 };
@@ -209,7 +215,7 @@ export function buildExportDocument(
       title: gardan.title,
       rows: gardan.rows.map((row) => ({
         form: options.withIrab || row.form === NO_FORM ? row.form : stripDiacritics(row.form),
-        label: row.label,
+        label: rowLabel(row, options.naming),
         tarjuma: rowTarjuma(options.withTarjuma, row.id, options),
       })),
       note: gardan.note,

@@ -3,10 +3,12 @@
 
 import {
   NO_FORM,
+  rowLabel,
   stripDiacritics,
   type Gardan,
   type GardanRow,
   type SarfResult,
+  type SighaNaming,
   type Verb,
 } from '../sarf/index';
 import { SHARED_TEXTS } from '../shared_texts';
@@ -18,6 +20,8 @@ interface KabirTextOptions {
   readonly meaning?: string;
   /** Each row's derivation status, and its steps with their forms, after its form. */
   readonly traces?: boolean;
+  /** How each row is named; by its pronoun unless asked. */
+  readonly naming?: SighaNaming;
 }
 
 /** A row's Urdu rendering; a form that does not exist ("-") has none either. */
@@ -34,7 +38,8 @@ export function rowTarjuma(
 
 /** "label: form", with the row's rendering and its derivation when asked for. */
 function rowLine(g: Gardan, row: GardanRow, index: number, options: KabirTextOptions): string {
-  let line = `${row.label}: ${options.irab === false ? row.withoutIrab : row.form}`;
+  const label = rowLabel(row, options.naming ?? 'zamir');
+  let line = `${label}: ${options.irab === false ? row.withoutIrab : row.form}`;
   if (options.meaning !== undefined)
     line += ` — ${rowTarjuma(g.id, index, row.form, options.meaning)}`;
   const trace = options.traces === true ? row.trace : null;
@@ -72,15 +77,19 @@ export function kabirText(
 }
 
 /** One gardan as a copy takes it: the title, then one "label: form" line per row. */
-export function gardanCopyText(g: Gardan, withIrab: boolean): string {
-  const lines = g.rows.map((row, i) => rowLine(g, row, i, { irab: withIrab }));
+export function gardanCopyText(g: Gardan, withIrab: boolean, naming: SighaNaming): string {
+  const lines = g.rows.map((row, i) => rowLine(g, row, i, { irab: withIrab, naming }));
   return [g.title, ...lines].join('\n').trim();
 }
 
 /** The copy texts of the gardans, an empty line between two. */
-export function buildCopyAllText(gardans: readonly Gardan[], withIrab: boolean): string {
+export function buildCopyAllText(
+  gardans: readonly Gardan[],
+  withIrab: boolean,
+  naming: SighaNaming,
+): string {
   return gardans
-    .map((g) => gardanCopyText(g, withIrab))
+    .map((g) => gardanCopyText(g, withIrab, naming))
     .join('\n\n')
     .trim();
 }

@@ -15,7 +15,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type Gardan, stripDiacritics, type Bab } from '../sarf/index';
+import { type Gardan, rowLabel, stripDiacritics, type Bab } from '../sarf/index';
 import { gardanCopyText } from '../paradigm/kabir_text';
 import type { Settings } from '../settings';
 import { tarjumaFor } from '../tarjuma/tarjuma';
@@ -165,7 +165,7 @@ function LabelledRows(props: CardProps) {
         {gardan.rows.map((row, i) => (
           <TableRow key={i}>
             <TableCell sx={{ width: '37%', fontSize: urduSize(settings.urduFontSize), px: 1 }}>
-              {row.label}
+              {rowLabel(row, settings.sighaNaming.value)}
             </TableCell>
             <TableCell sx={{ px: 1 }}>
               <RowForm {...props} index={i} />
@@ -276,7 +276,10 @@ export function GardanCard(
                 <IconButton
                   aria-label={GARDANS_TEXTS.copyGardan}
                   onClick={() =>
-                    copy(gardanCopyText(gardan, props.withIrab), GARDANS_TEXTS.gardanCopied)
+                    copy(
+                      gardanCopyText(gardan, props.withIrab, props.settings.sighaNaming.value),
+                      GARDANS_TEXTS.gardanCopied,
+                    )
                   }
                 >
                   <ContentCopyIcon />
