@@ -113,6 +113,8 @@ describe('velqor gardans', () => {
       label: 'وہ (مذکر)',
       sighaName: 'واحد مذکر غائب',
       form: 'كَتَبَ',
+      // The dictionary's meaning, لکھنا, renders every row.
+      tarjuma: 'اس ایک مرد نے لکھا',
       trace: {
         base: 'كَتَبَ',
         result: 'كَتَبَ',
@@ -296,6 +298,20 @@ describe('velqor gardans --meaning', () => {
       runCli(['gardans', 'قول', 'muj1', '--gardan', '5', '--meaning', 'کہنا', '--json']).stdout,
     );
     expect(data.gardans[0].rows[0].tarjuma).toBeTypeOf('string');
+  });
+
+  it.each([
+    // Without --meaning, the dictionary's meaning and mark render the rows, as in the app.
+    [['دخل', 'muj1', '--gardan', '21'], 'تم سب (مذکر): اُدْخُلُوْا — تم سب داخل ہو جاؤ'],
+    [['عطس', 'muj1', '--gardan', '1'], 'وہ (مذکر): عَطَسَ — وہ ایک مرد چھینکا'],
+    [['عطس', 'muj1', '--gardan', '5'], 'وہ (مذکر): عُطِسَ — ترجمہ دستیاب نہیں'],
+    // The mark is the verb's, whichever meaning is asked for.
+    [
+      ['عطس', 'muj1', '--gardan', '1', '--meaning', 'گنگنانا'],
+      'وہ (مذکر): عَطَسَ — وہ ایک مرد گنگنایا',
+    ],
+  ])('renders %j with the dictionary', (args, line) => {
+    expect(runCli(['gardans', ...args]).stdout.split('\n')).toContain(line);
   });
 });
 

@@ -12,12 +12,14 @@ import {
   type Verb,
 } from '../sarf/index';
 import { SHARED_TEXTS } from '../shared_texts';
-import { tarjumaFor } from '../tarjuma/tarjuma';
+import { tarjumaFor, type TransitivityMark } from '../tarjuma/tarjuma';
 
 interface KabirTextOptions {
   readonly irab?: boolean;
   /** The verb's Urdu meaning: each row then shows its Urdu rendering. */
   readonly meaning?: string;
+  /** The dictionary's mark of the verb, which the renderings read. */
+  readonly transitivity?: TransitivityMark;
   /** Each row's derivation status, and its steps with their forms, after its form. */
   readonly traces?: boolean;
   /** How each row is named; by its pronoun unless asked. */
@@ -30,10 +32,10 @@ export function rowTarjuma(
   rowIndex: number,
   form: string,
   meaning: string,
+  transitivity: TransitivityMark = '',
 ): string {
-  return (
-    (form === NO_FORM ? null : tarjumaFor(gardanId, rowIndex, meaning)) ?? SHARED_TEXTS.noTarjuma
-  );
+  const text = form === NO_FORM ? null : tarjumaFor(gardanId, rowIndex, meaning, transitivity);
+  return text ?? SHARED_TEXTS.noTarjuma;
 }
 
 /** "label: form", with the row's rendering and its derivation when asked for. */
@@ -41,7 +43,7 @@ function rowLine(g: Gardan, row: GardanRow, index: number, options: KabirTextOpt
   const label = rowLabel(row, options.naming ?? 'zamir');
   let line = `${label}: ${options.irab === false ? row.withoutIrab : row.form}`;
   if (options.meaning !== undefined)
-    line += ` — ${rowTarjuma(g.id, index, row.form, options.meaning)}`;
+    line += ` — ${rowTarjuma(g.id, index, row.form, options.meaning, options.transitivity)}`;
   const trace = options.traces === true ? row.trace : null;
   if (trace !== null) {
     // Each step with the form it left: wazan قَوَلْنَ, alif-mutaharrik قَالْنَ, …
