@@ -57,7 +57,7 @@ describe('velqor stems', () => {
 
   it.each([
     [['stems', 'قَالَ', 'muj1'], 'ا حرفِ اصلی نہیں ہوتی'],
-    [['stems', 'رحمة', 'muj1'], 'ۃ کبھی حرفِ اصلی نہیں ہوتی'],
+    [['stems', 'رحمة', 'muj1'], 'ة کبھی حرفِ اصلی نہیں ہوتی'],
     [['stems', 'كتب', 'muj9'], 'unknown bab id "muj9"'],
     [['stems', 'كتب', 'rub1'], 'bab rub1 needs a four-letter root; "كتب" has 3 letters'],
     [['stems', 'دحرج', 'muj1'], 'bab muj1 needs a three-letter root; "دحرج" has 4 letters'],
@@ -435,7 +435,7 @@ describe('velqor analyse', () => {
     const out = runCli(['analyse', 'لم', 'يكتب']).stdout;
     expect(out.split('\n')[0]).toContain('لَمْ يَكْتُبْ — مادہ: كتب، باب: باب 1');
     expect(runCli(['analyse', 'xyz']).stdout.trim()).toBe(
-      'اس لفظ کی کوئی صورت انجن میں نہیں ملی — جڑ اور باب چیک کریں',
+      'اس لفظ کی کوئی صورت نہیں ملی — مادہ اور باب دیکھیں',
     );
   });
 
