@@ -11,12 +11,13 @@ import {
   type GardanCategoryName,
   type SarfResult,
   buildSaghir,
+  type SaghirItem,
   type SaghirResult,
   type SighaNaming,
   type Verb,
   rowLabel,
 } from '../sarf/index';
-import { tarjumaOf, type TransitivityMark } from '../tarjuma/tarjuma';
+import { saghirTarjuma, tarjumaOf, type TransitivityMark } from '../tarjuma/tarjuma';
 import { ArgumentError } from './errors';
 import { SHARED_TEXTS } from '../shared_texts';
 
@@ -183,6 +184,12 @@ function rowTarjuma(withTarjuma: boolean, row: RowId | null, options: ExportOpti
   return tarjumaOf(row, options.meaning, options.transitivity) ?? EXPORT_TEXTS.noTarjuma;
 }
 
+/** The translation of an item of the sarf saghir, as `rowTarjuma` gives a row's. */
+function itemTarjuma(withTarjuma: boolean, item: SaghirItem, options: ExportOptions) {
+  if (!withTarjuma || (item.source === null && item.rendering === null)) return null;
+  return saghirTarjuma(item, options.meaning, options.transitivity) ?? EXPORT_TEXTS.noTarjuma;
+}
+
 function closingNotes(sections: readonly ExportSection[], bab: Bab, own: string | null = null) {
   const translated = sections.some((s) =>
     s.rows.some((r) => r.tarjuma !== null && r.tarjuma !== EXPORT_TEXTS.noTarjuma),
@@ -266,7 +273,7 @@ export function buildSaghirExportDocument(
     rows: section.items.map((item) => ({
       form: shown(item.form),
       label: item.label,
-      tarjuma: rowTarjuma(withTarjuma, item.source, options),
+      tarjuma: itemTarjuma(withTarjuma, item, options),
     })),
     note: section.note,
     runningLine: s === 0 ? shown(saghir.saghirLine) : null,

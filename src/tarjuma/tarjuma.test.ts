@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GARDANS, gardanEntry, type GardanId } from '../sarf/index';
-import { tarjumaFor, type TransitivityMark } from './tarjuma';
+import { GARDANS, gardanEntry, rowIdOf, type GardanId } from '../sarf/index';
+import { saghirTarjuma, tarjumaFor, type TransitivityMark } from './tarjuma';
 
 const MARNA = 'مارنا';
 const JANA = 'جانا';
@@ -322,6 +322,25 @@ describe('the renderings a teacher reads', () => {
     const passive = PASSIVE_IDS.map((id) => tarjumaFor(id, 0, 'گناہ کرنا', mark));
     expect(passive.every((t) => (t !== null) === has)).toBe(true);
     expect(tarjumaFor(1, 0, 'گناہ کرنا', mark)).toBe('اس ایک مرد نے گناہ کیا');
+  });
+});
+
+describe('the items of the sarf saghir', () => {
+  it.each([
+    ['the verbal noun', 'لکھنا', 'masdar', 'لکھنا'],
+    ['the verbal noun', '  مدد کرنا ', 'masdar', 'مدد کرنا'],
+    ['the verb of wonder', 'لکھنا', 'wonder', 'وہ کیا ہی خوب لکھنے والا ہے!'],
+    ['the verb of wonder', 'داخل ہونا', 'wonder', 'وہ کیا ہی خوب داخل ہونے والا ہے!'],
+  ] as const)('renders %s of %j as %s', (_, meaning, rendering, text) => {
+    expect(saghirTarjuma({ source: null, rendering }, meaning)).toBe(text);
+  });
+
+  it('renders a recited row as the row, and nothing without a meaning or a rendering', () => {
+    const row = rowIdOf(1, 0);
+    expect(saghirTarjuma({ source: row, rendering: null }, 'لکھنا')).toBe('اس ایک مرد نے لکھا');
+    expect(saghirTarjuma({ source: null, rendering: null }, 'لکھنا')).toBeNull();
+    expect(saghirTarjuma({ source: null, rendering: 'wonder' }, 'مدد')).toBeNull();
+    expect(saghirTarjuma({ source: null, rendering: 'masdar' }, null)).toBeNull();
   });
 });
 

@@ -11,6 +11,7 @@ import {
   type GardanIdentity,
   type GrammaticalNumber,
   type RowId,
+  type SaghirItem,
   type SighaIndex,
   type Six,
 } from '../sarf/index';
@@ -499,6 +500,24 @@ export function tarjumaOf(
   if (forms === null) return null;
   if (!forms.hasPassive && gardanEntry(row.gardanId).voice === 'passive') return null;
   return renderRow(forms, row);
+}
+
+/**
+ * The rendering of an item of the sarf saghir: its row's where it recites one; the infinitive
+ * for the verbal noun; for the verb of wonder (مَا أَكْتَبَهُ، أَكْتِبْ بِهِ) the Urdu books'
+ * «وہ کیا ہی خوب لکھنے والا ہے!». Null where the item has none, or the meaning is no infinitive.
+ */
+export function saghirTarjuma(
+  item: Pick<SaghirItem, 'source' | 'rendering'>,
+  meaning: string | null | undefined,
+  transitivity: TransitivityMark = '',
+): string | null {
+  if (item.source !== null) return tarjumaOf(item.source, meaning, transitivity);
+  const forms = item.rendering === null ? null : parseMeaning(meaning, transitivity);
+  if (forms === null || typeof meaning !== 'string') return null;
+  return item.rendering === 'masdar'
+    ? meaning.trim()
+    : 'وہ کیا ہی خوب ' + forms.obliqueInfinitive + ' والا ہے!';
 }
 
 /**
