@@ -246,9 +246,14 @@ describe('the settings page', () => {
     const table = page().locator('table').first();
     await expect(table.getByText('واحد مذکر غائب', { exact: true }).count()).resolves.toBe(1);
     const dialog = await openSettings(page());
-    await dialog
-      .getByRole('button', { name: SighaNaming.fromName('zamir').label, exact: true })
-      .click();
+    const zamir = dialog.getByRole('button', {
+      name: SighaNaming.fromName('zamir').label,
+      exact: true,
+    });
+    await zamir.scrollIntoViewIfNeeded();
+    await expect(dialog.getByText(SETTINGS_TEXTS.sighaNamingNote).isVisible()).resolves.toBe(true);
+    await page().screenshot({ path: join(SHOTS, 'settings-sigha-naming.png') });
+    await zamir.click();
     await expectStored(page(), 'settings_sigha_naming', 'zamir');
     await dialog.getByRole('button', { name: SETTINGS_TEXTS.back, exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
