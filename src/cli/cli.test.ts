@@ -304,7 +304,12 @@ describe('velqor gardans --meaning', () => {
     // Without --meaning, the dictionary's meaning and mark render the rows, as in the app.
     [['دخل', 'muj1', '--gardan', '21'], 'تم سب (مذکر): اُدْخُلُوْا — تم سب داخل ہو جاؤ'],
     [['عطس', 'muj1', '--gardan', '1'], 'وہ (مذکر): عَطَسَ — وہ ایک مرد چھینکا'],
-    [['عطس', 'muj1', '--gardan', '5'], 'وہ (مذکر): عُطِسَ — ترجمہ دستیاب نہیں'],
+    // A lazim verb's passive says why once, on its first row.
+    [
+      ['عطس', 'muj1', '--gardan', '5'],
+      'وہ (مذکر): عُطِسَ — فعلِ لازم کے مجہول کا اردو ترجمہ نہیں بنتا',
+    ],
+    [['عطس', 'muj1', '--gardan', '5'], 'وہ دو (مذکر): عُطِسَا'],
     // The mark is the verb's, whichever meaning is asked for.
     [
       ['عطس', 'muj1', '--gardan', '1', '--meaning', 'گنگنانا'],

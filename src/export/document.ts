@@ -17,7 +17,7 @@ import {
   type Verb,
   rowLabel,
 } from '../sarf/index';
-import { saghirTarjuma, tarjumaOf, type TransitivityMark } from '../tarjuma/tarjuma';
+import { saghirTarjuma, tarjumaLineOf, type TransitivityMark } from '../tarjuma/tarjuma';
 import { ArgumentError } from './errors';
 import { SHARED_TEXTS } from '../shared_texts';
 
@@ -181,7 +181,9 @@ export function rareBabNote(bab: Bab): string | null {
 /** The translation of a row, "not available" when there is none, or null when not asked for. */
 function rowTarjuma(withTarjuma: boolean, row: RowId | null, options: ExportOptions) {
   if (!withTarjuma || row === null) return null;
-  return tarjumaOf(row, options.meaning, options.transitivity) ?? EXPORT_TEXTS.noTarjuma;
+  const line = tarjumaLineOf(row, options.meaning, options.transitivity);
+  // A row that has nothing to say, its gardan's first row having said why, shows no line.
+  return line === '' ? null : (line ?? EXPORT_TEXTS.noTarjuma);
 }
 
 /** The translation of an item of the sarf saghir, as `rowTarjuma` gives a row's. */

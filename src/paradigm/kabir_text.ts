@@ -12,7 +12,7 @@ import {
   type Verb,
 } from '../sarf/index';
 import { SHARED_TEXTS } from '../shared_texts';
-import { tarjumaFor, type TransitivityMark } from '../tarjuma/tarjuma';
+import { tarjumaLine, type TransitivityMark } from '../tarjuma/tarjuma';
 
 interface KabirTextOptions {
   readonly irab?: boolean;
@@ -26,7 +26,10 @@ interface KabirTextOptions {
   readonly naming?: SighaNaming;
 }
 
-/** A row's Urdu rendering; a form that does not exist ("-") has none either. */
+/**
+ * A row's Urdu rendering; a form that does not exist ("-") has none either. A verb without a
+ * passive says why on a passive gardan's first row, and leaves the others empty.
+ */
 export function rowTarjuma(
   gardanId: number,
   rowIndex: number,
@@ -34,7 +37,7 @@ export function rowTarjuma(
   meaning: string,
   transitivity: TransitivityMark = '',
 ): string {
-  const text = form === NO_FORM ? null : tarjumaFor(gardanId, rowIndex, meaning, transitivity);
+  const text = form === NO_FORM ? null : tarjumaLine(gardanId, rowIndex, meaning, transitivity);
   return text ?? SHARED_TEXTS.noTarjuma;
 }
 
@@ -42,8 +45,10 @@ export function rowTarjuma(
 function rowLine(g: Gardan, row: GardanRow, index: number, options: KabirTextOptions): string {
   const label = rowLabel(row, options.naming ?? 'zamir');
   let line = `${label}: ${options.irab === false ? row.withoutIrab : row.form}`;
-  if (options.meaning !== undefined)
-    line += ` — ${rowTarjuma(g.id, index, row.form, options.meaning, options.transitivity)}`;
+  if (options.meaning !== undefined) {
+    const text = rowTarjuma(g.id, index, row.form, options.meaning, options.transitivity);
+    if (text !== '') line += ` — ${text}`;
+  }
   const trace = options.traces === true ? row.trace : null;
   if (trace !== null) {
     // Each step with the form it left: wazan قَوَلْنَ, alif-mutaharrik قَالْنَ, …

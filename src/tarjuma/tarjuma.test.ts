@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { GARDANS, gardanEntry, rowIdOf, type GardanId } from '../sarf/index';
-import { saghirTarjuma, tarjumaFor, type TransitivityMark } from './tarjuma';
+import {
+  NO_PASSIVE_NOTE,
+  saghirTarjuma,
+  tarjumaFor,
+  tarjumaLine,
+  type TransitivityMark,
+} from './tarjuma';
 
 const MARNA = 'مارنا';
 const JANA = 'جانا';
@@ -322,6 +328,24 @@ describe('the renderings a teacher reads', () => {
     const passive = PASSIVE_IDS.map((id) => tarjumaFor(id, 0, 'گناہ کرنا', mark));
     expect(passive.every((t) => (t !== null) === has)).toBe(true);
     expect(tarjumaFor(1, 0, 'گناہ کرنا', mark)).toBe('اس ایک مرد نے گناہ کیا');
+  });
+});
+
+describe('the line under a row', () => {
+  it.each<readonly [string, TransitivityMark, number, number, string | null]>([
+    // A verb without a passive says why once, on the first row of each passive gardan.
+    ['جانا', '', 5, 0, NO_PASSIVE_NOTE],
+    ['جانا', '', 5, 1, ''],
+    ['جانا', '', 40, 0, NO_PASSIVE_NOTE],
+    ['گناہ کرنا', 'lazim', 10, 0, NO_PASSIVE_NOTE],
+    ['گناہ کرنا', 'lazim', 10, 13, ''],
+    // Any other row is its rendering, or nothing where the meaning is none.
+    ['جانا', '', 1, 0, 'وہ ایک مرد گیا'],
+    ['لکھنا', '', 5, 1, 'وہ دو مرد لکھے گئے'],
+    ['مدد', '', 5, 0, null],
+    ['جانا', '', 5, 14, null],
+  ])('%s marked %j, gardan %i row %i: %j', (meaning, mark, id, row, text) => {
+    expect(tarjumaLine(id, row, meaning, mark)).toBe(text);
   });
 });
 

@@ -502,6 +502,36 @@ export function tarjumaOf(
   return renderRow(forms, row);
 }
 
+/** Why the passive rows of a verb that has no passive have no rendering. */
+export const NO_PASSIVE_NOTE = 'فعلِ لازم کے مجہول کا اردو ترجمہ نہیں بنتا';
+
+/**
+ * The line under a row: its rendering; for a verb that has no passive, why on the first row of
+ * a passive gardan and nothing ('') on the others, so that it is said once; null otherwise.
+ */
+export function tarjumaLineOf(
+  row: RowId,
+  meaning: string | null | undefined,
+  transitivity: TransitivityMark = '',
+): string | null {
+  const text = tarjumaOf(row, meaning, transitivity);
+  if (text !== null || gardanEntry(row.gardanId).voice !== 'passive') return text;
+  const forms = parseMeaning(meaning, transitivity);
+  if (forms === null || forms.hasPassive) return null;
+  return row.row === 0 ? NO_PASSIVE_NOTE : '';
+}
+
+/** `tarjumaLineOf` for row `rowIndex` of gardan `gardanId`; null where there is no such row. */
+export function tarjumaLine(
+  gardanId: number,
+  rowIndex: number,
+  meaning: string | null | undefined,
+  transitivity: TransitivityMark = '',
+): string | null {
+  const row = rowIdOf(gardanId, rowIndex);
+  return row === null ? null : tarjumaLineOf(row, meaning, transitivity);
+}
+
 /**
  * The rendering of an item of the sarf saghir: its row's where it recites one; the infinitive
  * for the verbal noun; for the verb of wonder (مَا أَكْتَبَهُ، أَكْتِبْ بِهِ) the Urdu books'

@@ -18,7 +18,7 @@ import {
 import { type Gardan, rowLabel, stripDiacritics, type Bab } from '../sarf/index';
 import { gardanCopyText } from '../paradigm/kabir_text';
 import type { Settings } from '../settings';
-import { tarjumaFor } from '../tarjuma/tarjuma';
+import { tarjumaFor, tarjumaLine } from '../tarjuma/tarjuma';
 import { useCopy } from './copy';
 import { GARDANS_TEXTS } from './gardans_texts';
 import { CopyableForm } from './KabirTableView';
@@ -56,7 +56,7 @@ function RowForm({ gardan, index, ...p }: CardProps & { readonly index: number }
     <CopyableForm
       form={displayForm(gardan.rows[index].form, p.withIrab)}
       tarjuma={
-        p.showTarjuma ? tarjumaFor(gardan.id, index, p.meaningOverride, p.transitivity) : null
+        p.showTarjuma ? tarjumaLine(gardan.id, index, p.meaningOverride, p.transitivity) : null
       }
       showTarjuma={p.showTarjuma}
       settings={p.settings}

@@ -5,7 +5,7 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { buildCopyAllText } from '../paradigm/kabir_text';
 import { rowLabel, type Gardan } from '../sarf/index';
 import type { Settings } from '../settings';
-import { tarjumaFor } from '../tarjuma/tarjuma';
+import { tarjumaLine } from '../tarjuma/tarjuma';
 import { GARDANS_TEXTS } from './gardans_texts';
 import { pressHandlers, useCopy } from './copy';
 import {
@@ -146,7 +146,7 @@ function FamilyTable(props: ViewProps & { readonly family: GardanFamily }) {
             {family.gardans.map((g) => {
               const form = displayForm(g.rows[i].form, withIrab);
               const tarjuma = showTarjuma
-                ? tarjumaFor(g.id, i, meaningOverride, transitivity)
+                ? tarjumaLine(g.id, i, meaningOverride, transitivity)
                 : null;
               return (
                 <td
