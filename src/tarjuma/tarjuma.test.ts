@@ -292,6 +292,10 @@ describe('the renderings a teacher reads', () => {
     ['the passive keeps its noun', 'عطا کرنا', 5, 0, 'اس ایک مرد کو عطا کیا گیا'],
     ['the passive keeps its noun', 'مدد مانگنا', 5, 3, 'اس ایک عورت سے مدد مانگی گئی'],
     ['the passive keeps its noun', 'حملہ کرنا', 10, 0, 'اس ایک مرد پر حملہ کیا جاتا ہے'],
+    // The case is the compound's: the same noun with another verb takes another.
+    ['the passive keeps its noun', 'بدلہ دینا', 5, 0, 'اس ایک مرد کو بدلہ دیا گیا'],
+    ['the passive keeps its noun', 'بدلہ لینا', 5, 3, 'اس ایک عورت سے بدلہ لیا گیا'],
+    ['the passive keeps its noun', 'مذاق اڑانا', 5, 0, 'اس ایک مرد کا مذاق اڑایا گیا'],
     ['every word stays', 'خبر دینا', 5, 0, 'اس ایک مرد کو خبر دی گئی'],
     ['every word stays', 'نماز پڑھنا', 5, 0, 'نماز پڑھی گئی'],
     ['every word stays', 'بنا لینا', 5, 0, 'وہ ایک مرد بنا لیا گیا'],
