@@ -13,6 +13,7 @@ import {
   ArabicFont,
   PREF_KEYS,
   Settings,
+  SighaNaming,
   TableDensity,
   UrduFont,
 } from '../src/settings';
@@ -37,6 +38,7 @@ interface Shown {
   readonly tableDensity: string;
   readonly withIrab: boolean;
   readonly defaultTab: number;
+  readonly sighaNaming: string;
 }
 
 const d = Settings.defaults;
@@ -50,7 +52,10 @@ const DEFAULTS: Shown = {
   tableDensity: d.tableDensity.name,
   withIrab: d.withIrab,
   defaultTab: d.defaultTab,
+  sighaNaming: d.sighaNaming.name,
 };
+/** Settings kept before the rows were named by their sigha keep the pronoun labels. */
+const KEPT_BEFORE: Shown = { ...DEFAULTS, sighaNaming: 'zamir' };
 
 /** The values the store holds for a record, as the app writes them. */
 const storedOf = (s: Shown): Record<string, unknown> =>
@@ -140,6 +145,7 @@ async function expectSettingsPage(p: Page, want: Shown): Promise<void> {
   await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(
     SHELL_TEXTS.tabs[want.defaultTab],
   );
+  expect(await pressed(dialog, SighaNaming.fromName(want.sighaNaming).label)).toBe('true');
   await closeSettings(p, dialog);
 }
 
@@ -241,7 +247,7 @@ const STORED_CASES: readonly StoredCase[] = [
       [K.withIrab]: 'false',
       [K.defaultTab]: '2',
     },
-    shown: DEFAULTS,
+    shown: KEPT_BEFORE,
     history: [],
   },
   {
@@ -257,6 +263,7 @@ const STORED_CASES: readonly StoredCase[] = [
         tableDensity: 'compact',
         withIrab: false,
         defaultTab: 2,
+        sighaNaming: 'zamir',
       }),
       [K.arabicFontSize]: 'large',
       [SIGHA_HISTORY.key]: ['قال', 'كتب'],
@@ -271,6 +278,7 @@ const STORED_CASES: readonly StoredCase[] = [
       tableDensity: 'compact',
       withIrab: false,
       defaultTab: 2,
+      sighaNaming: 'zamir',
     },
     history: ['قال', 'كتب'],
   },
@@ -284,37 +292,37 @@ const STORED_CASES: readonly StoredCase[] = [
       [K.tableDensity]: '',
       [K.urduFontSize]: 16,
     },
-    shown: { ...DEFAULTS, urduFontSize: 16 },
+    shown: { ...KEPT_BEFORE, urduFontSize: 16 },
     history: [],
   },
   {
     name: 'sizes and tab above their ranges',
     stored: { [K.arabicFontSize]: 40, [K.urduFontSize]: 30.5, [K.defaultTab]: 7 },
-    shown: { ...DEFAULTS, arabicFontSize: 28, urduFontSize: 18, defaultTab: 4 },
+    shown: { ...KEPT_BEFORE, arabicFontSize: 28, urduFontSize: 18, defaultTab: 4 },
     history: [],
   },
   {
     name: 'sizes and tab below their ranges',
     stored: { [K.arabicFontSize]: 5, [K.urduFontSize]: 10.5, [K.defaultTab]: -1 },
-    shown: { ...DEFAULTS, arabicFontSize: 16, urduFontSize: 11 },
+    shown: { ...KEPT_BEFORE, arabicFontSize: 16, urduFontSize: 11 },
     history: [],
   },
   {
     name: 'NaN and null sizes, a tab of 1.5',
     stored: { [K.arabicFontSize]: Number.NaN, [K.urduFontSize]: null, [K.defaultTab]: 1.5 },
-    shown: DEFAULTS,
+    shown: KEPT_BEFORE,
     history: [],
   },
   {
     name: 'a history that is a string',
     stored: { [SIGHA_HISTORY.key]: 'كتب', [K.withIrab]: false },
-    shown: { ...DEFAULTS, withIrab: false },
+    shown: { ...KEPT_BEFORE, withIrab: false },
     history: [],
   },
   {
     name: 'a history that is a list of numbers',
     stored: { [SIGHA_HISTORY.key]: [1, 2, 3], [K.defaultTab]: 1 },
-    shown: { ...DEFAULTS, defaultTab: 1 },
+    shown: { ...KEPT_BEFORE, defaultTab: 1 },
     history: [],
   },
   {
@@ -546,7 +554,7 @@ const SHAPE_CASES: readonly ShapeCase[] = [
         ],
       },
     },
-    shown: { ...DEFAULTS, tableDensity: 'compact', arabicFontSize: 24 },
+    shown: { ...KEPT_BEFORE, tableDensity: 'compact', arabicFontSize: 24 },
     history: ['قال'],
   },
 ];

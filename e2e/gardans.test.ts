@@ -88,7 +88,7 @@ describe('the gardans tab', () => {
     const shownGardans = filterGardans(all, GardanCategory.madi, VoiceFilter.majhul);
     await page().getByRole('button', { name: GARDANS_TEXTS.copyAll }).click();
     await page().getByText(GARDANS_TEXTS.copiedAll).waitFor();
-    expect(await clipboard()).toBe(buildCopyAllText(shownGardans, true));
+    expect(await clipboard()).toBe(buildCopyAllText(shownGardans, true, 'istilahi'));
     await page().getByTestId('shareTextButton').click();
     const shared = await lastShared();
     // The dictionary's meaning names the verb, as on a masadir card.
@@ -188,9 +188,9 @@ describe('the gardans tab', () => {
     const form = page().locator('table').first().getByText('قال', { exact: true }).first();
     await form.click();
     const dialog = page().getByRole('dialog');
-    await expect(dialog.getByText('1۔ ماضی مطلق مثبت معروف — وہ (مذکر)').isVisible()).resolves.toBe(
-      true,
-    );
+    await expect(
+      dialog.getByText('1۔ ماضی مطلق مثبت معروف — واحد مذکر غائب').isVisible(),
+    ).resolves.toBe(true);
     await expect(
       dialog.getByText(TraceStatus.complete.label, { exact: true }).isVisible(),
     ).resolves.toBe(true);
@@ -204,7 +204,7 @@ describe('the gardans tab', () => {
     await page().getByText(GARDANS_TEXTS.derivationCopied).waitFor();
     const copied = await clipboard();
     expect(copied.split('\n').slice(0, 6)).toEqual([
-      '1۔ ماضی مطلق مثبت معروف — وہ (مذکر)',
+      '1۔ ماضی مطلق مثبت معروف — واحد مذکر غائب',
       'قال',
       TraceStatus.complete.label,
       `${GARDANS_TEXTS.base} قَوَلَ`,

@@ -134,7 +134,7 @@ describe('reciting a gardan', () => {
     const questions = panel().getByTestId('practiceQuestion');
     const prompts = await questions.allTextContents();
     expect(
-      prompts.some((t) => t.includes(`1۔ ماضی مطلق مثبت معروف — ${GARDANS[0].labels[MISSED]}`)),
+      prompts.some((t) => t.includes(`1۔ ماضی مطلق مثبت معروف — ${GARDANS[0].sighaNames[MISSED]}`)),
     ).toBe(true);
   }, 60_000);
 });

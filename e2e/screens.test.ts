@@ -49,6 +49,34 @@ describe('the screens', () => {
     await page.screenshot({ path: join(SHOTS, `taleel-${scheme}.png`) });
   });
 
+  it.each(['table', 'card'] as const)(
+    'names the rows by their sigha in the %s view at phone size, every label whole',
+    async (layout) => {
+      const context = await served.newContext({ viewport: PHONE, colorScheme: 'light' });
+      const page = await open(context);
+      if (layout === 'card')
+        await page.getByRole('button', { name: GARDANS_TEXTS.card, exact: true }).click();
+      await page.getByTestId('tarjumaSwitch').locator('input').click();
+      // The passive past: the longest names beside the longest renderings.
+      const passive = page
+        .getByText('5۔ ماضی مطلق مثبت مجہول')
+        .or(page.getByText('ماضی مطلق مثبت مجہول', { exact: true }));
+      await passive.first().scrollIntoViewIfNeeded();
+      const name = page.getByText('تثنیہ مؤنث حاضر', { exact: true }).first();
+      await name.waitFor({ timeout: 5000 });
+      await name.scrollIntoViewIfNeeded();
+      // A label that does not fit its cell would be cut or run into the form beside it.
+      const cut = await page.evaluate(
+        () =>
+          [...document.querySelectorAll('td, th')]
+            .filter((c) => /(واحد|تثنیہ|جمع) (مذکر|مؤنث|متکلم)/.test(c.textContent ?? ''))
+            .filter((c) => c.scrollWidth > c.clientWidth + 1).length,
+      );
+      expect(cut).toBe(0);
+      await page.screenshot({ path: join(SHOTS, `rows-named-${layout}.png`) });
+    },
+  );
+
   it('at desktop size keeps the page from scrolling sideways', async () => {
     const context = await served.newContext({ viewport: DESKTOP });
     const page = await open(context);

@@ -4,7 +4,14 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { AccentTheme, AppThemeMode, ArabicFont, TableDensity, UrduFont } from '../src/settings';
+import {
+  AccentTheme,
+  AppThemeMode,
+  ArabicFont,
+  SighaNaming,
+  TableDensity,
+  UrduFont,
+} from '../src/settings';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_HISTORY, SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
@@ -101,6 +108,7 @@ describe('the settings page', () => {
       SETTINGS_TEXTS.urduFont,
       SETTINGS_TEXTS.density,
       SETTINGS_TEXTS.irab,
+      SETTINGS_TEXTS.sighaNaming,
     ]) {
       await expect(
         dialog.getByRole('heading', { name: title, exact: true }).isVisible(),
@@ -108,6 +116,8 @@ describe('the settings page', () => {
     }
     expect(await pressed(dialog, AppThemeMode.members[0].label)).toBe('true');
     expect(await pressed(dialog, AccentTheme.members[0].label)).toBe('true');
+    // A new install names the sighas as the madrasa books do.
+    expect(await pressed(dialog, SighaNaming.fromName('istilahi').label)).toBe('true');
     await expect(dialog.getByText(`${SETTINGS_TEXTS.arabicSize}20`).isVisible()).resolves.toBe(
       true,
     );
@@ -232,6 +242,25 @@ describe('the settings page', () => {
     },
   );
 
+  it('names the rows of the gardans by their pronoun once asked, and keeps it', async () => {
+    const table = page().locator('table').first();
+    await expect(table.getByText('واحد مذکر غائب', { exact: true }).count()).resolves.toBe(1);
+    const dialog = await openSettings(page());
+    const zamir = dialog.getByRole('button', {
+      name: SighaNaming.fromName('zamir').label,
+      exact: true,
+    });
+    await zamir.scrollIntoViewIfNeeded();
+    await expect(dialog.getByText(SETTINGS_TEXTS.sighaNamingNote).isVisible()).resolves.toBe(true);
+    await page().screenshot({ path: join(SHOTS, 'settings-sigha-naming.png') });
+    await zamir.click();
+    await expectStored(page(), 'settings_sigha_naming', 'zamir');
+    await dialog.getByRole('button', { name: SETTINGS_TEXTS.back, exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(table.getByText('وہ (مذکر)', { exact: true }).count()).resolves.toBe(1);
+    await expect(table.getByText('واحد مذکر غائب', { exact: true }).count()).resolves.toBe(0);
+  });
+
   it('sets the table density, the i\u2019rab switch and the first tab', async () => {
     const dialog = await openSettings(page());
     await dialog.getByRole('button', { name: TableDensity.members[1].label, exact: true }).click();
@@ -287,6 +316,8 @@ describe('the settings page over kept settings', () => {
     await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(
       SHELL_TEXTS.tabs[3],
     );
+    // Settings kept before the sighas had names keep the pronoun labels.
+    expect(await pressed(dialog, SighaNaming.fromName('zamir').label)).toBe('true');
   });
 
   it.each([
@@ -372,6 +403,7 @@ describe('the settings page over kept settings', () => {
     await expect(dialog.getByTestId('defaultTabDropdown').textContent()).resolves.toBe(
       SHELL_TEXTS.tabs[0],
     );
+    expect(await pressed(dialog, SighaNaming.fromName('istilahi').label)).toBe('true');
     const defaults: readonly (readonly [string, unknown])[] = [
       ['settings_theme_mode', 'system'],
       ['settings_accent', 'teal'],
@@ -382,6 +414,7 @@ describe('the settings page over kept settings', () => {
       ['settings_table_density', 'comfortable'],
       ['settings_with_irab', true],
       ['settings_default_tab', 0],
+      ['settings_sigha_naming', 'istilahi'],
     ];
     for (const [key, value] of defaults) await expectStored(page(), key, value);
   });

@@ -10,6 +10,7 @@ import { QURAN_TEXTS, ayahIn, ayahWords, parseSurah } from '../src/quran/quran';
 import {
   AnalysisVerification,
   READING_TEXTS,
+  SPEAKER_NOTE,
   TEXT_WORD_LIMIT,
   cliticLabel,
   formatReadingKey,
@@ -138,7 +139,7 @@ function cardLines(r: WordReading): string[] {
       r.particle !== null && !r.particleWritten ? ` (${READING_TEXTS.moodOf}${r.particle})` : '';
     lines.push(
       `${SIGHA_TEXTS.type}${a.verbType.label}${SIGHA_TEXTS.separator}${a.tenseLabel}${voice}${nounCase}`,
-      `${SIGHA_TEXTS.gardan}${a.gardanTitle}${SIGHA_TEXTS.sigha}${a.rowNumber} (${a.rowLabel})${mood}`,
+      `${SIGHA_TEXTS.gardan}${a.gardanTitle}${SIGHA_TEXTS.sigha}${a.rowNumber} (${a.label('istilahi')}${a.row.sigha === 13 ? `، ${SPEAKER_NOTE}` : ''})${mood}`,
       `${SIGHA_TEXTS.explanation}${a.explanation}`,
     );
   } else if (r.masdar !== null)
@@ -428,12 +429,12 @@ describe('the analysis tab, a word asked', () => {
     const readings = await askAndWait('يَكْتُبُونَ');
     await panel().getByRole('button', { name: SIGHA_TEXTS.copyAnalysis }).nth(1).click();
     await page().getByText(SIGHA_TEXTS.copied, { exact: true }).waitFor({ timeout: 5000 });
-    expect(await clipboard()).toBe(readings[1].sigha?.copyText);
+    expect(await clipboard()).toBe(readings[1].sigha?.copyText('istilahi'));
     const [first] = await askAndWait('وَقَالُوا');
     await panel().getByRole('button', { name: SIGHA_TEXTS.copyAnalysis }).first().click();
     await expect
       .poll(clipboard)
-      .toBe(`${readingLine(first)}\nوَ — ${READING_TEXTS.roles.conjunction}`);
+      .toBe(`${readingLine(first, 'istilahi')}\nوَ — ${READING_TEXTS.roles.conjunction}`);
   });
 
   it('says so when the clipboard refuses, and keeps the answer', async () => {

@@ -289,7 +289,8 @@ function checkHit(
       (provisional ? AnalysisVerification.provisional : AnalysisVerification.verified),
     () => `${show()}: verification ${h.verification.name}`,
   );
-  ensure(h.copyText === expectedCopyText(h), () => `${show()}: copy text ${h.copyText}`);
+  const copied = h.copyText('zamir');
+  ensure(copied === expectedCopyText(h), () => `${show()}: copy text ${copied}`);
 }
 
 function checkAnalysis(input: string, timer: SlowestTimer): void {

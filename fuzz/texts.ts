@@ -2,8 +2,8 @@
 // word list is caught rather than silently followed. Generated from the reference document.
 // prettier-ignore
 export const EXPECTED = {
-  "rootAlif": "ا حرفِ اصلی نہیں ہوتی — ماضی کی صورت کے بجائے اصل حروف لکھیں: قَالَ کے لیے قول، بَاعَ کے لیے بیع، جَاءَ کے لیے جیء؛ ہمزہ کے لیے أ یا ء لکھیں، جیسے سَأَلَ، قَرَأَ",
-  "rootTaMarbuta": "ۃ کبھی حرفِ اصلی نہیں ہوتی",
+  "rootAlif": "ا حرفِ اصلی نہیں ہوتی — ماضی کی صورت کے بجائے اصل حروف لکھیں: قَالَ کے لیے قول، بَاعَ کے لیے بيع، جَاءَ کے لیے جيء؛ ہمزہ کے لیے أ یا ء لکھیں، جیسے سَأَلَ، قَرَأَ",
+  "rootTaMarbuta": "ة کبھی حرفِ اصلی نہیں ہوتی",
   "rootNotArabic": "صرف عربی حروف درج کریں: ",
   "rootCount": "حروفِ اصلیہ 3 یا 4 ہونے چاہئیں (ملے: ",
   "passive": "مجہول",

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPreferences } from './platform/preferences';
-import { AccentTheme, AppThemeMode, PREF_KEYS, Settings, TableDensity } from './settings';
+import {
+  AccentTheme,
+  AppThemeMode,
+  PREF_KEYS,
+  Settings,
+  SighaNaming,
+  TableDensity,
+} from './settings';
 
 describe('Settings.fromPrefs', () => {
   it('gives exactly the defaults for an empty store', () => {
@@ -37,6 +44,7 @@ describe('Settings.fromPrefs', () => {
     [PREF_KEYS.tableDensity]: 'compact',
     [PREF_KEYS.withIrab]: false,
     [PREF_KEYS.defaultTab]: 2,
+    [PREF_KEYS.sighaNaming]: 'zamir',
   } as const;
   const chosenSettings = Settings.fromPrefs(memoryPreferences(chosen));
   const fields = Object.keys(PREF_KEYS) as (keyof typeof PREF_KEYS)[];
@@ -62,6 +70,7 @@ describe('Settings.fromPrefs', () => {
     ['withIrab', 0],
     ['defaultTab', '2'],
     ['defaultTab', 1.5],
+    ['sighaNaming', 1],
   ])('falls back for %s holding %o, and keeps every other key', (field, wrong) => {
     const store = memoryPreferences({ ...chosen, [PREF_KEYS[field]]: wrong });
     const s = Settings.fromPrefs(store);
@@ -74,6 +83,20 @@ describe('Settings.fromPrefs', () => {
   it('gives exactly the defaults when every key holds another type', () => {
     const wrong = Object.fromEntries(Object.values(PREF_KEYS).map((k) => [k, null]));
     expect(Settings.fromPrefs(memoryPreferences(wrong)).equals(Settings.defaults)).toBe(true);
+  });
+
+  it.each([
+    ['a new install', {}, 'istilahi'],
+    ['settings kept before the sighas were named', { [PREF_KEYS.withIrab]: false }, 'zamir'],
+    [
+      'a chosen name',
+      { [PREF_KEYS.withIrab]: false, [PREF_KEYS.sighaNaming]: 'istilahi' },
+      'istilahi',
+    ],
+    ['a chosen pronoun', { [PREF_KEYS.sighaNaming]: 'zamir' }, 'zamir'],
+    ['an unknown name', { [PREF_KEYS.withIrab]: false, [PREF_KEYS.sighaNaming]: 'x' }, 'istilahi'],
+  ] as const)('names the rows for %s as %s', (_, stored, naming) => {
+    expect(Settings.fromPrefs(memoryPreferences(stored)).sighaNaming.value).toBe(naming);
   });
 
   it('lets an unexpected failure of the store through', () => {
@@ -107,6 +130,7 @@ describe('Settings values', () => {
       tableDensity: TableDensity.fromName('compact'),
       withIrab: false,
       defaultTab: 3,
+      sighaNaming: SighaNaming.fromName('zamir'),
     });
     await s.saveTo(store);
     expect(Settings.fromPrefs(store).equals(s)).toBe(true);

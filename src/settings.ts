@@ -1,5 +1,6 @@
 // The user's preferences: one immutable record, read from and written to the preference store.
 import type { PreferenceStore } from './preference_store';
+import type { SighaNaming as RowNaming } from './sarf/index';
 
 interface Member<V> {
   readonly name: string;
@@ -48,6 +49,13 @@ export const TableDensity = enumeration([
 ] as const);
 export type TableDensity = (typeof TableDensity.members)[number];
 
+/** What a gardan row is called: the madrasa books' name of its sigha, or its pronoun. */
+export const SighaNaming = enumeration([
+  { name: 'istilahi', label: 'اصطلاحی نام', value: 'istilahi' },
+  { name: 'zamir', label: 'ضمیر', value: 'zamir' },
+] as const satisfies readonly Member<RowNaming>[]);
+export type SighaNaming = (typeof SighaNaming.members)[number];
+
 export const PREF_KEYS = {
   themeMode: 'settings_theme_mode',
   accent: 'settings_accent',
@@ -58,6 +66,7 @@ export const PREF_KEYS = {
   tableDensity: 'settings_table_density',
   withIrab: 'settings_with_irab',
   defaultTab: 'settings_default_tab',
+  sighaNaming: 'settings_sigha_naming',
 } as const;
 
 /** The bounds a stored value is clamped to on reading. */
@@ -67,7 +76,7 @@ export const BOUNDS = {
   defaultTab: [0, 4],
 } as const;
 
-/** The nine choices, one per preference key. */
+/** The ten choices, one per preference key. */
 type SettingsFields = Pick<Settings, keyof typeof PREF_KEYS>;
 
 const clamp = (x: number, [lo, hi]: readonly [number, number]) => Math.min(hi, Math.max(lo, x));
@@ -92,6 +101,7 @@ export class Settings {
   readonly tableDensity: TableDensity;
   readonly withIrab: boolean;
   readonly defaultTab: number;
+  readonly sighaNaming: SighaNaming;
 
   constructor(f: SettingsFields) {
     this.themeMode = f.themeMode;
@@ -103,6 +113,7 @@ export class Settings {
     this.tableDensity = f.tableDensity;
     this.withIrab = f.withIrab;
     this.defaultTab = f.defaultTab;
+    this.sighaNaming = f.sighaNaming;
     Object.freeze(this);
   }
 
@@ -116,11 +127,14 @@ export class Settings {
     tableDensity: TableDensity.members[0],
     withIrab: true,
     defaultTab: 0,
+    sighaNaming: SighaNaming.members[0],
   });
 
   /**
    * Reads every key of an opened store. A key that holds a value of another type falls back
-   * like an absent one, on its own: the other keys are still the user's choices.
+   * like an absent one, on its own: the other keys are still the user's choices. Settings kept
+   * before rows could be named by their sigha lack that key and keep the pronoun labels their
+   * user has learnt; a new install names the sighas.
    */
   static fromPrefs(store: PreferenceStore): Settings {
     const d = Settings.defaults;
@@ -128,6 +142,10 @@ export class Settings {
     const arabicSize = readOrNull(() => store.getDouble(PREF_KEYS.arabicFontSize));
     const urduSize = readOrNull(() => store.getDouble(PREF_KEYS.urduFontSize));
     const tab = readOrNull(() => store.getInt(PREF_KEYS.defaultTab));
+    const naming = str(PREF_KEYS.sighaNaming);
+    const keys = new Set(store.keys());
+    const keptBefore =
+      !keys.has(PREF_KEYS.sighaNaming) && Object.values(PREF_KEYS).some((k) => keys.has(k));
     return new Settings({
       themeMode: AppThemeMode.fromName(str(PREF_KEYS.themeMode)),
       accent: AccentTheme.fromName(str(PREF_KEYS.accent)),
@@ -139,6 +157,7 @@ export class Settings {
       tableDensity: TableDensity.fromName(str(PREF_KEYS.tableDensity)),
       withIrab: readOrNull(() => store.getBool(PREF_KEYS.withIrab)) ?? d.withIrab,
       defaultTab: tab === null ? d.defaultTab : clamp(tab, BOUNDS.defaultTab),
+      sighaNaming: keptBefore ? SighaNaming.fromName('zamir') : SighaNaming.fromName(naming),
     });
   }
 
@@ -150,7 +169,7 @@ export class Settings {
     return (Object.keys(PREF_KEYS) as (keyof SettingsFields)[]).every((k) => this[k] === other[k]);
   }
 
-  /** Writes the nine keys in order, each write finished before the next. */
+  /** Writes the ten keys in order, each write finished before the next. */
   async saveTo(store: PreferenceStore): Promise<void> {
     await store.setString(PREF_KEYS.themeMode, this.themeMode.name);
     await store.setString(PREF_KEYS.accent, this.accent.name);
@@ -161,5 +180,6 @@ export class Settings {
     await store.setString(PREF_KEYS.tableDensity, this.tableDensity.name);
     await store.setBool(PREF_KEYS.withIrab, this.withIrab);
     await store.setInt(PREF_KEYS.defaultTab, this.defaultTab);
+    await store.setString(PREF_KEYS.sighaNaming, this.sighaNaming.name);
   }
 }

@@ -7,5 +7,5 @@ export const SHARED_TEXTS = {
   /** After the title of a gardan, or a rule or reading, that a scholar has yet to confirm. */
   provisionalMark: ' (عارضی)',
   /** The analyser found no row of any verb for the word. */
-  notFound: 'اس لفظ کی کوئی صورت انجن میں نہیں ملی — جڑ اور باب چیک کریں',
+  notFound: 'اس لفظ کی کوئی صورت نہیں ملی — مادہ اور باب دیکھیں',
 } as const;

@@ -66,6 +66,7 @@ export function readingJson(r: WordReading) {
     gardanTitle: h.gardanTitle,
     rowNumber: h.rowNumber,
     rowLabel: h.rowLabel,
+    sighaName: h.sighaName,
     tenseLabel: h.tenseLabel,
     voiceLabel: h.voiceLabel,
     verification: h.verification.name,
@@ -79,7 +80,7 @@ export function readingJson(r: WordReading) {
 
 /** A reading as text: its line, its explanation, and a line for each clitic. */
 function readingText(r: WordReading): string {
-  const lines = [readingLine(r)];
+  const lines = [readingLine(r, 'zamir')];
   const h = r.sigha;
   if (h !== null) {
     if (h.verification.name === 'provisional') lines[0] += SHARED_TEXTS.provisionalMark;

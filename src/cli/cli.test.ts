@@ -57,7 +57,7 @@ describe('velqor stems', () => {
 
   it.each([
     [['stems', 'قَالَ', 'muj1'], 'ا حرفِ اصلی نہیں ہوتی'],
-    [['stems', 'رحمة', 'muj1'], 'ۃ کبھی حرفِ اصلی نہیں ہوتی'],
+    [['stems', 'رحمة', 'muj1'], 'ة کبھی حرفِ اصلی نہیں ہوتی'],
     [['stems', 'كتب', 'muj9'], 'unknown bab id "muj9"'],
     [['stems', 'كتب', 'rub1'], 'bab rub1 needs a four-letter root; "كتب" has 3 letters'],
     [['stems', 'دحرج', 'muj1'], 'bab muj1 needs a three-letter root; "دحرج" has 4 letters'],
@@ -111,7 +111,10 @@ describe('velqor gardans', () => {
     });
     expect(data.gardans[0].rows[0]).toEqual({
       label: 'وہ (مذکر)',
+      sighaName: 'واحد مذکر غائب',
       form: 'كَتَبَ',
+      // The dictionary's meaning, لکھنا, renders every row.
+      tarjuma: 'اس ایک مرد نے لکھا',
       trace: {
         base: 'كَتَبَ',
         result: 'كَتَبَ',
@@ -121,6 +124,7 @@ describe('velqor gardans', () => {
         note: null,
       },
     });
+    expect(data.gardans[0].rows[13].sighaName).toBe('جمع متکلم');
     expect(data.gardans[1].rows[1].form).toBe('-');
     expect(data.gardans[1].rows[1].trace.status).toBe('unexplained');
   });
@@ -307,6 +311,25 @@ describe('velqor gardans --meaning', () => {
     );
     expect(data.gardans[0].rows[0].tarjuma).toBeTypeOf('string');
   });
+
+  it.each([
+    // Without --meaning, the dictionary's meaning and mark render the rows, as in the app.
+    [['دخل', 'muj1', '--gardan', '21'], 'تم سب (مذکر): اُدْخُلُوْا — تم سب داخل ہو جاؤ'],
+    [['عطس', 'muj1', '--gardan', '1'], 'وہ (مذکر): عَطَسَ — وہ ایک مرد چھینکا'],
+    // A lazim verb's passive says why once, on its first row.
+    [
+      ['عطس', 'muj1', '--gardan', '5'],
+      'وہ (مذکر): عُطِسَ — فعلِ لازم کے مجہول کا اردو ترجمہ نہیں بنتا',
+    ],
+    [['عطس', 'muj1', '--gardan', '5'], 'وہ دو (مذکر): عُطِسَا'],
+    // The mark is the verb's, whichever meaning is asked for.
+    [
+      ['عطس', 'muj1', '--gardan', '1', '--meaning', 'گنگنانا'],
+      'وہ (مذکر): عَطَسَ — وہ ایک مرد گنگنایا',
+    ],
+  ])('renders %j with the dictionary', (args, line) => {
+    expect(runCli(['gardans', ...args]).stdout.split('\n')).toContain(line);
+  });
 });
 
 describe('velqor masadir', () => {
@@ -443,7 +466,7 @@ describe('velqor analyse', () => {
     const out = runCli(['analyse', 'لم', 'يكتب']).stdout;
     expect(out.split('\n')[0]).toContain('لَمْ يَكْتُبْ — مادہ: كتب، باب: باب 1');
     expect(runCli(['analyse', 'xyz']).stdout.trim()).toBe(
-      'اس لفظ کی کوئی صورت انجن میں نہیں ملی — جڑ اور باب چیک کریں',
+      'اس لفظ کی کوئی صورت نہیں ملی — مادہ اور باب دیکھیں',
     );
   });
 

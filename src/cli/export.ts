@@ -7,6 +7,7 @@ import { link, lstat, open, rename, stat, unlink, type FileHandle } from 'node:f
 import { basename, dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { decimalList, verbFor } from './args';
+import { verbRendering } from './packaged';
 import { FileError, UsageError, asFileError, errorCode } from './errors';
 import { shown } from './text';
 import { buildShareText, exportFileName } from '../export/copy_text';
@@ -48,13 +49,26 @@ function buildDocument(
 ): ExportDocument {
   const verb = verbFor(rootText, babId);
   const result = generateAll(verb);
+  // The dictionary's meaning and mark where --meaning gives none, as the app renders the verb.
+  const rendering = verbRendering(verb, meaning ?? undefined);
+  const shownMeaning = rendering?.meaning ?? null;
+  const mark = rendering?.transitivity ?? '';
   if (scope === 'saghir' || scope === 'saghir-detailed') {
     const detailed = scope === 'saghir-detailed';
     const saghir = buildSaghir(result, detailed);
-    return buildSaghirExportDocument(saghir, detailed, meaning, verb, true, withIrab, withTarjuma);
+    return buildSaghirExportDocument(
+      saghir,
+      detailed,
+      shownMeaning,
+      verb,
+      true,
+      withIrab,
+      withTarjuma,
+      mark,
+    );
   }
   const exportScope = scope === 'all' ? ExportScope.all : parseIds(scope);
-  const options = ExportOptions.fromVerb(verb, meaning, withIrab, withTarjuma);
+  const options = ExportOptions.fromVerb(verb, shownMeaning, withIrab, withTarjuma, mark);
   return buildExportDocument(result, exportScope, options);
 }
 

@@ -9,7 +9,9 @@ import {
   type SarfResult,
 } from '../sarf/index';
 import { kabirText, rowTarjuma } from '../paradigm/kabir_text';
+import type { VerbMeaning } from '../masadir/verb_meanings';
 import { decimalList, verbFor } from './args';
+import { verbRendering } from './packaged';
 import type { LineHandler } from './batch';
 import { UsageError } from './errors';
 import { jsonText, shown } from './text';
@@ -18,7 +20,7 @@ function kabirJson(
   result: SarfResult,
   ids: readonly number[] | null,
   irab: boolean,
-  meaning?: string,
+  rendering: VerbMeaning | null,
 ) {
   const verb = result.verb;
   return {
@@ -38,8 +40,13 @@ function kabirJson(
         note: g.note,
         rows: g.rows.map((r, i) => ({
           label: r.label,
+          sighaName: r.sighaName,
           form: irab ? r.form : withoutIrab(r.form),
-          ...(meaning === undefined ? {} : { tarjuma: rowTarjuma(g.id, i, r.form, meaning) }),
+          ...(rendering === null
+            ? {}
+            : {
+                tarjuma: rowTarjuma(g.id, i, r.form, rendering.meaning, rendering.transitivity),
+              }),
           trace: r.trace === null ? null : traceJson(r.trace),
         })),
       })),
@@ -87,7 +94,8 @@ export function gardansBatch(args: readonly string[]): LineHandler | null {
       if (parts.length < 2) throw new UsageError('expected "<root> <babId>"');
       const babId = parts[parts.length - 1];
       const root = parts.slice(0, -1).join(' ');
-      return jsonText(kabirJson(generateAll(verbFor(root, babId)), ids, irab, meaning));
+      const verb = verbFor(root, babId);
+      return jsonText(kabirJson(generateAll(verb), ids, irab, verbRendering(verb, meaning)));
     } catch (e) {
       // A line that fails reports its error and the run goes on.
       if (!(e instanceof UsageError)) throw e;
@@ -103,8 +111,9 @@ export function runGardans(args: readonly string[]): string {
   const ids = parseGardanIds(values.gardan);
   const irab = !values['no-irab'];
   const result = generateAll(verbFor(positionals[0], positionals[1]));
-  const meaning = values.meaning;
+  // The dictionary's meaning and mark where --meaning gives none, as the app renders the verb.
+  const rendering = verbRendering(result.verb, values.meaning);
   return values.json
-    ? jsonText(kabirJson(result, ids, irab, meaning))
-    : kabirText(result, ids, { irab, ...(meaning === undefined ? {} : { meaning }) });
+    ? jsonText(kabirJson(result, ids, irab, rendering))
+    : kabirText(result, ids, { irab, ...(rendering ?? {}) });
 }

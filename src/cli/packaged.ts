@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PACKAGE_DIR } from '../platform/node_asset_store';
-import { NO_ATTESTED_PAIRS, type Lexicon } from '../sarf/index';
+import { NO_ATTESTED_PAIRS, formatVerbKey, type Lexicon, type Verb } from '../sarf/index';
 import {
   AyahRefError,
   NO_QURAN_COUNTS,
@@ -20,6 +20,13 @@ import {
 import { ATTESTED_PAIRS_PATH, parseAttestedPairs } from '../masadir/attested_pairs';
 import { BARE_MASADIR_PATH, NO_BARE_MASADIR, parseBareMasadir } from '../masadir/bare_masadir';
 import { readingLexicon } from '../quran/lexicon';
+import {
+  NO_VERB_MEANINGS,
+  VERB_MEANINGS_PATH,
+  parseVerbMeanings,
+  renderingMeaning,
+  type VerbMeaning,
+} from '../masadir/verb_meanings';
 import { UsageError, asFileError } from './errors';
 
 /**
@@ -49,6 +56,15 @@ export const attestedPairs = packagedOnce(
 
 /** The bare verbs' verbal nouns; without them a bare verb keeps its pattern's (قیاسی) masdar. */
 export const bareMasadir = packagedOnce(BARE_MASADIR_PATH, parseBareMasadir, NO_BARE_MASADIR);
+
+/** The dictionary's Urdu meanings of its verbs, with their marks. */
+export const verbMeanings = packagedOnce(VERB_MEANINGS_PATH, parseVerbMeanings, NO_VERB_MEANINGS);
+
+/** What a verb's rows are rendered with: `--meaning` with the verb's mark, or the dictionary's. */
+export function verbRendering(verb: Verb, asked: string | undefined): VerbMeaning | null {
+  const key = formatVerbKey({ root: verb.root.plain, babId: verb.bab.id });
+  return renderingMeaning(verbMeanings().get(key), asked ?? null);
+}
 
 export function packageVersion(): string {
   const path = join(PACKAGE_DIR, 'package.json');

@@ -200,7 +200,7 @@ describe('sarf saghir documents', () => {
     expect(doc.sections[0]!.rows[0]!.form).toBe('كتب');
   });
 
-  it('translates items through their gardan rows, and only those with a reference', () => {
+  it('translates items through their gardan rows, the verbal noun by its infinitive', () => {
     const doc = build(false, true);
     const first = doc.sections[0]!.rows;
     expect(first[0]!.tarjuma).toBe(
@@ -210,7 +210,7 @@ describe('sarf saghir documents', () => {
         options({ withTarjuma: true, meaning: 'لکھنا' }),
       ).sections[0]!.rows[0]!.tarjuma,
     );
-    expect(first[2]!.tarjuma).toBeNull();
+    expect(first[2]!.tarjuma).toBe('لکھنا');
     expect(doc.notes[0]).toBe(EXPORT_TEXTS.templateNote);
   });
 

@@ -11,10 +11,13 @@ import {
   type GardanCategoryName,
   type SarfResult,
   buildSaghir,
+  type SaghirItem,
   type SaghirResult,
+  type SighaNaming,
   type Verb,
+  rowLabel,
 } from '../sarf/index';
-import { tarjumaOf, type TransitivityMark } from '../tarjuma/tarjuma';
+import { saghirTarjuma, tarjumaLineOf, type TransitivityMark } from '../tarjuma/tarjuma';
 import { ArgumentError } from './errors';
 import { SHARED_TEXTS } from '../shared_texts';
 
@@ -106,6 +109,8 @@ export interface ExportOptions {
   readonly meaning: string | null;
   /** The dictionary's mark of the verb, which the renderings read. */
   readonly transitivity: TransitivityMark;
+  /** How each row is named. */
+  readonly naming: SighaNaming;
 }
 
 export const ExportOptions = {
@@ -115,6 +120,7 @@ export const ExportOptions = {
     withIrab: boolean,
     withTarjuma: boolean,
     transitivity: TransitivityMark = '',
+    naming: SighaNaming = 'zamir',
   ): ExportOptions {
     return Object.freeze({
       withIrab,
@@ -123,6 +129,7 @@ export const ExportOptions = {
       babName: verb.bab.label,
       meaning,
       transitivity,
+      naming,
     });
   },
 };
@@ -174,7 +181,15 @@ export function rareBabNote(bab: Bab): string | null {
 /** The translation of a row, "not available" when there is none, or null when not asked for. */
 function rowTarjuma(withTarjuma: boolean, row: RowId | null, options: ExportOptions) {
   if (!withTarjuma || row === null) return null;
-  return tarjumaOf(row, options.meaning, options.transitivity) ?? EXPORT_TEXTS.noTarjuma;
+  const line = tarjumaLineOf(row, options.meaning, options.transitivity);
+  // A row that has nothing to say, its gardan's first row having said why, shows no line.
+  return line === '' ? null : (line ?? EXPORT_TEXTS.noTarjuma);
+}
+
+/** The translation of an item of the sarf saghir, as `rowTarjuma` gives a row's. */
+function itemTarjuma(withTarjuma: boolean, item: SaghirItem, options: ExportOptions) {
+  if (!withTarjuma || (item.source === null && item.rendering === null)) return null;
+  return saghirTarjuma(item, options.meaning, options.transitivity) ?? EXPORT_TEXTS.noTarjuma;
 }
 
 function closingNotes(sections: readonly ExportSection[], bab: Bab, own: string | null = null) {
@@ -209,7 +224,7 @@ export function buildExportDocument(
       title: gardan.title,
       rows: gardan.rows.map((row) => ({
         form: options.withIrab || row.form === NO_FORM ? row.form : stripDiacritics(row.form),
-        label: row.label,
+        label: rowLabel(row, options.naming),
         tarjuma: rowTarjuma(options.withTarjuma, row.id, options),
       })),
       note: gardan.note,
@@ -260,7 +275,7 @@ export function buildSaghirExportDocument(
     rows: section.items.map((item) => ({
       form: shown(item.form),
       label: item.label,
-      tarjuma: rowTarjuma(withTarjuma, item.source, options),
+      tarjuma: itemTarjuma(withTarjuma, item, options),
     })),
     note: section.note,
     runningLine: s === 0 ? shown(saghir.saghirLine) : null,

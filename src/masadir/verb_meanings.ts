@@ -9,7 +9,7 @@ import type { TransitivityMark } from '../tarjuma/tarjuma';
 
 export const VERB_MEANINGS_PATH = 'assets/verb-meanings.json';
 
-interface VerbMeaning {
+export interface VerbMeaning {
   readonly meaning: string;
   readonly transitivity: TransitivityMark;
 }
@@ -33,6 +33,20 @@ export function parseVerbMeanings(text: string): VerbMeanings {
     out.set(key, { meaning, transitivity });
   }
   return out;
+}
+
+/**
+ * What a verb's rows are rendered with, in the app and on the command line alike: the meaning
+ * asked for with the verb's mark, or else the dictionary's meaning and mark; null for neither.
+ * The mark is the Arabic verb's, whichever meaning renders it.
+ */
+export function renderingMeaning(
+  known: VerbMeaning | undefined,
+  asked: string | null,
+  askedMark: TransitivityMark = known?.transitivity ?? '',
+): VerbMeaning | null {
+  if (asked !== null) return { meaning: asked, transitivity: askedMark };
+  return known ?? null;
 }
 
 export async function loadVerbMeanings(store: AssetStore): Promise<VerbMeanings> {

@@ -8,20 +8,29 @@ const ktb = generateAll(verbOf('كتب', 'muj1'));
 describe('gardanCopyText', () => {
   it('writes the title and a line per row, with or without the vowels', () => {
     const g = gardanById(ktb, 19);
-    const lines = gardanCopyText(g, false).split('\n');
+    const lines = gardanCopyText(g, false, 'zamir').split('\n');
     expect(lines[0]).toBe(g.title);
     expect(lines[1]).toBe('وہ (مذکر): ليكتبن');
     expect(lines[2]).toBe('وہ دو (مذکر): -');
     expect(lines).toHaveLength(15);
-    expect(gardanCopyText(g, true).split('\n')[1]).toBe('وہ (مذکر): لَيَكْتُبَنْ');
+    expect(gardanCopyText(g, true, 'zamir').split('\n')[1]).toBe('وہ (مذکر): لَيَكْتُبَنْ');
+  });
+
+  it.each([
+    [1, 'istilahi', 'واحد مذکر غائب: كَتَبَ', 'جمع متکلم: كَتَبْنَا'],
+    [1, 'zamir', 'وہ (مذکر): كَتَبَ', 'ہم: كَتَبْنَا'],
+    [39, 'istilahi', 'واحد مذکر: كَاتِبٌ', 'جمع مؤنث: كَاتِبَاتٌ'],
+  ] as const)("names gardan %i's rows as %s", (id, naming, first, last) => {
+    const lines = gardanCopyText(gardanById(ktb, id), true, naming).split('\n');
+    expect([lines[1], lines.at(-1)]).toEqual([first, last]);
   });
 
   it('copies gardans with one empty line between two, and nothing for none', () => {
     const two = ktb.gardans.slice(0, 2);
-    expect(buildCopyAllText(two, true)).toBe(
-      `${gardanCopyText(two[0]!, true)}\n\n${gardanCopyText(two[1]!, true)}`,
+    expect(buildCopyAllText(two, true, 'zamir')).toBe(
+      `${gardanCopyText(two[0]!, true, 'zamir')}\n\n${gardanCopyText(two[1]!, true, 'zamir')}`,
     );
-    expect(buildCopyAllText([], true)).toBe('');
+    expect(buildCopyAllText([], true, 'zamir')).toBe('');
   });
 });
 

@@ -12,7 +12,9 @@ import {
   type Gardan,
   type GardanRow,
   type SarfResult,
+  type SighaNaming,
   formatVerbKey,
+  rowLabel,
 } from '../sarf/index';
 import {
   hasForm,
@@ -103,6 +105,7 @@ function questionsOf(
   items: readonly PracticeItem[],
   paradigms: Paradigms,
   random: () => number,
+  naming: SighaNaming,
 ): Question[] {
   return items.flatMap((item): Question[] => {
     const paradigm = paradigms.of(item);
@@ -117,7 +120,7 @@ function questionsOf(
     const gardan = gardanOf(paradigm, item.gardanId);
     const row = gardan?.rows[item.row];
     if (gardan === undefined || row === undefined || !hasForm(row.form)) return [];
-    const prompt = `${gardan.id}۔ ${gardan.title} — ${row.label}`;
+    const prompt = `${gardan.id}۔ ${gardan.title} — ${rowLabel(row, naming)}`;
     const form = row.form;
     if (item.mode !== 'sigha') return [{ item, prompt, verbLabel, form, row, sigha: null }];
     const sigha = sighaQuestion(item, random, form);
@@ -130,8 +133,10 @@ export function reviewSession(
   state: PracticeState,
   now: Date,
   random: () => number,
+  naming: SighaNaming = 'zamir',
 ): PracticeSession {
-  return { questions: questionsOf(dueItems(state, now), new Paradigms(), random), askBab: false };
+  const questions = questionsOf(dueItems(state, now), new Paradigms(), random, naming);
+  return { questions, askBab: false };
 }
 
 /** A session of the student's choosing: the chosen rows, with the reviews due mixed in. */
@@ -141,6 +146,7 @@ export function chosenSession(
   mode: PracticeMode,
   now: Date,
   random: () => number,
+  naming: SighaNaming = 'zamir',
 ): PracticeSession {
   const paradigms = new Paradigms();
   const paradigm = generateAll(new Verb(Root.parse(choice.root), babById(choice.babId)));
@@ -148,7 +154,7 @@ export function chosenSession(
   const candidates = sessionCandidates(paradigm, choice.gardanIds, mode);
   const items = sessionItems(state, candidates, now, candidates.length);
   return {
-    questions: questionsOf(items, paradigms, random),
+    questions: questionsOf(items, paradigms, random, naming),
     askBab: mode === 'sigha' && choice.askBab,
   };
 }

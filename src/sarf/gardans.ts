@@ -39,12 +39,14 @@ import {
 import {
   SET_ROWS,
   SET_LABELS,
+  SET_SIGHA_NAMES,
   SET_SIGHAS,
   SIGHAS,
   PARTICLE_TEXTS,
   TENSE_CATEGORIES,
   type Aspect,
   type Emphasis,
+  type SighaNaming,
   type GardanCategoryName,
   type GardanMood,
   type Gender,
@@ -74,7 +76,7 @@ export const NO_FORM = '-';
 export const NOTES = {
   bab5: 'باب 5 (فَعُلَ) عموماً لازم ہے — مجہول / اسم مفعول قیاساً نہیں بنتا؛ عالم سے طے شدہ قاعدہ درکار ہے۔',
   lightNun: 'نونِ خفیفہ تثنیہ اور جمع مؤنث سے نہیں ملتی — ان خانوں میں "-" ہے۔',
-  zarf: 'ناقص فعل کی ظرف کی مؤنث صورتیں قیاس پر مبنی ہیں — عالم سے تصدیق درکار ہے۔',
+  zarf: 'ناقص فعل کے ظرف کی مؤنث صورتیں قیاس پر مبنی ہیں — عالم سے تصدیق درکار ہے۔',
   ala: 'مزید فیہ فعل کا اسم آلہ قیاسی نمونہ ہے — اکثر سماعی ہوتا ہے۔',
   tafdil:
     'اسم تفضیل کا وزن أَفْعَلُ صرف ثلاثی مجرد فعل سے بنتا ہے؛ اس فعل کی تفضیل أَشَدُّ اور اس کے مصدر منصوب (تمییز) سے ہوتی ہے۔',
@@ -291,7 +293,10 @@ export interface GardanIdentity {
 
 /** A gardan of the table: its fields, its row labels and the identity of each row. */
 export interface GardanSpec extends GardanIdentity {
+  /** Each row's label by its pronoun. */
   readonly labels: readonly string[];
+  /** Each row's sigha name. */
+  readonly sighaNames: readonly string[];
   readonly rowIds: readonly RowId[];
 }
 
@@ -536,6 +541,7 @@ function entryOf(f: (typeof GARDAN_FIELDS)[number]): GardanEntry {
     ...f,
     category: TENSE_CATEGORIES[f.tense],
     labels: SET_LABELS[f.sighas],
+    sighaNames: SET_SIGHA_NAMES[f.sighas],
     rowIds,
     ...buildersOf(f),
   });
@@ -560,12 +566,27 @@ export function rowIdOf(gardanId: number, row: number): RowId | null {
   return gardanEntry(gardanId).rowIds[row] ?? null;
 }
 
+/** The labels of a gardan's rows as `naming` calls them, in row order. */
+export function rowLabelsOf(gardanId: GardanId, naming: SighaNaming): readonly string[] {
+  const entry = gardanEntry(gardanId);
+  return naming === 'istilahi' ? entry.sighaNames : entry.labels;
+}
+
+/** The sigha name of a row of a gardan. */
+export function sighaNameOf(id: RowId): string {
+  const names = gardanEntry(id.gardanId).sighaNames;
+  const name = names[id.row];
+  if (name === undefined) throw new RangeError(`gardan ${id.gardanId} has no row ${id.row}`);
+  return name;
+}
+
 export class GardanRow {
   private traced: FormTrace | null | (() => FormTrace);
 
   constructor(
     /** Which row of which gardan this is, and its sigha. */
     readonly id: RowId,
+    /** The row's label by its pronoun. */
     readonly label: string,
     /** The rendered form with its particle, or "-" where no form exists. */
     readonly form: string,
@@ -573,6 +594,11 @@ export class GardanRow {
     trace: FormTrace | null | (() => FormTrace) = null,
   ) {
     this.traced = trace;
+  }
+
+  /** The row's sigha name: واحد مذکر غائب. */
+  get sighaName(): string {
+    return sighaNameOf(this.id);
   }
 
   get trace(): FormTrace | null {

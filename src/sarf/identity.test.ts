@@ -1,12 +1,40 @@
 import { describe, expect, it } from 'vitest';
 import { verbOf } from './fixtures/verbs';
 import { GARDANS, gardanEntry, generateAll, isGardanId, rowIdOf } from './gardans';
-import { SET_ROWS, SET_SIGHAS, SIGHAS } from './identity';
+import { DERIVED_ROWS, SET_ROWS, SET_SIGHAS, SIGHAS, rowLabel } from './identity';
 
 describe('the sigha table', () => {
   it('names each sigha by its person, gender and number alone', () => {
     const names = SIGHAS.map((s) => `${s.person}/${s.gender}/${s.number}`);
     expect(new Set(names).size).toBe(14);
+  });
+
+  // The names are written apart from the fields: each word must agree with them.
+  const NUMBER_WORDS = { singular: 'واحد', dual: 'تثنیہ', plural: 'جمع' } as const;
+  const GENDER_WORDS = { masc: 'مذکر', fem: 'مؤنث' } as const;
+  const PERSON_WORDS = { 3: 'غائب', 2: 'حاضر', 1: 'متکلم' } as const;
+
+  it.each(SIGHAS.map((s, i) => [i, s.sighaName, s] as const))(
+    'names sigha %i «%s» by its number, gender and person',
+    (_, name, s) => {
+      const gender = s.gender === null ? [] : [GENDER_WORDS[s.gender]];
+      expect(name).toBe([NUMBER_WORDS[s.number], ...gender, PERSON_WORDS[s.person]].join(' '));
+    },
+  );
+
+  it.each(DERIVED_ROWS.map((r, i) => [i, r.sighaName, r] as const))(
+    'names derived row %i «%s» by its number and gender',
+    (_, name, r) => {
+      expect(name).toBe(`${NUMBER_WORDS[r.number]} ${GENDER_WORDS[r.gender]}`);
+    },
+  );
+
+  it('labels a row by its name or its pronoun', () => {
+    expect(rowLabel(SIGHAS[2], 'istilahi')).toBe('جمع مذکر غائب');
+    expect(rowLabel(SIGHAS[2], 'zamir')).toBe('وہ سب (مذکر)');
+    expect(SET_ROWS.hadir.map((r) => r.sighaName)).toEqual(
+      SET_SIGHAS.hadir.map((i) => SIGHAS[i].sighaName),
+    );
   });
 
   it('puts the addressee in the hadir rows and everyone else in the ghaib rows', () => {

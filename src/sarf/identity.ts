@@ -30,8 +30,10 @@ export interface Sigha {
   readonly gender: Gender | null;
   readonly number: GrammaticalNumber;
   readonly pronoun: string;
-  /** The Urdu label of its row in a gardan. */
+  /** The Urdu label of its row in a gardan, by its pronoun: وہ سب (مذکر). */
   readonly label: string;
+  /** Its name in the madrasa books: جمع مذکر غائب. */
+  readonly sighaName: string;
   /** The present's prefix letter. */
   readonly prefix: string;
   /** Which ending the conjugator gives it. */
@@ -41,38 +43,38 @@ export interface Sigha {
 /** The fourteen sighas in their fixed order; row 12 takes the letter أ itself as its prefix. */
 // prettier-ignore
 export const SIGHAS: Fourteen<Sigha> = [
-  { person: 3, gender: 'masc', number: 'singular', pronoun: 'هو', label: 'وہ (مذکر)', prefix: YA, ending: 0 },
-  { person: 3, gender: 'masc', number: 'dual', pronoun: 'هما', label: 'وہ دو (مذکر)', prefix: YA, ending: 1 },
-  { person: 3, gender: 'masc', number: 'plural', pronoun: 'هم', label: 'وہ سب (مذکر)', prefix: YA, ending: 2 },
-  { person: 3, gender: 'fem', number: 'singular', pronoun: 'هي', label: 'وہ (مؤنث)', prefix: 'ت', ending: 0 },
-  { person: 3, gender: 'fem', number: 'dual', pronoun: 'هما', label: 'وہ دو (مؤنث)', prefix: 'ت', ending: 1 },
-  { person: 3, gender: 'fem', number: 'plural', pronoun: 'هن', label: 'وہ سب (مؤنث)', prefix: YA, ending: 4 },
-  { person: 2, gender: 'masc', number: 'singular', pronoun: 'أنتَ', label: 'تُو (مذکر)', prefix: 'ت', ending: 0 },
-  { person: 2, gender: 'masc', number: 'dual', pronoun: 'أنتما', label: 'تم دو (مذکر)', prefix: 'ت', ending: 1 },
-  { person: 2, gender: 'masc', number: 'plural', pronoun: 'أنتم', label: 'تم سب (مذکر)', prefix: 'ت', ending: 2 },
-  { person: 2, gender: 'fem', number: 'singular', pronoun: 'أنتِ', label: 'تُو (مؤنث)', prefix: 'ت', ending: 3 },
-  { person: 2, gender: 'fem', number: 'dual', pronoun: 'أنتما', label: 'تم دو (مؤنث)', prefix: 'ت', ending: 1 },
-  { person: 2, gender: 'fem', number: 'plural', pronoun: 'أنتن', label: 'تم سب (مؤنث)', prefix: 'ت', ending: 4 },
-  { person: 1, gender: null, number: 'singular', pronoun: 'أنا', label: 'میں', prefix: ALIF_HAMZA_ABOVE, ending: 0 },
-  { person: 1, gender: null, number: 'plural', pronoun: 'نحن', label: 'ہم', prefix: 'ن', ending: 0 },
+  { person: 3, gender: 'masc', number: 'singular', pronoun: 'هو', label: 'وہ (مذکر)', sighaName: 'واحد مذکر غائب', prefix: YA, ending: 0 },
+  { person: 3, gender: 'masc', number: 'dual', pronoun: 'هما', label: 'وہ دو (مذکر)', sighaName: 'تثنیہ مذکر غائب', prefix: YA, ending: 1 },
+  { person: 3, gender: 'masc', number: 'plural', pronoun: 'هم', label: 'وہ سب (مذکر)', sighaName: 'جمع مذکر غائب', prefix: YA, ending: 2 },
+  { person: 3, gender: 'fem', number: 'singular', pronoun: 'هي', label: 'وہ (مؤنث)', sighaName: 'واحد مؤنث غائب', prefix: 'ت', ending: 0 },
+  { person: 3, gender: 'fem', number: 'dual', pronoun: 'هما', label: 'وہ دو (مؤنث)', sighaName: 'تثنیہ مؤنث غائب', prefix: 'ت', ending: 1 },
+  { person: 3, gender: 'fem', number: 'plural', pronoun: 'هن', label: 'وہ سب (مؤنث)', sighaName: 'جمع مؤنث غائب', prefix: YA, ending: 4 },
+  { person: 2, gender: 'masc', number: 'singular', pronoun: 'أنتَ', label: 'تُو (مذکر)', sighaName: 'واحد مذکر حاضر', prefix: 'ت', ending: 0 },
+  { person: 2, gender: 'masc', number: 'dual', pronoun: 'أنتما', label: 'تم دو (مذکر)', sighaName: 'تثنیہ مذکر حاضر', prefix: 'ت', ending: 1 },
+  { person: 2, gender: 'masc', number: 'plural', pronoun: 'أنتم', label: 'تم سب (مذکر)', sighaName: 'جمع مذکر حاضر', prefix: 'ت', ending: 2 },
+  { person: 2, gender: 'fem', number: 'singular', pronoun: 'أنتِ', label: 'تُو (مؤنث)', sighaName: 'واحد مؤنث حاضر', prefix: 'ت', ending: 3 },
+  { person: 2, gender: 'fem', number: 'dual', pronoun: 'أنتما', label: 'تم دو (مؤنث)', sighaName: 'تثنیہ مؤنث حاضر', prefix: 'ت', ending: 1 },
+  { person: 2, gender: 'fem', number: 'plural', pronoun: 'أنتن', label: 'تم سب (مؤنث)', sighaName: 'جمع مؤنث حاضر', prefix: 'ت', ending: 4 },
+  { person: 1, gender: null, number: 'singular', pronoun: 'أنا', label: 'میں', sighaName: 'واحد متکلم', prefix: ALIF_HAMZA_ABOVE, ending: 0 },
+  { person: 1, gender: null, number: 'plural', pronoun: 'نحن', label: 'ہم', sighaName: 'جمع متکلم', prefix: 'ن', ending: 0 },
 ];
 
 /** The rows of a derived noun: masculine singular, dual, plural, then the feminine ones. */
 // prettier-ignore
-export const DERIVED_ROWS: Six<{ readonly gender: Gender; readonly number: GrammaticalNumber; readonly label: string }> = [
-  { gender: 'masc', number: 'singular', label: 'مذکر واحد' },
-  { gender: 'masc', number: 'dual', label: 'مذکر تثنیہ' },
-  { gender: 'masc', number: 'plural', label: 'مذکر جمع' },
-  { gender: 'fem', number: 'singular', label: 'مؤنث واحد' },
-  { gender: 'fem', number: 'dual', label: 'مؤنث تثنیہ' },
-  { gender: 'fem', number: 'plural', label: 'مؤنث جمع' },
+export const DERIVED_ROWS: Six<{ readonly gender: Gender; readonly number: GrammaticalNumber; readonly label: string; readonly sighaName: string }> = [
+  { gender: 'masc', number: 'singular', label: 'مذکر واحد', sighaName: 'واحد مذکر' },
+  { gender: 'masc', number: 'dual', label: 'مذکر تثنیہ', sighaName: 'تثنیہ مذکر' },
+  { gender: 'masc', number: 'plural', label: 'مذکر جمع', sighaName: 'جمع مذکر' },
+  { gender: 'fem', number: 'singular', label: 'مؤنث واحد', sighaName: 'واحد مؤنث' },
+  { gender: 'fem', number: 'dual', label: 'مؤنث تثنیہ', sighaName: 'تثنیہ مؤنث' },
+  { gender: 'fem', number: 'plural', label: 'مؤنث جمع', sighaName: 'جمع مؤنث' },
 ];
 
-/** The three forms of the instrument noun, which have neither gender nor number. */
-export const ALA_ROWS: Three<{ readonly label: string }> = [
-  { label: 'صغریٰ' },
-  { label: 'وسطیٰ' },
-  { label: 'کبریٰ' },
+/** The three forms of the instrument noun, which have neither gender nor number: one name each. */
+export const ALA_ROWS: Three<{ readonly label: string; readonly sighaName: string }> = [
+  { label: 'صغریٰ', sighaName: 'صغریٰ' },
+  { label: 'وسطیٰ', sighaName: 'وسطیٰ' },
+  { label: 'کبریٰ', sighaName: 'کبریٰ' },
 ];
 
 /**
@@ -100,12 +102,13 @@ export interface RowIdentity {
   /** Null for the instrument noun. */
   readonly number: GrammaticalNumber | null;
   readonly label: string;
+  readonly sighaName: string;
 }
 
 function sighaRows(sighas: readonly SighaIndex[]): readonly RowIdentity[] {
   return sighas.map((sigha) => {
-    const { person, gender, number, label } = SIGHAS[sigha];
-    return Object.freeze({ sigha, person, gender, number, label });
+    const { person, gender, number, label, sighaName } = SIGHAS[sigha];
+    return Object.freeze({ sigha, person, gender, number, label, sighaName });
   });
 }
 
@@ -114,11 +117,11 @@ export const SET_ROWS: Readonly<Record<SighaSet, readonly RowIdentity[]>> = {
   fourteen: sighaRows(SET_SIGHAS.fourteen),
   hadir: sighaRows(SET_SIGHAS.hadir),
   ghaib: sighaRows(SET_SIGHAS.ghaib),
-  derived: DERIVED_ROWS.map(({ gender, number, label }) =>
-    Object.freeze({ sigha: null, person: null, gender, number, label }),
+  derived: DERIVED_ROWS.map(({ gender, number, label, sighaName }) =>
+    Object.freeze({ sigha: null, person: null, gender, number, label, sighaName }),
   ),
-  ala: ALA_ROWS.map(({ label }) =>
-    Object.freeze({ sigha: null, person: null, gender: null, number: null, label }),
+  ala: ALA_ROWS.map(({ label, sighaName }) =>
+    Object.freeze({ sigha: null, person: null, gender: null, number: null, label, sighaName }),
   ),
 };
 
@@ -130,6 +133,29 @@ export const SET_LABELS: Readonly<Record<SighaSet, readonly string[]>> = {
   derived: SET_ROWS.derived.map((r) => r.label),
   ala: SET_ROWS.ala.map((r) => r.label),
 };
+
+/** The sigha names of each set's rows, in row order. */
+export const SET_SIGHA_NAMES: Readonly<Record<SighaSet, readonly string[]>> = {
+  fourteen: SET_ROWS.fourteen.map((r) => r.sighaName),
+  hadir: SET_ROWS.hadir.map((r) => r.sighaName),
+  ghaib: SET_ROWS.ghaib.map((r) => r.sighaName),
+  derived: SET_ROWS.derived.map((r) => r.sighaName),
+  ala: SET_ROWS.ala.map((r) => r.sighaName),
+};
+
+/** What a row is called on screen: the sigha's name of the madrasa books, or its pronoun. */
+export type SighaNaming = 'istilahi' | 'zamir';
+
+/** The first person's rows stand for both genders, and its plural for the dual too. */
+export const SPEAKER_NOTE = 'تثنیہ و جمع، مذکر و مؤنث';
+
+/** A row's label as `naming` calls it. */
+export function rowLabel(
+  row: { readonly label: string; readonly sighaName: string },
+  naming: SighaNaming,
+): string {
+  return naming === 'istilahi' ? row.sighaName : row.label;
+}
 
 // ---- the kinds a gardan is described by ----
 

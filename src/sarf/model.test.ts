@@ -69,7 +69,7 @@ describe('Root.parse', () => {
   it('writes the messages as the user sees them', () => {
     expect(parseError('')).toBe('حروفِ اصلیہ 3 یا 4 ہونے چاہئیں (ملے: 0)');
     expect(parseError('a')).toBe('صرف عربی حروف درج کریں: "a"');
-    expect(parseError('رحمة')).toBe('ۃ کبھی حرفِ اصلی نہیں ہوتی');
+    expect(parseError('رحمة')).toBe('ة کبھی حرفِ اصلی نہیں ہوتی');
   });
 
   it('joins the letters into plain', () => {

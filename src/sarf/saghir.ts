@@ -115,6 +115,8 @@ export interface SaghirItem {
    * the duals of the instrument noun and the verb of wonder, which no row holds as such.
    */
   readonly source: RowId | null;
+  /** What an item that holds no row is rendered as: the verbal noun or the verb of wonder. */
+  readonly rendering: 'masdar' | 'wonder' | null;
 }
 
 export interface SaghirSection {
@@ -147,12 +149,14 @@ const item = (
   provisional = false,
   connector: string | null = null,
   source: RowId | null = null,
+  rendering: SaghirItem['rendering'] = null,
 ): SaghirItem => ({
   label,
   form,
   connector,
   provisional,
   source,
+  rendering,
 });
 
 const section = (title: string, items: readonly SaghirItem[], joiner = ' '): SaghirSection => ({
@@ -223,8 +227,17 @@ export function taajjubSection(verb: Verb): SaghirSection {
         SAGHIR_TEXTS.ma + withPronoun(past),
         false,
         SAGHIR_TEXTS.taajjubConnector,
+        null,
+        'wonder',
       ),
-      item(SAGHIR_TEXTS.taajjub2, renderForm(imperative) + SAGHIR_TEXTS.bihi),
+      item(
+        SAGHIR_TEXTS.taajjub2,
+        renderForm(imperative) + SAGHIR_TEXTS.bihi,
+        false,
+        null,
+        null,
+        'wonder',
+      ),
       item(SAGHIR_TEXTS.taajjub3, wonderFaula(verb)),
     ],
     joiner: SAGHIR_TEXTS.andJoiner,
@@ -256,11 +269,11 @@ export function buildSaghir(result: SarfResult, detailed: boolean): SaghirResult
     section(SAGHIR_TEXTS.activePassiveTitle, [
       from(SAGHIR_TEXTS.madiActive, 1, 0),
       from(SAGHIR_TEXTS.mudariActive, 9, 0),
-      item(masdarLabel, v),
+      item(masdarLabel, v, false, null, null, 'masdar'),
       from(SAGHIR_TEXTS.fail, 39, 0),
       from(SAGHIR_TEXTS.madiPassive, 5, 0),
       from(SAGHIR_TEXTS.mudariPassive, 10, 0),
-      item(masdarLabel, v),
+      item(masdarLabel, v, false, null, null, 'masdar'),
       from(SAGHIR_TEXTS.maful, 40, 0),
     ]),
     section(

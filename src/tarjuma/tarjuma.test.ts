@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { GARDANS, gardanEntry, type GardanId } from '../sarf/index';
-import { tarjumaFor, type TransitivityMark } from './tarjuma';
+import { GARDANS, gardanEntry, rowIdOf, type GardanId } from '../sarf/index';
+import {
+  NO_PASSIVE_NOTE,
+  saghirTarjuma,
+  tarjumaFor,
+  tarjumaLine,
+  type TransitivityMark,
+} from './tarjuma';
 
 const MARNA = 'مارنا';
 const JANA = 'جانا';
@@ -35,38 +41,38 @@ describe('a transitive verb', () => {
     [2, 5, 'ان سب عورتوں نے مارا ہے'],
     [3, 4, 'ان دو عورتوں نے مارا تھا'],
     [4, 0, 'اس ایک مرد نے نہیں مارا'],
-    [5, 0, 'اس ایک مرد کو مارا گیا'],
-    [5, 6, 'تجھے مارا گیا'],
-    [6, 0, 'اس ایک مرد کو مارا گیا ہے'],
-    [7, 0, 'اس ایک مرد کو مارا گیا تھا'],
-    [8, 12, 'مجھے نہیں مارا گیا'],
+    [5, 0, 'وہ ایک مرد مارا گیا'],
+    [5, 6, 'تو ایک مرد مارا گیا'],
+    [6, 0, 'وہ ایک مرد مارا گیا ہے'],
+    [7, 0, 'وہ ایک مرد مارا گیا تھا'],
+    [8, 12, 'میں نہیں مارا گیا'],
     [9, 7, 'تم دو مرد مارتے ہو'],
     [9, 9, 'تو ایک عورت مارتی ہے'],
     [9, 12, 'میں مارتا ہوں'],
     [9, 13, 'ہم مارتے ہیں'],
-    [10, 13, 'ہمیں مارا جاتا ہے'],
+    [10, 13, 'ہم مارے جاتے ہیں'],
     [11, 0, 'وہ ایک مرد نہیں مارتا'],
-    [12, 0, 'اس ایک مرد کو نہیں مارا جاتا'],
+    [12, 0, 'وہ ایک مرد نہیں مارا جاتا'],
     [15, 12, 'میں ہرگز نہیں ماروں گا'],
-    [16, 0, 'اس ایک مرد کو ہرگز نہیں مارا جائے گا'],
+    [16, 0, 'وہ ایک مرد ہرگز نہیں مارا جائے گا'],
     [17, 5, 'وہ سب عورتیں ضرور ماریں گی'],
-    [18, 3, 'اس ایک عورت کو ضرور مارا جائے گا'],
+    [18, 3, 'وہ ایک عورت ضرور ماری جائے گی'],
     [21, 0, 'تو مار'],
     [21, 1, 'تم دو مارو'],
     [22, 6, 'میں ماروں'],
-    [23, 1, 'تم دو مارے جاؤ'],
-    [24, 6, 'مجھے مارا جائے'],
+    [23, 1, 'تم دو مرد مارے جاؤ'],
+    [24, 6, 'میں مارا جاؤں'],
     [25, 2, 'تم سب ضرور مارو'],
     [26, 7, 'ہم ضرور ماریں'],
-    [28, 0, 'اس ایک مرد کو ضرور مارا جائے'],
+    [28, 0, 'وہ ایک مرد ضرور مارا جائے'],
     [33, 6, 'تو ایک مرد نہ مار'],
     [33, 0, 'وہ ایک مرد نہ مارے'],
-    [34, 6, 'تو نہ مارا جا'],
+    [34, 6, 'تو ایک مرد نہ مارا جائے'],
     [35, 6, 'تو ایک مرد ہرگز نہ مار'],
-    [36, 6, 'تو ہرگز نہ مارا جا'],
-    [36, 0, 'اس ایک مرد کو ہرگز نہ مارا جائے'],
-    [39, 4, 'مارنے والیاں'],
-    [40, 1, 'جن کو مارا گیا'],
+    [36, 6, 'تو ایک مرد ہرگز نہ مارا جائے'],
+    [36, 0, 'وہ ایک مرد ہرگز نہ مارا جائے'],
+    [39, 4, 'دو مارنے والیاں'],
+    [40, 1, 'جو مارے گئے'],
     [41, 2, 'مارنے کی جگہیں یا اوقات'],
     [42, 0, 'مارنے کا آلہ'],
     [42, 1, 'مارنے کا آلہ'],
@@ -111,7 +117,7 @@ describe('stem rules', () => {
     ['کھانا', 22, 0, 'وہ ایک مرد کھائے'],
     ['کھانا', 22, 1, 'وہ دو مرد کھائیں'],
     ['کھانا', 22, 6, 'میں کھاؤں'],
-    ['کھانا', 23, 1, 'تم دو کھائے جاؤ'],
+    ['کھانا', 23, 1, 'تم دو مرد کھائے جاؤ'],
     ['سونا', 1, 0, 'وہ ایک مرد سویا'],
     ['سونا', 1, 3, 'وہ ایک عورت سوئی'],
     ['سونا', 1, 2, 'وہ سب مرد سوئے'],
@@ -185,17 +191,17 @@ describe('a noun with the verb of doing', () => {
     [2, 0, 'اس ایک مرد نے مدد کی ہے'],
     [3, 0, 'اس ایک مرد نے مدد کی تھی'],
     [5, 0, 'اس ایک مرد کی مدد کی گئی'],
-    [5, 6, 'تیری مدد کی گئی'],
-    [5, 7, 'تم دونوں کی مدد کی گئی'],
-    [5, 8, 'تم سب کی مدد کی گئی'],
+    [5, 6, 'تجھ ایک مرد کی مدد کی گئی'],
+    [5, 7, 'تم دو مردوں کی مدد کی گئی'],
+    [5, 8, 'تم سب مردوں کی مدد کی گئی'],
     [5, 12, 'میری مدد کی گئی'],
     [5, 13, 'ہماری مدد کی گئی'],
     [6, 0, 'اس ایک مرد کی مدد کی گئی ہے'],
     [15, 0, 'وہ ایک مرد ہرگز مدد نہیں کرے گا'],
     [16, 0, 'اس ایک مرد کی مدد ہرگز نہیں کی جائے گی'],
-    [23, 0, 'تو مدد کی جا'],
-    [23, 1, 'تم دو مدد کی جاؤ'],
-    [34, 6, 'تو مدد نہ کی جا'],
+    [23, 0, 'تجھ ایک مرد کی مدد کی جائے'],
+    [23, 1, 'تم دو مردوں کی مدد کی جائے'],
+    [34, 6, 'تجھ ایک مرد کی مدد نہ کی جائے'],
     [39, 0, 'مدد کرنے والا'],
     [40, 0, 'جس کی مدد کی گئی'],
     [40, 1, 'جن کی مدد کی گئی'],
@@ -206,24 +212,24 @@ describe('a noun with the verb of doing', () => {
   it.each<readonly [string, number, number, string]>([
     ['گمان کرنا', 1, 0, 'اس ایک مرد نے گمان کیا'],
     ['گمان کرنا', 7, 13, 'ہمارا گمان کیا گیا تھا'],
-    ['گمان کرنا', 10, 6, 'تیرا گمان کیا جاتا ہے'],
+    ['گمان کرنا', 10, 6, 'تجھ ایک مرد کا گمان کیا جاتا ہے'],
     ['گمان کرنا', 16, 0, 'اس ایک مرد کا گمان ہرگز نہیں کیا جائے گا'],
     ['گمان کرنا', 40, 0, 'جس کا گمان کیا گیا'],
     ['عاجزی اختیار کرنا', 1, 0, 'اس ایک مرد نے عاجزی اختیار کی'],
     ['عاجزی اختیار کرنا', 7, 13, 'ہماری عاجزی اختیار کی گئی تھی'],
-    ['عاجزی اختیار کرنا', 10, 6, 'تیری عاجزی اختیار کی جاتی ہے'],
+    ['عاجزی اختیار کرنا', 10, 6, 'تجھ ایک مرد کی عاجزی اختیار کی جاتی ہے'],
     ['عاجزی اختیار کرنا', 16, 0, 'اس ایک مرد کی عاجزی اختیار ہرگز نہیں کی جائے گی'],
     ['مدد سے کرنا', 1, 0, 'اس ایک مرد نے مدد سے کی'],
     ['قاعدے کی تلاش کرنا', 1, 0, 'اس ایک مرد نے قاعدے کی تلاش کی'],
     ['قاعدے بیان کرنا', 1, 0, 'اس ایک مرد نے قاعدے بیان کیے'],
     ['قاعدے بیان کرنا', 7, 13, 'ہمارے قاعدے بیان کیے گئے تھے'],
-    ['قاعدے بیان کرنا', 10, 6, 'تیرے قاعدے بیان کیے جاتے ہیں'],
+    ['قاعدے بیان کرنا', 10, 6, 'تجھ ایک مرد کے قاعدے بیان کیے جاتے ہیں'],
     ['قاعدے بیان کرنا', 16, 0, 'اس ایک مرد کے قاعدے بیان ہرگز نہیں کیے جائیں گے'],
     ['باتیں کرنا', 1, 0, 'اس ایک مرد نے باتیں کیں'],
     ['باتیں کرنا', 2, 0, 'اس ایک مرد نے باتیں کی ہیں'],
     ['باتیں کرنا', 3, 0, 'اس ایک مرد نے باتیں کی تھیں'],
     ['باتیں کرنا', 7, 13, 'ہماری باتیں کی گئی تھیں'],
-    ['باتیں کرنا', 10, 6, 'تیری باتیں کی جاتی ہیں'],
+    ['باتیں کرنا', 10, 6, 'تجھ ایک مرد کی باتیں کی جاتی ہیں'],
     ['باتیں کرنا', 16, 0, 'اس ایک مرد کی باتیں ہرگز نہیں کی جائیں گی'],
     ['بیان کرنا', 1, 0, 'اس ایک مرد نے بیان کیا'],
   ])('%s, gardan %i row %i: %s', (meaning, id, row, text) => {
@@ -248,7 +254,7 @@ describe('a word with the verb of being', () => {
     [17, 9, 'تو ایک عورت ضرور سرخ ہوگی'],
     [17, 1, 'وہ دو مرد ضرور سرخ ہوں گے'],
     [17, 7, 'تم دو مرد ضرور سرخ ہو گے'],
-    [21, 1, 'تم دو سرخ ہوؤ'],
+    [21, 1, 'تم دو سرخ ہو جاؤ'],
     [39, 0, 'سرخ ہونے والا'],
   ]);
 
@@ -265,10 +271,105 @@ describe('words before a simple verb', () => {
     [1, 0, 'اس ایک مرد نے چادر اوڑھی'],
     [21, 0, 'تو چادر اوڑھ'],
     [39, 0, 'چادر اوڑھنے والا'],
-    // The passive renderings drop them.
-    [5, 0, 'اس ایک مرد کو اوڑھا گیا'],
-    [23, 0, 'تو اوڑھا جا'],
+    // The reviewed table says its passive has no person: the cover is worn.
+    [5, 0, 'چادر اوڑھی گئی'],
+    [23, 0, 'چادر اوڑھی جائے'],
   ]);
+});
+
+// The rows a madrasa teacher corrected, each class with its examples.
+describe('the renderings a teacher reads', () => {
+  it.each<readonly [string, string, number, number, string]>([
+    ['a compound agrees with its noun', 'بخشش مانگنا', 1, 0, 'اس ایک مرد نے بخشش مانگی'],
+    ['a compound agrees with its noun', 'بخشش مانگنا', 2, 3, 'اس ایک عورت نے بخشش مانگی ہے'],
+    ['a compound agrees with its noun', 'مغفرت مانگنا', 3, 2, 'ان سب مردوں نے مغفرت مانگی تھی'],
+    ['a compound agrees with its noun', 'تحقیق کرنا', 1, 0, 'اس ایک مرد نے تحقیق کی'],
+    ['the passive keeps its noun', 'بخشش مانگنا', 5, 0, 'اس ایک مرد کے لیے بخشش مانگی گئی'],
+    ['the passive keeps its noun', 'بخشش مانگنا', 40, 0, 'جس کے لیے بخشش مانگی گئی'],
+    ['the passive keeps its noun', 'بخشش مانگنا', 5, 13, 'ہمارے لیے بخشش مانگی گئی'],
+    ['the passive keeps its noun', 'منع کرنا', 5, 0, 'اس ایک مرد کو منع کیا گیا'],
+    ['the passive keeps its noun', 'منع کرنا', 5, 12, 'مجھے منع کیا گیا'],
+    ['the passive keeps its noun', 'عطا کرنا', 5, 0, 'اس ایک مرد کو عطا کیا گیا'],
+    ['the passive keeps its noun', 'مدد مانگنا', 5, 3, 'اس ایک عورت سے مدد مانگی گئی'],
+    ['the passive keeps its noun', 'حملہ کرنا', 10, 0, 'اس ایک مرد پر حملہ کیا جاتا ہے'],
+    // The case is the compound's: the same noun with another verb takes another.
+    ['the passive keeps its noun', 'بدلہ دینا', 5, 0, 'اس ایک مرد کو بدلہ دیا گیا'],
+    ['the passive keeps its noun', 'بدلہ لینا', 5, 3, 'اس ایک عورت سے بدلہ لیا گیا'],
+    ['the passive keeps its noun', 'مذاق اڑانا', 5, 0, 'اس ایک مرد کا مذاق اڑایا گیا'],
+    ['every word stays', 'خبر دینا', 5, 0, 'اس ایک مرد کو خبر دی گئی'],
+    ['every word stays', 'نماز پڑھنا', 5, 0, 'نماز پڑھی گئی'],
+    ['every word stays', 'بنا لینا', 5, 0, 'وہ ایک مرد بنا لیا گیا'],
+    ['every word stays', 'بنا لینا', 5, 3, 'وہ ایک عورت بنا لی گئی'],
+    ['the second person bidden', 'لکھنا', 23, 3, 'تو ایک عورت لکھی جائے'],
+    ['the second person bidden', 'سننا', 34, 11, 'تم سب عورتیں نہ سنی جاؤ'],
+    ['the second person bidden', 'لکھنا', 27, 2, 'تم سب مرد ضرور لکھے جاؤ'],
+    ['the second person with کو', 'سکھانا', 23, 0, 'تجھ ایک مرد کو سکھایا جائے'],
+    ['the second person with کو', 'مدد کرنا', 23, 0, 'تجھ ایک مرد کی مدد کی جائے'],
+    ['the second person with کو', 'مدد کرنا', 5, 6, 'تجھ ایک مرد کی مدد کی گئی'],
+    ['the second person with کو', 'مدد کرنا', 5, 9, 'تجھ ایک عورت کی مدد کی گئی'],
+    ['the negated present', 'لکھنا', 11, 4, 'وہ دو عورتیں نہیں لکھتیں'],
+    ['the negated present', 'لکھنا', 11, 5, 'وہ سب عورتیں نہیں لکھتیں'],
+    ['the negated present', 'لکھنا', 12, 5, 'وہ سب عورتیں نہیں لکھی جاتیں'],
+    ['the plural command of ہونا', 'داخل ہونا', 21, 2, 'تم سب داخل ہو جاؤ'],
+    ['the plural command of ہونا', 'داخل ہونا', 33, 8, 'تم سب مرد داخل نہ ہوؤ'],
+    ['the dual of a derived noun', 'لکھنا', 39, 1, 'دو لکھنے والے'],
+    ['the dual of a derived noun', 'لکھنا', 39, 4, 'دو لکھنے والیاں'],
+    ['the dual of a derived noun', 'لکھنا', 41, 1, 'لکھنے کی دو جگہیں یا دو وقت'],
+    ['the passive subject direct', 'لکھنا', 5, 0, 'وہ ایک مرد لکھا گیا'],
+    ['the passive subject direct', 'لکھنا', 10, 0, 'وہ ایک مرد لکھا جاتا ہے'],
+    ['the passive subject direct', 'لکھنا', 40, 3, 'جو لکھی گئی'],
+    ['the passive subject direct', 'سکھانا', 5, 0, 'اس ایک مرد کو سکھایا گیا'],
+    ['the passive subject direct', 'بلانا', 10, 12, 'مجھے بلایا جاتا ہے'],
+  ])('%s: %s, gardan %i row %i is %s', (_, meaning, id, row, text) => {
+    expect(tarjumaFor(id, row, meaning)).toBe(text);
+  });
+
+  it.each<readonly [TransitivityMark, boolean]>([
+    ['lazim', false],
+    ['mutaaddi', true],
+    ['', true],
+  ])('gives a compound marked %j a passive: %s', (mark, has) => {
+    const passive = PASSIVE_IDS.map((id) => tarjumaFor(id, 0, 'گناہ کرنا', mark));
+    expect(passive.every((t) => (t !== null) === has)).toBe(true);
+    expect(tarjumaFor(1, 0, 'گناہ کرنا', mark)).toBe('اس ایک مرد نے گناہ کیا');
+  });
+});
+
+describe('the line under a row', () => {
+  it.each<readonly [string, TransitivityMark, number, number, string | null]>([
+    // A verb without a passive says why once, on the first row of each passive gardan.
+    ['جانا', '', 5, 0, NO_PASSIVE_NOTE],
+    ['جانا', '', 5, 1, ''],
+    ['جانا', '', 40, 0, NO_PASSIVE_NOTE],
+    ['گناہ کرنا', 'lazim', 10, 0, NO_PASSIVE_NOTE],
+    ['گناہ کرنا', 'lazim', 10, 13, ''],
+    // Any other row is its rendering, or nothing where the meaning is none.
+    ['جانا', '', 1, 0, 'وہ ایک مرد گیا'],
+    ['لکھنا', '', 5, 1, 'وہ دو مرد لکھے گئے'],
+    ['مدد', '', 5, 0, null],
+    ['جانا', '', 5, 14, null],
+  ])('%s marked %j, gardan %i row %i: %j', (meaning, mark, id, row, text) => {
+    expect(tarjumaLine(id, row, meaning, mark)).toBe(text);
+  });
+});
+
+describe('the items of the sarf saghir', () => {
+  it.each([
+    ['the verbal noun', 'لکھنا', 'masdar', 'لکھنا'],
+    ['the verbal noun', '  مدد کرنا ', 'masdar', 'مدد کرنا'],
+    ['the verb of wonder', 'لکھنا', 'wonder', 'وہ کیا ہی خوب لکھنے والا ہے!'],
+    ['the verb of wonder', 'داخل ہونا', 'wonder', 'وہ کیا ہی خوب داخل ہونے والا ہے!'],
+  ] as const)('renders %s of %j as %s', (_, meaning, rendering, text) => {
+    expect(saghirTarjuma({ source: null, rendering }, meaning)).toBe(text);
+  });
+
+  it('renders a recited row as the row, and nothing without a meaning or a rendering', () => {
+    const row = rowIdOf(1, 0);
+    expect(saghirTarjuma({ source: row, rendering: null }, 'لکھنا')).toBe('اس ایک مرد نے لکھا');
+    expect(saghirTarjuma({ source: null, rendering: null }, 'لکھنا')).toBeNull();
+    expect(saghirTarjuma({ source: null, rendering: 'wonder' }, 'مدد')).toBeNull();
+    expect(saghirTarjuma({ source: null, rendering: 'masdar' }, null)).toBeNull();
+  });
 });
 
 describe('reading the meaning', () => {
@@ -383,15 +484,15 @@ describe.each<readonly [string, string, readonly (readonly [string, number, numb
       ['prohibitive', 33, 0, 'وہ ایک مرد نہ لکھے'],
       ['prohibitive', 33, 10, 'تم دو عورتیں نہ لکھو'],
       ['emphatic prohibitive', 35, 5, 'وہ سب عورتیں ہرگز نہ لکھیں'],
-      ['passive past', 5, 0, 'اس ایک مرد کو لکھا گیا'],
-      ['passive perfect', 6, 4, 'ان دو عورتوں کو لکھا گیا ہے'],
-      ['passive pluperfect', 7, 5, 'ان سب عورتوں کو لکھا گیا تھا'],
-      ['passive present', 10, 13, 'ہمیں لکھا جاتا ہے'],
-      ['passive future', 16, 3, 'اس ایک عورت کو ہرگز نہیں لکھا جائے گا'],
-      ['passive imperative', 23, 1, 'تم دو لکھے جاؤ'],
-      ['passive prohibitive', 34, 0, 'اس ایک مرد کو نہ لکھا جائے'],
+      ['passive past', 5, 0, 'وہ ایک مرد لکھا گیا'],
+      ['passive perfect', 6, 4, 'وہ دو عورتیں لکھی گئی ہیں'],
+      ['passive pluperfect', 7, 5, 'وہ سب عورتیں لکھی گئی تھیں'],
+      ['passive present', 10, 13, 'ہم لکھے جاتے ہیں'],
+      ['passive future', 16, 3, 'وہ ایک عورت ہرگز نہیں لکھی جائے گی'],
+      ['passive imperative', 23, 1, 'تم دو مرد لکھے جاؤ'],
+      ['passive prohibitive', 34, 0, 'وہ ایک مرد نہ لکھا جائے'],
       ['active participle', 39, 3, 'لکھنے والی'],
-      ['passive participle', 40, 1, 'جن کو لکھا گیا'],
+      ['passive participle', 40, 1, 'جو لکھے گئے'],
       ['noun of place', 41, 0, 'لکھنے کی جگہ یا وقت'],
       ['elative', 43, 5, 'زیادہ لکھنے والیاں'],
     ],
@@ -456,7 +557,7 @@ describe.each<readonly [string, string, readonly (readonly [string, number, numb
       ['passive pluperfect', 7, 5, 'ان سب عورتوں کی مدد کی گئی تھی'],
       ['passive present', 10, 13, 'ہماری مدد کی جاتی ہے'],
       ['passive future', 16, 3, 'اس ایک عورت کی مدد ہرگز نہیں کی جائے گی'],
-      ['passive imperative', 23, 1, 'تم دو مدد کی جاؤ'],
+      ['passive imperative', 23, 1, 'تم دو مردوں کی مدد کی جائے'],
       ['passive prohibitive', 34, 0, 'اس ایک مرد کی مدد نہ کی جائے'],
       ['active participle', 39, 3, 'مدد کرنے والی'],
       ['passive participle', 40, 1, 'جن کی مدد کی گئی'],
@@ -489,15 +590,15 @@ describe.each<readonly [string, string, readonly (readonly [string, number, numb
       ['prohibitive', 33, 0, 'وہ ایک مرد چادر نہ اوڑھے'],
       ['prohibitive', 33, 10, 'تم دو عورتیں چادر نہ اوڑھو'],
       ['emphatic prohibitive', 35, 5, 'وہ سب عورتیں ہرگز چادر نہ اوڑھیں'],
-      ['passive past', 5, 0, 'اس ایک مرد کو اوڑھا گیا'],
-      ['passive perfect', 6, 4, 'ان دو عورتوں کو اوڑھا گیا ہے'],
-      ['passive pluperfect', 7, 5, 'ان سب عورتوں کو اوڑھا گیا تھا'],
-      ['passive present', 10, 13, 'ہمیں اوڑھا جاتا ہے'],
-      ['passive future', 16, 3, 'اس ایک عورت کو ہرگز نہیں اوڑھا جائے گا'],
-      ['passive imperative', 23, 1, 'تم دو اوڑھے جاؤ'],
-      ['passive prohibitive', 34, 0, 'اس ایک مرد کو نہ اوڑھا جائے'],
+      ['passive past', 5, 0, 'چادر اوڑھی گئی'],
+      ['passive perfect', 6, 4, 'چادر اوڑھی گئی ہے'],
+      ['passive pluperfect', 7, 5, 'چادر اوڑھی گئی تھی'],
+      ['passive present', 10, 13, 'چادر اوڑھی جاتی ہے'],
+      ['passive future', 16, 3, 'چادر ہرگز نہیں اوڑھی جائے گی'],
+      ['passive imperative', 23, 1, 'چادر اوڑھی جائے'],
+      ['passive prohibitive', 34, 0, 'چادر نہ اوڑھی جائے'],
       ['active participle', 39, 3, 'چادر اوڑھنے والی'],
-      ['passive participle', 40, 1, 'جن کو اوڑھا گیا'],
+      ['passive participle', 40, 1, 'چادر اوڑھی گئی'],
       ['noun of place', 41, 0, 'چادر اوڑھنے کی جگہ یا وقت'],
       ['elative', 43, 5, 'زیادہ چادر اوڑھنے والیاں'],
     ],
@@ -523,12 +624,12 @@ describe('the subject and the agreement, as Urdu has them', () => {
     ['مارنا', 15, 0, 'وہ ایک مرد ہرگز نہیں مارے گا'],
     ['چادر اوڑھنا', 1, 0, 'اس ایک مرد نے چادر اوڑھی'],
     ['لکھنا', 1, 0, 'اس ایک مرد نے لکھا'],
-    ['لکھنا', 10, 0, 'اس ایک مرد کو لکھا جاتا ہے'],
+    ['لکھنا', 10, 0, 'وہ ایک مرد لکھا جاتا ہے'],
     // A transitive verb that takes no نے agrees with its subject and keeps its passive.
     ['لانا', 1, 3, 'وہ ایک عورت لائی'],
     ['بولنا', 2, 5, 'وہ سب عورتیں بولی ہیں'],
     ['بھولنا', 3, 1, 'وہ دو مرد بھولے تھے'],
-    ['لانا', 5, 0, 'اس ایک مرد کو لایا گیا'],
+    ['لانا', 5, 0, 'وہ ایک مرد لایا گیا'],
     // A plural object: the nasal stands on the last word.
     ['لکڑیاں کاٹنا', 1, 0, 'اس ایک مرد نے لکڑیاں کاٹیں'],
     ['لکڑیاں کاٹنا', 2, 0, 'اس ایک مرد نے لکڑیاں کاٹی ہیں'],
@@ -543,9 +644,9 @@ describe('the subject and the agreement, as Urdu has them', () => {
     ['باتیں کرنا', 6, 0, 'اس ایک مرد کی باتیں کی گئی ہیں'],
     ['باتیں کرنا', 5, 12, 'میری باتیں کی گئیں'],
     ['باتیں کرنا', 18, 0, 'اس ایک مرد کی باتیں ضرور کی جائیں گی'],
-    ['باتیں کرنا', 23, 0, 'تو باتیں کی جا'],
+    ['باتیں کرنا', 23, 0, 'تجھ ایک مرد کی باتیں کی جائیں'],
     ['سرخ ہونا', 2, 4, 'وہ دو عورتیں سرخ ہوئی ہیں'],
-    ['کھانا', 23, 1, 'تم دو کھائے جاؤ'],
+    ['کھانا', 23, 1, 'تم دو مرد کھائے جاؤ'],
   ])('%s, gardan %i row %i: %s', (meaning, id, row, text) => {
     expect(tarjumaFor(id, row, meaning)).toBe(text);
   });

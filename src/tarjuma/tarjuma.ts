@@ -11,10 +11,12 @@ import {
   type GardanIdentity,
   type GrammaticalNumber,
   type RowId,
+  type SaghirItem,
   type SighaIndex,
   type Six,
 } from '../sarf/index';
 import { parseMeaning, type Forms, type TransitivityMark, type XGender } from './meaning';
+import type { PassiveCase } from './compound_noun_kinds';
 import { HO, type FourForms } from './word_forms';
 
 export type { TransitivityMark } from './meaning';
@@ -28,33 +30,29 @@ interface Subject {
   readonly direct: string;
   /** Before نے, کو and the genitive: اس ایک مرد. The pronouns keep one form before نے. */
   readonly oblique: string;
-  /** Who undergoes a passive verb, where the pronoun has a form of its own (تجھے). */
-  readonly undergoer: string | null;
-  /**
-   * The possessor of a کرنا compound's noun, where it is no oblique before the genitive: the
-   * stem of a possessive pronoun, which takes the genitive's last letter (تیر → تیرا), or the
-   * words written before the genitive (تم دونوں).
-   */
-  readonly possessor: { readonly stem: string } | { readonly phrase: string } | null;
+  /** Before the postpositions of a passive's person (کو، سے، پر): تجھ ایک مرد، مجھ. */
+  readonly caseForm: string;
+  /** The first person's forms of its own before کو, the genitive and کے لیے: مجھے، میر‌ا. */
+  readonly speaker: { readonly ko: string; readonly possessive: string } | null;
 }
 
 /** The subject of each sigha, from the third person masculine singular to the first plural. */
 // prettier-ignore
 const SUBJECTS: Fourteen<Subject> = [
-  { direct: 'وہ ایک مرد', oblique: 'اس ایک مرد', undergoer: null, possessor: null },
-  { direct: 'وہ دو مرد', oblique: 'ان دو مردوں', undergoer: null, possessor: null },
-  { direct: 'وہ سب مرد', oblique: 'ان سب مردوں', undergoer: null, possessor: null },
-  { direct: 'وہ ایک عورت', oblique: 'اس ایک عورت', undergoer: null, possessor: null },
-  { direct: 'وہ دو عورتیں', oblique: 'ان دو عورتوں', undergoer: null, possessor: null },
-  { direct: 'وہ سب عورتیں', oblique: 'ان سب عورتوں', undergoer: null, possessor: null },
-  { direct: 'تو ایک مرد', oblique: 'تو ایک مرد', undergoer: 'تجھے', possessor: { stem: 'تیر' } },
-  { direct: 'تم دو مرد', oblique: 'تم دو مردوں', undergoer: 'تم دونوں کو', possessor: { phrase: 'تم دونوں ' } },
-  { direct: 'تم سب مرد', oblique: 'تم سب مردوں', undergoer: 'تم سب کو', possessor: { phrase: 'تم سب ' } },
-  { direct: 'تو ایک عورت', oblique: 'تو ایک عورت', undergoer: 'تجھے', possessor: { stem: 'تیر' } },
-  { direct: 'تم دو عورتیں', oblique: 'تم دو عورتوں', undergoer: 'تم دونوں کو', possessor: { phrase: 'تم دونوں ' } },
-  { direct: 'تم سب عورتیں', oblique: 'تم سب عورتوں', undergoer: 'تم سب کو', possessor: { phrase: 'تم سب ' } },
-  { direct: 'میں', oblique: 'میں', undergoer: 'مجھے', possessor: { stem: 'میر' } },
-  { direct: 'ہم', oblique: 'ہم', undergoer: 'ہمیں', possessor: { stem: 'ہمار' } },
+  { direct: 'وہ ایک مرد', oblique: 'اس ایک مرد', caseForm: 'اس ایک مرد', speaker: null },
+  { direct: 'وہ دو مرد', oblique: 'ان دو مردوں', caseForm: 'ان دو مردوں', speaker: null },
+  { direct: 'وہ سب مرد', oblique: 'ان سب مردوں', caseForm: 'ان سب مردوں', speaker: null },
+  { direct: 'وہ ایک عورت', oblique: 'اس ایک عورت', caseForm: 'اس ایک عورت', speaker: null },
+  { direct: 'وہ دو عورتیں', oblique: 'ان دو عورتوں', caseForm: 'ان دو عورتوں', speaker: null },
+  { direct: 'وہ سب عورتیں', oblique: 'ان سب عورتوں', caseForm: 'ان سب عورتوں', speaker: null },
+  { direct: 'تو ایک مرد', oblique: 'تو ایک مرد', caseForm: 'تجھ ایک مرد', speaker: null },
+  { direct: 'تم دو مرد', oblique: 'تم دو مردوں', caseForm: 'تم دو مردوں', speaker: null },
+  { direct: 'تم سب مرد', oblique: 'تم سب مردوں', caseForm: 'تم سب مردوں', speaker: null },
+  { direct: 'تو ایک عورت', oblique: 'تو ایک عورت', caseForm: 'تجھ ایک عورت', speaker: null },
+  { direct: 'تم دو عورتیں', oblique: 'تم دو عورتوں', caseForm: 'تم دو عورتوں', speaker: null },
+  { direct: 'تم سب عورتیں', oblique: 'تم سب عورتوں', caseForm: 'تم سب عورتوں', speaker: null },
+  { direct: 'میں', oblique: 'میں', caseForm: 'مجھ', speaker: { ko: 'مجھے', possessive: 'میر' } },
+  { direct: 'ہم', oblique: 'ہم', caseForm: 'ہم', speaker: { ko: 'ہمیں', possessive: 'ہمار' } },
 ];
 
 /** The addressee of a command, by number: the second person told without a noun. */
@@ -70,16 +68,38 @@ const ADDRESSEES = {
  * the passive participle.
  */
 const DERIVED_WORDS: Six<{
+  /** Before the participle's oblique infinitive: the dual counts its two. */
+  readonly count: string;
   readonly participle: string;
   readonly zarf: string;
   readonly relative: string;
+  /** What the passive participle's verb agrees with, when it agrees with the noun itself. */
+  readonly agreement: XGender;
 }> = [
-  { participle: 'والا', zarf: 'کی جگہ یا وقت', relative: 'جس' },
-  { participle: 'والے', zarf: 'کی جگہیں یا اوقات', relative: 'جن' },
-  { participle: 'والے', zarf: 'کی جگہیں یا اوقات', relative: 'جن' },
-  { participle: 'والی', zarf: 'کی جگہ یا وقت', relative: 'جس' },
-  { participle: 'والیاں', zarf: 'کی جگہیں یا اوقات', relative: 'جن' },
-  { participle: 'والیاں', zarf: 'کی جگہیں یا اوقات', relative: 'جن' },
+  { count: '', participle: 'والا', zarf: 'کی جگہ یا وقت', relative: 'جس', agreement: 'masc' },
+  {
+    count: 'دو ',
+    participle: 'والے',
+    zarf: 'کی دو جگہیں یا دو وقت',
+    relative: 'جن',
+    agreement: 'mascPl',
+  },
+  { count: '', participle: 'والے', zarf: 'کی جگہیں یا اوقات', relative: 'جن', agreement: 'mascPl' },
+  { count: '', participle: 'والی', zarf: 'کی جگہ یا وقت', relative: 'جس', agreement: 'fem' },
+  {
+    count: 'دو ',
+    participle: 'والیاں',
+    zarf: 'کی دو جگہیں یا دو وقت',
+    relative: 'جن',
+    agreement: 'femPl',
+  },
+  {
+    count: '',
+    participle: 'والیاں',
+    zarf: 'کی جگہیں یا اوقات',
+    relative: 'جن',
+    agreement: 'femPl',
+  },
 ];
 
 function direct(i: SighaIndex): string {
@@ -163,8 +183,10 @@ function pres(f: Forms, i: SighaIndex): string {
   return f.activePrefix + imperfective(f, i);
 }
 
+/** The negated present, which has no auxiliary: the feminine plural takes the nasal (نہیں لکھتیں). */
 function presManfi(f: Forms, i: SighaIndex): string {
-  return f.activePrefix + NAHIN + imperfective(f, i);
+  const verb = agreeing(i, [f.presMascSg, f.presFemSg, f.presMascPl, f.presFemPlFinal]);
+  return f.activePrefix + NAHIN + verb;
 }
 
 /** The subject of an active perfective: oblique with نے where the verb is ergative. */
@@ -198,10 +220,6 @@ function imperative(f: Forms, i: SighaIndex): string {
   return isPlural(i) ? f.imperativePl : f.imperativeSg;
 }
 
-function passiveImperative(f: Forms, i: SighaIndex): string {
-  return isPlural(i) ? f.passImpPl : f.passImpSg;
-}
-
 /** Future suffixes that are written joined to the subjunctive ہو (ہوگا, ہوگی). */
 const JOINED_FUTURE_SUFFIXES: ReadonlySet<string> = new Set(['گا', 'گی']);
 
@@ -213,88 +231,136 @@ function future(f: Forms, i: SighaIndex): string {
   return verb + (joined ? '' : ' ') + suffix;
 }
 
-/**
- * Who undergoes a passive verb. In a کرنا compound the sigha becomes the possessor of the
- * noun (اس ایک مرد کی مدد کی گئی).
- */
-function passiveSubject(f: Forms, i: SighaIndex): string {
-  const { undergoer, possessor } = SUBJECTS[i];
-  if (!f.isKarnaCompound) return undergoer ?? oblique(i) + ' کو';
-  if (possessor === null) return oblique(i) + ' ' + f.genitive;
-  // The pronoun takes the last letter of the genitive: ہمارا، ہماری، ہمارے.
-  return 'stem' in possessor
-    ? possessor.stem + f.genitive.slice(-1)
-    : possessor.phrase + f.genitive;
+// ---------------------------------------------------------------------------------------------
+// The passive: its person, then the verb's participle with جانا, agreeing with the person where
+// it is the subject, or else with the compound's noun
+
+/** One of four forms by what the passive verb agrees with. */
+function passiveAgreeing(f: Forms, i: SighaIndex, four: FourForms): string {
+  return f.passiveAgreement === null ? agreeing(i, four) : agreeingWith(f.passiveAgreement, four);
 }
 
-function passPast(f: Forms): string {
-  return f.passivePrefix + f.passPastForm;
+function passivePlural(f: Forms, i: SighaIndex): boolean {
+  const g = f.passiveAgreement;
+  return g === null ? isPlural(i) : g === 'mascPl' || g === 'femPl';
 }
 
-function passPastBeforeAux(f: Forms): string {
-  return f.passivePrefix + f.passPastBeforeAux;
+/** The genitive agreeing with what the passive verb agrees with: کا، کی، کے. */
+function passiveGenitive(f: Forms, i: SighaIndex): string {
+  return passiveAgreeing(f, i, ['کا', 'کی', 'کے', 'کی']);
 }
 
-function passPastManfi(f: Forms): string {
-  return f.passivePrefix + NAHIN + f.passPastForm;
+/** The postposition of each case of the passive's person, after its oblique. */
+const CASE_WORDS = {
+  ko: 'کو',
+  se: 'سے',
+  par: 'پر',
+  keLiye: 'کے لیے',
+} as const satisfies Record<Exclude<PassiveCase, 'genitive' | 'none'>, string>;
+
+/** The passive's person as the case of its verb puts it: وہ ایک مرد، اسے، اس کی، میرے لیے. */
+function passivePerson(f: Forms, i: SighaIndex): string {
+  const { caseForm, speaker } = SUBJECTS[i];
+  switch (f.passivePerson) {
+    case 'direct':
+      return direct(i);
+    case 'none':
+      return '';
+    case 'genitive': {
+      const genitive = passiveGenitive(f, i);
+      // The pronoun takes the last letter of the genitive: میرا، میری، ہمارے.
+      return speaker === null ? caseForm + ' ' + genitive : speaker.possessive + genitive.slice(-1);
+    }
+    case 'ko':
+      return speaker === null ? caseForm + ' کو' : speaker.ko;
+    case 'keLiye':
+      return speaker === null ? caseForm + ' کے لیے' : speaker.possessive + 'ے لیے';
+    case 'se':
+    case 'par':
+      return caseForm + ' ' + CASE_WORDS[f.passivePerson];
+  }
 }
 
-function passPres(f: Forms): string {
-  return f.passivePrefix + f.passPresForm;
+/** The person and the words before the verb, each followed by its blank. */
+function passiveLead(f: Forms, i: SighaIndex): string {
+  const person = passivePerson(f, i);
+  return (person === '' ? '' : person + ' ') + f.passivePrefix;
 }
 
-function passPresManfi(f: Forms): string {
-  return f.passivePrefix + NAHIN + f.passPresForm;
+function passiveParticiple(f: Forms, i: SighaIndex): string {
+  return passiveAgreeing(f, i, f.passiveParticiple);
 }
 
-function passSubj(f: Forms): string {
-  return f.passivePrefix + f.passSubjForm;
+/** The passive perfective: لکھا گیا; before an auxiliary the plural nasal moves onto it. */
+function passivePast(f: Forms, i: SighaIndex, beforeAux = false): string {
+  const gaya = passiveAgreeing(f, i, ['گیا', 'گئی', 'گئے', beforeAux ? 'گئی' : 'گئیں']);
+  return passiveParticiple(f, i) + ' ' + gaya;
 }
 
-function passSubjManfi(f: Forms): string {
-  return f.passivePrefix + NA + f.passSubjForm;
+/** The passive imperfective: لکھا جاتا; with no auxiliary after it, the plural nasal: جاتیں. */
+function passivePresent(f: Forms, i: SighaIndex, final = false): string {
+  const jata = passiveAgreeing(f, i, ['جاتا', 'جاتی', 'جاتے', final ? 'جاتیں' : 'جاتی']);
+  return passiveParticiple(f, i) + ' ' + jata;
+}
+
+/** The passive subjunctive: لکھا جائے، لکھے جاؤ، لکھا جاؤں. */
+function passiveSubjunctive(f: Forms, i: SighaIndex): string {
+  let jaye: string;
+  if (f.passiveAgreement !== null) jaye = passivePlural(f, i) ? 'جائیں' : 'جائے';
+  else if (isFirstPersonSingular(i)) jaye = 'جاؤں';
+  else if (isSecondPersonPlural(i)) jaye = 'جاؤ';
+  else jaye = isPlural(i) ? 'جائیں' : 'جائے';
+  return passiveParticiple(f, i) + ' ' + jaye;
+}
+
+function passivePresentAux(f: Forms, i: SighaIndex): string {
+  if (f.passiveAgreement === null) return presentAux(i);
+  return passivePlural(f, i) ? 'ہیں' : 'ہے';
+}
+
+function passivePastAux(f: Forms, i: SighaIndex): string {
+  return passiveAgreeing(f, i, ['تھا', 'تھی', 'تھے', 'تھیں']);
 }
 
 /** The future of a passive present with its particle or emphasis (ہرگز نہیں، ضرور). */
-function passFuture(f: Forms, i: SighaIndex, before: string): string {
-  return (
-    passiveSubject(f, i) +
-    ' ' +
-    f.passivePrefix +
-    before +
-    f.passSubjForm +
-    ' ' +
-    f.passFutureSuffix
-  );
+function passiveFuture(f: Forms, i: SighaIndex, before: string): string {
+  const suffix = passiveAgreeing(f, i, ['گا', 'گی', 'گے', 'گی']);
+  return passiveLead(f, i) + before + passiveSubjunctive(f, i) + ' ' + suffix;
 }
 
 /** Prohibitive, active: the second person is told with the imperative, the others asked. */
 function nahiActive(f: Forms, i: SighaIndex, gap: string): string {
-  const verb = SIGHAS[i].person === 2 ? imperative(f, i) : subjunctive(f, i);
+  const second = SIGHAS[i].person === 2;
+  const command = isPlural(i) ? f.prohibitivePl : f.imperativeSg;
+  const verb = second ? command : subjunctive(f, i);
   return direct(i) + gap + f.activePrefix + NA + verb;
 }
 
-/** Prohibitive, passive: the second-person rows take the short addressee. */
+/** Prohibitive, passive: every person with the subjunctive, the addressee's gender shown. */
 function nahiPassive(f: Forms, i: SighaIndex, emphatic: boolean): string {
-  if (SIGHAS[i].person === 2) {
-    const gap = emphatic ? HARGIZ : ' ';
-    return ADDRESSEES[SIGHAS[i].number] + gap + f.passivePrefix + NA + passiveImperative(f, i);
-  }
-  if (!emphatic) return passiveSubject(f, i) + ' ' + passSubjManfi(f);
-  return passiveSubject(f, i) + ' ' + f.passivePrefix + HARGIZ_NA + f.passSubjForm;
+  return passiveLead(f, i) + (emphatic ? HARGIZ_NA : NA) + passiveSubjunctive(f, i);
 }
 
-/** The passive participle: whom the act was done to, or whose noun it was done to. */
+/** The passive participle: what the act was done to, or the person it was done to or for. */
 function maful(f: Forms, row: number): string {
-  const { relative } = derivedWords(row);
-  return f.isKarnaCompound
-    ? relative + ' ' + f.genitive + ' ' + passPast(f)
-    : relative + ' کو ' + passPast(f);
+  const { relative, agreement } = derivedWords(row);
+  const past = (g: Forms) => passivePast(g, 0);
+  switch (f.passivePerson) {
+    case 'direct':
+      return 'جو ' + f.passivePrefix + past({ ...f, passiveAgreement: agreement });
+    case 'none':
+      return f.passivePrefix + past(f);
+    case 'genitive':
+      return relative + ' ' + passiveGenitive(f, 0) + ' ' + f.passivePrefix + past(f);
+    case 'ko':
+    case 'se':
+    case 'par':
+    case 'keLiye':
+      return relative + ' ' + CASE_WORDS[f.passivePerson] + ' ' + f.passivePrefix + past(f);
+  }
 }
 
-function derivedWords(
-  row: number,
-): Six<{ readonly participle: string; readonly zarf: string; readonly relative: string }>[number] {
+function derivedWords(row: number): (typeof DERIVED_WORDS)[number] {
   const words = DERIVED_WORDS[row];
   if (words === undefined) throw new RangeError(`a derived noun has no row ${row}`);
   return words;
@@ -306,16 +372,16 @@ function derivedWords(
 /** The past: مطلق، قریب with the present auxiliary, بعید with the past one, or negated. */
 function renderMadi(f: Forms, g: GardanIdentity, i: SighaIndex): string {
   if (g.voice === 'passive') {
-    const who = passiveSubject(f, i) + ' ';
-    if (g.polarity === 'negative') return who + passPastManfi(f);
+    const lead = passiveLead(f, i);
+    if (g.polarity === 'negative') return lead + NAHIN + passivePast(f, i);
     switch (g.aspect) {
       case 'qarib':
-        return who + passPastBeforeAux(f) + ' ' + f.passPresAux;
+        return lead + passivePast(f, i, true) + ' ' + passivePresentAux(f, i);
       case 'baeed':
-        return who + passPastBeforeAux(f) + ' ' + f.passPastAux;
+        return lead + passivePast(f, i, true) + ' ' + passivePastAux(f, i);
       case 'mutlaq':
       case 'none':
-        return who + passPast(f);
+        return lead + passivePast(f, i);
     }
   }
   const who = personNe(f, i) + ' ';
@@ -339,16 +405,18 @@ function renderMadi(f: Forms, g: GardanIdentity, i: SighaIndex): string {
 function renderMudari(f: Forms, g: GardanIdentity, i: SighaIndex): string {
   const negative = g.polarity === 'negative';
   if (g.voice === 'passive') {
-    const who = passiveSubject(f, i) + ' ';
+    const lead = passiveLead(f, i);
     switch (g.mood) {
       case 'raf':
-        return negative ? who + passPresManfi(f) : who + passPres(f) + ' ' + f.passPresAux;
+        return negative
+          ? lead + NAHIN + passivePresent(f, i, true)
+          : lead + passivePresent(f, i) + ' ' + passivePresentAux(f, i);
       case 'jazm':
-        return who + passPastManfi(f);
+        return lead + NAHIN + passivePast(f, i);
       case 'nasb':
-        return passFuture(f, i, HARGIZ_NAHIN);
+        return passiveFuture(f, i, HARGIZ_NAHIN);
       case 'none':
-        return passFuture(f, i, ZAROOR_FIRST);
+        return passiveFuture(f, i, ZAROOR_FIRST);
     }
   }
   switch (g.mood) {
@@ -369,16 +437,12 @@ function renderMudari(f: Forms, g: GardanIdentity, i: SighaIndex): string {
 function renderAmr(f: Forms, g: GardanIdentity, i: SighaIndex): string {
   const emphatic = g.emphasis !== 'none';
   const gap = emphatic ? ZAROOR : ' ';
-  const passive = g.voice === 'passive';
-  if (SIGHAS[i].person === 2) {
-    const addressee = ADDRESSEES[SIGHAS[i].number];
-    return passive
-      ? addressee + gap + f.passivePrefix + passiveImperative(f, i)
-      : addressee + gap + f.activePrefix + imperative(f, i);
-  }
-  if (!passive) return direct(i) + gap + f.activePrefix + subjunctive(f, i);
-  if (!emphatic) return passiveSubject(f, i) + ' ' + passSubj(f);
-  return passiveSubject(f, i) + ' ' + f.passivePrefix + ZAROOR_FIRST + f.passSubjForm;
+  // The passive bids every person with the subjunctive, the addressee's gender shown.
+  if (g.voice === 'passive')
+    return passiveLead(f, i) + (emphatic ? ZAROOR_FIRST : '') + passiveSubjunctive(f, i);
+  if (SIGHAS[i].person === 2)
+    return ADDRESSEES[SIGHAS[i].number] + gap + f.activePrefix + imperative(f, i);
+  return direct(i) + gap + f.activePrefix + subjunctive(f, i);
 }
 
 function renderNahi(f: Forms, g: GardanIdentity, i: SighaIndex): string {
@@ -406,8 +470,10 @@ function renderRow(f: Forms, row: RowId): string {
       return renderAmr(f, g, sighaOf(row));
     case 'nahi':
       return renderNahi(f, g, sighaOf(row));
-    case 'fail':
-      return f.obliqueInfinitive + ' ' + derivedWords(row.row).participle;
+    case 'fail': {
+      const { count, participle } = derivedWords(row.row);
+      return count + f.obliqueInfinitive + ' ' + participle;
+    }
     case 'maful':
       return maful(f, row.row);
     case 'zarf':
@@ -434,6 +500,54 @@ export function tarjumaOf(
   if (forms === null) return null;
   if (!forms.hasPassive && gardanEntry(row.gardanId).voice === 'passive') return null;
   return renderRow(forms, row);
+}
+
+/** Why the passive rows of a verb that has no passive have no rendering. */
+export const NO_PASSIVE_NOTE = 'فعلِ لازم کے مجہول کا اردو ترجمہ نہیں بنتا';
+
+/**
+ * The line under a row: its rendering; for a verb that has no passive, why on the first row of
+ * a passive gardan and nothing ('') on the others, so that it is said once; null otherwise.
+ */
+export function tarjumaLineOf(
+  row: RowId,
+  meaning: string | null | undefined,
+  transitivity: TransitivityMark = '',
+): string | null {
+  const text = tarjumaOf(row, meaning, transitivity);
+  if (text !== null || gardanEntry(row.gardanId).voice !== 'passive') return text;
+  const forms = parseMeaning(meaning, transitivity);
+  if (forms === null || forms.hasPassive) return null;
+  return row.row === 0 ? NO_PASSIVE_NOTE : '';
+}
+
+/** `tarjumaLineOf` for row `rowIndex` of gardan `gardanId`; null where there is no such row. */
+export function tarjumaLine(
+  gardanId: number,
+  rowIndex: number,
+  meaning: string | null | undefined,
+  transitivity: TransitivityMark = '',
+): string | null {
+  const row = rowIdOf(gardanId, rowIndex);
+  return row === null ? null : tarjumaLineOf(row, meaning, transitivity);
+}
+
+/**
+ * The rendering of an item of the sarf saghir: its row's where it recites one; the infinitive
+ * for the verbal noun; for the verb of wonder (مَا أَكْتَبَهُ، أَكْتِبْ بِهِ) the Urdu books'
+ * «وہ کیا ہی خوب لکھنے والا ہے!». Null where the item has none, or the meaning is no infinitive.
+ */
+export function saghirTarjuma(
+  item: Pick<SaghirItem, 'source' | 'rendering'>,
+  meaning: string | null | undefined,
+  transitivity: TransitivityMark = '',
+): string | null {
+  if (item.source !== null) return tarjumaOf(item.source, meaning, transitivity);
+  const forms = item.rendering === null ? null : parseMeaning(meaning, transitivity);
+  if (forms === null || typeof meaning !== 'string') return null;
+  return item.rendering === 'masdar'
+    ? meaning.trim()
+    : 'وہ کیا ہی خوب ' + forms.obliqueInfinitive + ' والا ہے!';
 }
 
 /**

@@ -32,7 +32,7 @@ import {
 } from '../export/document';
 import { fetchAssetStore } from '../platform/fetch_asset_store';
 import { shareExportFile, writeExportFile, type ExportFile } from '../platform/export_files';
-import { type SarfResult, buildSaghir } from '../sarf/index';
+import { type SarfResult, type SighaNaming, buildSaghir } from '../sarf/index';
 import type { TransitivityMark } from '../tarjuma/tarjuma';
 import { EXPORT_DIALOG_TEXTS } from './export_texts';
 import type { CaptureGardanPng } from './GardanCapture';
@@ -51,6 +51,7 @@ interface ExportDialogProps {
   readonly withTarjuma: boolean;
   readonly meaningOverride: string | null;
   readonly transitivity: TransitivityMark;
+  readonly naming: SighaNaming;
   readonly saghirDetailed: boolean;
   readonly showWazahat: boolean;
   readonly captureGardanPng: CaptureGardanPng;
@@ -133,6 +134,7 @@ export function ExportDialog(props: ExportDialogProps) {
       withIrab,
       withTarjuma,
       props.transitivity,
+      props.naming,
     );
     // The whole verb opens with the sarf saghir as its view shows it, short or detailed.
     return buildExportDocument(result, exportScope, options, saghirDetailed);

@@ -274,7 +274,8 @@ export function GardansTab({
   const saghirText = (r: SarfResult) =>
     displayForm(renderSaghirRunningText(buildSaghir(r, saghirDetailed)), withIrab);
   const copyAll = () => {
-    if (result !== null) copy(buildCopyAllText(shown, withIrab), GARDANS_TEXTS.copiedAll);
+    if (result !== null)
+      copy(buildCopyAllText(shown, withIrab, settings.sighaNaming.value), GARDANS_TEXTS.copiedAll);
   };
   const copySaghir = () => {
     if (result !== null) copy(saghirText(result), GARDANS_TEXTS.saghirCopied);
@@ -293,6 +294,7 @@ export function GardansTab({
         withIrab,
         showTarjuma,
         transitivity,
+        settings.sighaNaming.value,
       );
       text = buildShareText(buildExportDocument(result, scope, options));
     }
@@ -546,6 +548,7 @@ export function GardansTab({
               withTarjuma={showTarjuma}
               meaningOverride={meaningOverride}
               transitivity={transitivity}
+              naming={settings.sighaNaming.value}
               saghirDetailed={saghirDetailed}
               showWazahat={showWazahat}
               captureGardanPng={gardanImage.capture}

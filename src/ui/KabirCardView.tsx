@@ -15,10 +15,10 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type Gardan, stripDiacritics, type Bab } from '../sarf/index';
+import { type Gardan, rowLabel, stripDiacritics, type Bab } from '../sarf/index';
 import { gardanCopyText } from '../paradigm/kabir_text';
 import type { Settings } from '../settings';
-import { tarjumaFor } from '../tarjuma/tarjuma';
+import { tarjumaFor, tarjumaLine } from '../tarjuma/tarjuma';
 import { useCopy } from './copy';
 import { GARDANS_TEXTS } from './gardans_texts';
 import { CopyableForm } from './KabirTableView';
@@ -56,7 +56,7 @@ function RowForm({ gardan, index, ...p }: CardProps & { readonly index: number }
     <CopyableForm
       form={displayForm(gardan.rows[index].form, p.withIrab)}
       tarjuma={
-        p.showTarjuma ? tarjumaFor(gardan.id, index, p.meaningOverride, p.transitivity) : null
+        p.showTarjuma ? tarjumaLine(gardan.id, index, p.meaningOverride, p.transitivity) : null
       }
       showTarjuma={p.showTarjuma}
       settings={p.settings}
@@ -165,7 +165,7 @@ function LabelledRows(props: CardProps) {
         {gardan.rows.map((row, i) => (
           <TableRow key={i}>
             <TableCell sx={{ width: '37%', fontSize: urduSize(settings.urduFontSize), px: 1 }}>
-              {row.label}
+              {rowLabel(row, settings.sighaNaming.value)}
             </TableCell>
             <TableCell sx={{ px: 1 }}>
               <RowForm {...props} index={i} />
@@ -276,7 +276,10 @@ export function GardanCard(
                 <IconButton
                   aria-label={GARDANS_TEXTS.copyGardan}
                   onClick={() =>
-                    copy(gardanCopyText(gardan, props.withIrab), GARDANS_TEXTS.gardanCopied)
+                    copy(
+                      gardanCopyText(gardan, props.withIrab, props.settings.sighaNaming.value),
+                      GARDANS_TEXTS.gardanCopied,
+                    )
                   }
                 >
                   <ContentCopyIcon />

@@ -3,9 +3,9 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import { Box, Card, CardContent, IconButton, Tooltip, Typography } from '@mui/material';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { buildCopyAllText } from '../paradigm/kabir_text';
-import type { Gardan } from '../sarf/index';
+import { rowLabel, type Gardan } from '../sarf/index';
 import type { Settings } from '../settings';
-import { tarjumaFor } from '../tarjuma/tarjuma';
+import { tarjumaLine } from '../tarjuma/tarjuma';
 import { GARDANS_TEXTS } from './gardans_texts';
 import { pressHandlers, useCopy } from './copy';
 import {
@@ -140,11 +140,13 @@ function FamilyTable(props: ViewProps & { readonly family: GardanFamily }) {
         {Array.from({ length: family.rowCount }, (_, i) => (
           <tr key={i}>
             <td className="label">{i + 1}</td>
-            <td className="label sticky">{family.gardans[0].rows[i].label}</td>
+            <td className="label sticky">
+              {rowLabel(family.gardans[0].rows[i], settings.sighaNaming.value)}
+            </td>
             {family.gardans.map((g) => {
               const form = displayForm(g.rows[i].form, withIrab);
               const tarjuma = showTarjuma
-                ? tarjumaFor(g.id, i, meaningOverride, transitivity)
+                ? tarjumaLine(g.id, i, meaningOverride, transitivity)
                 : null;
               return (
                 <td
@@ -213,7 +215,10 @@ function FamilyCard(props: ViewProps & { readonly family: GardanFamily; readonly
             <IconButton
               aria-label={GARDANS_TEXTS.copyFamily}
               onClick={() =>
-                copy(buildCopyAllText(family.gardans, withIrab), GARDANS_TEXTS.familyCopied)
+                copy(
+                  buildCopyAllText(family.gardans, withIrab, settings.sighaNaming.value),
+                  GARDANS_TEXTS.familyCopied,
+                )
               }
             >
               <ContentCopyIcon fontSize="small" />

@@ -11,6 +11,8 @@ import {
   formatReadingKey,
   moodNote,
   readingLine,
+  SPEAKER_NOTE,
+  type SighaNaming,
   type WordReading,
 } from '../sarf/index';
 import type { Settings } from '../settings';
@@ -68,12 +70,22 @@ function cliticLines(r: WordReading): { readonly text: string; readonly label: s
 }
 
 /** A reading as the text its copy button copies: its line and a line for each clitic. */
-export function readingCopyText(r: WordReading): string {
-  return [readingLine(r), ...cliticLines(r).map((c) => `${c.text} — ${c.label}`)].join('\n');
+export function readingCopyText(r: WordReading, naming: SighaNaming): string {
+  return [readingLine(r, naming), ...cliticLines(r).map((c) => `${c.text} — ${c.label}`)].join(
+    '\n',
+  );
 }
 
 /** The lines of what the reading's core is, by its kind. */
-function KindLines({ r, arabic }: { readonly r: WordReading; readonly arabic: string }) {
+function KindLines({
+  r,
+  arabic,
+  naming,
+}: {
+  readonly r: WordReading;
+  readonly arabic: string;
+  readonly naming: SighaNaming;
+}) {
   const line = { fontSize: urduSize(14) } as const;
   const nounCase = r.nounCase === null ? '' : `، ${READING_TEXTS.nounCases[r.nounCase]}`;
   if (r.functionWord !== null)
@@ -109,6 +121,8 @@ function KindLines({ r, arabic }: { readonly r: WordReading; readonly arabic: st
       </>
     );
   const mood = moodNote(r);
+  // The name جمع متکلم says too little: the card says whom it stands for.
+  const note = naming === 'istilahi' && a.row.sigha === 13 ? `، ${SPEAKER_NOTE}` : '';
   return (
     <>
       {rootLine}
@@ -118,7 +132,7 @@ function KindLines({ r, arabic }: { readonly r: WordReading; readonly arabic: st
         {nounCase}
       </Typography>
       <Typography sx={line}>
-        {`${SIGHA_TEXTS.gardan}${a.gardanTitle}${SIGHA_TEXTS.sigha}${a.rowNumber} (${a.rowLabel})`}
+        {`${SIGHA_TEXTS.gardan}${a.gardanTitle}${SIGHA_TEXTS.sigha}${a.rowNumber} (${a.label(naming)}${note})`}
         <UrduWithArabic text={mood} fontFamily={arabic} />
       </Typography>
       <Typography sx={line}>
@@ -175,7 +189,7 @@ export function ReadingCard(props: {
             </IconButton>
           </Tooltip>
         </Box>
-        <KindLines r={r} arabic={arabic} />
+        <KindLines r={r} arabic={arabic} naming={settings.sighaNaming.value} />
         {cliticLines(r).map((c) => (
           <Typography key={c.text + c.label} sx={{ fontSize: urduSize(14) }}>
             <Arabic text={c.text} fontFamily={arabic} />

@@ -8,7 +8,7 @@ import {
   type SarfResult,
 } from '../sarf/index';
 import type { Settings } from '../settings';
-import { tarjumaOf, type TransitivityMark } from '../tarjuma/tarjuma';
+import { saghirTarjuma, type TransitivityMark } from '../tarjuma/tarjuma';
 import { pressHandlers, useCopy } from './copy';
 import { GARDANS_TEXTS } from './gardans_texts';
 import { TarjumaLine } from './KabirTableView';
@@ -44,9 +44,7 @@ function SaghirSectionCard({
   const copy = useCopy();
   // Each item's translation comes from the gardan row it stands for, where it has one.
   const tarjumas = section.items.map((item) =>
-    showTarjuma && item.source !== null
-      ? tarjumaOf(item.source, meaningOverride, transitivity)
-      : null,
+    showTarjuma ? saghirTarjuma(item, meaningOverride, transitivity) : null,
   );
   const hasAnyTarjuma = tarjumas.some((t) => t !== null);
   return (
@@ -102,7 +100,7 @@ function SaghirSectionCard({
                 )}
                 <TarjumaLine
                   text={tarjumas[i] ?? null}
-                  show={showTarjuma && item.source !== null}
+                  show={showTarjuma && (item.source !== null || item.rendering !== null)}
                 />
               </Box>
             );

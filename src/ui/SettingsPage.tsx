@@ -42,6 +42,7 @@ import {
   ArabicFont,
   BOUNDS,
   Settings,
+  SighaNaming,
   TableDensity,
   UrduFont,
 } from '../settings';
@@ -531,6 +532,15 @@ export function SettingsPage(props: {
             value={shown.withIrab}
             onChange={(withIrab) => update(shown.copyWith({ withIrab }))}
           />
+        </Section>
+        <Section title={SETTINGS_TEXTS.sighaNaming}>
+          <MemberChoice
+            label={SETTINGS_TEXTS.sighaNaming}
+            members={SighaNaming.members}
+            value={shown.sighaNaming}
+            onChange={(sighaNaming) => update(shown.copyWith({ sighaNaming }))}
+          />
+          <Note>{SETTINGS_TEXTS.sighaNamingNote}</Note>
         </Section>
         <Section title={SETTINGS_TEXTS.defaultTab}>
           <Dropdown

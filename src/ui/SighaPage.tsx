@@ -209,13 +209,13 @@ export function SighaPage(props: {
   const copyReading = useCallback(
     (r: WordReading) => {
       Promise.resolve()
-        .then(() => navigator.clipboard.writeText(readingCopyText(r)))
+        .then(() => navigator.clipboard.writeText(readingCopyText(r, settings.sighaNaming.value)))
         .then(
           () => live.current && notify(SIGHA_TEXTS.copied, true),
           () => live.current && notify(SHELL_TEXTS.copyFailed, true),
         );
     },
-    [notify],
+    [notify, settings.sighaNaming.value],
   );
 
   // Each word's chip is made once, when it arrives; all again only for a new lexicon.

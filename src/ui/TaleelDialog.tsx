@@ -9,7 +9,7 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { ruleInfoFor, type GardanRow, TRACE_NOTES } from '../sarf/index';
+import { ruleInfoFor, rowLabel, type GardanRow, TRACE_NOTES } from '../sarf/index';
 import type { Settings } from '../settings';
 import { useCopy } from './copy';
 import { GARDANS_TEXTS } from './gardans_texts';
@@ -37,7 +37,7 @@ export function TaleelDialog(props: {
   const shown = props.withIrab ? row.form : row.withoutIrab;
   const status = statusText(trace);
   const arabic = { fontFamily: settings.arabicFont.value, fontSize: settings.arabicFontSize };
-  const heading = `${target.heading} — ${row.label}`;
+  const heading = `${target.heading} — ${rowLabel(row, settings.sighaNaming.value)}`;
   return (
     <Dialog open onClose={props.onClose} dir="rtl" fullWidth>
       <DialogTitle>{heading}</DialogTitle>

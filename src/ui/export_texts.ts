@@ -6,7 +6,7 @@ export const EXPORT_DIALOG_TEXTS = {
 
   scopeSelected: 'منتخب گردانیں',
 
-  formatHeading: 'صیغہ',
+  formatHeading: 'فائل کی قسم',
   imageLine: 'PNG/JPG ایک گردان کی تصویر ہے؛ تمام گردانوں کے لیے PDF ہے۔',
   imageOnlySingle: 'تصویر (PNG/JPG) صرف ایک گردان کے لیے ہے — تمام گردانوں کے لیے PDF منتخب کریں۔',
   withIrab: 'اعراب سمیت',

@@ -2,7 +2,7 @@
 import { SHARED_TEXTS } from '../shared_texts';
 
 export const GARDANS_TEXTS = {
-  rootLabel: 'حروفِ اصلیہ (جڑ)',
+  rootLabel: 'حروفِ اصلیہ (مادہ)',
   rootHint: 'مثال: كتب',
   generate: 'گردانیں بنائیں',
   typeLabel: 'قسم',
@@ -22,7 +22,7 @@ export const GARDANS_TEXTS = {
   tarjuma: 'ترجمہ',
   saghirCard: 'صرفِ صغیر',
   countLine: 'دکھائی گئی گردانیں: ',
-  noResult: 'پہلے درست جڑ درج کریں',
+  noResult: 'پہلے درست مادہ درج کریں',
   copyAll: 'سب نقل کریں',
   copiedAll: 'سب گردانیں نقل ہو گئیں',
   shareText: 'متن شیئر کریں',
@@ -49,12 +49,12 @@ export const GARDANS_TEXTS = {
   taajjubTitle: 'فعل تعجب',
   provisional: 'عارضی',
 
-  kabir: 'صرف کبیر',
-  saghir: 'صرف صغیر',
+  kabir: 'صرفِ کبیر',
+  saghir: 'صرفِ صغیر',
   short: 'مختصر',
   detailed: 'مفصل',
   wazahat: 'وضاحت',
-  table: 'ٹیبل',
+  table: 'جدول',
   card: 'کارڈ',
   exportGardan: 'اس گردان کی برآمد / شیئر',
   copyGardan: 'پوری گردان نقل کریں',

@@ -5,7 +5,7 @@
 // as far as it can be) hold without a screen. The whole tab is one value too (`GardansTabState`:
 // the paradigm, how it is shown, its open dialog), changed by the steps of `gardansTabStep`.
 import { dictionaryVerb, type BareMasadir } from '../masadir/bare_masadir';
-import type { VerbMeanings } from '../masadir/verb_meanings';
+import { renderingMeaning, type VerbMeanings } from '../masadir/verb_meanings';
 import { GardanCategory, VoiceFilter } from '../paradigm/filters';
 import {
   type AttestedPairs,
@@ -244,13 +244,14 @@ function shown(
   const generated = generate(text, babId, data.bare);
   const known =
     generated.result === null ? undefined : data.meanings.get(pairKey(generated.result));
+  const rendering = renderingMeaning(known, meaning, mark);
   const next: ParadigmState = {
     ...s,
     generated,
     target: null,
     linkNote: null,
-    meaning: meaning ?? known?.meaning ?? null,
-    transitivity: meaning === null ? (known?.transitivity ?? '') : mark,
+    meaning: rendering?.meaning ?? null,
+    transitivity: rendering?.transitivity ?? '',
   };
   const verb = generated.result?.verb;
   if (verb === undefined) return next;

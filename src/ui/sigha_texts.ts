@@ -20,7 +20,7 @@ export const SIGHA_TEXTS = {
   gardan: 'گردان: ',
   sigha: ' • صیغہ ',
   explanation: 'تشریح: ',
-  provisionalLine: 'یہ گردان انجن میں عارضی نشان زد ہے — عالم سے تصدیق درکار ہے۔',
+  provisionalLine: 'یہ گردان عارضی ہے — عالم سے تصدیق درکار ہے۔',
   copied: 'نقل ہو گیا',
 
   /** The words of a pasted text or an ayah, each with its first reading. */

@@ -64,9 +64,10 @@ describe('analyseSigha', () => {
     const inexact = hits.filter((h) => !h.exact);
     expect(inexact.length).toBeGreaterThan(0);
     expect(inexact.some((h) => h.gardanId === 10 && h.rowNumber === 3)).toBe(true);
-    expect(hits[0].copyText).toBe(
+    expect(hits[0].copyText('zamir')).toBe(
       'يَكْتُبُوْنَ — مادہ: كتب، باب: باب 1 (نَصَرَ)، قسم: صحیح، گردان: مضارع مثبت معروف، صیغہ 3 (وہ سب (مذکر))، مضارع مرفوع معروف',
     );
+    expect(hits[0].copyText('istilahi')).toContain('، صیغہ 3 (جمع مذکر غائب)، ');
   });
 
   it('reads a particle in front of the verb', () => {

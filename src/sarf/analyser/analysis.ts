@@ -1,7 +1,8 @@
 // One reading of a typed word, as the analyser returns it.
 
 import type { Bab } from '../babs';
-import type { GardanId, RowId } from '../gardans';
+import { sighaNameOf, type GardanId, type RowId } from '../gardans';
+import { rowLabel, type SighaNaming } from '../identity';
 import type { VerbType } from '../model';
 import { ANALYSIS_TEXTS } from './texts';
 
@@ -35,6 +36,7 @@ export class SighaAnalysis {
     /** The row read, with its sigha's person, gender and number. */
     readonly row: RowId,
     readonly gardanTitle: string,
+    /** The row's label by its pronoun. */
     readonly rowLabel: string,
     readonly tenseLabel: string,
     /** Empty for a voice-neutral gardan. */
@@ -51,12 +53,22 @@ export class SighaAnalysis {
     Object.freeze(this);
   }
 
-  get copyText(): string {
+  /** The row's sigha name: واحد مذکر غائب. */
+  get sighaName(): string {
+    return sighaNameOf(this.row);
+  }
+
+  /** The row as `naming` calls it. */
+  label(naming: SighaNaming): string {
+    return rowLabel({ label: this.rowLabel, sighaName: this.sighaName }, naming);
+  }
+
+  copyText(naming: SighaNaming): string {
     const voice = this.voiceLabel === '' ? '' : ` ${this.voiceLabel}`;
     return (
       `${this.form}${ANALYSIS_TEXTS.copyRoot}${this.root}${ANALYSIS_TEXTS.copyBab}${this.bab.label} (${this.bab.example}` +
       `${ANALYSIS_TEXTS.copyType}${this.verbType.label}${ANALYSIS_TEXTS.copyGardan}${this.gardanTitle}${ANALYSIS_TEXTS.copySigha}` +
-      `${this.rowNumber} (${this.rowLabel}${ANALYSIS_TEXTS.copyTense}${this.tenseLabel}${voice}`
+      `${this.rowNumber} (${this.label(naming)}${ANALYSIS_TEXTS.copyTense}${this.tenseLabel}${voice}`
     );
   }
 }

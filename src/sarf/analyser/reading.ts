@@ -6,7 +6,7 @@
 import { FATHA, KASRA, SHADDA, renderForm, stripDiacritics } from '../arabic';
 import { babById, type Bab } from '../babs';
 import { gardanEntry } from '../gardans';
-import { PARTICLE_TEXTS } from '../identity';
+import { PARTICLE_TEXTS, type SighaNaming } from '../identity';
 import { formatVerbKey, parseVerbKey } from '../keys';
 import { Root, VerbProfile, type VerbType } from '../model';
 import { Verb } from '../stems';
@@ -611,7 +611,7 @@ export function cliticLabel(clitic: Clitic, reading: Pick<WordReading, 'kind'>):
  * A reading as one line of text: the word's clitics and core, and what the core is (its root,
  * bab, gardan and sigha; the masdar's verb; the function word's class and meaning).
  */
-export function readingLine(r: WordReading): string {
+export function readingLine(r: WordReading, naming: SighaNaming): string {
   const particle = r.particle === null ? '' : `${r.particle} `;
   if (r.functionWord !== null)
     return `${r.form} — ${r.functionWord.class}: ${r.functionWord.meaning}`;
@@ -624,7 +624,8 @@ export function readingLine(r: WordReading): string {
   }
   const sigha = r.sigha;
   if (sigha === null) return r.form;
-  const line = r.particleWritten ? sigha.copyText : sigha.copyText.replace(particle, '');
+  const text = sigha.copyText(naming);
+  const line = r.particleWritten ? text : text.replace(particle, '');
   return `${line}${moodNote(r)}${nounCaseText(r)}`;
 }
 

@@ -88,9 +88,10 @@ export function PracticePage({
 
   const start = (session: PracticeSession) =>
     setRunning((r) => ({ session, seq: (r?.seq ?? 0) + 1 }));
-  const startReview = () => start(reviewSession(state, new Date(), Math.random));
+  const naming = settings.sighaNaming.value;
+  const startReview = () => start(reviewSession(state, new Date(), Math.random, naming));
   const startChosen = () => {
-    if (choice !== null) start(chosenSession(state, choice, mode, new Date(), Math.random));
+    if (choice !== null) start(chosenSession(state, choice, mode, new Date(), Math.random, naming));
   };
 
   const keyboardPanel = useMemo(

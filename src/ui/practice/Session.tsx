@@ -27,7 +27,9 @@ import {
   gardanEntry,
   isGardanId,
   ruleInfoFor,
+  rowLabelsOf,
   type BabId,
+  type SighaNaming,
 } from '../../sarf/index';
 import type { Settings } from '../../settings';
 import { TaleelDialog, type TaleelTarget } from '../TaleelDialog';
@@ -164,6 +166,7 @@ export function Session(props: {
                   named={named[i]}
                   disabled={results !== null}
                   arabic={arabic}
+                  naming={settings.sighaNaming.value}
                   onChange={(n) => setNamed((all) => all.map((v, j) => (j === i ? n : v)))}
                 />
               )}
@@ -241,6 +244,7 @@ function SighaChoices(props: {
   readonly named: Named;
   readonly disabled: boolean;
   readonly arabic: object;
+  readonly naming: SighaNaming;
   readonly onChange: (named: Named) => void;
 }) {
   const { question, named } = props;
@@ -279,7 +283,7 @@ function SighaChoices(props: {
         inputProps={{ 'data-testid': 'practiceNameRow' }}
       >
         {(named.gardanId !== '' && isGardanId(named.gardanId)
-          ? gardanEntry(named.gardanId).labels
+          ? rowLabelsOf(named.gardanId, props.naming)
           : []
         ).map((label, r) => (
           <MenuItem key={r} value={r}>
