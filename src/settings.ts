@@ -58,6 +58,10 @@ export const PREF_KEYS = {
   tableDensity: 'settings_table_density',
   withIrab: 'settings_with_irab',
   defaultTab: 'settings_default_tab',
+  rolloverHour: 'settings_practice_rollover_hour',
+  newPerDay: 'settings_practice_new_per_day',
+  reviewsPerDay: 'settings_practice_reviews_per_day',
+  retention: 'settings_practice_retention',
 } as const;
 
 /** The bounds a stored value is clamped to on reading. */
@@ -65,9 +69,13 @@ export const BOUNDS = {
   arabicFontSize: [16, 28],
   urduFontSize: [11, 18],
   defaultTab: [0, 4],
+  rolloverHour: [0, 23],
+  newPerDay: [0, 200],
+  reviewsPerDay: [0, 2000],
+  retention: [0.7, 0.97],
 } as const;
 
-/** The nine choices, one per preference key. */
+/** The choices, one per preference key. */
 type SettingsFields = Pick<Settings, keyof typeof PREF_KEYS>;
 
 const clamp = (x: number, [lo, hi]: readonly [number, number]) => Math.min(hi, Math.max(lo, x));
@@ -92,6 +100,14 @@ export class Settings {
   readonly tableDensity: TableDensity;
   readonly withIrab: boolean;
   readonly defaultTab: number;
+  /** The local hour at which the practice's day ends and the next begins. */
+  readonly rolloverHour: number;
+  /** New practice questions a day. */
+  readonly newPerDay: number;
+  /** Practice reviews a day. */
+  readonly reviewsPerDay: number;
+  /** The share of answers FSRS schedules the practice to keep right. */
+  readonly retention: number;
 
   constructor(f: SettingsFields) {
     this.themeMode = f.themeMode;
@@ -103,6 +119,10 @@ export class Settings {
     this.tableDensity = f.tableDensity;
     this.withIrab = f.withIrab;
     this.defaultTab = f.defaultTab;
+    this.rolloverHour = f.rolloverHour;
+    this.newPerDay = f.newPerDay;
+    this.reviewsPerDay = f.reviewsPerDay;
+    this.retention = f.retention;
     Object.freeze(this);
   }
 
@@ -116,6 +136,10 @@ export class Settings {
     tableDensity: TableDensity.members[0],
     withIrab: true,
     defaultTab: 0,
+    rolloverHour: 4,
+    newPerDay: 20,
+    reviewsPerDay: 200,
+    retention: 0.9,
   });
 
   /**
@@ -128,6 +152,11 @@ export class Settings {
     const arabicSize = readOrNull(() => store.getDouble(PREF_KEYS.arabicFontSize));
     const urduSize = readOrNull(() => store.getDouble(PREF_KEYS.urduFontSize));
     const tab = readOrNull(() => store.getInt(PREF_KEYS.defaultTab));
+    const int = (key: keyof typeof BOUNDS & keyof SettingsFields) => {
+      const v = readOrNull(() => store.getInt(PREF_KEYS[key]));
+      return v === null ? d[key] : clamp(v, BOUNDS[key]);
+    };
+    const retention = readOrNull(() => store.getDouble(PREF_KEYS.retention));
     return new Settings({
       themeMode: AppThemeMode.fromName(str(PREF_KEYS.themeMode)),
       accent: AccentTheme.fromName(str(PREF_KEYS.accent)),
@@ -139,6 +168,10 @@ export class Settings {
       tableDensity: TableDensity.fromName(str(PREF_KEYS.tableDensity)),
       withIrab: readOrNull(() => store.getBool(PREF_KEYS.withIrab)) ?? d.withIrab,
       defaultTab: tab === null ? d.defaultTab : clamp(tab, BOUNDS.defaultTab),
+      rolloverHour: int('rolloverHour'),
+      newPerDay: int('newPerDay'),
+      reviewsPerDay: int('reviewsPerDay'),
+      retention: retention === null ? d.retention : clamp(retention, BOUNDS.retention),
     });
   }
 
@@ -150,7 +183,7 @@ export class Settings {
     return (Object.keys(PREF_KEYS) as (keyof SettingsFields)[]).every((k) => this[k] === other[k]);
   }
 
-  /** Writes the nine keys in order, each write finished before the next. */
+  /** Writes every key in order, each write finished before the next. */
   async saveTo(store: PreferenceStore): Promise<void> {
     await store.setString(PREF_KEYS.themeMode, this.themeMode.name);
     await store.setString(PREF_KEYS.accent, this.accent.name);
@@ -161,5 +194,9 @@ export class Settings {
     await store.setString(PREF_KEYS.tableDensity, this.tableDensity.name);
     await store.setBool(PREF_KEYS.withIrab, this.withIrab);
     await store.setInt(PREF_KEYS.defaultTab, this.defaultTab);
+    await store.setInt(PREF_KEYS.rolloverHour, this.rolloverHour);
+    await store.setInt(PREF_KEYS.newPerDay, this.newPerDay);
+    await store.setInt(PREF_KEYS.reviewsPerDay, this.reviewsPerDay);
+    await store.setDouble(PREF_KEYS.retention, this.retention);
   }
 }

@@ -18,7 +18,10 @@ const at = (days: number, minutes = 0) =>
 
 /** A card answered at the given times (days from day 0), right or wrong. */
 function answered(answers: readonly (readonly [number, boolean])[]): PracticeCard {
-  return answers.reduce((card, [day, right]) => reviewCard(card, right, at(day)), newCard(DAY0));
+  return answers.reduce(
+    (card, [day, right]) => reviewCard(card, right ? 'good' : 'again', at(day)),
+    newCard(DAY0),
+  );
 }
 
 describe('the schedule', () => {
@@ -42,7 +45,7 @@ describe('the schedule', () => {
       [3, true],
     ]);
     expect(isLearnt(learnt)).toBe(true);
-    const lapsed = reviewCard(learnt, false, at(20));
+    const lapsed = reviewCard(learnt, 'again', at(20));
     expect(isLearnt(lapsed)).toBe(false);
     expect(lapsed.lapses).toBe(1);
     expect(isDue(lapsed, at(21))).toBe(true);
@@ -55,7 +58,7 @@ describe('the schedule', () => {
     ]);
     expect(isLearnt(first)).toBe(true);
     expect(isDue(first, at(1))).toBe(false);
-    const second = reviewCard(first, true, first.due);
+    const second = reviewCard(first, 'good', first.due);
     expect(second.due.getTime() - first.due.getTime()).toBeGreaterThan(
       first.due.getTime() - at(0.01).getTime(),
     );
@@ -75,7 +78,7 @@ describe('the schedule', () => {
   it('leaves the card it reviews as it was', () => {
     const card = newCard(DAY0);
     const copy = cardFromJson(cardToJson(card));
-    reviewCard(card, true, DAY0);
+    reviewCard(card, 'good', DAY0);
     expect(card).toEqual(copy);
   });
 });
@@ -135,7 +138,7 @@ describe('the cards FSRS can review', () => {
   /** What a review of the card at `now` does wrong: FSRS's error, or a due date that is none. */
   function reviewFault(card: PracticeCard): string | null {
     try {
-      return Number.isNaN(reviewCard(card, true, now).due.getTime()) ? 'no due date' : null;
+      return Number.isNaN(reviewCard(card, 'good', now).due.getTime()) ? 'no due date' : null;
     } catch (e) {
       return (e as Error).message;
     }

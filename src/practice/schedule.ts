@@ -1,13 +1,17 @@
-// When each practised item comes back: FSRS through ts-fsrs, with its default parameters, short
-// learning steps on (a wrong answer returns the same day) and no fuzz, so that the same answers
-// at the same times always give the same schedule.
+// When each practised item comes back: FSRS through ts-fsrs, with its default weights, the
+// student's desired retention, short learning steps on (a wrong answer returns the same day) and
+// fuzz on, so that the rows of a gardan answered together do not all come due on one day. The
+// fuzz is seeded by the item's key and the time of the answer: the same answers at the same times
+// always give the same schedule.
 
 import { isCount, isJsonObject } from '../json';
 import {
+  type AbstractScheduler,
   Rating,
   S_MAX,
   S_MIN,
   State,
+  StrategyMode,
   createEmptyCard,
   dateDiffInDays,
   fsrs,
@@ -30,7 +34,46 @@ export interface PracticeCard {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const scheduler = fsrs(generatorParameters({ enable_fuzz: false, enable_short_term: true }));
+/** How an answer is rated: wrong, right with a slip (a near miss), right. */
+export type AnswerGrade = 'again' | 'hard' | 'good';
+
+const RATINGS = { again: Rating.Again, hard: Rating.Hard, good: Rating.Good } as const;
+
+/** The retention FSRS aims at unless the student sets another, and the range they may set. */
+export const DEFAULT_RETENTION = 0.9;
+export const RETENTION_RANGE = [0.7, 0.97] as const;
+
+/** The card as ts-fsrs reads it, with the key its fuzz is seeded by. */
+type SeededCard = Card & { readonly seed_key: string };
+
+// ts-fsrs hands a seed strategy its scheduler, whose card and time it keeps protected.
+function seed(this: AbstractScheduler): string {
+  const card: unknown = Reflect.get(this, 'current');
+  const time: unknown = Reflect.get(this, 'review_time');
+  const field = (name: string): unknown =>
+    typeof card === 'object' && card !== null ? Reflect.get(card, name) : undefined;
+  const key = field('seed_key');
+  const reps = field('reps');
+  return `${typeof key === 'string' ? key : ''}_${time instanceof Date ? time.getTime() : 0}_${String(reps)}`;
+}
+
+const schedulers = new Map<number, ReturnType<typeof fsrs>>();
+
+/** The scheduler of a retention (clamped to the range), made once. */
+function schedulerFor(retention: number) {
+  const r = Number.isFinite(retention)
+    ? Math.min(RETENTION_RANGE[1], Math.max(RETENTION_RANGE[0], retention))
+    : DEFAULT_RETENTION;
+  let s = schedulers.get(r);
+  if (s === undefined) {
+    s = fsrs(
+      generatorParameters({ enable_fuzz: true, enable_short_term: true, request_retention: r }),
+    );
+    s.useStrategy(StrategyMode.SEED, seed);
+    schedulers.set(r, s);
+  }
+  return s;
+}
 
 function fromFsrs(card: Card): PracticeCard {
   return Object.freeze({
@@ -50,9 +93,19 @@ export function newCard(now: Date): PracticeCard {
   return fromFsrs(createEmptyCard(now));
 }
 
-/** The card after one answer: a right one is rated Good, a wrong one Again. */
-export function reviewCard(card: PracticeCard, correct: boolean, now: Date): PracticeCard {
-  const input: Card = {
+/**
+ * The card of `key` after one answer rated `grade`, scheduled for the desired `retention`; the
+ * key seeds the fuzz, so that two items answered at one moment are spread apart.
+ */
+export function reviewCard(
+  card: PracticeCard,
+  grade: AnswerGrade,
+  now: Date,
+  key = '',
+  retention = DEFAULT_RETENTION,
+): PracticeCard {
+  const input: SeededCard = {
+    seed_key: key,
     ...card,
     due: new Date(card.due),
     last_review: card.last_review === null ? undefined : new Date(card.last_review),
@@ -62,7 +115,7 @@ export function reviewCard(card: PracticeCard, correct: boolean, now: Date): Pra
         ? 0
         : Math.max(0, Math.floor((now.getTime() - card.last_review.getTime()) / DAY_MS)),
   };
-  return fromFsrs(scheduler.next(input, now, correct ? Rating.Good : Rating.Again).card);
+  return fromFsrs(schedulerFor(retention).next(input, now, RATINGS[grade]).card);
 }
 
 /** The difficulty FSRS keeps a rated card within. */

@@ -1,6 +1,8 @@
-// A session of practice: which items it holds and in which order (the reviews due, the chosen
-// verb's new rows among them), and the question asked of each. Each verb's paradigm is built
-// once for the session: the items, the forms, the saghir and the derivations all come from it.
+// A session of practice: which items it holds and in which order, and the question asked of
+// each. A chosen session asks only what was chosen: its rows due today first, then its new ones
+// within the day's limit, and where neither is left a free round, recorded like any other.
+// Today's review is every card due, within the day's limit of reviews. Each verb's paradigm is
+// built once for the session: the items, the forms, the saghir and the derivations come from it.
 
 import {
   Root,
@@ -23,7 +25,16 @@ import {
   type PracticeItem,
   type PracticeMode,
 } from './items';
-import { dueItems, sessionItems, type PracticeState } from './progress';
+import { itemKey } from './items';
+import {
+  dayUse,
+  dueCount,
+  dueItems,
+  isDueToday,
+  type PracticeState,
+  type StudyRules,
+} from './progress';
+import { isLearnt } from './schedule';
 import { sighaQuestion, type SighaQuestion } from './sigha';
 
 /** What the student chose to practise: a verb and, to recite or name, the gardans. */
@@ -48,10 +59,17 @@ export interface Question {
   readonly sigha: SighaQuestion | null;
 }
 
+/**
+ * What a session's questions are: due and new ones, or, where none is left of the choice, a free
+ * round because every item is learnt, or because the rest wait for a later hour or day.
+ */
+export type SessionRound = 'scheduled' | 'allLearnt' | 'free';
+
 export interface PracticeSession {
   readonly questions: readonly Question[];
   /** Naming a sigha asks its bab too. */
   readonly askBab: boolean;
+  readonly round: SessionRound;
 }
 
 /** A sigha session names this many forms. */
@@ -78,18 +96,34 @@ class Paradigms {
   }
 }
 
-/** The new items a choice offers, in one mode, from the chosen verb's paradigm. */
+/** Every item a choice holds, in one mode, from the chosen verb's paradigm, in table order. */
 export function sessionCandidates(
   paradigm: SarfResult,
   gardanIds: readonly number[],
   mode: PracticeMode,
 ): PracticeItem[] {
   if (mode === 'saghir') return saghirItems(paradigm);
-  const rows = reciteItems(paradigm, gardanIds, mode);
-  if (mode === 'recite') return rows;
-  // Spread over the chosen rows, the same every time for the same choice.
-  const step = Math.max(1, Math.floor(rows.length / SIGHA_QUESTIONS));
-  return rows.filter((_, i) => i % step === 0).slice(0, SIGHA_QUESTIONS);
+  return reciteItems(paradigm, gardanIds, mode);
+}
+
+/** Fisher–Yates with the caller's random numbers. */
+function shuffled<T>(items: readonly T[], random: () => number): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.min(i, Math.floor(random() * (i + 1)));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+/** The verb's heading; the bab's example verb left out where it is one of the verb's answers. */
+function verbLabelOf(paradigm: SarfResult, mode: PracticeMode, askBab: boolean): string {
+  const { root, bab } = paradigm.verb;
+  if (mode === 'sigha' && askBab) return root.plain;
+  const forms = new Set(paradigm.gardans.flatMap((g) => g.rows.map((r) => r.form)));
+  const shown =
+    mode === 'sigha' || !forms.has(bab.example) ? `${bab.label} (${bab.example})` : bab.label;
+  return `${root.plain} — ${shown}`;
 }
 
 /** The gardan of an id, where it names one. */
@@ -103,12 +137,12 @@ function questionsOf(
   items: readonly PracticeItem[],
   paradigms: Paradigms,
   random: () => number,
+  askBab = false,
 ): Question[] {
   return items.flatMap((item): Question[] => {
     const paradigm = paradigms.of(item);
     if (paradigm === null) return [];
-    const b = paradigm.verb.bab;
-    const verbLabel = `${item.root} — ${b.label} (${b.example})`;
+    const verbLabel = verbLabelOf(paradigm, item.mode, askBab);
     if (item.mode === 'saghir') {
       const answer = saghirAnswer(paradigm.verb, item.row, paradigm);
       if (answer === null) return [];
@@ -125,30 +159,81 @@ function questionsOf(
   });
 }
 
-/** Today's review: every item due, the earliest first. */
+/** Today's review: every item due today, the earliest first, within the day's limit. */
 export function reviewSession(
   state: PracticeState,
   now: Date,
   random: () => number,
+  rules: StudyRules,
 ): PracticeSession {
-  return { questions: questionsOf(dueItems(state, now), new Paradigms(), random), askBab: false };
+  const items = dueItems(state, now, rules.rolloverHour).slice(0, dueCount(state, now, rules));
+  return {
+    questions: questionsOf(items, new Paradigms(), random),
+    askBab: false,
+    round: 'scheduled',
+  };
 }
 
-/** A session of the student's choosing: the chosen rows, with the reviews due mixed in. */
+/** Table order: by gardan, then row. */
+const byTable = (a: PracticeItem, b: PracticeItem) => a.gardanId - b.gardanId || a.row - b.row;
+
+/**
+ * The items of a chosen session: the candidates due today (in table order), then those never
+ * answered, as many as today's limit of new ones leaves; where there are none, every candidate
+ * as a free round. Naming a sigha asks SIGHA_QUESTIONS of them in a shuffled order, the due and
+ * new first, made up with those answered longest ago, so that over sessions every row is asked.
+ */
+export function chosenItems(
+  state: PracticeState,
+  candidates: readonly PracticeItem[],
+  mode: PracticeMode,
+  now: Date,
+  random: () => number,
+  rules: StudyRules,
+): { readonly items: PracticeItem[]; readonly round: SessionRound } {
+  const hour = rules.rolloverHour;
+  const cardOf = (item: PracticeItem) => state.cards.get(itemKey(item));
+  const due = candidates.filter((item) => {
+    const card = cardOf(item);
+    return card !== undefined && isDueToday(card, now, hour);
+  });
+  const newLeft = Math.max(0, rules.newPerDay - dayUse(state, now, hour).fresh);
+  const fresh = candidates.filter((item) => cardOf(item) === undefined).slice(0, newLeft);
+  const scheduled = [...due.sort(byTable), ...fresh];
+  const round: SessionRound =
+    scheduled.length > 0
+      ? 'scheduled'
+      : candidates.every((item) => {
+            const card = cardOf(item);
+            return card !== undefined && isLearnt(card);
+          })
+        ? 'allLearnt'
+        : 'free';
+  if (mode !== 'sigha') return { items: scheduled.length > 0 ? scheduled : [...candidates], round };
+  // The longest unasked first; a shuffle first decides between rows asked at one time.
+  const lastAsked = (item: PracticeItem) => cardOf(item)?.last_review?.getTime() ?? -Infinity;
+  const rest = shuffled(
+    candidates.filter((item) => !scheduled.includes(item)),
+    random,
+  ).sort((a, b) => lastAsked(a) - lastAsked(b));
+  const picked = [...shuffled(scheduled, random), ...rest];
+  return { items: shuffled(picked.slice(0, SIGHA_QUESTIONS), random), round };
+}
+
+/** A session of the student's choosing: only the chosen verb's chosen rows. */
 export function chosenSession(
   state: PracticeState,
   choice: SessionChoice,
   mode: PracticeMode,
   now: Date,
   random: () => number,
+  rules: StudyRules,
 ): PracticeSession {
   const paradigms = new Paradigms();
   const paradigm = generateAll(new Verb(Root.parse(choice.root), babById(choice.babId)));
   paradigms.add(paradigm);
   const candidates = sessionCandidates(paradigm, choice.gardanIds, mode);
-  const items = sessionItems(state, candidates, now, candidates.length);
-  return {
-    questions: questionsOf(items, paradigms, random),
-    askBab: mode === 'sigha' && choice.askBab,
-  };
+  const { items, round } = chosenItems(state, candidates, mode, now, random, rules);
+  const askBab = mode === 'sigha' && choice.askBab;
+  return { questions: questionsOf(items, paradigms, random, askBab), askBab, round };
 }

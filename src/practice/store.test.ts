@@ -35,7 +35,12 @@ const STATE: PracticeState = [
   [row(9, 0), true, 2],
 ].reduce(
   (s, [item, correct, session], i) =>
-    recordAnswer(s, item as PracticeItem, correct as boolean, at(i), session as number),
+    recordAnswer(
+      s,
+      { item: item as PracticeItem, grade: correct === true ? 'good' : 'again' },
+      at(i),
+      session as number,
+    ),
   EMPTY_PRACTICE,
 );
 
@@ -151,14 +156,14 @@ describe('the practice state in the preference store', () => {
 
   it('saves one answer: its card and the log', async () => {
     const store = await stored(STATE);
-    const next = recordAnswer(STATE, row(9, 1), true, at(10), 3);
+    const next = recordAnswer(STATE, { item: row(9, 1), grade: 'good' }, at(10), 3);
     await savePracticeAnswer(store, next, itemKey(row(9, 1)));
     expect(readPractice(store, DAY0).state).toEqual(next);
   });
 
   it('replaces what is stored, and clears every practice record and nothing else', async () => {
     const store = await stored(STATE);
-    const other = recordAnswer(EMPTY_PRACTICE, row(1, 0), true, at(0), 1);
+    const other = recordAnswer(EMPTY_PRACTICE, { item: row(1, 0), grade: 'good' }, at(0), 1);
     await writePractice(store, other);
     expect(readPractice(store, DAY0).state).toEqual(other);
     await clearPractice(store);

@@ -5,13 +5,14 @@ import { isCount, isJsonObject } from '../json';
 import type { PreferenceStore } from '../preference_store';
 import { parseItemKey } from './items';
 import { CARD_KEY_PREFIX, LOG_KEY, isPracticeKey } from './keys';
-import { LOG_LIMIT, type PracticeState, type ReviewLogEntry } from './progress';
+import { trimLog, type PracticeState, type ReviewLogEntry, type UndoPoint } from './progress';
 import {
   cardFromJson,
   cardToJson,
   fsrsAccepts,
   newCard,
   parseIsoDate,
+  type AnswerGrade,
   type PracticeCard,
 } from './schedule';
 
@@ -37,15 +38,30 @@ function parseJson(text: string): unknown {
 
 function logEntry(v: unknown): ReviewLogEntry | null {
   if (!isJsonObject(v)) return null;
-  const { key, at, correct, session } = v;
+  const { key, at, correct, session, grade, overridden } = v;
   if (typeof key !== 'string' || typeof correct !== 'boolean' || !isCount(session)) return null;
   if (parseIsoDate(at) === null) return null;
-  return { key, at: at as string, correct, session };
+  const graded =
+    grade === 'again' || grade === 'hard' || grade === 'good'
+      ? { grade: grade as AnswerGrade }
+      : {};
+  return {
+    key,
+    at: at as string,
+    correct,
+    session,
+    ...graded,
+    ...(overridden === true ? { overridden } : {}),
+  };
 }
 
-/** The log entries that read, the last `LOG_LIMIT`, and the session count (never below theirs). */
-function readLog(log: unknown, sessions: unknown): Pick<PracticeState, 'log' | 'sessions'> {
-  const entries = Array.isArray(log) ? log.flatMap((e) => logEntry(e) ?? []).slice(-LOG_LIMIT) : [];
+/** The log entries that read, as many as the log keeps at `now`, and the session count. */
+function readLog(
+  log: unknown,
+  sessions: unknown,
+  now: Date,
+): Pick<PracticeState, 'log' | 'sessions'> {
+  const entries = trimLog(Array.isArray(log) ? log.flatMap((e) => logEntry(e) ?? []) : [], now);
   const last = entries.reduce((m, e) => Math.max(m, e.session), 0);
   return { log: entries, sessions: Math.max(isCount(sessions) ? sessions : 0, last) };
 }
@@ -109,8 +125,8 @@ export function readPractice(
   }
   const log = logText === null ? undefined : parseJson(logText);
   const { log: entries, sessions } = isJsonObject(log)
-    ? readLog(log.log, log.sessions)
-    : readLog([], 0);
+    ? readLog(log.log, log.sessions, now)
+    : readLog([], 0, now);
   const { cards, reset } = checked(read, now);
   return { state: Object.freeze({ cards, log: Object.freeze(entries), sessions }), reset, dropped };
 }
@@ -127,6 +143,21 @@ export function savePracticeAnswer(
   key: string,
 ): Promise<void> {
   return store.setStrings([...cardRecord(state, key), [LOG_KEY, JSON.stringify(logJson(state))]]);
+}
+
+/**
+ * Writes an undone answer: its card as it was and the log in one transaction; where the item was
+ * new, the log first and then its card removed, so that a close between leaves a card one answer
+ * ahead of its log, never a log entry without its card.
+ */
+export async function saveUndone(
+  store: PreferenceStore,
+  state: PracticeState,
+  point: UndoPoint,
+): Promise<void> {
+  if (state.cards.has(point.key)) return savePracticeAnswer(store, state, point.key);
+  await store.setStrings([[LOG_KEY, JSON.stringify(logJson(state))]]);
+  await store.remove(CARD_KEY_PREFIX + point.key);
 }
 
 /** Writes the cards of `keys` as the state has them, together or not at all. */
@@ -189,6 +220,6 @@ export function importPractice(text: string, now: Date): PracticeRead {
     return card === null ? [] : [[key, card] as const];
   });
   const { cards, reset } = checked(read, now);
-  const { log, sessions } = readLog(json.log, json.sessions);
+  const { log, sessions } = readLog(json.log, json.sessions, now);
   return { state: Object.freeze({ cards, log: Object.freeze(log), sessions }), reset };
 }

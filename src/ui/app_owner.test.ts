@@ -19,7 +19,7 @@ const row = (gardanId: number, r: number): PracticeItem => ({
   gardanId,
   row: r,
 });
-const practised = recordAnswer(EMPTY_PRACTICE, row(1, 0), false, NOW, 1);
+const practised = recordAnswer(EMPTY_PRACTICE, { item: row(1, 0), grade: 'again' }, NOW, 1);
 const stored = Settings.defaults.copyWith({ withIrab: false, defaultTab: 3 });
 const chosen = Settings.defaults.copyWith({ arabicFontSize: 26 });
 
@@ -194,10 +194,12 @@ describe('the practice', () => {
     owner.start();
     actions.answer(
       [
-        { item: row(1, 1), correct: true },
-        { item: row(1, 2), correct: false },
+        { item: row(1, 1), grade: 'good' },
+        { item: row(1, 2), grade: 'again' },
       ],
       NOW,
+      0.9,
+      2,
     );
     open();
     await settled();
@@ -224,7 +226,7 @@ describe('the practice', () => {
     open();
     actions.readPractice();
     await settled();
-    const imported = recordAnswer(EMPTY_PRACTICE, row(9, 0), true, NOW, 1);
+    const imported = recordAnswer(EMPTY_PRACTICE, { item: row(9, 0), grade: 'good' }, NOW, 1);
     await expect(actions.replacePractice(imported)).rejects.toThrow('full');
     expect(owner.getState().practice.state?.cards).toEqual(practised.cards);
     const { owner: other, actions: otherActions, open: openOther } = ownerOver(store);

@@ -21,6 +21,7 @@ import { useRef, useState } from 'react';
 import { PARADIGM_TEXTS } from '../../paradigm/families';
 import { GARDAN_CATEGORIES } from '../../practice/items';
 import {
+  localDate,
   progressSummary,
   type DayCount,
   type PracticeState,
@@ -70,41 +71,66 @@ function SummaryTable(props: {
   );
 }
 
-/** The answers of each day as a bar, today on the left end of the right-to-left row. */
+/**
+ * The answers of each day as a bar with its number above and its day's name below, a week to a
+ * row (the earlier week first), today at the left end of the right-to-left rows.
+ */
 function DayBars(props: { readonly days: readonly DayCount[] }) {
   const most = Math.max(1, ...props.days.map((d) => d.answers));
-  const width = 14;
-  const height = 60;
+  const height = 40;
+  const weeks: (readonly DayCount[])[] = [];
+  for (let end = props.days.length; end > 0; end -= 7)
+    weeks.unshift(props.days.slice(Math.max(0, end - 7), end));
   return (
     <Box>
       <Typography component="h3" sx={{ fontWeight: 'bold', mt: 1 }}>
         {PRACTICE_TEXTS.reviewsPerDay}
       </Typography>
-      <svg
-        width={props.days.length * (width + 4)}
-        height={height + 4}
+      <Box
         role="img"
-        aria-label={props.days.map((d) => `${d.date}: ${d.answers}`).join('، ')}
+        aria-label={props.days
+          .map((d) => `${PRACTICE_TEXTS.weekdays[d.weekday]} ${d.date}: ${d.answers}`)
+          .join('، ')}
         data-testid="practiceDays"
-        style={{ direction: 'ltr' }}
       >
-        {props.days.map((d, i) => {
-          const h = Math.round((d.answers / most) * height);
-          return (
-            <rect
-              key={d.date}
-              x={(props.days.length - 1 - i) * (width + 4)}
-              y={height - h + 2}
-              width={width}
-              height={Math.max(h, d.answers > 0 ? 2 : 0)}
-              rx={2}
-              fill="currentColor"
-            >
-              <title>{`${d.date}: ${d.answers}`}</title>
-            </rect>
-          );
-        })}
-      </svg>
+        {weeks.map((week) => (
+          <Box
+            key={week[0].date}
+            sx={{ display: 'flex', gap: '2px', alignItems: 'flex-end', mt: 0.5 }}
+          >
+            {week.map((d) => {
+              const h = Math.round((d.answers / most) * height);
+              return (
+                <Box
+                  key={d.date}
+                  title={`${d.date}: ${d.answers}`}
+                  data-testid="practiceDay"
+                  sx={{
+                    flex: 1,
+                    minWidth: 0,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                  }}
+                >
+                  <Typography sx={{ fontSize: 10, lineHeight: 1.4 }}>{d.answers}</Typography>
+                  <Box
+                    sx={{
+                      width: '70%',
+                      height: Math.max(h, d.answers > 0 ? 2 : 1),
+                      bgcolor: d.answers > 0 ? 'primary.main' : 'divider',
+                      borderRadius: 0.5,
+                    }}
+                  />
+                  <Typography sx={{ fontSize: 11, lineHeight: 1.8, whiteSpace: 'nowrap' }}>
+                    {PRACTICE_TEXTS.weekdays[d.weekday]}
+                  </Typography>
+                </Box>
+              );
+            })}
+          </Box>
+        ))}
+      </Box>
     </Box>
   );
 }
@@ -113,12 +139,13 @@ export function ProgressPanel(props: {
   readonly state: PracticeState;
   readonly actions: Pick<AppActions, 'resetPractice' | 'replacePractice'>;
   readonly now: Date;
+  readonly rolloverHour: number;
 }) {
   const { state, actions, now } = props;
   const notify = useNotify();
   const [asking, setAsking] = useState(false);
   const file = useRef<HTMLInputElement>(null);
-  const summary = progressSummary(state, now);
+  const summary = progressSummary(state, now, props.rolloverHour);
   const families: (readonly [string, ProgressStats])[] = [
     ...GARDAN_CATEGORIES.map((f) => [PARADIGM_TEXTS.familyNames[f], summary.families[f]] as const),
     [PRACTICE_TEXTS.saghirFamily, summary.families.saghir],
@@ -128,7 +155,7 @@ export function ProgressPanel(props: {
     .map((t) => [t.label, summary.verbTypes[t.name]] as const);
 
   const exportFile = async () => {
-    const day = now.toISOString().slice(0, 10);
+    const day = localDate(new Date());
     const bytes = new TextEncoder().encode(exportPractice(state, new Date()));
     try {
       const saved = await writeExportFile(bytes, `velqor-practice-${day}.json`);
