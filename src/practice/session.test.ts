@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { GARDANS, Root, Verb, babById, generateAll, type BabId } from '../sarf/index';
 import { familyGardans, saghirAnswer, type PracticeItem } from './items';
 import { DEFAULT_RULES, EMPTY_PRACTICE, recordAnswer, type PracticeState } from './progress';
-import { isLearnt } from './schedule';
 import {
   SIGHA_QUESTIONS,
   chosenSession,

@@ -22,7 +22,7 @@ import {
   startQueue,
   type SessionQueue,
 } from '../../practice/queue';
-import type { PracticeSession, Question } from '../../practice/session';
+import type { PracticeSession } from '../../practice/session';
 import type { SighaQuestion } from '../../practice/sigha';
 import {
   type GardanRow,
