@@ -366,7 +366,24 @@ describe('the progress', () => {
     await expect(freshPanel.getByTestId('dueCount').textContent()).resolves.toBe(
       PRACTICE_TEXTS.due(0),
     );
+    // A file it cannot read whole is refused, with the reason, and nothing changes.
+    const broken = JSON.parse(readFileSync(path, 'utf8')) as { log: unknown[] };
+    broken.log.push({ key: 'x' });
+    await freshPanel.getByTestId('practiceImportFile').setInputFiles({
+      name: 'broken.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(JSON.stringify(broken)),
+    });
+    await fresh.getByText(`نمبر ${broken.log.length}`, { exact: false }).waitFor();
+    await expect(freshPanel.getByTestId('dueCount').textContent()).resolves.toBe(
+      PRACTICE_TEXTS.due(0),
+    );
+    // The file itself is asked about first, then merged.
     await freshPanel.getByTestId('practiceImportFile').setInputFiles(path);
+    const asked = fresh.getByRole('dialog', { name: PRACTICE_TEXTS.importTitle });
+    await asked.waitFor();
+    await fresh.screenshot({ path: join(SHOTS, 'practice-import-phone.png') });
+    await asked.getByRole('button', { name: PRACTICE_TEXTS.confirmImport, exact: true }).click();
     await expect.poll(() => freshPanel.getByTestId('practiceFamilies').textContent()).toBe(before);
     await expect.poll(() => freshPanel.getByTestId('dueCount').textContent()).toBe(due);
     // And it is kept there: a reload reads it back from the fresh browser's own store.

@@ -150,6 +150,34 @@ export function recordAnswer(
   return Object.freeze({ cards, log, sessions: Math.max(state.sessions, session) });
 }
 
+const reviewedAt = (card: PracticeCard) => card.last_review?.getTime() ?? -Infinity;
+
+/**
+ * Two practices as one: of each card the one reviewed later (the first where neither was), the
+ * answer logs joined without an answer twice and in the order given.
+ */
+export function mergePractice(mine: PracticeState, theirs: PracticeState): PracticeState {
+  const cards = new Map(mine.cards);
+  for (const [key, card] of theirs.cards) {
+    const own = cards.get(key);
+    if (own === undefined || reviewedAt(card) > reviewedAt(own)) cards.set(key, card);
+  }
+  const seen = new Set<string>();
+  const log = [...mine.log, ...theirs.log]
+    .filter((e) => {
+      const id = `${e.key}\u0000${e.at}`;
+      if (seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    })
+    .sort((a, b) => Date.parse(a.at) - Date.parse(b.at));
+  return Object.freeze({
+    cards,
+    log: Object.freeze(log),
+    sessions: Math.max(mine.sessions, theirs.sessions),
+  });
+}
+
 /** What undoing an answer needs: its key and the card as it was before (none for a new item). */
 export interface UndoPoint {
   readonly key: string;

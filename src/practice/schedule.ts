@@ -169,14 +169,24 @@ const STATES: ReadonlySet<unknown> = new Set(
   Object.values(State).filter((v) => typeof v === 'number'),
 );
 
-/** A date written by `toISOString`, or null. */
+/** An ISO date and time with its offset (Z or ±hh:mm), as `toISOString` and others write it; or null. */
 export function parseIsoDate(v: unknown): Date | null {
-  if (typeof v !== 'string' || !/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z$/u.test(v)) return null;
-  const date = new Date(v);
+  if (
+    typeof v !== 'string' ||
+    !/^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:?\d\d)$/u.test(v)
+  )
+    return null;
+  // The offset without its colon is ISO too, but not every engine's `Date` reads it.
+  const date = new Date(v.replace(/([+-]\d\d)(\d\d)$/u, '$1:$2'));
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-const isNumber = (v: unknown): v is number => typeof v === 'number';
+/** A number, or one written as text (a file another program wrote); else null. */
+export function numberOf(v: unknown): number | null {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/u.test(v.trim())) return Number(v);
+  return null;
+}
 
 /**
  * The card a JSON value holds, or null for anything that is not one whole card. Its numbers are
@@ -188,9 +198,15 @@ export function cardFromJson(v: unknown): PracticeCard | null {
   const last =
     v.last_review === null || v.last_review === undefined ? null : parseIsoDate(v.last_review);
   if (due === null || (last === null && v.last_review != null)) return null;
-  const { stability, difficulty, scheduled_days, learning_steps, reps, lapses, state } = v;
-  if (!isNumber(stability) || !isNumber(difficulty) || !isNumber(scheduled_days)) return null;
-  if (!isNumber(learning_steps) || !isNumber(reps) || !isNumber(lapses)) return null;
+  const stability = numberOf(v.stability);
+  const difficulty = numberOf(v.difficulty);
+  const scheduled_days = numberOf(v.scheduled_days);
+  const learning_steps = numberOf(v.learning_steps);
+  const reps = numberOf(v.reps);
+  const lapses = numberOf(v.lapses);
+  const state = numberOf(v.state);
+  if (stability === null || difficulty === null || scheduled_days === null) return null;
+  if (learning_steps === null || reps === null || lapses === null) return null;
   if (!STATES.has(state)) return null;
   return Object.freeze({
     due,

@@ -3,7 +3,7 @@
 
 import { isCount, isJsonObject } from '../json';
 import type { PreferenceStore } from '../preference_store';
-import { parseItemKey } from './items';
+import { itemKey, parseItemKey } from './items';
 import { CARD_KEY_PREFIX, LOG_KEY, isPracticeKey } from './keys';
 import { trimLog, type PracticeState, type ReviewLogEntry, type UndoPoint } from './progress';
 import {
@@ -11,6 +11,7 @@ import {
   cardToJson,
   fsrsAccepts,
   newCard,
+  numberOf,
   parseIsoDate,
   type AnswerGrade,
   type PracticeCard,
@@ -21,11 +22,19 @@ export { CARD_KEY_PREFIX, LOG_KEY };
 const FORMAT = 'velqor-practice';
 const VERSION = 1;
 
-/** A file that is not a practice file this version can read. */
+const NOT_A_FILE = 'یہ فائل مشق کی پیش رفت کی فائل نہیں یا خراب ہے۔';
+const NOTHING_TAKEN = 'اس لیے فائل سے کچھ بھی نہیں لیا گیا۔';
+
+/** A file that is not a practice file this version can read whole: nothing of it is taken. */
 export class PracticeImportError extends Error {
   override readonly name = 'PracticeImportError';
-  /** What the student is told. */
-  readonly urdu = 'یہ فائل مشق کی پیش رفت کی فائل نہیں یا خراب ہے۔';
+  constructor(
+    message: string,
+    /** What the student is told: what is wrong with the file. */
+    readonly urdu: string = NOT_A_FILE,
+  ) {
+    super(message);
+  }
 }
 
 function parseJson(text: string): unknown {
@@ -38,16 +47,19 @@ function parseJson(text: string): unknown {
 
 function logEntry(v: unknown): ReviewLogEntry | null {
   if (!isJsonObject(v)) return null;
-  const { key, at, correct, session, grade, overridden } = v;
+  const { key, correct, grade, overridden } = v;
+  const session = numberOf(v.session);
   if (typeof key !== 'string' || typeof correct !== 'boolean' || !isCount(session)) return null;
-  if (parseIsoDate(at) === null) return null;
+  const date = parseIsoDate(v.at);
+  if (date === null) return null;
+  const at = date.toISOString();
   const graded =
     grade === 'again' || grade === 'hard' || grade === 'good'
       ? { grade: grade as AnswerGrade }
       : {};
   return {
     key,
-    at: at as string,
+    at,
     correct,
     session,
     ...graded,
@@ -174,16 +186,19 @@ export async function clearPractice(store: PreferenceStore): Promise<void> {
   for (const key of store.keys().filter(isPracticeKey)) await store.remove(key);
 }
 
-/** Replaces what is stored with `state`: its cards written, the others removed. */
+/**
+ * Replaces what is stored with `state`: its cards and log written in one transaction (all or
+ * none), then the cards it does not hold removed.
+ */
 export async function writePractice(store: PreferenceStore, state: PracticeState): Promise<void> {
+  await store.setStrings([
+    ...[...state.cards.keys()].flatMap((key) => cardRecord(state, key)),
+    [LOG_KEY, JSON.stringify(logJson(state))],
+  ]);
   for (const key of store.keys()) {
     if (key.startsWith(CARD_KEY_PREFIX) && !state.cards.has(key.slice(CARD_KEY_PREFIX.length)))
       await store.remove(key);
   }
-  for (const [key, card] of state.cards) {
-    await store.setString(CARD_KEY_PREFIX + key, JSON.stringify(cardToJson(card)));
-  }
-  await store.setString(LOG_KEY, JSON.stringify(logJson(state)));
 }
 
 /** The state as the text of an export file. */
@@ -197,27 +212,81 @@ export function exportPractice(state: PracticeState, now: Date): string {
   });
 }
 
+/** The card keys of a file's text, each as often as it is written there. */
+function writtenKeys(text: string): string[] {
+  return [...text.matchAll(/"((?:recite|sigha|saghir)\|[^"\\]*)"\s*:/gu)].map((m) => m[1]);
+}
+
+/** The keys that name one card more than once: written twice, or two ways. */
+function duplicateKeys(text: string, keys: readonly string[]): string[] {
+  const counts = new Map<string, number>();
+  for (const key of writtenKeys(text)) counts.set(key, (counts.get(key) ?? 0) + 1);
+  const byItem = new Map<string, string[]>();
+  for (const key of keys) {
+    const item = parseItemKey(key);
+    const name = item === null ? key : itemKey(item);
+    byItem.set(name, [...(byItem.get(name) ?? []), key]);
+  }
+  return [
+    ...new Set([
+      ...[...counts].filter(([, n]) => n > 1).map(([key]) => key),
+      ...[...byItem.values()].filter((ks) => ks.length > 1).flat(),
+    ]),
+  ];
+}
+
 /**
- * The state an export file holds at `now`. A text that is not JSON, not a practice file or of a
- * newer version is a `PracticeImportError`; cards and log entries inside that cannot be read are
- * left out, and the cards FSRS cannot review are made anew.
+ * The state an export file holds at `now`, read whole or not at all: a text that is not JSON or
+ * not a practice file, a newer version, a card or log entry that does not read, or a card written
+ * twice is a `PracticeImportError` saying which. Dates may carry any ISO offset and numbers may
+ * be written as text. The cards FSRS cannot review are made anew and named.
  */
 export function importPractice(text: string, now: Date): PracticeRead {
   const json = parseJson(text);
   if (!isJsonObject(json) || json.format !== FORMAT) {
     throw new PracticeImportError('not a practice progress file');
   }
-  if (json.version !== VERSION) {
+  const version = numberOf(json.version);
+  if (version !== null && version > VERSION) {
     throw new PracticeImportError(
-      `practice progress file of version ${String(json.version)}, not ${VERSION}`,
+      `practice progress file of version ${version}, newer than ${VERSION}`,
+      'یہ فائل ایپ کے نئے ورژن کی ہے — اسے لانے کے لیے پہلے ایپ کو نیا کریں۔',
     );
+  }
+  if (version !== VERSION) {
+    throw new PracticeImportError(`practice progress file of version ${String(json.version)}`);
   }
   if (!isJsonObject(json.cards) || !Array.isArray(json.log)) {
     throw new PracticeImportError('the practice progress file has no cards or no log');
   }
-  const read = Object.entries(json.cards).flatMap(([key, value]) => {
+  const entries = Object.entries(json.cards);
+  const twice = duplicateKeys(
+    text,
+    entries.map(([key]) => key),
+  );
+  if (twice.length > 0) {
+    throw new PracticeImportError(
+      `cards written more than once: ${twice.join(', ')}`,
+      `فائل میں یہ کارڈ ایک سے زیادہ بار لکھے ہیں: ${twice.join('، ')}۔ ${NOTHING_TAKEN}`,
+    );
+  }
+  const read = entries.map(([key, value]) => {
     const card = readCard(key, value);
-    return card === null ? [] : [[key, card] as const];
+    if (card === null) {
+      throw new PracticeImportError(
+        `the card ${key} does not read`,
+        `فائل کا کارڈ ${key} پڑھا نہیں جا سکا۔ ${NOTHING_TAKEN}`,
+      );
+    }
+    return [key, card] as const;
+  });
+  json.log.forEach((entry, i) => {
+    if (logEntry(entry) === null) {
+      throw new PracticeImportError(
+        `log entry ${i + 1} does not read`,
+        `فائل کے جوابات میں اندراج نمبر ${i + 1} پڑھا نہیں جا سکا۔ ${NOTHING_TAKEN}`,
+      );
+    }
   });
   const { cards, reset } = checked(read, now);
   const { log, sessions } = readLog(json.log, json.sessions, now);

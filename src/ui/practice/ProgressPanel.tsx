@@ -22,12 +22,18 @@ import { PARADIGM_TEXTS } from '../../paradigm/families';
 import { GARDAN_CATEGORIES } from '../../practice/items';
 import {
   localDate,
+  mergePractice,
   progressSummary,
   type DayCount,
   type PracticeState,
   type ProgressStats,
 } from '../../practice/progress';
-import { PracticeImportError, exportPractice, importPractice } from '../../practice/store';
+import {
+  PracticeImportError,
+  exportPractice,
+  importPractice,
+  type PracticeRead,
+} from '../../practice/store';
 import { writeExportFile } from '../../platform/export_files';
 import { VerbType } from '../../sarf/index';
 import { useNotify } from '../copy';
@@ -144,6 +150,8 @@ export function ProgressPanel(props: {
   const { state, actions, now } = props;
   const notify = useNotify();
   const [asking, setAsking] = useState(false);
+  // A file read whole, waiting for the student to say it is to be merged.
+  const [incoming, setIncoming] = useState<PracticeRead | null>(null);
   const file = useRef<HTMLInputElement>(null);
   const summary = progressSummary(state, now, props.rolloverHour);
   const families: (readonly [string, ProgressStats])[] = [
@@ -164,19 +172,28 @@ export function ProgressPanel(props: {
       notify(PRACTICE_TEXTS.unsaved, true);
     }
   };
-  const importFile = async (chosen: File | undefined) => {
+  const readFile = async (chosen: File | undefined) => {
     if (chosen === undefined) return;
     try {
-      const { state, reset } = importPractice(await chosen.text(), new Date());
-      await actions.replacePractice(state);
+      setIncoming(importPractice(await chosen.text(), new Date()));
+    } catch (e) {
+      notify(e instanceof PracticeImportError ? e.urdu : PRACTICE_TEXTS.unreadableFile, true);
+    }
+  };
+  const mergeFile = async (read: PracticeRead) => {
+    setIncoming(null);
+    const { reset } = read;
+    try {
+      // Merged with the practice as it is now, and kept whole or not at all.
+      await actions.replacePractice(mergePractice(state, read.state));
       notify(
         reset.length === 0
           ? PRACTICE_TEXTS.imported
           : `${PRACTICE_TEXTS.imported}۔ ${PRACTICE_TEXTS.resetCards(reset.length)}`,
         reset.length > 0,
       );
-    } catch (e) {
-      notify(e instanceof PracticeImportError ? e.urdu : PRACTICE_TEXTS.unsaved, true);
+    } catch {
+      notify(PRACTICE_TEXTS.importUnsaved, true);
     }
   };
 
@@ -205,7 +222,7 @@ export function ProgressPanel(props: {
             hidden
             data-testid="practiceImportFile"
             onChange={(e) => {
-              void importFile(e.target.files?.[0]);
+              void readFile(e.target.files?.[0]);
               e.target.value = '';
             }}
           />
@@ -214,6 +231,24 @@ export function ProgressPanel(props: {
           </Button>
         </Stack>
       </CardContent>
+      <Dialog
+        open={incoming !== null}
+        onClose={() => setIncoming(null)}
+        dir="rtl"
+        aria-labelledby="practiceImportTitle"
+      >
+        <DialogTitle id="practiceImportTitle">{PRACTICE_TEXTS.importTitle}</DialogTitle>
+        <DialogContent>
+          {incoming !== null &&
+            PRACTICE_TEXTS.importText(incoming.state.cards.size, incoming.state.log.length)}
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setIncoming(null)}>{PRACTICE_TEXTS.cancel}</Button>
+          <Button variant="contained" onClick={() => incoming !== null && void mergeFile(incoming)}>
+            {PRACTICE_TEXTS.confirmImport}
+          </Button>
+        </DialogActions>
+      </Dialog>
       <Dialog open={asking} onClose={() => setAsking(false)} dir="rtl">
         <DialogTitle>{PRACTICE_TEXTS.resetTitle}</DialogTitle>
         <DialogContent>{PRACTICE_TEXTS.resetText}</DialogContent>
