@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { Root, Verb, babById } from '../src/sarf/index';
+import { Root, Verb, babById, stripDiacritics } from '../src/sarf/index';
 import { GARDANS, lazyRows } from '../src/sarf/gardans';
 import { parseItemKey, saghirAnswer } from '../src/practice/items';
 import { EMPTY_PRACTICE, recordAnswer } from '../src/practice/progress';
@@ -172,7 +172,10 @@ describe('reciting a gardan', () => {
     await expect(question.getByTestId('practiceDifference').textContent()).resolves.toBe(
       PRACTICE_TEXTS.difference({ kind: 'marks', letter: 'ت', expected: '\u0652', typed: '' }),
     );
-    await expect(question.getByTestId('practiceDerivation').isVisible()).resolves.toBe(true);
+    // A sound verb's row is its pattern itself: said in one line, not as an empty step.
+    await expect(question.getByTestId('practiceDerivation').textContent()).resolves.toBe(
+      PRACTICE_TEXTS.patternItself + ROWS[MISSED],
+    );
     await page().screenshot({ path: join(SHOTS, 'practice-recite-phone.png') });
     expect(await seriousViolations(page())).toEqual([]);
     await goOn(page());
@@ -224,6 +227,26 @@ describe('reciting a gardan', () => {
     }
     expect(prompts).toContain(GARDANS[0].labels[MISSED]);
   }, 90_000);
+});
+
+describe('reciting without i‘rab', () => {
+  it('asks letters-only cards, apart from the vowelled ones', async () => {
+    const p = await visit(TODAY, { settings_with_irab: false });
+    await startFirstGardan(p);
+    await panelOf(p).getByTestId('practiceLetters').waitFor();
+    const row = await askedRow(p);
+    // The letters alone are right.
+    await answerWith(p, stripDiacritics(ROWS[row]));
+    expect(await panelOf(p).getByTestId('practiceQuestion').getAttribute('data-result')).toBe(
+      'right',
+    );
+    await expect
+      .poll(() => storedPreference(p, `${CARD_KEY_PREFIX}recite-letters|نصر|muj1|1|${row}`))
+      .toBeTypeOf('string');
+    await expect(
+      storedPreference(p, `${CARD_KEY_PREFIX}recite|نصر|muj1|1|${row}`),
+    ).resolves.toBeUndefined();
+  }, 60_000);
 });
 
 describe('the student’s verdict', () => {
@@ -407,6 +430,13 @@ describe('the sarf saghir', () => {
     await expect(panel().getByTestId('practicePrompt').textContent()).resolves.toBe(
       saghirAnswer(VERB, 1)?.label,
     );
+    // A wrong answer explains itself as a recited row does: its derivation and «تعلیل».
+    await answerWith(page(), 'نصر');
+    const question = panel().getByTestId('practiceQuestion');
+    await question.getByTestId('practiceDerivation').waitFor();
+    await question.getByRole('button', { name: PRACTICE_TEXTS.derivation, exact: true }).click();
+    await page().getByRole('dialog').waitFor();
+    await page().screenshot({ path: join(SHOTS, 'practice-saghir-taleel-phone.png') });
   }, 60_000);
 });
 

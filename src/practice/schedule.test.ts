@@ -118,12 +118,19 @@ describe('cards as JSON', () => {
     ['a due date that is not ISO', { ...good, due: 'March 1, 2026' }],
     ['a due date as a number', { ...good, due: DAY0.getTime() }],
     ['a bad last review', { ...good, last_review: 'yesterday' }],
-    ['stability as text', { ...good, stability: '2.3' }],
-    ['reps as text', { ...good, reps: '3' }],
+    ['stability as words', { ...good, stability: 'two' }],
+    ['reps as an empty text', { ...good, reps: '' }],
     ['an unknown state', { ...good, state: 7 }],
     ['a state by name', { ...good, state: 'Review' }],
   ])('rejects %s', (_, value) => {
     expect(cardFromJson(value)).toBeNull();
+  });
+
+  it.each([
+    ['numbers written as text', { ...good, stability: String(good.stability), reps: '2' }],
+    ['dates with an offset', { ...good, due: (good.due as string).replace('Z', '+00:00') }],
+  ])('reads %s as the same card', (_, value) => {
+    expect(cardFromJson(value)).toEqual(reviewed);
   });
 });
 

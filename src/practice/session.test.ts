@@ -161,6 +161,17 @@ describe('a chosen session', () => {
     expect(asked.size).toBe(14);
   });
 
+  it('asks letters-only cards apart: the vowelled card learnt leaves them new', () => {
+    const state = learnt(nasaraRows('recite'));
+    const bare = chosenSession(state, choice({ letters: true }), 'recite', DAY1, random, RULES);
+    expect(bare.round).toBe('scheduled');
+    expect(bare.questions).toHaveLength(14);
+    expect(bare.questions.every((q) => q.item.letters === true)).toBe(true);
+    // Naming a sigha types nothing: it has no letters-only cards.
+    const named = chosenSession(state, choice({ letters: true }), 'sigha', DAY1, random, RULES);
+    expect(named.questions.every((q) => q.item.letters === undefined)).toBe(true);
+  });
+
   it('names sighas with their choices, and asks the bab only when chosen', () => {
     const asked = chosenSession(
       EMPTY_PRACTICE,
@@ -183,9 +194,20 @@ describe('a chosen session', () => {
     expect(session.questions[0]).toMatchObject({
       prompt: saghirAnswer(verb, 0)?.label,
       form: saghirAnswer(verb, 0)?.form,
-      row: null,
       sigha: null,
     });
+  });
+
+  it('gives a saghir item the row it recites, for its derivation, where a row holds it', () => {
+    const session = chosenSession(EMPTY_PRACTICE, choice(), 'saghir', DAY0, random, RULES);
+    const withRow = session.questions.filter((q) => q.row !== null);
+    expect(withRow.length).toBeGreaterThan(session.questions.length / 2);
+    expect(withRow.every((q) => q.row?.form === q.form)).toBe(true);
+    // The verbal noun is no row of a gardan.
+    const verb = new Verb(Root.parse('نصر'), babById('muj1'));
+    const masdar = session.questions.find((q) => q.form === saghirAnswer(verb, 2)?.form);
+    expect(saghirAnswer(verb, 2)?.source).toBeNull();
+    expect(masdar?.row).toBeNull();
   });
 });
 

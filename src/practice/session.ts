@@ -44,6 +44,8 @@ export interface SessionChoice {
   readonly gardanIds: readonly number[];
   /** Naming a sigha asks its bab too. */
   readonly askBab: boolean;
+  /** Forms typed with their letters only: the letters-only cards, apart from the vowelled. */
+  readonly letters?: boolean;
 }
 
 export interface Question {
@@ -101,9 +103,12 @@ export function sessionCandidates(
   paradigm: SarfResult,
   gardanIds: readonly number[],
   mode: PracticeMode,
+  letters = false,
 ): PracticeItem[] {
-  if (mode === 'saghir') return saghirItems(paradigm);
-  return reciteItems(paradigm, gardanIds, mode);
+  const items = mode === 'saghir' ? saghirItems(paradigm) : reciteItems(paradigm, gardanIds, mode);
+  return letters && mode !== 'sigha'
+    ? items.map((item) => ({ ...item, letters: true as const }))
+    : items;
 }
 
 /** Fisher–Yates with the caller's random numbers. */
@@ -146,7 +151,13 @@ function questionsOf(
     if (item.mode === 'saghir') {
       const answer = saghirAnswer(paradigm.verb, item.row, paradigm);
       if (answer === null) return [];
-      return [{ item, prompt: answer.label, verbLabel, form: answer.form, row: null, sigha: null }];
+      // The row it recites, for the derivation a wrong answer shows; where its form is that row's.
+      const source =
+        answer.source === null
+          ? undefined
+          : gardanOf(paradigm, answer.source.gardanId)?.rows[answer.source.row];
+      const row = source !== undefined && source.form === answer.form ? source : null;
+      return [{ item, prompt: answer.label, verbLabel, form: answer.form, row, sigha: null }];
     }
     const gardan = gardanOf(paradigm, item.gardanId);
     const row = gardan?.rows[item.row];
@@ -232,7 +243,7 @@ export function chosenSession(
   const paradigms = new Paradigms();
   const paradigm = generateAll(new Verb(Root.parse(choice.root), babById(choice.babId)));
   paradigms.add(paradigm);
-  const candidates = sessionCandidates(paradigm, choice.gardanIds, mode);
+  const candidates = sessionCandidates(paradigm, choice.gardanIds, mode, choice.letters === true);
   const { items, round } = chosenItems(state, candidates, mode, now, random, rules);
   const askBab = mode === 'sigha' && choice.askBab;
   return { questions: questionsOf(items, paradigms, random, askBab), askBab, round };

@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { memoryPreferences } from '../platform/preferences';
-import { itemKey, type PracticeItem } from './items';
+import { itemKey, parseItemKey, type PracticeItem } from './items';
 import { EMPTY_PRACTICE, mergePractice, recordAnswer, type PracticeState } from './progress';
 import { cardToJson, newCard } from './schedule';
 import {
@@ -309,5 +311,35 @@ describe('merging an imported practice', () => {
     // An older file changes nothing of a later practice.
     expect(mergePractice(later, STATE).cards).toEqual(later.cards);
     expect(mergePractice(later, STATE).log).toEqual(later.log);
+  });
+});
+
+describe('progress kept before letters-only cards were told apart', () => {
+  const fixture = (name: string) =>
+    readFileSync(join(import.meta.dirname, 'fixtures', name), 'utf8');
+  const WHEN = new Date('2026-12-21T09:00:00Z');
+  const KEYS = [
+    'recite|نصر|muj1|1|0',
+    'recite|نصر|muj1|1|3',
+    'sigha|كتب|muj1|9|2',
+    'saghir|قول|muj1|0|4',
+  ];
+
+  it('loads every stored card as the vowelled card it was, and the log whole', () => {
+    const records = JSON.parse(fixture('records-v1.json')) as Record<string, string>;
+    const { state, dropped, reset } = readPractice(memoryPreferences(records), WHEN);
+    expect([dropped, reset]).toEqual([0, []]);
+    expect([...state.cards.keys()].sort()).toEqual([...KEYS].sort());
+    expect([...state.cards.keys()].map((k) => parseItemKey(k)?.letters)).toEqual(
+      KEYS.map(() => undefined),
+    );
+    expect(state.log).toHaveLength(4);
+  });
+
+  it('imports an export file of then, every card and answer', () => {
+    const { state, reset } = importPractice(fixture('progress-v1.json'), WHEN);
+    expect(reset).toEqual([]);
+    expect([...state.cards.keys()].sort()).toEqual([...KEYS].sort());
+    expect(state.log.map((e) => e.correct)).toEqual([true, false, true, false]);
   });
 });

@@ -148,7 +148,16 @@ export function PracticePage({
   const startReview = () => start(reviewSession(state, new Date(), Math.random, rules));
   const startChosen = () => {
     if (choice !== null)
-      start(chosenSession(latest.current, choice, mode, new Date(), Math.random, rules));
+      start(
+        chosenSession(
+          latest.current,
+          { ...choice, letters: !settings.withIrab },
+          mode,
+          new Date(),
+          Math.random,
+          rules,
+        ),
+      );
   };
   const hidden = running === null ? undefined : { display: 'none' };
 

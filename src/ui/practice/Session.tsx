@@ -51,16 +51,23 @@ function markedForm(parts: readonly AnswerPart[]) {
   ));
 }
 
-/** The derivation as one line: the base, then each rule's title and the form it left. */
+/**
+ * The derivation as one line: the base, then each rule's title and the form it left. A step that
+ * changes nothing is left out; where none is left (a sound verb's form is its pattern), one line
+ * says so.
+ */
 function DerivationLine({ row, arabic }: { readonly row: GardanRow; readonly arabic: object }) {
   const trace = explainedTrace(row.trace);
   if (trace === null) return null;
-  if (trace.steps.length === 0)
+  const steps = trace.steps.filter(
+    (step, i) => step.form !== (trace.steps[i - 1]?.form ?? trace.base),
+  );
+  if (steps.length === 0)
     return (
       <Typography sx={{ fontSize: urduSize(12) }} data-testid="practiceDerivation">
         {PRACTICE_TEXTS.patternItself}
         <Box component="span" lang="ar" sx={arabic}>
-          {trace.base}
+          {row.form}
         </Box>
       </Typography>
     );
@@ -69,7 +76,7 @@ function DerivationLine({ row, arabic }: { readonly row: GardanRow; readonly ara
       <Box component="span" lang="ar" sx={arabic}>
         {trace.base}
       </Box>
-      {trace.steps.map((step, i) => (
+      {steps.map((step, i) => (
         <Fragment key={i}>
           {` ← ${ruleInfoFor(step.key)?.title ?? step.key}: `}
           <Box component="span" lang="ar" sx={arabic}>
@@ -142,7 +149,9 @@ export function Session(props: {
 
   const check = () => {
     if (q === null || index === null || result !== null) return;
-    const graded = gradeQuestion(q, answer, named, askBab, settings.withIrab);
+    // A letters-only card is checked by its letters, a vowelled one with its vowels, whatever
+    // the setting now: the setting chose which card a session asks.
+    const graded = gradeQuestion(q, answer, named, askBab, q.item.letters !== true);
     const answered: Answered = { item: q.item, grade: graded.grade };
     const point = props.onAnswer(answered);
     setResult(graded);
@@ -228,6 +237,14 @@ export function Session(props: {
           {q.sigha === null && (
             <Typography sx={{ fontSize: urduSize(13), mb: 0.5 }} data-testid="practicePrompt">
               {q.prompt}
+            </Typography>
+          )}
+          {q.item.letters === true && (
+            <Typography
+              sx={{ fontSize: urduSize(12), color: 'text.secondary', mb: 0.5 }}
+              data-testid="practiceLetters"
+            >
+              {PRACTICE_TEXTS.lettersOnly}
             </Typography>
           )}
           {q.sigha === null ? (

@@ -79,6 +79,8 @@ export const PRACTICE_TEXTS = {
   noRandomVerb: 'اس باب اور قسم کا کوئی فعل مصادر میں نہیں۔',
   gardanLabel: 'گردان',
   familyItem: (family: string) => `پورا خاندان: ${family}`,
+  voices: { active: 'معروف', passive: 'مجہول' },
+  lettersOnly: 'بغیر اعراب: صرف حروف جانچے جائیں گے، اور یہ مشق اعراب والی مشق سے الگ گنی جائے گی۔',
   askBab: 'باب بھی پوچھیں',
   start: 'مشق شروع کریں',
   check: 'جانچیں',
