@@ -451,6 +451,36 @@ const answeredCard = (change: Partial<PracticeCard> = {}) => {
   return JSON.stringify(cardToJson({ ...answered, due: YESTERDAY, ...change }));
 };
 
+describe('a hard card', () => {
+  it('is listed as «مشکل» with its history, next review and the week’s forecast', async () => {
+    const log = Array.from({ length: 8 }, (_, i) => ({
+      key: FIRST_ROW,
+      at: new Date(YESTERDAY.getTime() + i * 60_000).toISOString(),
+      correct: false,
+      session: 1,
+    }));
+    const p = await visit(TODAY, {
+      [CARD_KEY_PREFIX + FIRST_ROW]: answeredCard({ lapses: 8 }),
+      practice_log: JSON.stringify({ log, sessions: 1 }),
+    });
+    const leeches = panelOf(p).getByTestId('practiceLeeches');
+    await leeches.waitFor();
+    expect(await leeches.textContent()).toContain(PRACTICE_TEXTS.leechTag);
+    await expect(panelOf(p).getByTestId('practiceForecast').textContent()).resolves.toContain(
+      PRACTICE_TEXTS.weekdays[TODAY.getDay()],
+    );
+    await leeches.getByRole('button', { name: PRACTICE_TEXTS.cardInfo, exact: true }).click();
+    const info = p.getByTestId('practiceCardInfo');
+    await info.waitFor();
+    expect(await info.textContent()).toContain(PRACTICE_TEXTS.leech);
+    await expect(info.getByTestId('practiceCardHistory').locator('li').count()).resolves.toBe(8);
+    await p.screenshot({ path: join(SHOTS, 'practice-card-info-phone.png') });
+    await p.keyboard.press('Escape');
+    await leeches.scrollIntoViewIfNeeded();
+    await p.screenshot({ path: join(SHOTS, 'practice-progress-phone.png') });
+  }, 60_000);
+});
+
 describe('the stored progress', () => {
   it('drops a record it cannot read, says so, and keeps the rest', async () => {
     await recite(page(), MISSED);

@@ -5,7 +5,11 @@ import {
   LOG_LIMIT,
   dueCount,
   DEFAULT_RULES,
+  LEECH_MISSES,
+  cardHistory,
   dayStart,
+  forecast,
+  leechKeys,
   dayUse,
   dueItems,
   undoAnswer,
@@ -288,5 +292,34 @@ describe('undoing an answer', () => {
     const point = undoPointOf(EMPTY_PRACTICE, row(1, 0));
     const after = recordAnswer(EMPTY_PRACTICE, graded(row(1, 1), true), at(2), 3);
     expect(undoAnswer(after, point)).toBeNull();
+  });
+});
+
+describe('leeches and a card\u2019s information', () => {
+  it(`marks a card missed ${LEECH_MISSES} times, and keeps each card\u2019s answers`, () => {
+    let state = EMPTY_PRACTICE;
+    for (let i = 0; i < LEECH_MISSES; i++) {
+      state = recordAnswer(state, graded(row(1, 0), false), at(i), i + 1);
+      if (i < LEECH_MISSES - 1) state = recordAnswer(state, graded(row(1, 1), false), at(i), i + 1);
+    }
+    expect(leechKeys(state)).toEqual([itemKey(row(1, 0))]);
+    expect(cardHistory(state, itemKey(row(1, 1))).map((e) => e.at)).toEqual(
+      Array.from({ length: LEECH_MISSES - 1 }, (_, i) => at(i).toISOString()),
+    );
+  });
+
+  it('forecasts the reviews of the next days, today with those overdue', () => {
+    // Learnt on day 0: due some days on; one missed: due within minutes (today).
+    let state = recordAnswer(EMPTY_PRACTICE, graded(row(1, 0), true), at(0), 1);
+    state = recordAnswer(state, graded(row(1, 0), true), at(0, 30), 1);
+    state = recordAnswer(state, graded(row(1, 1), false), at(0), 1);
+    const due = state.cards.get(itemKey(row(1, 0)))!.due;
+    const days = forecast(state, at(0, 40), 0, 7);
+    expect(days).toHaveLength(7);
+    expect(days[0].answers).toBe(1);
+    const day = Math.floor((due.getTime() - dayStart(at(0), 0).getTime()) / 86_400_000);
+    expect(days.map((d) => d.answers)).toEqual(
+      Array.from({ length: 7 }, (_, i) => (i === 0 ? 1 : 0) + (i === day ? 1 : 0)),
+    );
   });
 });

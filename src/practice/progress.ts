@@ -406,3 +406,59 @@ export function progressSummary(
     })),
   };
 }
+
+/** A card missed this many times is a leech: marked hard and listed apart. */
+export const LEECH_MISSES = 8;
+
+/** The answers of one card in the log, the oldest first. */
+export function cardHistory(state: PracticeState, key: string): ReviewLogEntry[] {
+  return state.log.filter((e) => e.key === key);
+}
+
+/** How often a card was missed: its lapses, or its wrong answers logged where more. */
+export function cardMisses(state: PracticeState, key: string): number {
+  const logged = cardHistory(state, key).filter((e) => !e.correct).length;
+  return Math.max(state.cards.get(key)?.lapses ?? 0, logged);
+}
+
+/** The keys of the leeches, the most missed first. */
+export function leechKeys(state: PracticeState): string[] {
+  const misses = new Map<string, number>();
+  for (const e of state.log) if (!e.correct) misses.set(e.key, (misses.get(e.key) ?? 0) + 1);
+  return [...state.cards]
+    .map(([key, card]) => [key, Math.max(card.lapses, misses.get(key) ?? 0)] as const)
+    .filter(([, n]) => n >= LEECH_MISSES)
+    .sort(([ka, a], [kb, b]) => b - a || (ka < kb ? -1 : ka > kb ? 1 : 0))
+    .map(([key]) => key);
+}
+
+/**
+ * The reviews due on each of the next study days, today first: today counts every card due by
+ * its end (those overdue too), a later day the cards whose due date falls in it.
+ */
+export function forecast(
+  state: PracticeState,
+  now: Date,
+  rolloverHour: number,
+  days = 7,
+): DayCount[] {
+  const starts: Date[] = [dayStart(now, rolloverHour)];
+  for (let i = 1; i <= days; i++) {
+    const next = new Date(starts[i - 1].getTime());
+    next.setDate(next.getDate() + 1);
+    starts.push(next);
+  }
+  const counts = new Array<number>(days).fill(0);
+  for (const card of state.cards.values()) {
+    const t = card.due.getTime();
+    if (t >= starts[days].getTime()) continue;
+    let day = 0;
+    while (day < days - 1 && t >= starts[day + 1].getTime()) day++;
+    counts[day]++;
+  }
+  return counts.map((answers, i) => ({
+    date: localDate(starts[i]),
+    weekday: starts[i].getDay(),
+    answers,
+  }));
+}

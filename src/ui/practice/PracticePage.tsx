@@ -231,6 +231,7 @@ export function PracticePage({
         <Session
           key={running.seq}
           session={running.session}
+          state={state}
           settings={settings}
           onFocus={(input) => {
             focused.current = input;

@@ -4,6 +4,9 @@ import {
   Box,
   Button,
   Card,
+  Chip,
+  List,
+  ListItem,
   CardContent,
   Dialog,
   DialogActions,
@@ -21,6 +24,8 @@ import { useRef, useState } from 'react';
 import { PARADIGM_TEXTS } from '../../paradigm/families';
 import { GARDAN_CATEGORIES } from '../../practice/items';
 import {
+  forecast,
+  leechKeys,
   localDate,
   mergePractice,
   progressSummary,
@@ -37,6 +42,8 @@ import {
 import { writeExportFile } from '../../platform/export_files';
 import { VerbType } from '../../sarf/index';
 import { useNotify } from '../copy';
+import { urduSize } from '../theme';
+import { CardInfo, cardTitle } from './CardInfo';
 import { PRACTICE_TEXTS } from './texts';
 import type { AppActions } from '../app_owner';
 
@@ -81,7 +88,11 @@ function SummaryTable(props: {
  * The answers of each day as a bar with its number above and its day's name below, a week to a
  * row (the earlier week first), today at the left end of the right-to-left rows.
  */
-function DayBars(props: { readonly days: readonly DayCount[] }) {
+function DayBars(props: {
+  readonly days: readonly DayCount[];
+  readonly title: string;
+  readonly testId: string;
+}) {
   const most = Math.max(1, ...props.days.map((d) => d.answers));
   const height = 40;
   const weeks: (readonly DayCount[])[] = [];
@@ -90,14 +101,14 @@ function DayBars(props: { readonly days: readonly DayCount[] }) {
   return (
     <Box>
       <Typography component="h3" sx={{ fontWeight: 'bold', mt: 1 }}>
-        {PRACTICE_TEXTS.reviewsPerDay}
+        {props.title}
       </Typography>
       <Box
         role="img"
         aria-label={props.days
           .map((d) => `${PRACTICE_TEXTS.weekdays[d.weekday]} ${d.date}: ${d.answers}`)
           .join('، ')}
-        data-testid="practiceDays"
+        data-testid={props.testId}
       >
         {weeks.map((week) => (
           <Box
@@ -150,6 +161,8 @@ export function ProgressPanel(props: {
   const { state, actions, now } = props;
   const notify = useNotify();
   const [asking, setAsking] = useState(false);
+  const [shownCard, setShownCard] = useState<string | null>(null);
+  const leeches = leechKeys(state);
   // A file read whole, waiting for the student to say it is to be merged.
   const [incoming, setIncoming] = useState<PracticeRead | null>(null);
   const file = useRef<HTMLInputElement>(null);
@@ -207,7 +220,45 @@ export function ProgressPanel(props: {
         {types.length > 0 && (
           <SummaryTable title={PRACTICE_TEXTS.perType} lines={types} testId="practiceTypes" />
         )}
-        <DayBars days={summary.reviewsPerDay} />
+        <DayBars
+          days={summary.reviewsPerDay}
+          title={PRACTICE_TEXTS.reviewsPerDay}
+          testId="practiceDays"
+        />
+        <DayBars
+          days={forecast(state, now, props.rolloverHour)}
+          title={PRACTICE_TEXTS.forecast}
+          testId="practiceForecast"
+        />
+        <Typography component="h3" sx={{ fontWeight: 'bold', mt: 1 }}>
+          {PRACTICE_TEXTS.leeches}
+        </Typography>
+        {leeches.length === 0 ? (
+          <Typography sx={{ color: 'text.secondary' }}>{PRACTICE_TEXTS.noLeeches}</Typography>
+        ) : (
+          <List dense data-testid="practiceLeeches">
+            {leeches.map((key) => (
+              <ListItem
+                key={key}
+                disableGutters
+                secondaryAction={
+                  <Button size="small" onClick={() => setShownCard(key)}>
+                    {PRACTICE_TEXTS.cardInfo}
+                  </Button>
+                }
+              >
+                <Chip
+                  size="small"
+                  color="error"
+                  label={PRACTICE_TEXTS.leechTag}
+                  sx={{ ml: 1, flexShrink: 0 }}
+                />
+                <Typography sx={{ fontSize: urduSize(12), pl: 7 }}>{cardTitle(key)}</Typography>
+              </ListItem>
+            ))}
+          </List>
+        )}
+        <CardInfo cardKey={shownCard} state={state} onClose={() => setShownCard(null)} />
         <Stack direction="row" spacing={1} sx={{ mt: 1.5, flexWrap: 'wrap', rowGap: 1 }}>
           <Button variant="outlined" onClick={() => void exportFile()}>
             {PRACTICE_TEXTS.exportProgress}

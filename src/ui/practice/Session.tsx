@@ -15,7 +15,9 @@ import {
 import { Fragment, useEffect, useRef, useState } from 'react';
 import type { AnswerPart } from '../../practice/answer';
 import { NOTHING_NAMED, gradeQuestion, type Graded, type Named } from '../../practice/grading';
-import type { Answered, UndoPoint } from '../../practice/progress';
+import type { Answered, PracticeState, UndoPoint } from '../../practice/progress';
+import { itemKey } from '../../practice/items';
+import { CardInfo } from './CardInfo';
 import {
   answerQuestion,
   currentQuestion,
@@ -100,6 +102,8 @@ interface LastAnswer {
 
 export function Session(props: {
   readonly session: PracticeSession;
+  /** The practice as it stands, for a card's information. */
+  readonly state: PracticeState;
   readonly settings: Settings;
   readonly onFocus: (input: HTMLInputElement) => void;
   /** A value the on-screen keyboard typed into the answer field. */
@@ -127,6 +131,7 @@ export function Session(props: {
   const [result, setResult] = useState<Graded | null>(null);
   const [last, setLast] = useState<LastAnswer | null>(null);
   const [taleel, setTaleel] = useState<TaleelTarget | null>(null);
+  const [shownCard, setShownCard] = useState<string | null>(null);
   const input = useRef<HTMLInputElement | null>(null);
   const nextButton = useRef<HTMLButtonElement | null>(null);
   const arabic = { fontFamily: settings.arabicFont.value, fontSize: settings.arabicFontSize };
@@ -353,6 +358,9 @@ export function Session(props: {
             <Button onClick={override}>{PRACTICE_TEXTS.override}</Button>
           )}
           {last !== null && <Button onClick={undo}>{PRACTICE_TEXTS.undo}</Button>}
+          {result !== null && (
+            <Button onClick={() => setShownCard(itemKey(q.item))}>{PRACTICE_TEXTS.cardInfo}</Button>
+          )}
           <Box sx={{ flexGrow: 1 }} />
           <Button color="inherit" onClick={props.onEnd}>
             {PRACTICE_TEXTS.end}
@@ -360,6 +368,7 @@ export function Session(props: {
         </Stack>
       </CardContent>
       <TaleelDialog target={taleel} settings={settings} withIrab onClose={() => setTaleel(null)} />
+      <CardInfo cardKey={shownCard} state={props.state} onClose={() => setShownCard(null)} />
     </Card>
   );
 }
