@@ -47,11 +47,16 @@ const served = servePerFile();
  * The practice tab on the day given, the gardans tab's verb نصر, the store holding what is
  * given. No service worker: it is not what these tests are about.
  */
-async function visit(day: Date, stored?: Readonly<Record<string, unknown>>): Promise<Page> {
+async function visit(
+  day: Date,
+  stored?: Readonly<Record<string, unknown>>,
+  timezoneId?: string,
+): Promise<Page> {
   const context = await served.newContext({
     viewport: PHONE,
     acceptDownloads: true,
     serviceWorkers: 'block',
+    ...(timezoneId === undefined ? {} : { timezoneId }),
   });
   await context.clock.setFixedTime(day);
   const p = await openApp(served, context, {
@@ -450,6 +455,35 @@ const answeredCard = (change: Partial<PracticeCard> = {}) => {
   )!;
   return JSON.stringify(cardToJson({ ...answered, due: YESTERDAY, ...change }));
 };
+
+describe('the study day and its limits', () => {
+  it('counts a learnt card due today by the local day, which turns at the rollover hour', async () => {
+    const item = parseItemKey(FIRST_ROW)!;
+    let state = recordAnswer(EMPTY_PRACTICE, { item, grade: 'good' }, YESTERDAY, 1);
+    state = recordAnswer(state, { item, grade: 'good' }, new Date(YESTERDAY.getTime() + 1e6), 1);
+    // Learnt, and due at 14:00 in Karachi today.
+    const card = JSON.stringify(cardToJson({ ...state.cards.get(FIRST_ROW)!, due: TODAY }));
+    const stored = { [CARD_KEY_PREFIX + FIRST_ROW]: card };
+    // 03:30 in Karachi: before 4:00 it is still yesterday's study day.
+    const early = await visit(new Date('2026-12-20T22:30:00Z'), stored, 'Asia/Karachi');
+    await expect(panelOf(early).getByTestId('dueCount').textContent()).resolves.toBe(
+      PRACTICE_TEXTS.due(0),
+    );
+    // 05:30 in Karachi: today, so the card is due though its hour is later.
+    const morning = await visit(new Date('2026-12-21T00:30:00Z'), stored, 'Asia/Karachi');
+    await expect(panelOf(morning).getByTestId('dueCount').textContent()).resolves.toBe(
+      PRACTICE_TEXTS.due(1),
+    );
+  }, 60_000);
+
+  it('asks no more new rows a day than the setting allows', async () => {
+    const p = await visit(TODAY, { settings_practice_new_per_day: 5 });
+    await startFirstGardan(p);
+    await expect(panelOf(p).getByTestId('practiceCount').textContent()).resolves.toBe(
+      PRACTICE_TEXTS.count(0, 5),
+    );
+  }, 60_000);
+});
 
 describe('a hard card', () => {
   it('is listed as «مشکل» with its history, next review and the week’s forecast', async () => {
