@@ -115,9 +115,13 @@ describe('the saghir items', () => {
     expect(saghirItems(paradigm('دحرج', 'rub1'))).toHaveLength(30);
   });
 
-  it('give each item its label and form', () => {
+  it('give each item its label, form and the row it recites', () => {
     const v = verb('كتب', 'muj1');
-    expect(saghirAnswer(v, 3)).toEqual({ label: 'اسم فاعل', form: 'كَاتِبٌ' });
+    expect(saghirAnswer(v, 3)).toMatchObject({
+      label: 'اسم فاعل',
+      form: 'كَاتِبٌ',
+      source: { gardanId: 39, row: 0 },
+    });
     expect(saghirAnswer(v, 33)).toBeNull();
   });
 });

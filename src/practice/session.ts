@@ -35,7 +35,7 @@ import {
   type StudyRules,
 } from './progress';
 import { isLearnt } from './schedule';
-import { sighaQuestion, type SighaQuestion } from './sigha';
+import { shuffled, sighaQuestion, type SighaQuestion } from './sigha';
 
 /** What the student chose to practise: a verb and, to recite or name, the gardans. */
 export interface SessionChoice {
@@ -109,16 +109,6 @@ export function sessionCandidates(
   return letters && mode !== 'sigha'
     ? items.map((item) => ({ ...item, letters: true as const }))
     : items;
-}
-
-/** Fisher–Yates with the caller's random numbers. */
-function shuffled<T>(items: readonly T[], random: () => number): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.min(i, Math.floor(random() * (i + 1)));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
 }
 
 /** The verb's heading; the bab's example verb left out where it is one of the verb's answers. */
