@@ -119,6 +119,15 @@ describe('a chosen session', () => {
     expect(session.questions.map((q) => q.item.row)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
   });
 
+  it('recites a family a gardan at a time, and the next once the first is done', () => {
+    const family = choice({ gardanIds: familyGardans('madi', 'active') });
+    const first = chosenSession(EMPTY_PRACTICE, family, 'recite', DAY0, random, RULES);
+    expect(new Set(first.questions.map((q) => q.item.gardanId))).toEqual(new Set([1]));
+    const done = learnt(first.questions.map((q) => q.item));
+    const next = chosenSession(done, family, 'recite', DAY1, random, RULES);
+    expect(new Set(next.questions.map((q) => q.item.gardanId))).toEqual(new Set([2]));
+  });
+
   it('takes no more new rows than are left of the day', () => {
     const session = chosenSession(EMPTY_PRACTICE, choice(), 'recite', DAY0, random, {
       ...RULES,

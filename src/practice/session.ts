@@ -34,7 +34,7 @@ import {
   type PracticeState,
   type StudyRules,
 } from './progress';
-import { isLearnt } from './schedule';
+import { isLearnt, type PracticeCard } from './schedule';
 import { shuffled, sighaQuestion, type SighaQuestion } from './sigha';
 
 /** What the student chose to practise: a verb and, to recite or name, the gardans. */
@@ -175,13 +175,29 @@ export function reviewSession(
   };
 }
 
+/** The item whose gardan was last answered longest ago (never answered first), in table order. */
+function longestAgo(
+  candidates: readonly PracticeItem[],
+  cardOf: (item: PracticeItem) => PracticeCard | undefined,
+): PracticeItem | undefined {
+  const last = new Map<number, number>();
+  for (const item of candidates) {
+    const t = cardOf(item)?.last_review?.getTime() ?? -Infinity;
+    last.set(item.gardanId, Math.max(last.get(item.gardanId) ?? -Infinity, t));
+  }
+  const at = (item: PracticeItem) => last.get(item.gardanId) ?? -Infinity;
+  let best: PracticeItem | undefined;
+  for (const item of candidates) if (best === undefined || at(item) < at(best)) best = item;
+  return best;
+}
+
 /** Table order: by gardan, then row. */
 const byTable = (a: PracticeItem, b: PracticeItem) => a.gardanId - b.gardanId || a.row - b.row;
 
 /**
  * The items of a chosen session: the candidates due today (in table order), then those never
  * answered, as many as today's limit of new ones leaves; where there are none, every candidate
- * as a free round. Naming a sigha asks SIGHA_QUESTIONS of them in a shuffled order, the due and
+ * as a free round. Reciting takes one gardan of them at a time. Naming a sigha asks SIGHA_QUESTIONS of them in a shuffled order, the due and
  * new first, made up with those answered longest ago, so that over sessions every row is asked.
  */
 export function chosenItems(
@@ -210,7 +226,16 @@ export function chosenItems(
           })
         ? 'allLearnt'
         : 'free';
-  if (mode !== 'sigha') return { items: scheduled.length > 0 ? scheduled : [...candidates], round };
+  if (mode === 'recite') {
+    // A family is recited a gardan at a time: the first with anything scheduled, or in a free
+    // round the one answered longest ago.
+    const pool = scheduled.length > 0 ? scheduled : [...candidates];
+    const gardanId =
+      scheduled.length > 0 ? scheduled[0].gardanId : longestAgo(candidates, cardOf)?.gardanId;
+    return { items: pool.filter((item) => item.gardanId === gardanId), round };
+  }
+  if (mode === 'saghir')
+    return { items: scheduled.length > 0 ? scheduled : [...candidates], round };
   // The longest unasked first; a shuffle first decides between rows asked at one time.
   const lastAsked = (item: PracticeItem) => cardOf(item)?.last_review?.getTime() ?? -Infinity;
   const rest = shuffled(
