@@ -271,6 +271,17 @@ describe('export and import', () => {
     expect(refusal(text).urdu).toContain(said);
   });
 
+  it('names a card it refuses as it is told', () => {
+    const text = withCards({ ...cardsOf, [itemKey(row(9, 2))]: { due: 'tomorrow' } });
+    let error: unknown;
+    try {
+      importPractice(text, DAY0, (key) => `<${key}>`);
+    } catch (e) {
+      error = e;
+    }
+    expect((error as PracticeImportError).urdu).toContain(`«<${itemKey(row(9, 2))}>»`);
+  });
+
   it('reads dates with any ISO offset and numbers written as text', () => {
     const key = itemKey(row(9, 0));
     const card = cardToJson(STATE.cards.get(key)!) as Record<string, unknown>;

@@ -239,9 +239,14 @@ function duplicateKeys(text: string, keys: readonly string[]): string[] {
  * The state an export file holds at `now`, read whole or not at all: a text that is not JSON or
  * not a practice file, a newer version, a card or log entry that does not read, or a card written
  * twice is a `PracticeImportError` saying which. Dates may carry any ISO offset and numbers may
- * be written as text. The cards FSRS cannot review are made anew and named.
+ * be written as text. The cards FSRS cannot review are made anew and named. `nameOf` says a card
+ * the way the student is told of it.
  */
-export function importPractice(text: string, now: Date): PracticeRead {
+export function importPractice(
+  text: string,
+  now: Date,
+  nameOf: (key: string) => string = (key) => key,
+): PracticeRead {
   const json = parseJson(text);
   if (!isJsonObject(json) || json.format !== FORMAT) {
     throw new PracticeImportError('not a practice progress file');
@@ -267,7 +272,7 @@ export function importPractice(text: string, now: Date): PracticeRead {
   if (twice.length > 0) {
     throw new PracticeImportError(
       `cards written more than once: ${twice.join(', ')}`,
-      `فائل میں یہ کارڈ ایک سے زیادہ بار لکھے ہیں: ${twice.join('، ')}۔ ${NOTHING_TAKEN}`,
+      `فائل میں یہ کارڈ ایک سے زیادہ بار لکھے ہیں: ${twice.map(nameOf).join('، ')}۔ ${NOTHING_TAKEN}`,
     );
   }
   const read = entries.map(([key, value]) => {
@@ -275,7 +280,7 @@ export function importPractice(text: string, now: Date): PracticeRead {
     if (card === null) {
       throw new PracticeImportError(
         `the card ${key} does not read`,
-        `فائل کا کارڈ ${key} پڑھا نہیں جا سکا۔ ${NOTHING_TAKEN}`,
+        `فائل کا کارڈ «${nameOf(key)}» پڑھا نہیں جا سکا۔ ${NOTHING_TAKEN}`,
       );
     }
     return [key, card] as const;

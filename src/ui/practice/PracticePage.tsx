@@ -252,7 +252,8 @@ export function PracticePage({
           onEnd={() => setRunning(null)}
         />
       )}
-      {running !== null && (
+      {/* Only a typed answer wants the keyboard: naming a sigha is chosen from lists. */}
+      {running !== null && running.session.questions.some((q) => q.sigha === null) && (
         <Button
           variant={keyboard ? 'contained' : 'outlined'}
           aria-pressed={keyboard}

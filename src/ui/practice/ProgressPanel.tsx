@@ -188,7 +188,7 @@ export function ProgressPanel(props: {
   const readFile = async (chosen: File | undefined) => {
     if (chosen === undefined) return;
     try {
-      setIncoming(importPractice(await chosen.text(), new Date()));
+      setIncoming(importPractice(await chosen.text(), new Date(), cardTitle));
     } catch (e) {
       notify(e instanceof PracticeImportError ? e.urdu : PRACTICE_TEXTS.unreadableFile, true);
     }
