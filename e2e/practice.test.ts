@@ -207,6 +207,16 @@ describe('reciting a gardan', () => {
       PRACTICE_TEXTS.count(0, 14),
     );
     await page().screenshot({ path: join(SHOTS, 'practice-again-phone.png') });
+    // By the keyboard alone: Enter checks, Enter goes on, and the next field is ready to type in.
+    const field = panel().getByTestId('practiceAnswer');
+    await field.fill(ROWS[await askedRow(page())]);
+    await page().keyboard.press('Enter');
+    await panel().getByTestId('practiceVerdict').waitFor();
+    await page().keyboard.press('Enter');
+    await expect
+      .poll(() => panel().getByTestId('practiceCount').textContent())
+      .toBe(PRACTICE_TEXTS.count(1, 14));
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
     await panel().getByRole('button', { name: PRACTICE_TEXTS.end, exact: true }).click();
     await panel().getByRole('button', { name: PRACTICE_TEXTS.start, exact: true }).click();
     await panel().getByTestId('practiceAnswer').waitFor();
