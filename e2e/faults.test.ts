@@ -60,7 +60,7 @@ const KEPT_BEFORE: Shown = { ...DEFAULTS, sighaNaming: 'zamir' };
 /** The values the store holds for a record, as the app writes them. */
 const storedOf = (s: Shown): Record<string, unknown> =>
   Object.fromEntries(
-    (Object.keys(PREF_KEYS) as (keyof Shown)[]).map((field) => [PREF_KEYS[field], s[field]]),
+    (Object.keys(DEFAULTS) as (keyof Shown)[]).map((field) => [PREF_KEYS[field], s[field]]),
   );
 
 const firstForm = (root: string) =>

@@ -86,6 +86,10 @@ const CHANGED: readonly (readonly [string, unknown])[] = [
   ['settings_table_density', 'compact'],
   ['settings_with_irab', false],
   ['settings_default_tab', 3],
+  ['settings_practice_rollover_hour', 6],
+  ['settings_practice_new_per_day', 35],
+  ['settings_practice_reviews_per_day', 150],
+  ['settings_practice_retention', 0.85],
 ];
 const CHANGED_STORE = Object.fromEntries(CHANGED);
 
@@ -109,6 +113,7 @@ describe('the settings page', () => {
       SETTINGS_TEXTS.density,
       SETTINGS_TEXTS.irab,
       SETTINGS_TEXTS.sighaNaming,
+      SETTINGS_TEXTS.practice,
     ]) {
       await expect(
         dialog.getByRole('heading', { name: title, exact: true }).isVisible(),
@@ -318,6 +323,15 @@ describe('the settings page over kept settings', () => {
     );
     // Settings kept before the sighas had names keep the pronoun labels.
     expect(await pressed(dialog, SighaNaming.fromName('zamir').label)).toBe('true');
+    await expect(dialog.getByTestId('rolloverHourDropdown').textContent()).resolves.toBe(
+      SETTINGS_TEXTS.hourLabel(6),
+    );
+    for (const line of [
+      `${SETTINGS_TEXTS.newPerDay}35`,
+      `${SETTINGS_TEXTS.reviewsPerDay}150`,
+      `${SETTINGS_TEXTS.retention}85`,
+    ])
+      await expect(dialog.getByText(line, { exact: true }).isVisible()).resolves.toBe(true);
   });
 
   it.each([
@@ -415,6 +429,10 @@ describe('the settings page over kept settings', () => {
       ['settings_with_irab', true],
       ['settings_default_tab', 0],
       ['settings_sigha_naming', 'istilahi'],
+      ['settings_practice_rollover_hour', 4],
+      ['settings_practice_new_per_day', 20],
+      ['settings_practice_reviews_per_day', 200],
+      ['settings_practice_retention', 0.9],
     ];
     for (const [key, value] of defaults) await expectStored(page(), key, value);
   });

@@ -21,6 +21,10 @@ describe('Settings.fromPrefs', () => {
     [PREF_KEYS.defaultTab, 7, 'defaultTab', 4],
     [PREF_KEYS.defaultTab, -1, 'defaultTab', 0],
     [PREF_KEYS.defaultTab, 2, 'defaultTab', 2],
+    [PREF_KEYS.rolloverHour, 30, 'rolloverHour', 23],
+    [PREF_KEYS.newPerDay, -3, 'newPerDay', 0],
+    [PREF_KEYS.retention, 0.99, 'retention', 0.97],
+    [PREF_KEYS.retention, 0.5, 'retention', 0.7],
   ] as const)('reads %s = %s as %s %s', (key, stored, field, read) => {
     expect(Settings.fromPrefs(memoryPreferences({ [key]: stored }))[field]).toBe(read);
   });
@@ -45,6 +49,10 @@ describe('Settings.fromPrefs', () => {
     [PREF_KEYS.withIrab]: false,
     [PREF_KEYS.defaultTab]: 2,
     [PREF_KEYS.sighaNaming]: 'zamir',
+    [PREF_KEYS.rolloverHour]: 6,
+    [PREF_KEYS.newPerDay]: 35,
+    [PREF_KEYS.reviewsPerDay]: 150,
+    [PREF_KEYS.retention]: 0.85,
   } as const;
   const chosenSettings = Settings.fromPrefs(memoryPreferences(chosen));
   const fields = Object.keys(PREF_KEYS) as (keyof typeof PREF_KEYS)[];
@@ -71,6 +79,10 @@ describe('Settings.fromPrefs', () => {
     ['defaultTab', '2'],
     ['defaultTab', 1.5],
     ['sighaNaming', 1],
+    ['rolloverHour', '6'],
+    ['newPerDay', 2.5],
+    ['reviewsPerDay', null],
+    ['retention', '0.85'],
   ])('falls back for %s holding %o, and keeps every other key', (field, wrong) => {
     const store = memoryPreferences({ ...chosen, [PREF_KEYS[field]]: wrong });
     const s = Settings.fromPrefs(store);

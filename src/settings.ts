@@ -67,6 +67,10 @@ export const PREF_KEYS = {
   withIrab: 'settings_with_irab',
   defaultTab: 'settings_default_tab',
   sighaNaming: 'settings_sigha_naming',
+  rolloverHour: 'settings_practice_rollover_hour',
+  newPerDay: 'settings_practice_new_per_day',
+  reviewsPerDay: 'settings_practice_reviews_per_day',
+  retention: 'settings_practice_retention',
 } as const;
 
 /** The bounds a stored value is clamped to on reading. */
@@ -74,9 +78,13 @@ export const BOUNDS = {
   arabicFontSize: [16, 28],
   urduFontSize: [11, 18],
   defaultTab: [0, 4],
+  rolloverHour: [0, 23],
+  newPerDay: [0, 200],
+  reviewsPerDay: [0, 2000],
+  retention: [0.7, 0.97],
 } as const;
 
-/** The ten choices, one per preference key. */
+/** The choices, one per preference key. */
 type SettingsFields = Pick<Settings, keyof typeof PREF_KEYS>;
 
 const clamp = (x: number, [lo, hi]: readonly [number, number]) => Math.min(hi, Math.max(lo, x));
@@ -102,6 +110,14 @@ export class Settings {
   readonly withIrab: boolean;
   readonly defaultTab: number;
   readonly sighaNaming: SighaNaming;
+  /** The local hour at which the practice's day ends and the next begins. */
+  readonly rolloverHour: number;
+  /** New practice questions a day. */
+  readonly newPerDay: number;
+  /** Practice reviews a day. */
+  readonly reviewsPerDay: number;
+  /** The share of answers FSRS schedules the practice to keep right. */
+  readonly retention: number;
 
   constructor(f: SettingsFields) {
     this.themeMode = f.themeMode;
@@ -114,6 +130,10 @@ export class Settings {
     this.withIrab = f.withIrab;
     this.defaultTab = f.defaultTab;
     this.sighaNaming = f.sighaNaming;
+    this.rolloverHour = f.rolloverHour;
+    this.newPerDay = f.newPerDay;
+    this.reviewsPerDay = f.reviewsPerDay;
+    this.retention = f.retention;
     Object.freeze(this);
   }
 
@@ -128,6 +148,10 @@ export class Settings {
     withIrab: true,
     defaultTab: 0,
     sighaNaming: SighaNaming.members[0],
+    rolloverHour: 4,
+    newPerDay: 20,
+    reviewsPerDay: 200,
+    retention: 0.9,
   });
 
   /**
@@ -146,6 +170,11 @@ export class Settings {
     const keys = new Set(store.keys());
     const keptBefore =
       !keys.has(PREF_KEYS.sighaNaming) && Object.values(PREF_KEYS).some((k) => keys.has(k));
+    const int = (key: keyof typeof BOUNDS & keyof SettingsFields) => {
+      const v = readOrNull(() => store.getInt(PREF_KEYS[key]));
+      return v === null ? d[key] : clamp(v, BOUNDS[key]);
+    };
+    const retention = readOrNull(() => store.getDouble(PREF_KEYS.retention));
     return new Settings({
       themeMode: AppThemeMode.fromName(str(PREF_KEYS.themeMode)),
       accent: AccentTheme.fromName(str(PREF_KEYS.accent)),
@@ -158,6 +187,10 @@ export class Settings {
       withIrab: readOrNull(() => store.getBool(PREF_KEYS.withIrab)) ?? d.withIrab,
       defaultTab: tab === null ? d.defaultTab : clamp(tab, BOUNDS.defaultTab),
       sighaNaming: keptBefore ? SighaNaming.fromName('zamir') : SighaNaming.fromName(naming),
+      rolloverHour: int('rolloverHour'),
+      newPerDay: int('newPerDay'),
+      reviewsPerDay: int('reviewsPerDay'),
+      retention: retention === null ? d.retention : clamp(retention, BOUNDS.retention),
     });
   }
 
@@ -169,7 +202,7 @@ export class Settings {
     return (Object.keys(PREF_KEYS) as (keyof SettingsFields)[]).every((k) => this[k] === other[k]);
   }
 
-  /** Writes the ten keys in order, each write finished before the next. */
+  /** Writes every key in order, each write finished before the next. */
   async saveTo(store: PreferenceStore): Promise<void> {
     await store.setString(PREF_KEYS.themeMode, this.themeMode.name);
     await store.setString(PREF_KEYS.accent, this.accent.name);
@@ -181,5 +214,9 @@ export class Settings {
     await store.setBool(PREF_KEYS.withIrab, this.withIrab);
     await store.setInt(PREF_KEYS.defaultTab, this.defaultTab);
     await store.setString(PREF_KEYS.sighaNaming, this.sighaNaming.name);
+    await store.setInt(PREF_KEYS.rolloverHour, this.rolloverHour);
+    await store.setInt(PREF_KEYS.newPerDay, this.newPerDay);
+    await store.setInt(PREF_KEYS.reviewsPerDay, this.reviewsPerDay);
+    await store.setDouble(PREF_KEYS.retention, this.retention);
   }
 }

@@ -46,6 +46,16 @@ describe('checkAnswer', () => {
     { what: 'letters still count without i‘rab', expected: 'يَكْتُبُوْنَ', typed: 'يكتبوا', withIrab: false, correct: false, wrong: [5] },
     { what: 'an empty answer', expected: 'لَا يَكْتُبُ', typed: '', withIrab: true, correct: false, wrong: [0, 1, 3, 4, 5, 6] },
     { what: 'spaces only', expected: 'كَتَبَ', typed: '   ', withIrab: false, correct: false, wrong: [0, 1, 2] },
+    { what: 'Urdu ی for the final ى', expected: 'رَمَى', typed: 'رَمَی', withIrab: true, correct: true, wrong: [] },
+    { what: 'Urdu ی for ي within and at the end', expected: 'يَرْمِيْ', typed: 'یَرْمِیْ', withIrab: true, correct: true, wrong: [] },
+    { what: 'Urdu ہ for ه', expected: 'نَهَرَ', typed: 'نَہَرَ', withIrab: true, correct: true, wrong: [] },
+    { what: 'the lam-alif ligature', expected: 'لَا يَكْتُبُ', typed: '\uFEFB يَكْتُبُ', withIrab: false, correct: true, wrong: [] },
+    { what: 'the lam-alif key with the lam\u2019s vowel after it', expected: 'لَا يَكْتُبُ', typed: 'لاَ يَكْتُبُ', withIrab: true, correct: true, wrong: [] },
+    { what: 'tanwin written on the alif', expected: 'نَصْرًا', typed: 'نَصْراً', withIrab: true, correct: true, wrong: [] },
+    { what: 'tanwin left off before the alif', expected: 'نَصْرًا', typed: 'نَصْرا', withIrab: true, correct: false, wrong: [2] },
+    { what: 'the wasl alif', expected: 'اُنْصُرْ', typed: 'ٱُنْصُرْ', withIrab: true, correct: true, wrong: [] },
+    { what: 'zero-width and direction marks', expected: 'كَتَبَ', typed: '\u200Fكَ\u200Cتَ\u200Dبَ\u200E\u2066', withIrab: true, correct: true, wrong: [] },
+    { what: 'Arabic ي for the final ى is still wrong', expected: 'رَمَى', typed: 'رَمَيْ', withIrab: false, correct: false, wrong: [2] },
   ];
   it.each(cases)('$what: $expected / $typed', ({ expected, typed, withIrab, correct, wrong }) => {
     expect(checkAnswer(expected, typed, withIrab).correct).toBe(correct);
@@ -56,5 +66,49 @@ describe('checkAnswer', () => {
     const { parts } = checkAnswer('لَا يَكْتُبُ', 'x', true);
     expect(parts.map((p) => p.text)).toEqual(['لَ', 'ا', ' ', 'يَ', 'كْ', 'تُ', 'بُ']);
     expect(parts[2].wrong).toBe(false);
+  });
+});
+
+describe('a near miss and the difference named', () => {
+  it.each([
+    [
+      'one vowel wrong',
+      'كَتَبَ',
+      'كَتِبَ',
+      true,
+      true,
+      { kind: 'marks', letter: 'ت', expected: '\u064E', typed: '\u0650' },
+    ],
+    [
+      'one vowel left off',
+      'كَتَبَ',
+      'كَتَب',
+      true,
+      true,
+      { kind: 'marks', letter: 'ب', expected: '\u064E', typed: '' },
+    ],
+    [
+      'two vowels wrong',
+      'كَتَبَ',
+      'كُتِبَ',
+      true,
+      false,
+      { kind: 'marks', letter: 'ك', expected: '\u064E', typed: '\u064F' },
+    ],
+    [
+      'a look-alike letter',
+      'رَمَى',
+      'رَمَيْ',
+      true,
+      false,
+      { kind: 'letter', expected: 'ى', typed: 'يْ' },
+    ],
+    ['a letter left out', 'كَتَبَ', 'كَبَ', true, false, { kind: 'missing', expected: 'تَ' }],
+    ['a letter added', 'كَتَبَ', 'كَتَبَتْ', true, false, { kind: 'extra', typed: 'تْ' }],
+    ['a vowel wrong without i\u2018rab asked', 'كَتَبَ', 'كَتِبَ', false, false, null],
+  ] as const)('%s', (_, expected, typed, withIrab, near, difference) => {
+    const check = checkAnswer(expected, typed, withIrab);
+    expect(check.nearMiss).toBe(near);
+    expect(check.difference).toEqual(difference);
   });
 });

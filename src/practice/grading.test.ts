@@ -4,20 +4,25 @@ import { NOTHING_NAMED, gradeQuestion, type Named } from './grading';
 import { recordSession } from './progress';
 import { itemKey } from './items';
 import { EMPTY_PRACTICE } from './progress';
+import { DEFAULT_RULES } from './progress';
 import { chosenSession, type Question } from './session';
+import { sighaQuestion } from './sigha';
 
 const NOW = new Date('2026-03-01T09:00:00Z');
 const session = (mode: 'recite' | 'sigha', row: number): Question => {
   const s = chosenSession(
     EMPTY_PRACTICE,
     { root: 'كتب', babId: 'muj1' as BabId, gardanIds: [9], askBab: false },
-    mode,
+    'recite',
     NOW,
     () => 0.5,
+    DEFAULT_RULES,
   );
   const q = s.questions.find((x) => x.item.row === row);
   if (q === undefined) throw new Error(`no question of row ${row}`);
-  return q;
+  if (mode === 'recite') return q;
+  const item = { ...q.item, mode };
+  return { ...q, item, sigha: sighaQuestion(item, () => 0.5, q.form) };
 };
 
 describe('a typed form', () => {
@@ -35,6 +40,15 @@ describe('a typed form', () => {
     expect(graded.correct).toBe(correct);
     expect(graded.typed).toBe(typed);
     expect(graded.parts?.map((p) => p.text).join('')).toBe(q.form);
+  });
+
+  it.each([
+    ['one vowel wrong', 'يَكْتَبُوْنَ', true, 'hard'],
+    ['one vowel left off', 'يَكْتُبُوْن', true, 'hard'],
+    ['two vowels wrong', 'يُكْتَبُوْنَ', true, 'again'],
+    ['a letter wrong', 'يَكْتُبُوْنَا', true, 'again'],
+  ] as const)('rates a near miss Hard, and more Again: %s', (_, typed, withIrab, grade) => {
+    expect(gradeQuestion(q, typed, NOTHING_NAMED, false, withIrab).grade).toBe(grade);
   });
 });
 
@@ -57,7 +71,13 @@ describe('a named sigha', () => {
     ['its row and its bab', named(9, 3, 'muj1'), true, true],
     ['its row and a bab of another form', named(9, 3, 'muj2'), true, false],
   ])('is graded right or wrong: %s', (_, n, askBab, correct) => {
-    expect(gradeQuestion(q, '', n, askBab, true)).toEqual({ correct, parts: null, typed: '' });
+    expect(gradeQuestion(q, '', n, askBab, true)).toEqual({
+      correct,
+      grade: correct ? 'good' : 'again',
+      parts: null,
+      difference: null,
+      typed: '',
+    });
   });
 });
 
@@ -67,10 +87,10 @@ describe('what a checked session records', () => {
   it('is each item\u2019s answer, all under the next session\u2019s number', () => {
     const once = recordSession(
       EMPTY_PRACTICE,
-      items.map((item, i) => ({ item, correct: i === 0 })),
+      items.map((item, i) => ({ item, grade: i === 0 ? ('good' as const) : ('again' as const) })),
       NOW,
     ).state;
-    const twice = recordSession(once, [{ item: items[1], correct: true }], NOW).state;
+    const twice = recordSession(once, [{ item: items[1], grade: 'good' }], NOW).state;
     expect([...twice.cards.keys()]).toEqual(items.map(itemKey));
     expect(twice.log.map((e) => [e.session, e.correct])).toEqual([
       [1, true],

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Root, Verb, babById, generateAll, type BabId } from '../sarf/index';
 import {
   expectedForm,
+  familyGardans,
   familyOf,
   itemKey,
   parseItemKey,
@@ -114,9 +115,13 @@ describe('the saghir items', () => {
     expect(saghirItems(paradigm('دحرج', 'rub1'))).toHaveLength(30);
   });
 
-  it('give each item its label and form', () => {
+  it('give each item its label, form and the row it recites', () => {
     const v = verb('كتب', 'muj1');
-    expect(saghirAnswer(v, 3)).toEqual({ label: 'اسم فاعل', form: 'كَاتِبٌ' });
+    expect(saghirAnswer(v, 3)).toMatchObject({
+      label: 'اسم فاعل',
+      form: 'كَاتِبٌ',
+      source: { gardanId: 39, row: 0 },
+    });
     expect(saghirAnswer(v, 33)).toBeNull();
   });
 });
@@ -139,5 +144,49 @@ describe('families', () => {
 
   it('puts the saghir in a family of its own', () => {
     expect(familyOf(item('saghir', 'كتب', 'muj1', 0, 0))).toBe('saghir');
+  });
+});
+
+describe('letters-only cards', () => {
+  const vowelled: PracticeItem = {
+    mode: 'recite',
+    root: 'نصر',
+    babId: 'muj1',
+    gardanId: 1,
+    row: 2,
+  };
+
+  it.each([
+    [vowelled, 'recite|نصر|muj1|1|2'],
+    [{ ...vowelled, letters: true as const }, 'recite-letters|نصر|muj1|1|2'],
+    [
+      {
+        mode: 'saghir' as const,
+        root: 'نصر',
+        babId: 'muj1' as const,
+        gardanId: 0,
+        row: 1,
+        letters: true as const,
+      },
+      'saghir-letters|نصر|muj1|0|1',
+    ],
+  ])('are keyed apart from the vowelled card, and read back: %o', (item, key) => {
+    expect(itemKey(item)).toBe(key);
+    expect(parseItemKey(key)).toEqual(item);
+  });
+
+  it('do not exist for naming a sigha', () => {
+    expect(parseItemKey('sigha-letters|نصر|muj1|1|2')).toBeNull();
+    expect(itemKey({ ...vowelled, mode: 'sigha', letters: true })).toBe('sigha|نصر|muj1|1|2');
+  });
+});
+
+describe('a family by voice', () => {
+  it.each([
+    ['madi', 'active', [1, 2, 3, 4]],
+    ['madi', 'passive', [5, 6, 7, 8]],
+    ['nahi', 'passive', [34, 36, 38]],
+  ] as const)('%s %s is its gardans of that voice', (family, voice, ids) => {
+    expect(familyGardans(family, voice)).toEqual(ids);
   });
 });

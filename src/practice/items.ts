@@ -23,6 +23,7 @@ import {
   Root,
   buildSaghir,
   Verb,
+  type RowId,
   type SarfResult,
 } from '../sarf/index';
 
@@ -37,7 +38,15 @@ export interface PracticeItem {
   readonly gardanId: number;
   /** The row in the gardan from 0; for a saghir item its index among the saghir's items. */
   readonly row: number;
+  /**
+   * A form typed with its letters only (the i‘rab not asked): a card of its own, so that knowing
+   * the letters never marks the vowelled form learnt. Never set for naming a sigha.
+   */
+  readonly letters?: true;
 }
+
+/** The tag's ending of a letters-only card. */
+const LETTERS = '-letters';
 
 /** A family of the progress: the gardans' categories, and the sarf saghir on its own. */
 export type PracticeFamily = GardanCategoryName | 'saghir';
@@ -56,12 +65,16 @@ export function familyOf(item: PracticeItem): PracticeFamily {
 
 const MODES: ReadonlySet<string> = new Set<PracticeMode>(['recite', 'sigha', 'saghir']);
 
-/** "mode|root|bab|gardan|row", the key a card is stored under. */
+/**
+ * "mode|root|bab|gardan|row", the key a card is stored under; a letters-only card's mode ends in
+ * "-letters". A vowelled card keeps the key cards had before letters-only ones were told apart.
+ */
 export function itemKey(item: PracticeItem): string {
   const { mode, root, babId, gardanId, row } = item;
   if (gardanId !== SAGHIR_ITEMS && !isGardanId(gardanId))
     throw new RangeError(`gardan id ${gardanId} is outside 1 to 43`);
-  return formatTaggedRowKey({ tag: mode, key: { root, babId, gardanId, row } });
+  const tag = item.letters === true && mode !== 'sigha' ? mode + LETTERS : mode;
+  return formatTaggedRowKey({ tag, key: { root, babId, gardanId, row } });
 }
 
 /** The root of some letters, or null where they are none. */
@@ -92,8 +105,10 @@ export function parseItemKey(key: string): PracticeItem | null {
     if (e instanceof KeyError) return null;
     throw e;
   }
-  const { tag: mode, key: row } = parsed;
-  if (!MODES.has(mode)) return null;
+  const { tag, key: row } = parsed;
+  const letters = tag.endsWith(LETTERS);
+  const mode = letters ? tag.slice(0, -LETTERS.length) : tag;
+  if (!MODES.has(mode) || (letters && mode === 'sigha')) return null;
   const verb = verbOf(row.root, row.babId);
   if (verb === null) return null;
   const item: PracticeItem = {
@@ -102,16 +117,28 @@ export function parseItemKey(key: string): PracticeItem | null {
     babId: verb.bab.id,
     gardanId: row.gardanId,
     row: row.row,
+    ...(letters ? { letters: true as const } : {}),
   };
   if (mode === 'saghir')
     return row.gardanId === SAGHIR_ITEMS && row.row < saghirOf(verb).length ? item : null;
   return row.gardanId === SAGHIR_ITEMS ? null : item;
 }
 
-/** The gardans of a family, by id, in the order of the table. */
-export function familyGardans(family: GardanCategoryName): number[] {
-  return GARDANS.filter((g) => g.category === family).map((g) => g.id);
+/** The voices a family is practised in apart: active and passive are separate exercises. */
+export type FamilyVoice = 'active' | 'passive';
+
+/**
+ * The gardans of a family, by id, in the order of the table: of one voice where one is given
+ * (the derived nouns, which mix them, are one family whole).
+ */
+export function familyGardans(family: GardanCategoryName, voice?: FamilyVoice): number[] {
+  return GARDANS.filter(
+    (g) => g.category === family && (voice === undefined || g.voice === voice),
+  ).map((g) => g.id);
 }
+
+/** Whether a family's gardans are practised by voice. */
+export const hasVoices = (family: GardanCategoryName): boolean => family !== 'derived';
 
 /** One item per row of the paradigm's gardans that has a form, in the order of the table. */
 export function reciteItems(
@@ -135,6 +162,8 @@ export function reciteItems(
 export interface SaghirAnswer {
   readonly label: string;
   readonly form: string;
+  /** The gardan row the item recites, whose derivation explains it; null where none holds it. */
+  readonly source: RowId | null;
 }
 
 /**
@@ -151,7 +180,7 @@ function saghirOf(verb: Verb, paradigm?: SarfResult): readonly SaghirAnswer[] {
   if (items === undefined) {
     items = buildSaghir(paradigm ?? generateAll(verb), false)
       .sections.flatMap((s) => s.items)
-      .map((it) => ({ label: it.label, form: it.form }));
+      .map((it) => ({ label: it.label, form: it.form, source: it.source }));
     if (saghirCache.size >= SAGHIR_CACHE_SIZE) saghirCache.clear();
     saghirCache.set(key, items);
   }

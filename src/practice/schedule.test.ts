@@ -18,7 +18,10 @@ const at = (days: number, minutes = 0) =>
 
 /** A card answered at the given times (days from day 0), right or wrong. */
 function answered(answers: readonly (readonly [number, boolean])[]): PracticeCard {
-  return answers.reduce((card, [day, right]) => reviewCard(card, right, at(day)), newCard(DAY0));
+  return answers.reduce(
+    (card, [day, right]) => reviewCard(card, right ? 'good' : 'again', at(day)),
+    newCard(DAY0),
+  );
 }
 
 describe('the schedule', () => {
@@ -42,7 +45,7 @@ describe('the schedule', () => {
       [3, true],
     ]);
     expect(isLearnt(learnt)).toBe(true);
-    const lapsed = reviewCard(learnt, false, at(20));
+    const lapsed = reviewCard(learnt, 'again', at(20));
     expect(isLearnt(lapsed)).toBe(false);
     expect(lapsed.lapses).toBe(1);
     expect(isDue(lapsed, at(21))).toBe(true);
@@ -55,7 +58,7 @@ describe('the schedule', () => {
     ]);
     expect(isLearnt(first)).toBe(true);
     expect(isDue(first, at(1))).toBe(false);
-    const second = reviewCard(first, true, first.due);
+    const second = reviewCard(first, 'good', first.due);
     expect(second.due.getTime() - first.due.getTime()).toBeGreaterThan(
       first.due.getTime() - at(0.01).getTime(),
     );
@@ -75,7 +78,7 @@ describe('the schedule', () => {
   it('leaves the card it reviews as it was', () => {
     const card = newCard(DAY0);
     const copy = cardFromJson(cardToJson(card));
-    reviewCard(card, true, DAY0);
+    reviewCard(card, 'good', DAY0);
     expect(card).toEqual(copy);
   });
 });
@@ -115,12 +118,19 @@ describe('cards as JSON', () => {
     ['a due date that is not ISO', { ...good, due: 'March 1, 2026' }],
     ['a due date as a number', { ...good, due: DAY0.getTime() }],
     ['a bad last review', { ...good, last_review: 'yesterday' }],
-    ['stability as text', { ...good, stability: '2.3' }],
-    ['reps as text', { ...good, reps: '3' }],
+    ['stability as words', { ...good, stability: 'two' }],
+    ['reps as an empty text', { ...good, reps: '' }],
     ['an unknown state', { ...good, state: 7 }],
     ['a state by name', { ...good, state: 'Review' }],
   ])('rejects %s', (_, value) => {
     expect(cardFromJson(value)).toBeNull();
+  });
+
+  it.each([
+    ['numbers written as text', { ...good, stability: String(good.stability), reps: '2' }],
+    ['dates with an offset', { ...good, due: (good.due as string).replace('Z', '+00:00') }],
+  ])('reads %s as the same card', (_, value) => {
+    expect(cardFromJson(value)).toEqual(reviewed);
   });
 });
 
@@ -135,7 +145,7 @@ describe('the cards FSRS can review', () => {
   /** What a review of the card at `now` does wrong: FSRS's error, or a due date that is none. */
   function reviewFault(card: PracticeCard): string | null {
     try {
-      return Number.isNaN(reviewCard(card, true, now).due.getTime()) ? 'no due date' : null;
+      return Number.isNaN(reviewCard(card, 'good', now).due.getTime()) ? 'no due date' : null;
     } catch (e) {
       return (e as Error).message;
     }

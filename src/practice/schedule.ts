@@ -1,13 +1,17 @@
-// When each practised item comes back: FSRS through ts-fsrs, with its default parameters, short
-// learning steps on (a wrong answer returns the same day) and no fuzz, so that the same answers
-// at the same times always give the same schedule.
+// When each practised item comes back: FSRS through ts-fsrs, with its default weights, the
+// student's desired retention, short learning steps on (a wrong answer returns the same day) and
+// fuzz on, so that the rows of a gardan answered together do not all come due on one day. The
+// fuzz is seeded by the item's key and the time of the answer: the same answers at the same times
+// always give the same schedule.
 
 import { isCount, isJsonObject } from '../json';
 import {
+  type AbstractScheduler,
   Rating,
   S_MAX,
   S_MIN,
   State,
+  StrategyMode,
   createEmptyCard,
   dateDiffInDays,
   fsrs,
@@ -30,7 +34,46 @@ export interface PracticeCard {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const scheduler = fsrs(generatorParameters({ enable_fuzz: false, enable_short_term: true }));
+/** How an answer is rated: wrong, right with a slip (a near miss), right. */
+export type AnswerGrade = 'again' | 'hard' | 'good';
+
+const RATINGS = { again: Rating.Again, hard: Rating.Hard, good: Rating.Good } as const;
+
+/** The retention FSRS aims at unless the student sets another, and the range they may set. */
+export const DEFAULT_RETENTION = 0.9;
+export const RETENTION_RANGE = [0.7, 0.97] as const;
+
+/** The card as ts-fsrs reads it, with the key its fuzz is seeded by. */
+type SeededCard = Card & { readonly seed_key: string };
+
+// ts-fsrs hands a seed strategy its scheduler, whose card and time it keeps protected.
+function seed(this: AbstractScheduler): string {
+  const card: unknown = Reflect.get(this, 'current');
+  const time: unknown = Reflect.get(this, 'review_time');
+  const field = (name: string): unknown =>
+    typeof card === 'object' && card !== null ? Reflect.get(card, name) : undefined;
+  const key = field('seed_key');
+  const reps = field('reps');
+  return `${typeof key === 'string' ? key : ''}_${time instanceof Date ? time.getTime() : 0}_${String(reps)}`;
+}
+
+const schedulers = new Map<number, ReturnType<typeof fsrs>>();
+
+/** The scheduler of a retention (clamped to the range), made once. */
+function schedulerFor(retention: number) {
+  const r = Number.isFinite(retention)
+    ? Math.min(RETENTION_RANGE[1], Math.max(RETENTION_RANGE[0], retention))
+    : DEFAULT_RETENTION;
+  let s = schedulers.get(r);
+  if (s === undefined) {
+    s = fsrs(
+      generatorParameters({ enable_fuzz: true, enable_short_term: true, request_retention: r }),
+    );
+    s.useStrategy(StrategyMode.SEED, seed);
+    schedulers.set(r, s);
+  }
+  return s;
+}
 
 function fromFsrs(card: Card): PracticeCard {
   return Object.freeze({
@@ -50,9 +93,19 @@ export function newCard(now: Date): PracticeCard {
   return fromFsrs(createEmptyCard(now));
 }
 
-/** The card after one answer: a right one is rated Good, a wrong one Again. */
-export function reviewCard(card: PracticeCard, correct: boolean, now: Date): PracticeCard {
-  const input: Card = {
+/**
+ * The card of `key` after one answer rated `grade`, scheduled for the desired `retention`; the
+ * key seeds the fuzz, so that two items answered at one moment are spread apart.
+ */
+export function reviewCard(
+  card: PracticeCard,
+  grade: AnswerGrade,
+  now: Date,
+  key = '',
+  retention = DEFAULT_RETENTION,
+): PracticeCard {
+  const input: SeededCard = {
+    seed_key: key,
     ...card,
     due: new Date(card.due),
     last_review: card.last_review === null ? undefined : new Date(card.last_review),
@@ -62,7 +115,7 @@ export function reviewCard(card: PracticeCard, correct: boolean, now: Date): Pra
         ? 0
         : Math.max(0, Math.floor((now.getTime() - card.last_review.getTime()) / DAY_MS)),
   };
-  return fromFsrs(scheduler.next(input, now, correct ? Rating.Good : Rating.Again).card);
+  return fromFsrs(schedulerFor(retention).next(input, now, RATINGS[grade]).card);
 }
 
 /** The difficulty FSRS keeps a rated card within. */
@@ -116,14 +169,24 @@ const STATES: ReadonlySet<unknown> = new Set(
   Object.values(State).filter((v) => typeof v === 'number'),
 );
 
-/** A date written by `toISOString`, or null. */
+/** An ISO date and time with its offset (Z or ±hh:mm), as `toISOString` and others write it; or null. */
 export function parseIsoDate(v: unknown): Date | null {
-  if (typeof v !== 'string' || !/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z$/u.test(v)) return null;
-  const date = new Date(v);
+  if (
+    typeof v !== 'string' ||
+    !/^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:?\d\d)$/u.test(v)
+  )
+    return null;
+  // The offset without its colon is ISO too, but not every engine's `Date` reads it.
+  const date = new Date(v.replace(/([+-]\d\d)(\d\d)$/u, '$1:$2'));
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-const isNumber = (v: unknown): v is number => typeof v === 'number';
+/** A number, or one written as text (a file another program wrote); else null. */
+export function numberOf(v: unknown): number | null {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/u.test(v.trim())) return Number(v);
+  return null;
+}
 
 /**
  * The card a JSON value holds, or null for anything that is not one whole card. Its numbers are
@@ -135,9 +198,15 @@ export function cardFromJson(v: unknown): PracticeCard | null {
   const last =
     v.last_review === null || v.last_review === undefined ? null : parseIsoDate(v.last_review);
   if (due === null || (last === null && v.last_review != null)) return null;
-  const { stability, difficulty, scheduled_days, learning_steps, reps, lapses, state } = v;
-  if (!isNumber(stability) || !isNumber(difficulty) || !isNumber(scheduled_days)) return null;
-  if (!isNumber(learning_steps) || !isNumber(reps) || !isNumber(lapses)) return null;
+  const stability = numberOf(v.stability);
+  const difficulty = numberOf(v.difficulty);
+  const scheduled_days = numberOf(v.scheduled_days);
+  const learning_steps = numberOf(v.learning_steps);
+  const reps = numberOf(v.reps);
+  const lapses = numberOf(v.lapses);
+  const state = numberOf(v.state);
+  if (stability === null || difficulty === null || scheduled_days === null) return null;
+  if (learning_steps === null || reps === null || lapses === null) return null;
   if (!STATES.has(state)) return null;
   return Object.freeze({
     due,

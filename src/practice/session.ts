@@ -1,6 +1,8 @@
-// A session of practice: which items it holds and in which order (the reviews due, the chosen
-// verb's new rows among them), and the question asked of each. Each verb's paradigm is built
-// once for the session: the items, the forms, the saghir and the derivations all come from it.
+// A session of practice: which items it holds and in which order, and the question asked of
+// each. A chosen session asks only what was chosen: its rows due today first, then its new ones
+// within the day's limit, and where neither is left a free round, recorded like any other.
+// Today's review is every card due, within the day's limit of reviews. Each verb's paradigm is
+// built once for the session: the items, the forms, the saghir and the derivations come from it.
 
 import {
   Root,
@@ -25,8 +27,17 @@ import {
   type PracticeItem,
   type PracticeMode,
 } from './items';
-import { dueItems, sessionItems, type PracticeState } from './progress';
-import { sighaQuestion, type SighaQuestion } from './sigha';
+import { itemKey } from './items';
+import {
+  dayUse,
+  dueCount,
+  dueItems,
+  isDueToday,
+  type PracticeState,
+  type StudyRules,
+} from './progress';
+import { isLearnt, type PracticeCard } from './schedule';
+import { shuffled, sighaQuestion, type SighaQuestion } from './sigha';
 
 /** What the student chose to practise: a verb and, to recite or name, the gardans. */
 export interface SessionChoice {
@@ -35,6 +46,8 @@ export interface SessionChoice {
   readonly gardanIds: readonly number[];
   /** Naming a sigha asks its bab too. */
   readonly askBab: boolean;
+  /** Forms typed with their letters only: the letters-only cards, apart from the vowelled. */
+  readonly letters?: boolean;
 }
 
 export interface Question {
@@ -50,10 +63,17 @@ export interface Question {
   readonly sigha: SighaQuestion | null;
 }
 
+/**
+ * What a session's questions are: due and new ones, or, where none is left of the choice, a free
+ * round because every item is learnt, or because the rest wait for a later hour or day.
+ */
+export type SessionRound = 'scheduled' | 'allLearnt' | 'free';
+
 export interface PracticeSession {
   readonly questions: readonly Question[];
   /** Naming a sigha asks its bab too. */
   readonly askBab: boolean;
+  readonly round: SessionRound;
 }
 
 /** A sigha session names this many forms. */
@@ -80,18 +100,27 @@ class Paradigms {
   }
 }
 
-/** The new items a choice offers, in one mode, from the chosen verb's paradigm. */
+/** Every item a choice holds, in one mode, from the chosen verb's paradigm, in table order. */
 export function sessionCandidates(
   paradigm: SarfResult,
   gardanIds: readonly number[],
   mode: PracticeMode,
+  letters = false,
 ): PracticeItem[] {
-  if (mode === 'saghir') return saghirItems(paradigm);
-  const rows = reciteItems(paradigm, gardanIds, mode);
-  if (mode === 'recite') return rows;
-  // Spread over the chosen rows, the same every time for the same choice.
-  const step = Math.max(1, Math.floor(rows.length / SIGHA_QUESTIONS));
-  return rows.filter((_, i) => i % step === 0).slice(0, SIGHA_QUESTIONS);
+  const items = mode === 'saghir' ? saghirItems(paradigm) : reciteItems(paradigm, gardanIds, mode);
+  return letters && mode !== 'sigha'
+    ? items.map((item) => ({ ...item, letters: true as const }))
+    : items;
+}
+
+/** The verb's heading; the bab's example verb left out where it is one of the verb's answers. */
+function verbLabelOf(paradigm: SarfResult, mode: PracticeMode, askBab: boolean): string {
+  const { root, bab } = paradigm.verb;
+  if (mode === 'sigha' && askBab) return root.plain;
+  const forms = new Set(paradigm.gardans.flatMap((g) => g.rows.map((r) => r.form)));
+  const shown =
+    mode === 'sigha' || !forms.has(bab.example) ? `${bab.label} (${bab.example})` : bab.label;
+  return `${root.plain} — ${shown}`;
 }
 
 /** The gardan of an id, where it names one. */
@@ -105,17 +134,23 @@ function questionsOf(
   items: readonly PracticeItem[],
   paradigms: Paradigms,
   random: () => number,
-  naming: SighaNaming,
+  askBab = false,
+  naming: SighaNaming = 'zamir',
 ): Question[] {
   return items.flatMap((item): Question[] => {
     const paradigm = paradigms.of(item);
     if (paradigm === null) return [];
-    const b = paradigm.verb.bab;
-    const verbLabel = `${item.root} — ${b.label} (${b.example})`;
+    const verbLabel = verbLabelOf(paradigm, item.mode, askBab);
     if (item.mode === 'saghir') {
       const answer = saghirAnswer(paradigm.verb, item.row, paradigm);
       if (answer === null) return [];
-      return [{ item, prompt: answer.label, verbLabel, form: answer.form, row: null, sigha: null }];
+      // The row it recites, for the derivation a wrong answer shows; where its form is that row's.
+      const source =
+        answer.source === null
+          ? undefined
+          : gardanOf(paradigm, answer.source.gardanId)?.rows[answer.source.row];
+      const row = source !== undefined && source.form === answer.form ? source : null;
+      return [{ item, prompt: answer.label, verbLabel, form: answer.form, row, sigha: null }];
     }
     const gardan = gardanOf(paradigm, item.gardanId);
     const row = gardan?.rows[item.row];
@@ -128,33 +163,108 @@ function questionsOf(
   });
 }
 
-/** Today's review: every item due, the earliest first. */
+/** Today's review: every item due today, the earliest first, within the day's limit. */
 export function reviewSession(
   state: PracticeState,
   now: Date,
   random: () => number,
+  rules: StudyRules,
   naming: SighaNaming = 'zamir',
 ): PracticeSession {
-  const questions = questionsOf(dueItems(state, now), new Paradigms(), random, naming);
-  return { questions, askBab: false };
+  const items = dueItems(state, now, rules.rolloverHour).slice(0, dueCount(state, now, rules));
+  return {
+    questions: questionsOf(items, new Paradigms(), random, false, naming),
+    askBab: false,
+    round: 'scheduled',
+  };
 }
 
-/** A session of the student's choosing: the chosen rows, with the reviews due mixed in. */
+/** The item whose gardan was last answered longest ago (never answered first), in table order. */
+function longestAgo(
+  candidates: readonly PracticeItem[],
+  cardOf: (item: PracticeItem) => PracticeCard | undefined,
+): PracticeItem | undefined {
+  const last = new Map<number, number>();
+  for (const item of candidates) {
+    const t = cardOf(item)?.last_review?.getTime() ?? -Infinity;
+    last.set(item.gardanId, Math.max(last.get(item.gardanId) ?? -Infinity, t));
+  }
+  const at = (item: PracticeItem) => last.get(item.gardanId) ?? -Infinity;
+  let best: PracticeItem | undefined;
+  for (const item of candidates) if (best === undefined || at(item) < at(best)) best = item;
+  return best;
+}
+
+/** Table order: by gardan, then row. */
+const byTable = (a: PracticeItem, b: PracticeItem) => a.gardanId - b.gardanId || a.row - b.row;
+
+/**
+ * The items of a chosen session: the candidates due today (in table order), then those never
+ * answered, as many as today's limit of new ones leaves; where there are none, every candidate
+ * as a free round. Reciting takes one gardan of them at a time. Naming a sigha asks SIGHA_QUESTIONS of them in a shuffled order, the due and
+ * new first, made up with those answered longest ago, so that over sessions every row is asked.
+ */
+export function chosenItems(
+  state: PracticeState,
+  candidates: readonly PracticeItem[],
+  mode: PracticeMode,
+  now: Date,
+  random: () => number,
+  rules: StudyRules,
+): { readonly items: PracticeItem[]; readonly round: SessionRound } {
+  const hour = rules.rolloverHour;
+  const cardOf = (item: PracticeItem) => state.cards.get(itemKey(item));
+  const due = candidates.filter((item) => {
+    const card = cardOf(item);
+    return card !== undefined && isDueToday(card, now, hour);
+  });
+  const newLeft = Math.max(0, rules.newPerDay - dayUse(state, now, hour).fresh);
+  const fresh = candidates.filter((item) => cardOf(item) === undefined).slice(0, newLeft);
+  const scheduled = [...due.sort(byTable), ...fresh];
+  const round: SessionRound =
+    scheduled.length > 0
+      ? 'scheduled'
+      : candidates.every((item) => {
+            const card = cardOf(item);
+            return card !== undefined && isLearnt(card);
+          })
+        ? 'allLearnt'
+        : 'free';
+  if (mode === 'recite') {
+    // A family is recited a gardan at a time: the first with anything scheduled, or in a free
+    // round the one answered longest ago.
+    const pool = scheduled.length > 0 ? scheduled : [...candidates];
+    const gardanId =
+      scheduled.length > 0 ? scheduled[0].gardanId : longestAgo(candidates, cardOf)?.gardanId;
+    return { items: pool.filter((item) => item.gardanId === gardanId), round };
+  }
+  if (mode === 'saghir')
+    return { items: scheduled.length > 0 ? scheduled : [...candidates], round };
+  // The longest unasked first; a shuffle first decides between rows asked at one time.
+  const lastAsked = (item: PracticeItem) => cardOf(item)?.last_review?.getTime() ?? -Infinity;
+  const rest = shuffled(
+    candidates.filter((item) => !scheduled.includes(item)),
+    random,
+  ).sort((a, b) => lastAsked(a) - lastAsked(b));
+  const picked = [...shuffled(scheduled, random), ...rest];
+  return { items: shuffled(picked.slice(0, SIGHA_QUESTIONS), random), round };
+}
+
+/** A session of the student's choosing: only the chosen verb's chosen rows. */
 export function chosenSession(
   state: PracticeState,
   choice: SessionChoice,
   mode: PracticeMode,
   now: Date,
   random: () => number,
+  rules: StudyRules,
   naming: SighaNaming = 'zamir',
 ): PracticeSession {
   const paradigms = new Paradigms();
   const paradigm = generateAll(new Verb(Root.parse(choice.root), babById(choice.babId)));
   paradigms.add(paradigm);
-  const candidates = sessionCandidates(paradigm, choice.gardanIds, mode);
-  const items = sessionItems(state, candidates, now, candidates.length);
-  return {
-    questions: questionsOf(items, paradigms, random, naming),
-    askBab: mode === 'sigha' && choice.askBab,
-  };
+  const candidates = sessionCandidates(paradigm, choice.gardanIds, mode, choice.letters === true);
+  const { items, round } = chosenItems(state, candidates, mode, now, random, rules);
+  const askBab = mode === 'sigha' && choice.askBab;
+  return { questions: questionsOf(items, paradigms, random, askBab, naming), askBab, round };
 }

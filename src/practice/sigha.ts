@@ -44,7 +44,7 @@ export interface SighaQuestion {
 const MAX_CHOICES = 6;
 
 /** Fisher–Yates with the caller's random numbers. */
-function shuffled<T>(items: readonly T[], random: () => number): T[] {
+export function shuffled<T>(items: readonly T[], random: () => number): T[] {
   const out = [...items];
   for (let i = out.length - 1; i > 0; i--) {
     const j = Math.min(i, Math.floor(random() * (i + 1)));

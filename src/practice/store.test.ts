@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { memoryPreferences } from '../platform/preferences';
-import { itemKey, type PracticeItem } from './items';
-import { EMPTY_PRACTICE, recordAnswer, type PracticeState } from './progress';
+import { itemKey, parseItemKey, type PracticeItem } from './items';
+import { EMPTY_PRACTICE, mergePractice, recordAnswer, type PracticeState } from './progress';
 import { cardToJson, newCard } from './schedule';
 import {
   CARD_KEY_PREFIX,
@@ -35,7 +37,12 @@ const STATE: PracticeState = [
   [row(9, 0), true, 2],
 ].reduce(
   (s, [item, correct, session], i) =>
-    recordAnswer(s, item as PracticeItem, correct as boolean, at(i), session as number),
+    recordAnswer(
+      s,
+      { item: item as PracticeItem, grade: correct === true ? 'good' : 'again' },
+      at(i),
+      session as number,
+    ),
   EMPTY_PRACTICE,
 );
 
@@ -151,14 +158,14 @@ describe('the practice state in the preference store', () => {
 
   it('saves one answer: its card and the log', async () => {
     const store = await stored(STATE);
-    const next = recordAnswer(STATE, row(9, 1), true, at(10), 3);
+    const next = recordAnswer(STATE, { item: row(9, 1), grade: 'good' }, at(10), 3);
     await savePracticeAnswer(store, next, itemKey(row(9, 1)));
     expect(readPractice(store, DAY0).state).toEqual(next);
   });
 
   it('replaces what is stored, and clears every practice record and nothing else', async () => {
     const store = await stored(STATE);
-    const other = recordAnswer(EMPTY_PRACTICE, row(1, 0), true, at(0), 1);
+    const other = recordAnswer(EMPTY_PRACTICE, { item: row(1, 0), grade: 'good' }, at(0), 1);
     await writePractice(store, other);
     expect(readPractice(store, DAY0).state).toEqual(other);
     await clearPractice(store);
@@ -192,8 +199,7 @@ describe('export and import', () => {
     ['JSON that is no object', '[1, 2]'],
     ['another format', JSON.stringify({ ...file, format: 'velqor-settings' })],
     ['no format', JSON.stringify({ ...file, format: undefined })],
-    ['a newer version', JSON.stringify({ ...file, version: 2 })],
-    ['a version as text', JSON.stringify({ ...file, version: '1' })],
+    ['an older version', JSON.stringify({ ...file, version: 0 })],
     ['cards that are no object', JSON.stringify({ ...file, cards: [] })],
     ['no log', JSON.stringify({ ...file, log: undefined })],
   ])('refuses %s with an English and an Urdu message', (_, text) => {
@@ -224,15 +230,127 @@ describe('export and import', () => {
     expect(state.log).toEqual(STATE.log);
   });
 
-  it('drops the bad cards of a good file', () => {
-    const cards = {
-      ...(file.cards as object),
-      'recite|كتب|muj1|9|99': (file.cards as Record<string, unknown>)[itemKey(row(9, 0))],
-      [itemKey(row(9, 2))]: { due: 'tomorrow' },
+  const refusal = (text: string): PracticeImportError => {
+    try {
+      importPractice(text, DAY0);
+    } catch (e) {
+      if (e instanceof PracticeImportError) return e;
+      throw e;
+    }
+    throw new Error('the file was taken');
+  };
+  const cardsOf = file.cards as Record<string, unknown>;
+  const withCards = (cards: Record<string, unknown>) => JSON.stringify({ ...file, cards });
+
+  it.each([
+    ['a newer version', JSON.stringify({ ...file, version: 2 }), 'نئے ورژن'],
+    [
+      'a card under a key that names no item',
+      withCards({ ...cardsOf, 'recite|كتب|muj1|9|99': cardsOf[itemKey(row(9, 0))] }),
+      'recite|كتب|muj1|9|99',
+    ],
+    [
+      'a card that does not read',
+      withCards({ ...cardsOf, [itemKey(row(9, 2))]: { due: 'tomorrow' } }),
+      itemKey(row(9, 2)),
+    ],
+    [
+      'a log entry that does not read',
+      JSON.stringify({ ...file, log: [...(file.log as unknown[]), { key: 'x' }] }),
+      'نمبر 5',
+    ],
+    [
+      'a card written twice',
+      exportPractice(STATE, DAY0).replace(
+        '"cards":{',
+        `"cards":{"${itemKey(row(9, 0))}":${JSON.stringify(cardsOf[itemKey(row(9, 0))])},`,
+      ),
+      itemKey(row(9, 0)),
+    ],
+  ])('refuses a file with %s whole, and says why', (_, text, said) => {
+    expect(refusal(text).urdu).toContain(said);
+  });
+
+  it('names a card it refuses as it is told', () => {
+    const text = withCards({ ...cardsOf, [itemKey(row(9, 2))]: { due: 'tomorrow' } });
+    let error: unknown;
+    try {
+      importPractice(text, DAY0, (key) => `<${key}>`);
+    } catch (e) {
+      error = e;
+    }
+    expect((error as PracticeImportError).urdu).toContain(`«<${itemKey(row(9, 2))}>»`);
+  });
+
+  it('reads dates with any ISO offset and numbers written as text', () => {
+    const key = itemKey(row(9, 0));
+    const card = cardToJson(STATE.cards.get(key)!) as Record<string, unknown>;
+    const written = {
+      ...card,
+      due: (card.due as string).replace('Z', '+00:00'),
+      // DAY0's minutes are 09:0x Z, written here as 14:0x at +05:00.
+      last_review: (card.last_review as string).replace('T09:', 'T14:').replace('Z', '+05:00'),
+      reps: String(card.reps),
+      stability: String(card.stability),
     };
-    expect(importPractice(JSON.stringify({ ...file, cards }), DAY0)).toEqual({
-      state: STATE,
-      reset: [],
-    });
+    const log = (file.log as Record<string, unknown>[]).map((e) => ({
+      ...e,
+      at: (e.at as string).replace('Z', '+0000'),
+      session: String(e.session),
+    }));
+    const { state } = importPractice(
+      JSON.stringify({ ...file, cards: { ...cardsOf, [key]: written }, log }),
+      DAY0,
+    );
+    expect(state).toEqual(STATE);
+  });
+});
+
+describe('merging an imported practice', () => {
+  const later = recordAnswer(STATE, { item: row(9, 1), grade: 'good' }, at(60), 3);
+  const other = recordAnswer(EMPTY_PRACTICE, { item: row(1, 0), grade: 'good' }, at(30), 1);
+
+  it('keeps of each card the later review, and joins the logs without an answer twice', () => {
+    const merged = mergePractice(STATE, mergePractice(later, other));
+    expect(merged.cards.get(itemKey(row(9, 1)))).toEqual(later.cards.get(itemKey(row(9, 1))));
+    expect(merged.cards.get(itemKey(row(1, 0)))).toEqual(other.cards.get(itemKey(row(1, 0))));
+    expect(merged.cards.size).toBe(4);
+    expect(merged.log.map((e) => e.at)).toEqual(
+      [...STATE.log, other.log[0], later.log.at(-1)!].map((e) => e.at),
+    );
+    expect(merged.sessions).toBe(3);
+    // An older file changes nothing of a later practice.
+    expect(mergePractice(later, STATE).cards).toEqual(later.cards);
+    expect(mergePractice(later, STATE).log).toEqual(later.log);
+  });
+});
+
+describe('progress kept before letters-only cards were told apart', () => {
+  const fixture = (name: string) =>
+    readFileSync(join(import.meta.dirname, 'fixtures', name), 'utf8');
+  const WHEN = new Date('2026-12-21T09:00:00Z');
+  const KEYS = [
+    'recite|نصر|muj1|1|0',
+    'recite|نصر|muj1|1|3',
+    'sigha|كتب|muj1|9|2',
+    'saghir|قول|muj1|0|4',
+  ];
+
+  it('loads every stored card as the vowelled card it was, and the log whole', () => {
+    const records = JSON.parse(fixture('records-v1.json')) as Record<string, string>;
+    const { state, dropped, reset } = readPractice(memoryPreferences(records), WHEN);
+    expect([dropped, reset]).toEqual([0, []]);
+    expect([...state.cards.keys()].sort()).toEqual([...KEYS].sort());
+    expect([...state.cards.keys()].map((k) => parseItemKey(k)?.letters)).toEqual(
+      KEYS.map(() => undefined),
+    );
+    expect(state.log).toHaveLength(4);
+  });
+
+  it('imports an export file of then, every card and answer', () => {
+    const { state, reset } = importPractice(fixture('progress-v1.json'), WHEN);
+    expect(reset).toEqual([]);
+    expect([...state.cards.keys()].sort()).toEqual([...KEYS].sort());
+    expect(state.log.map((e) => e.correct)).toEqual([true, false, true, false]);
   });
 });

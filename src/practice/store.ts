@@ -3,15 +3,17 @@
 
 import { isCount, isJsonObject } from '../json';
 import type { PreferenceStore } from '../preference_store';
-import { parseItemKey } from './items';
+import { itemKey, parseItemKey } from './items';
 import { CARD_KEY_PREFIX, LOG_KEY, isPracticeKey } from './keys';
-import { LOG_LIMIT, type PracticeState, type ReviewLogEntry } from './progress';
+import { trimLog, type PracticeState, type ReviewLogEntry, type UndoPoint } from './progress';
 import {
   cardFromJson,
   cardToJson,
   fsrsAccepts,
   newCard,
+  numberOf,
   parseIsoDate,
+  type AnswerGrade,
   type PracticeCard,
 } from './schedule';
 
@@ -20,11 +22,19 @@ export { CARD_KEY_PREFIX, LOG_KEY };
 const FORMAT = 'velqor-practice';
 const VERSION = 1;
 
-/** A file that is not a practice file this version can read. */
+const NOT_A_FILE = 'یہ فائل مشق کی پیش رفت کی فائل نہیں یا خراب ہے۔';
+const NOTHING_TAKEN = 'اس لیے فائل سے کچھ بھی نہیں لیا گیا۔';
+
+/** A file that is not a practice file this version can read whole: nothing of it is taken. */
 export class PracticeImportError extends Error {
   override readonly name = 'PracticeImportError';
-  /** What the student is told. */
-  readonly urdu = 'یہ فائل مشق کی پیش رفت کی فائل نہیں یا خراب ہے۔';
+  constructor(
+    message: string,
+    /** What the student is told: what is wrong with the file. */
+    readonly urdu: string = NOT_A_FILE,
+  ) {
+    super(message);
+  }
 }
 
 function parseJson(text: string): unknown {
@@ -37,15 +47,33 @@ function parseJson(text: string): unknown {
 
 function logEntry(v: unknown): ReviewLogEntry | null {
   if (!isJsonObject(v)) return null;
-  const { key, at, correct, session } = v;
+  const { key, correct, grade, overridden } = v;
+  const session = numberOf(v.session);
   if (typeof key !== 'string' || typeof correct !== 'boolean' || !isCount(session)) return null;
-  if (parseIsoDate(at) === null) return null;
-  return { key, at: at as string, correct, session };
+  const date = parseIsoDate(v.at);
+  if (date === null) return null;
+  const at = date.toISOString();
+  const graded =
+    grade === 'again' || grade === 'hard' || grade === 'good'
+      ? { grade: grade as AnswerGrade }
+      : {};
+  return {
+    key,
+    at,
+    correct,
+    session,
+    ...graded,
+    ...(overridden === true ? { overridden } : {}),
+  };
 }
 
-/** The log entries that read, the last `LOG_LIMIT`, and the session count (never below theirs). */
-function readLog(log: unknown, sessions: unknown): Pick<PracticeState, 'log' | 'sessions'> {
-  const entries = Array.isArray(log) ? log.flatMap((e) => logEntry(e) ?? []).slice(-LOG_LIMIT) : [];
+/** The log entries that read, as many as the log keeps at `now`, and the session count. */
+function readLog(
+  log: unknown,
+  sessions: unknown,
+  now: Date,
+): Pick<PracticeState, 'log' | 'sessions'> {
+  const entries = trimLog(Array.isArray(log) ? log.flatMap((e) => logEntry(e) ?? []) : [], now);
   const last = entries.reduce((m, e) => Math.max(m, e.session), 0);
   return { log: entries, sessions: Math.max(isCount(sessions) ? sessions : 0, last) };
 }
@@ -109,8 +137,8 @@ export function readPractice(
   }
   const log = logText === null ? undefined : parseJson(logText);
   const { log: entries, sessions } = isJsonObject(log)
-    ? readLog(log.log, log.sessions)
-    : readLog([], 0);
+    ? readLog(log.log, log.sessions, now)
+    : readLog([], 0, now);
   const { cards, reset } = checked(read, now);
   return { state: Object.freeze({ cards, log: Object.freeze(entries), sessions }), reset, dropped };
 }
@@ -129,6 +157,21 @@ export function savePracticeAnswer(
   return store.setStrings([...cardRecord(state, key), [LOG_KEY, JSON.stringify(logJson(state))]]);
 }
 
+/**
+ * Writes an undone answer: its card as it was and the log in one transaction; where the item was
+ * new, the log first and then its card removed, so that a close between leaves a card one answer
+ * ahead of its log, never a log entry without its card.
+ */
+export async function saveUndone(
+  store: PreferenceStore,
+  state: PracticeState,
+  point: UndoPoint,
+): Promise<void> {
+  if (state.cards.has(point.key)) return savePracticeAnswer(store, state, point.key);
+  await store.setStrings([[LOG_KEY, JSON.stringify(logJson(state))]]);
+  await store.remove(CARD_KEY_PREFIX + point.key);
+}
+
 /** Writes the cards of `keys` as the state has them, together or not at all. */
 export function saveCards(
   store: PreferenceStore,
@@ -143,16 +186,19 @@ export async function clearPractice(store: PreferenceStore): Promise<void> {
   for (const key of store.keys().filter(isPracticeKey)) await store.remove(key);
 }
 
-/** Replaces what is stored with `state`: its cards written, the others removed. */
+/**
+ * Replaces what is stored with `state`: its cards and log written in one transaction (all or
+ * none), then the cards it does not hold removed.
+ */
 export async function writePractice(store: PreferenceStore, state: PracticeState): Promise<void> {
+  await store.setStrings([
+    ...[...state.cards.keys()].flatMap((key) => cardRecord(state, key)),
+    [LOG_KEY, JSON.stringify(logJson(state))],
+  ]);
   for (const key of store.keys()) {
     if (key.startsWith(CARD_KEY_PREFIX) && !state.cards.has(key.slice(CARD_KEY_PREFIX.length)))
       await store.remove(key);
   }
-  for (const [key, card] of state.cards) {
-    await store.setString(CARD_KEY_PREFIX + key, JSON.stringify(cardToJson(card)));
-  }
-  await store.setString(LOG_KEY, JSON.stringify(logJson(state)));
 }
 
 /** The state as the text of an export file. */
@@ -166,29 +212,88 @@ export function exportPractice(state: PracticeState, now: Date): string {
   });
 }
 
+/** The card keys of a file's text, each as often as it is written there. */
+function writtenKeys(text: string): string[] {
+  return [...text.matchAll(/"((?:recite|sigha|saghir)\|[^"\\]*)"\s*:/gu)].map((m) => m[1]);
+}
+
+/** The keys that name one card more than once: written twice, or two ways. */
+function duplicateKeys(text: string, keys: readonly string[]): string[] {
+  const counts = new Map<string, number>();
+  for (const key of writtenKeys(text)) counts.set(key, (counts.get(key) ?? 0) + 1);
+  const byItem = new Map<string, string[]>();
+  for (const key of keys) {
+    const item = parseItemKey(key);
+    const name = item === null ? key : itemKey(item);
+    byItem.set(name, [...(byItem.get(name) ?? []), key]);
+  }
+  return [
+    ...new Set([
+      ...[...counts].filter(([, n]) => n > 1).map(([key]) => key),
+      ...[...byItem.values()].filter((ks) => ks.length > 1).flat(),
+    ]),
+  ];
+}
+
 /**
- * The state an export file holds at `now`. A text that is not JSON, not a practice file or of a
- * newer version is a `PracticeImportError`; cards and log entries inside that cannot be read are
- * left out, and the cards FSRS cannot review are made anew.
+ * The state an export file holds at `now`, read whole or not at all: a text that is not JSON or
+ * not a practice file, a newer version, a card or log entry that does not read, or a card written
+ * twice is a `PracticeImportError` saying which. Dates may carry any ISO offset and numbers may
+ * be written as text. The cards FSRS cannot review are made anew and named. `nameOf` says a card
+ * the way the student is told of it.
  */
-export function importPractice(text: string, now: Date): PracticeRead {
+export function importPractice(
+  text: string,
+  now: Date,
+  nameOf: (key: string) => string = (key) => key,
+): PracticeRead {
   const json = parseJson(text);
   if (!isJsonObject(json) || json.format !== FORMAT) {
     throw new PracticeImportError('not a practice progress file');
   }
-  if (json.version !== VERSION) {
+  const version = numberOf(json.version);
+  if (version !== null && version > VERSION) {
     throw new PracticeImportError(
-      `practice progress file of version ${String(json.version)}, not ${VERSION}`,
+      `practice progress file of version ${version}, newer than ${VERSION}`,
+      'یہ فائل ایپ کے نئے ورژن کی ہے — اسے لانے کے لیے پہلے ایپ کو نیا کریں۔',
     );
+  }
+  if (version !== VERSION) {
+    throw new PracticeImportError(`practice progress file of version ${String(json.version)}`);
   }
   if (!isJsonObject(json.cards) || !Array.isArray(json.log)) {
     throw new PracticeImportError('the practice progress file has no cards or no log');
   }
-  const read = Object.entries(json.cards).flatMap(([key, value]) => {
+  const entries = Object.entries(json.cards);
+  const twice = duplicateKeys(
+    text,
+    entries.map(([key]) => key),
+  );
+  if (twice.length > 0) {
+    throw new PracticeImportError(
+      `cards written more than once: ${twice.join(', ')}`,
+      `فائل میں یہ کارڈ ایک سے زیادہ بار لکھے ہیں: ${twice.map(nameOf).join('، ')}۔ ${NOTHING_TAKEN}`,
+    );
+  }
+  const read = entries.map(([key, value]) => {
     const card = readCard(key, value);
-    return card === null ? [] : [[key, card] as const];
+    if (card === null) {
+      throw new PracticeImportError(
+        `the card ${key} does not read`,
+        `فائل کا کارڈ «${nameOf(key)}» پڑھا نہیں جا سکا۔ ${NOTHING_TAKEN}`,
+      );
+    }
+    return [key, card] as const;
+  });
+  json.log.forEach((entry, i) => {
+    if (logEntry(entry) === null) {
+      throw new PracticeImportError(
+        `log entry ${i + 1} does not read`,
+        `فائل کے جوابات میں اندراج نمبر ${i + 1} پڑھا نہیں جا سکا۔ ${NOTHING_TAKEN}`,
+      );
+    }
   });
   const { cards, reset } = checked(read, now);
-  const { log, sessions } = readLog(json.log, json.sessions);
+  const { log, sessions } = readLog(json.log, json.sessions, now);
   return { state: Object.freeze({ cards, log: Object.freeze(log), sessions }), reset };
 }

@@ -173,6 +173,8 @@ function SizeControl(props: {
   readonly bounds: readonly [number, number];
   readonly value: number;
   readonly onChange: (size: number) => void;
+  /** A step other than 1, and then no marks: a wide range of them would be a blur. */
+  readonly step?: number;
 }) {
   const [lo, hi] = props.bounds;
   return (
@@ -183,8 +185,8 @@ function SizeControl(props: {
         aria-label={nameOf(props.prefix)}
         min={lo}
         max={hi}
-        step={1}
-        marks
+        step={props.step ?? 1}
+        marks={props.step === undefined}
         value={props.value}
         valueLabelDisplay="auto"
         valueLabelFormat={(v) => Math.round(v)}
@@ -550,6 +552,43 @@ export function SettingsPage(props: {
             value={String(shown.defaultTab)}
             onChange={(v) => update(shown.copyWith({ defaultTab: Number(v) }))}
           />
+        </Section>
+        <Section title={SETTINGS_TEXTS.practice}>
+          <Dropdown
+            label={SETTINGS_TEXTS.rolloverHour}
+            testId="rolloverHourDropdown"
+            items={Array.from({ length: 24 }, (_, h) => ({
+              value: String(h),
+              label: SETTINGS_TEXTS.hourLabel(h),
+            }))}
+            value={String(shown.rolloverHour)}
+            onChange={(v) => update(shown.copyWith({ rolloverHour: Number(v) }))}
+          />
+          <Note>{SETTINGS_TEXTS.rolloverNote}</Note>
+          <SizeControl
+            prefix={SETTINGS_TEXTS.newPerDay}
+            testId="newPerDaySlider"
+            bounds={BOUNDS.newPerDay}
+            step={5}
+            value={shown.newPerDay}
+            onChange={(newPerDay) => update(shown.copyWith({ newPerDay }))}
+          />
+          <SizeControl
+            prefix={SETTINGS_TEXTS.reviewsPerDay}
+            testId="reviewsPerDaySlider"
+            bounds={BOUNDS.reviewsPerDay}
+            step={10}
+            value={shown.reviewsPerDay}
+            onChange={(reviewsPerDay) => update(shown.copyWith({ reviewsPerDay }))}
+          />
+          <SizeControl
+            prefix={SETTINGS_TEXTS.retention}
+            testId="retentionSlider"
+            bounds={[BOUNDS.retention[0] * 100, BOUNDS.retention[1] * 100]}
+            value={Math.round(shown.retention * 100)}
+            onChange={(percent) => update(shown.copyWith({ retention: percent / 100 }))}
+          />
+          <Note>{SETTINGS_TEXTS.retentionNote}</Note>
         </Section>
         <Section title={SETTINGS_TEXTS.history}>
           <Note>{SETTINGS_TEXTS.historyNote}</Note>

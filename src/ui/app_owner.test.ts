@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PreferenceStore } from '../preference_store';
-import type { PracticeItem } from '../practice/items';
-import { EMPTY_PRACTICE, recordAnswer } from '../practice/progress';
+import { itemKey, type PracticeItem } from '../practice/items';
+import { EMPTY_PRACTICE, recordAnswer, undoPointOf } from '../practice/progress';
 import { isPracticeKey } from '../practice/keys';
 import { readPractice, writePractice } from '../practice/store';
 import type { AddressBar } from '../platform/address_bar';
@@ -19,7 +19,7 @@ const row = (gardanId: number, r: number): PracticeItem => ({
   gardanId,
   row: r,
 });
-const practised = recordAnswer(EMPTY_PRACTICE, row(1, 0), false, NOW, 1);
+const practised = recordAnswer(EMPTY_PRACTICE, { item: row(1, 0), grade: 'again' }, NOW, 1);
 const stored = Settings.defaults.copyWith({ withIrab: false, defaultTab: 3 });
 const chosen = Settings.defaults.copyWith({ arabicFontSize: 26 });
 
@@ -194,10 +194,12 @@ describe('the practice', () => {
     owner.start();
     actions.answer(
       [
-        { item: row(1, 1), correct: true },
-        { item: row(1, 2), correct: false },
+        { item: row(1, 1), grade: 'good' },
+        { item: row(1, 2), grade: 'again' },
       ],
       NOW,
+      0.9,
+      2,
     );
     open();
     await settled();
@@ -213,18 +215,68 @@ describe('the practice', () => {
     expect(next.owner.getState().practice.state).toEqual(shown);
   });
 
+  it.each([
+    ['a new row', row(1, 5)],
+    ['a row answered before', row(1, 0)],
+  ])('takes the last answer back, of %s, and keeps that for the next visit', async (_, item) => {
+    const store = await storeWith();
+    const { owner, actions, open } = ownerOver(store);
+    owner.start();
+    open();
+    actions.readPractice();
+    await settled();
+    const before = owner.getState().practice.state!;
+    const point = undoPointOf(before, item);
+    actions.answer([{ item, grade: 'good' }], NOW, 0.9, 2);
+    await settled();
+    actions.undoAnswer(point);
+    await settled();
+    // The session stays begun; its answer is gone.
+    for (const shown of [owner.getState().practice.state, readPractice(store, NOW).state]) {
+      expect(shown?.cards).toEqual(before.cards);
+      expect(shown?.log).toEqual(before.log);
+    }
+  });
+
+  it('records an overruled verdict as right in place of the wrong one', async () => {
+    const store = await storeWith();
+    const { owner, actions, open } = ownerOver(store);
+    owner.start();
+    open();
+    actions.readPractice();
+    await settled();
+    const point = undoPointOf(owner.getState().practice.state!, row(1, 5));
+    actions.answer([{ item: row(1, 5), grade: 'again' }], NOW, 0.9, 2);
+    await settled();
+    actions.overrideAnswer(
+      point,
+      { item: row(1, 5), grade: 'good', overridden: true },
+      NOW,
+      0.9,
+      2,
+    );
+    await settled();
+    const kept = readPractice(store, NOW).state;
+    expect(kept).toEqual(owner.getState().practice.state);
+    expect(kept.log.map((e) => [e.key, e.grade, e.overridden])).toEqual([
+      [itemKey(row(1, 0)), 'again', undefined],
+      [itemKey(row(1, 5)), 'good', true],
+    ]);
+  });
+
   it('is replaced by an imported one only once that is kept', async () => {
     const store = await storeWith();
     const full: PreferenceStore = {
       ...store,
       setString: () => Promise.reject(new Error('full')),
+      setStrings: () => Promise.reject(new Error('full')),
     };
     const { owner, actions, open } = ownerOver(full);
     owner.start();
     open();
     actions.readPractice();
     await settled();
-    const imported = recordAnswer(EMPTY_PRACTICE, row(9, 0), true, NOW, 1);
+    const imported = recordAnswer(EMPTY_PRACTICE, { item: row(9, 0), grade: 'good' }, NOW, 1);
     await expect(actions.replacePractice(imported)).rejects.toThrow('full');
     expect(owner.getState().practice.state?.cards).toEqual(practised.cards);
     const { owner: other, actions: otherActions, open: openOther } = ownerOver(store);

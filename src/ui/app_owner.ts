@@ -3,8 +3,7 @@
 // every change, and follows the address bar. The screens receive its values and send it their
 // actions; none of them opens a store. Its state changes only by the steps of `app_state`.
 import type { PreferenceStore } from '../preference_store';
-import type { Answered } from '../practice/grading';
-import type { PracticeState } from '../practice/progress';
+import type { Answered, PracticeState, UndoPoint } from '../practice/progress';
 import { browserAddressBar, type AddressBar } from '../platform/address_bar';
 import { openPreferences } from '../platform/preferences';
 import { Settings } from '../settings';
@@ -39,6 +38,8 @@ export interface PracticeRecords {
     state: PracticeState,
     answers: readonly Answered[],
     now: Date,
+    retention: number,
+    session: number,
   ): {
     readonly state: PracticeState;
     readonly recorded: readonly { readonly key: string; readonly state: PracticeState }[];
@@ -46,6 +47,10 @@ export interface PracticeRecords {
   };
   /** Writes what `state` holds of one item's card and the log, in one transaction. */
   saveAnswer(store: PreferenceStore, state: PracticeState, key: string): Promise<void>;
+  /** The state with its last answer taken back; null where that answer is not the point's. */
+  undo(state: PracticeState, point: UndoPoint): PracticeState | null;
+  /** Writes an undone answer's card (or its removal) and the log. */
+  saveUndone(store: PreferenceStore, state: PracticeState, point: UndoPoint): Promise<void>;
   /** Writes the cards of `keys` as `state` holds them. */
   saveCards(store: PreferenceStore, state: PracticeState, keys: readonly string[]): Promise<void>;
   clear(store: PreferenceStore): Promise<void>;
@@ -66,8 +71,21 @@ export interface AppActions {
   showVerb(hash: string, push: boolean): void;
   /** Reads the stored practice, the first time it is asked. */
   readPractice(): void;
-  /** Records a checked session's answers. */
-  answer(answers: readonly Answered[], now: Date): void;
+  /** Records answers of the session numbered `session`, scheduled for the desired retention. */
+  answer(answers: readonly Answered[], now: Date, retention: number, session: number): void;
+  /** Takes the last answer back, to the point recorded before it. */
+  undoAnswer(point: UndoPoint): void;
+  /**
+   * Takes the last answer back and records it as `answered` instead (the student's verdict over
+   * the checker's), its card and log entry in one transaction.
+   */
+  overrideAnswer(
+    point: UndoPoint,
+    answered: Answered,
+    now: Date,
+    retention: number,
+    session: number,
+  ): void;
   /** Clears the practice at once; settles when the store has dropped it too. */
   resetPractice(): Promise<void>;
   /** Replaces the practice with an imported one, shown once it is kept. */
@@ -202,11 +220,11 @@ export function createAppOwner(platform: AppPlatform): AppOwner {
     readPractice() {
       void readPractice();
     },
-    answer(answers, now) {
+    answer(answers, now, retention, number) {
       const record = (code: PracticeRecords) => {
         const current = state.practice.state;
         if (current === null) return;
-        const session = code.record(current, answers, now);
+        const session = code.record(current, answers, now, retention, number);
         dispatch({ kind: 'practiceChanged', state: session.state });
         dispatch({ kind: 'practiceUnsaved', count: session.failed });
         // Each answer in its own transaction, one after another (the log is rewritten with each,
@@ -219,6 +237,31 @@ export function createAppOwner(platform: AppPlatform): AppOwner {
       // Answers given before the stored practice was read are recorded onto it.
       if (records !== null && state.practice.state !== null) record(records);
       else void readPractice().then(() => records !== null && record(records));
+    },
+    undoAnswer(point) {
+      const current = state.practice.state;
+      if (records === null || current === null) return;
+      const code = records;
+      const undone = code.undo(current, point);
+      if (undone === null) return;
+      dispatch({ kind: 'practiceChanged', state: undone });
+      withStore((store) => code.saveUndone(store, undone, point)).catch(() =>
+        dispatch({ kind: 'practiceUnsaved', count: 1 }),
+      );
+    },
+    overrideAnswer(point, answered, now, retention, number) {
+      const current = state.practice.state;
+      if (records === null || current === null) return;
+      const code = records;
+      const undone = code.undo(current, point);
+      if (undone === null) return;
+      const session = code.record(undone, [answered], now, retention, number);
+      dispatch({ kind: 'practiceChanged', state: session.state });
+      dispatch({ kind: 'practiceUnsaved', count: session.failed });
+      // The card and the log are written whole: the answer undone and the new one at once.
+      withStore((store) => code.saveAnswer(store, session.state, point.key)).catch(() =>
+        dispatch({ kind: 'practiceUnsaved', count: 1 }),
+      );
     },
     resetPractice() {
       const shown = records !== null && state.practice.state !== null;

@@ -79,8 +79,7 @@ describe('what the store brings at start', () => {
 describe('the practice', () => {
   const answered = recordAnswer(
     EMPTY_PRACTICE,
-    { mode: 'recite', root: 'نصر', babId: 'muj1', gardanId: 1, row: 0 },
-    true,
+    { item: { mode: 'recite', root: 'نصر', babId: 'muj1', gardanId: 1, row: 0 }, grade: 'good' },
     new Date('2026-03-01T09:00:00Z'),
     1,
   );

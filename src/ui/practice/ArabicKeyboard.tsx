@@ -8,12 +8,16 @@ import 'simple-keyboard/build/css/index.css';
 const BACKSPACE = '{bksp}';
 const SPACE = '{space}';
 
-/** The rows as a student reads them, right to left; the marks on the fourth row. */
+/**
+ * The letters in the rows of the standard Arabic layout, as printed on Arabic keyboards, each
+ * from its right end (ض first); ذ, which that layout puts left of the digits, ends the third
+ * row. The hamza's seats and the marks are on the fourth.
+ */
 const LAYOUT = {
   default: [
-    'ض ص ث ق ف غ ع ه خ ح ج',
+    'ض ص ث ق ف غ ع ه خ ح ج د',
     'ش س ي ب ل ا ت ن م ك ط',
-    'ء ئ ؤ ر ى ة و ز ظ د ذ',
+    'ئ ء ؤ ر لا ى ة و ز ظ ذ',
     'أ إ آ َ ُ ِ ْ ّ ً ٌ ٍ',
     `${SPACE} ${BACKSPACE}`,
   ],
@@ -81,10 +85,11 @@ export function ArabicKeyboard(props: {
       data-testid="arabicKeyboard"
       sx={{
         '& .hg-button': { fontFamily: props.fontFamily, fontSize: 20, height: 44 },
-        '& .simple-keyboard': { direction: 'rtl' },
       }}
     >
-      <div ref={host} className="simple-keyboard" />
+      {/* The rows run from the right, ض first, as on a printed keyboard: set inline, since the
+          styles' right-to-left plugin would turn a stylesheet's direction round. */}
+      <div ref={host} className="simple-keyboard" style={{ direction: 'rtl' }} />
     </Box>
   );
 }

@@ -1,11 +1,19 @@
 // The practice tab: today's review, then a new session of the student's choosing: recite a
 // gardan, name the sigha of a form, or recite a sarf saghir. The engine checks every answer;
-// every item answered is scheduled for its next review.
+// every item answered is scheduled for its next review. While a session runs it has the tab to
+// itself: nothing else on the screen can show its answers.
 import { Box, Button, Card, CardContent, Stack, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AttestedPairs } from '../../sarf/index';
 import { ATTESTED_PAIRS_PATH, loadAttestedPairs } from '../../masadir/attested_pairs';
-import { EMPTY_PRACTICE, dueCount } from '../../practice/progress';
+import {
+  EMPTY_PRACTICE,
+  dueCount,
+  nextRollover,
+  nextSession,
+  undoPointOf,
+  type StudyRules,
+} from '../../practice/progress';
 import type { PracticeMode } from '../../practice/items';
 import {
   chosenSession,
@@ -33,6 +41,45 @@ interface Running {
   readonly session: PracticeSession;
   /** Tells one session from the next, so that a new one starts with empty fields. */
   readonly seq: number;
+  /** The number its answers are logged under. */
+  readonly number: number;
+}
+
+/** The practice's rules of the day and schedule, from the settings. */
+export const studyRules = (settings: Settings): StudyRules => ({
+  rolloverHour: settings.rolloverHour,
+  newPerDay: settings.newPerDay,
+  reviewsPerDay: settings.reviewsPerDay,
+  retention: settings.retention,
+});
+
+/** A render when the app is shown again and at the day's rollover: what is due may change. */
+function useStudyDay(rolloverHour: number): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const refresh = () => setTick((t) => t + 1);
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') refresh();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      const wait = nextRollover(new Date(), rolloverHour).getTime() - Date.now();
+      // Past the longest wait a timer keeps, it is armed again on the way.
+      timer = setTimeout(
+        () => {
+          refresh();
+          arm();
+        },
+        Math.min(Math.max(wait, 1000), 2 ** 31 - 1),
+      );
+    };
+    arm();
+    return () => {
+      document.removeEventListener('visibilitychange', onVisible);
+      clearTimeout(timer);
+    };
+  }, [rolloverHour]);
 }
 
 export function PracticePage({
@@ -47,7 +94,12 @@ export function PracticePage({
   readonly practice: PracticeView;
   readonly actions: Pick<
     AppActions,
-    'readPractice' | 'answer' | 'resetPractice' | 'replacePractice'
+    | 'readPractice'
+    | 'answer'
+    | 'undoAnswer'
+    | 'overrideAnswer'
+    | 'resetPractice'
+    | 'replacePractice'
   >;
 }) {
   const notify = useNotify();
@@ -68,6 +120,11 @@ export function PracticePage({
     if (unsaved > 0) notify(PRACTICE_TEXTS.unsaved, true);
   }, [unsaved, notify]);
   const state = practice.state ?? EMPTY_PRACTICE;
+  // The latest state, for the undo point of an answer given between two renders.
+  const latest = useRef(state);
+  latest.current = state;
+  const rules = studyRules(settings);
+  useStudyDay(rules.rolloverHour);
   const shownVerb = useMemo(() => addressedVerb(address), [address]);
   const attested = useAssetData(ATTESTED_PAIRS_PATH, loadAttestedPairs, NO_PAIRS);
   const [mode, setMode] = useState<PracticeMode>('recite');
@@ -83,16 +140,28 @@ export function PracticePage({
   } | null>(null);
 
   const now = new Date();
-  const due = practice.state === null ? 0 : dueCount(practice.state, now);
+  const due = practice.state === null ? 0 : dueCount(practice.state, now, rules);
   const arabicFont = settings.arabicFont.value;
 
   const start = (session: PracticeSession) =>
-    setRunning((r) => ({ session, seq: (r?.seq ?? 0) + 1 }));
+    setRunning((r) => ({ session, seq: (r?.seq ?? 0) + 1, number: nextSession(latest.current) }));
   const naming = settings.sighaNaming.value;
-  const startReview = () => start(reviewSession(state, new Date(), Math.random, naming));
+  const startReview = () => start(reviewSession(state, new Date(), Math.random, rules, naming));
   const startChosen = () => {
-    if (choice !== null) start(chosenSession(state, choice, mode, new Date(), Math.random, naming));
+    if (choice !== null)
+      start(
+        chosenSession(
+          latest.current,
+          { ...choice, letters: !settings.withIrab },
+          mode,
+          new Date(),
+          Math.random,
+          rules,
+          naming,
+        ),
+      );
   };
+  const hidden = running === null ? undefined : { display: 'none' };
 
   const keyboardPanel = useMemo(
     () =>
@@ -110,7 +179,7 @@ export function PracticePage({
 
   return (
     <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }} dir="rtl">
-      <Card variant="outlined">
+      <Card variant="outlined" sx={hidden}>
         <CardContent>
           <Typography component="h2" sx={{ fontSize: 18, fontWeight: 'bold' }}>
             {PRACTICE_TEXTS.today}
@@ -124,7 +193,7 @@ export function PracticePage({
         </CardContent>
       </Card>
 
-      <Card variant="outlined">
+      <Card variant="outlined" sx={hidden}>
         <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Segmented
             label={PRACTICE_TEXTS.modeLabel}
@@ -163,17 +232,38 @@ export function PracticePage({
       {running !== null && (
         <Session
           key={running.seq}
-          questions={running.session.questions}
-          askBab={running.session.askBab}
+          session={running.session}
+          state={state}
           settings={settings}
           onFocus={(input) => {
             focused.current = input;
           }}
           typed={typedByKeyboard}
-          onChecked={(answers) => actions.answer(answers, new Date())}
+          keyboardOpen={keyboard}
+          onAnswer={(answered) => {
+            const point = undoPointOf(latest.current, answered.item);
+            actions.answer([answered], new Date(), rules.retention, running.number);
+            return point;
+          }}
+          onUndo={(point) => actions.undoAnswer(point)}
+          onOverride={(point, answered) =>
+            actions.overrideAnswer(point, answered, new Date(), rules.retention, running.number)
+          }
           onNext={startChosen}
           nextDisabled={choice === null}
+          onEnd={() => setRunning(null)}
         />
+      )}
+      {/* Only a typed answer wants the keyboard: naming a sigha is chosen from lists. */}
+      {running !== null && running.session.questions.some((q) => q.sigha === null) && (
+        <Button
+          variant={keyboard ? 'contained' : 'outlined'}
+          aria-pressed={keyboard}
+          onClick={() => setKeyboard((k) => !k)}
+          sx={{ alignSelf: 'flex-start' }}
+        >
+          {PRACTICE_TEXTS.keyboard}
+        </Button>
       )}
       {keyboardPanel !== null && (
         <Box sx={{ position: 'sticky', bottom: 72, zIndex: 2, bgcolor: 'background.paper' }}>
@@ -181,7 +271,14 @@ export function PracticePage({
         </Box>
       )}
 
-      <ProgressPanel state={state} actions={actions} now={now} />
+      <Box sx={hidden}>
+        <ProgressPanel
+          state={state}
+          actions={actions}
+          now={now}
+          rolloverHour={rules.rolloverHour}
+        />
+      </Box>
     </Box>
   );
 }

@@ -4,6 +4,9 @@ import {
   Box,
   Button,
   Card,
+  Chip,
+  List,
+  ListItem,
   CardContent,
   Dialog,
   DialogActions,
@@ -21,16 +24,27 @@ import { useRef, useState } from 'react';
 import { PARADIGM_TEXTS } from '../../paradigm/families';
 import { GARDAN_CATEGORIES } from '../../practice/items';
 import {
+  forecast,
+  leechKeys,
+  localDate,
+  mergePractice,
   progressSummary,
   type DayCount,
   type PracticeState,
   type ProgressStats,
 } from '../../practice/progress';
-import { PracticeImportError, exportPractice, importPractice } from '../../practice/store';
+import {
+  PracticeImportError,
+  exportPractice,
+  importPractice,
+  type PracticeRead,
+} from '../../practice/store';
 import { writeExportFile } from '../../platform/export_files';
 import { VerbType } from '../../sarf/index';
 import { useNotify } from '../copy';
 import { EXPORT_DIALOG_TEXTS } from '../export_texts';
+import { urduSize } from '../theme';
+import { CardInfo, cardTitle } from './CardInfo';
 import { PRACTICE_TEXTS } from './texts';
 import type { AppActions } from '../app_owner';
 
@@ -71,41 +85,70 @@ function SummaryTable(props: {
   );
 }
 
-/** The answers of each day as a bar, today on the left end of the right-to-left row. */
-function DayBars(props: { readonly days: readonly DayCount[] }) {
+/**
+ * The answers of each day as a bar with its number above and its day's name below, a week to a
+ * row (the earlier week first), today at the left end of the right-to-left rows.
+ */
+function DayBars(props: {
+  readonly days: readonly DayCount[];
+  readonly title: string;
+  readonly testId: string;
+}) {
   const most = Math.max(1, ...props.days.map((d) => d.answers));
-  const width = 14;
-  const height = 60;
+  const height = 40;
+  const weeks: (readonly DayCount[])[] = [];
+  for (let end = props.days.length; end > 0; end -= 7)
+    weeks.unshift(props.days.slice(Math.max(0, end - 7), end));
   return (
     <Box>
       <Typography component="h3" sx={{ fontWeight: 'bold', mt: 1 }}>
-        {PRACTICE_TEXTS.reviewsPerDay}
+        {props.title}
       </Typography>
-      <svg
-        width={props.days.length * (width + 4)}
-        height={height + 4}
+      <Box
         role="img"
-        aria-label={props.days.map((d) => `${d.date}: ${d.answers}`).join('، ')}
-        data-testid="practiceDays"
-        style={{ direction: 'ltr' }}
+        aria-label={props.days
+          .map((d) => `${PRACTICE_TEXTS.weekdays[d.weekday]} ${d.date}: ${d.answers}`)
+          .join('، ')}
+        data-testid={props.testId}
       >
-        {props.days.map((d, i) => {
-          const h = Math.round((d.answers / most) * height);
-          return (
-            <rect
-              key={d.date}
-              x={(props.days.length - 1 - i) * (width + 4)}
-              y={height - h + 2}
-              width={width}
-              height={Math.max(h, d.answers > 0 ? 2 : 0)}
-              rx={2}
-              fill="currentColor"
-            >
-              <title>{`${d.date}: ${d.answers}`}</title>
-            </rect>
-          );
-        })}
-      </svg>
+        {weeks.map((week) => (
+          <Box
+            key={week[0].date}
+            sx={{ display: 'flex', gap: '2px', alignItems: 'flex-end', mt: 0.5 }}
+          >
+            {week.map((d) => {
+              const h = Math.round((d.answers / most) * height);
+              return (
+                <Box
+                  key={d.date}
+                  title={`${d.date}: ${d.answers}`}
+                  data-testid="practiceDay"
+                  sx={{
+                    flex: 1,
+                    minWidth: 0,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                  }}
+                >
+                  <Typography sx={{ fontSize: 10, lineHeight: 1.4 }}>{d.answers}</Typography>
+                  <Box
+                    sx={{
+                      width: '70%',
+                      height: Math.max(h, d.answers > 0 ? 2 : 1),
+                      bgcolor: d.answers > 0 ? 'primary.main' : 'divider',
+                      borderRadius: 0.5,
+                    }}
+                  />
+                  <Typography sx={{ fontSize: 11, lineHeight: 1.8, whiteSpace: 'nowrap' }}>
+                    {PRACTICE_TEXTS.weekdays[d.weekday]}
+                  </Typography>
+                </Box>
+              );
+            })}
+          </Box>
+        ))}
+      </Box>
     </Box>
   );
 }
@@ -114,12 +157,17 @@ export function ProgressPanel(props: {
   readonly state: PracticeState;
   readonly actions: Pick<AppActions, 'resetPractice' | 'replacePractice'>;
   readonly now: Date;
+  readonly rolloverHour: number;
 }) {
   const { state, actions, now } = props;
   const notify = useNotify();
   const [asking, setAsking] = useState(false);
+  const [shownCard, setShownCard] = useState<string | null>(null);
+  const leeches = leechKeys(state);
+  // A file read whole, waiting for the student to say it is to be merged.
+  const [incoming, setIncoming] = useState<PracticeRead | null>(null);
   const file = useRef<HTMLInputElement>(null);
-  const summary = progressSummary(state, now);
+  const summary = progressSummary(state, now, props.rolloverHour);
   const families: (readonly [string, ProgressStats])[] = [
     ...GARDAN_CATEGORIES.map((f) => [PARADIGM_TEXTS.familyNames[f], summary.families[f]] as const),
     [PRACTICE_TEXTS.saghirFamily, summary.families.saghir],
@@ -129,7 +177,7 @@ export function ProgressPanel(props: {
     .map((t) => [t.label, summary.verbTypes[t.name]] as const);
 
   const exportFile = async () => {
-    const day = now.toISOString().slice(0, 10);
+    const day = localDate(new Date());
     const bytes = new TextEncoder().encode(exportPractice(state, new Date()));
     try {
       const saved = await writeExportFile(bytes, `velqor-practice-${day}.json`);
@@ -140,19 +188,28 @@ export function ProgressPanel(props: {
       notify(PRACTICE_TEXTS.unsaved, true);
     }
   };
-  const importFile = async (chosen: File | undefined) => {
+  const readFile = async (chosen: File | undefined) => {
     if (chosen === undefined) return;
     try {
-      const { state, reset } = importPractice(await chosen.text(), new Date());
-      await actions.replacePractice(state);
+      setIncoming(importPractice(await chosen.text(), new Date(), cardTitle));
+    } catch (e) {
+      notify(e instanceof PracticeImportError ? e.urdu : PRACTICE_TEXTS.unreadableFile, true);
+    }
+  };
+  const mergeFile = async (read: PracticeRead) => {
+    setIncoming(null);
+    const { reset } = read;
+    try {
+      // Merged with the practice as it is now, and kept whole or not at all.
+      await actions.replacePractice(mergePractice(state, read.state));
       notify(
         reset.length === 0
           ? PRACTICE_TEXTS.imported
           : `${PRACTICE_TEXTS.imported}۔ ${PRACTICE_TEXTS.resetCards(reset.length)}`,
         reset.length > 0,
       );
-    } catch (e) {
-      notify(e instanceof PracticeImportError ? e.urdu : PRACTICE_TEXTS.unsaved, true);
+    } catch {
+      notify(PRACTICE_TEXTS.importUnsaved, true);
     }
   };
 
@@ -166,7 +223,45 @@ export function ProgressPanel(props: {
         {types.length > 0 && (
           <SummaryTable title={PRACTICE_TEXTS.perType} lines={types} testId="practiceTypes" />
         )}
-        <DayBars days={summary.reviewsPerDay} />
+        <DayBars
+          days={summary.reviewsPerDay}
+          title={PRACTICE_TEXTS.reviewsPerDay}
+          testId="practiceDays"
+        />
+        <DayBars
+          days={forecast(state, now, props.rolloverHour)}
+          title={PRACTICE_TEXTS.forecast}
+          testId="practiceForecast"
+        />
+        <Typography component="h3" sx={{ fontWeight: 'bold', mt: 1 }}>
+          {PRACTICE_TEXTS.leeches}
+        </Typography>
+        {leeches.length === 0 ? (
+          <Typography sx={{ color: 'text.secondary' }}>{PRACTICE_TEXTS.noLeeches}</Typography>
+        ) : (
+          <List dense data-testid="practiceLeeches">
+            {leeches.map((key) => (
+              <ListItem
+                key={key}
+                disableGutters
+                secondaryAction={
+                  <Button size="small" onClick={() => setShownCard(key)}>
+                    {PRACTICE_TEXTS.cardInfo}
+                  </Button>
+                }
+              >
+                <Chip
+                  size="small"
+                  color="error"
+                  label={PRACTICE_TEXTS.leechTag}
+                  sx={{ ml: 1, flexShrink: 0 }}
+                />
+                <Typography sx={{ fontSize: urduSize(12), pl: 7 }}>{cardTitle(key)}</Typography>
+              </ListItem>
+            ))}
+          </List>
+        )}
+        <CardInfo cardKey={shownCard} state={state} onClose={() => setShownCard(null)} />
         <Stack direction="row" spacing={1} sx={{ mt: 1.5, flexWrap: 'wrap', rowGap: 1 }}>
           <Button variant="outlined" onClick={() => void exportFile()}>
             {PRACTICE_TEXTS.exportProgress}
@@ -181,7 +276,7 @@ export function ProgressPanel(props: {
             hidden
             data-testid="practiceImportFile"
             onChange={(e) => {
-              void importFile(e.target.files?.[0]);
+              void readFile(e.target.files?.[0]);
               e.target.value = '';
             }}
           />
@@ -190,6 +285,24 @@ export function ProgressPanel(props: {
           </Button>
         </Stack>
       </CardContent>
+      <Dialog
+        open={incoming !== null}
+        onClose={() => setIncoming(null)}
+        dir="rtl"
+        aria-labelledby="practiceImportTitle"
+      >
+        <DialogTitle id="practiceImportTitle">{PRACTICE_TEXTS.importTitle}</DialogTitle>
+        <DialogContent>
+          {incoming !== null &&
+            PRACTICE_TEXTS.importText(incoming.state.cards.size, incoming.state.log.length)}
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setIncoming(null)}>{PRACTICE_TEXTS.cancel}</Button>
+          <Button variant="contained" onClick={() => incoming !== null && void mergeFile(incoming)}>
+            {PRACTICE_TEXTS.confirmImport}
+          </Button>
+        </DialogActions>
+      </Dialog>
       <Dialog open={asking} onClose={() => setAsking(false)} dir="rtl">
         <DialogTitle>{PRACTICE_TEXTS.resetTitle}</DialogTitle>
         <DialogContent>{PRACTICE_TEXTS.resetText}</DialogContent>

@@ -3,7 +3,13 @@
 // whole family of gardans.
 import { Box, Button, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
-import { GARDAN_CATEGORIES, familyGardans, type PracticeMode } from '../../practice/items';
+import {
+  GARDAN_CATEGORIES,
+  familyGardans,
+  hasVoices,
+  type FamilyVoice,
+  type PracticeMode,
+} from '../../practice/items';
 import { randomVerb, type DrawnVerb } from '../../practice/random_verb';
 import type { SessionChoice } from '../../practice/session';
 import {
@@ -56,8 +62,10 @@ export function SessionChooser(props: {
             : dictionaryBabs[0].id,
         };
   const verb = source === 'shown' ? shown : source === 'masadir' ? masadirVerb : drawn;
+  // "f:family" or "f:family:voice", or "g:id".
+  const [, family, voice] = gardan.split(':');
   const gardanIds = gardan.startsWith('f:')
-    ? familyGardans(gardan.slice(2) as GardanCategoryName)
+    ? familyGardans(family as GardanCategoryName, voice as FamilyVoice | undefined)
     : [Number(gardan.slice(2))];
 
   const choiceKey =
@@ -186,11 +194,21 @@ export function SessionChooser(props: {
           }}
           inputProps={{ 'data-testid': 'practiceGardan' }}
         >
-          {GARDAN_CATEGORIES.map((f) => (
-            <MenuItem key={f} value={`f:${f}`}>
-              {PRACTICE_TEXTS.familyItem(PARADIGM_TEXTS.familyNames[f])}
-            </MenuItem>
-          ))}
+          {GARDAN_CATEGORIES.flatMap((f) =>
+            hasVoices(f)
+              ? (['active', 'passive'] as const).map((v) => (
+                  <MenuItem key={`${f}:${v}`} value={`f:${f}:${v}`}>
+                    {PRACTICE_TEXTS.familyItem(
+                      `${PARADIGM_TEXTS.familyNames[f]} ${PRACTICE_TEXTS.voices[v]}`,
+                    )}
+                  </MenuItem>
+                ))
+              : [
+                  <MenuItem key={f} value={`f:${f}`}>
+                    {PRACTICE_TEXTS.familyItem(PARADIGM_TEXTS.familyNames[f])}
+                  </MenuItem>,
+                ],
+          )}
           {GARDANS.map((g) => (
             <MenuItem key={g.id} value={`g:${g.id}`}>
               {`${g.id}۔ ${g.title}`}
