@@ -440,6 +440,10 @@ describe('the progress', () => {
 
   it('says the file is only downloaded when the app cannot keep it', async () => {
     await recite(page(), MISSED);
+    await expect.poll(() => loggedAnswers(page())).toBe(15);
+    // The session over, the progress panel is back.
+    await page().reload();
+    await openTab(page());
     await page().evaluate(() => {
       FileSystemWritableFileStream.prototype.write = () =>
         Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
