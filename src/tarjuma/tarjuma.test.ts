@@ -72,7 +72,7 @@ describe('a transitive verb', () => {
     [36, 6, 'تو ایک مرد ہرگز نہ مارا جائے'],
     [36, 0, 'وہ ایک مرد ہرگز نہ مارا جائے'],
     [39, 4, 'دو مارنے والیاں'],
-    [40, 1, 'جو مارے گئے'],
+    [40, 1, 'جو دو مارے گئے'],
     [41, 2, 'مارنے کی جگہیں یا اوقات'],
     [42, 0, 'مارنے کا آلہ'],
     [42, 1, 'مارنے کا آلہ'],
@@ -204,7 +204,7 @@ describe('a noun with the verb of doing', () => {
     [34, 6, 'تجھ ایک مرد کی مدد نہ کی جائے'],
     [39, 0, 'مدد کرنے والا'],
     [40, 0, 'جس کی مدد کی گئی'],
-    [40, 1, 'جن کی مدد کی گئی'],
+    [40, 1, 'جن دو کی مدد کی گئی'],
   ]);
 
   // The verb, the genitive and the auxiliaries agree with the head noun: its last word that is
@@ -492,7 +492,7 @@ describe.each<readonly [string, string, readonly (readonly [string, number, numb
       ['passive imperative', 23, 1, 'تم دو مرد لکھے جاؤ'],
       ['passive prohibitive', 34, 0, 'وہ ایک مرد نہ لکھا جائے'],
       ['active participle', 39, 3, 'لکھنے والی'],
-      ['passive participle', 40, 1, 'جو لکھے گئے'],
+      ['passive participle', 40, 1, 'جو دو لکھے گئے'],
       ['noun of place', 41, 0, 'لکھنے کی جگہ یا وقت'],
       ['elative', 43, 5, 'زیادہ لکھنے والیاں'],
     ],
@@ -560,7 +560,7 @@ describe.each<readonly [string, string, readonly (readonly [string, number, numb
       ['passive imperative', 23, 1, 'تم دو مردوں کی مدد کی جائے'],
       ['passive prohibitive', 34, 0, 'اس ایک مرد کی مدد نہ کی جائے'],
       ['active participle', 39, 3, 'مدد کرنے والی'],
-      ['passive participle', 40, 1, 'جن کی مدد کی گئی'],
+      ['passive participle', 40, 1, 'جن دو کی مدد کی گئی'],
       ['noun of place', 41, 0, 'مدد کرنے کی جگہ یا وقت'],
       ['elative', 43, 5, 'زیادہ مدد کرنے والیاں'],
     ],
@@ -640,7 +640,7 @@ describe('the subject and the agreement, as Urdu has them', () => {
     // A compound's genitive and possessive agree with a masculine plural noun too.
     ['قاعدے بیان کرنا', 5, 0, 'اس ایک مرد کے قاعدے بیان کیے گئے'],
     ['قاعدے بیان کرنا', 2, 0, 'اس ایک مرد نے قاعدے بیان کیے ہیں'],
-    ['قاعدے بیان کرنا', 40, 1, 'جن کے قاعدے بیان کیے گئے'],
+    ['قاعدے بیان کرنا', 40, 1, 'جن دو کے قاعدے بیان کیے گئے'],
     ['باتیں کرنا', 6, 0, 'اس ایک مرد کی باتیں کی گئی ہیں'],
     ['باتیں کرنا', 5, 12, 'میری باتیں کی گئیں'],
     ['باتیں کرنا', 18, 0, 'اس ایک مرد کی باتیں ضرور کی جائیں گی'],

@@ -343,20 +343,22 @@ function nahiPassive(f: Forms, i: SighaIndex, emphatic: boolean): string {
 
 /** The passive participle: what the act was done to, or the person it was done to or for. */
 function maful(f: Forms, row: number): string {
-  const { relative, agreement } = derivedWords(row);
+  const { relative, agreement, count } = derivedWords(row);
   const past = (g: Forms) => passivePast(g, 0);
+  // The dual counts its two, as the active participle's does: جو دو لکھے گئے، جن دو کو …
+  const who = relative + ' ' + count;
   switch (f.passivePerson) {
     case 'direct':
-      return 'جو ' + f.passivePrefix + past({ ...f, passiveAgreement: agreement });
+      return 'جو ' + count + f.passivePrefix + past({ ...f, passiveAgreement: agreement });
     case 'none':
       return f.passivePrefix + past(f);
     case 'genitive':
-      return relative + ' ' + passiveGenitive(f, 0) + ' ' + f.passivePrefix + past(f);
+      return who + passiveGenitive(f, 0) + ' ' + f.passivePrefix + past(f);
     case 'ko':
     case 'se':
     case 'par':
     case 'keLiye':
-      return relative + ' ' + CASE_WORDS[f.passivePerson] + ' ' + f.passivePrefix + past(f);
+      return who + CASE_WORDS[f.passivePerson] + ' ' + f.passivePrefix + past(f);
   }
 }
 
