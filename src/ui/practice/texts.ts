@@ -60,7 +60,7 @@ export const PRACTICE_TEXTS = {
   modes: {
     recite: 'گردان سنائیں',
     sigha: 'صیغہ پہچانیں',
-    saghir: 'صرف صغیر',
+    saghir: 'صرفِ صغیر',
   },
   verbLabel: 'فعل',
   sources: {
@@ -130,7 +130,7 @@ export const PRACTICE_TEXTS = {
   noAccuracy: '—',
   reviewsPerDay: 'روزانہ جوابات (پچھلے 14 دن)',
   weekdays: ['اتوار', 'پیر', 'منگل', 'بدھ', 'جمعرات', 'جمعہ', 'ہفتہ'],
-  saghirFamily: 'صرف صغیر',
+  saghirFamily: 'صرفِ صغیر',
   reset: 'پیش رفت صاف کریں',
   resetTitle: 'مشق کی پیش رفت صاف کریں؟',
   resetText: 'ہر سوال کی پیش رفت اور دہرائی کا نظام مٹ جائے گا۔',
@@ -140,7 +140,7 @@ export const PRACTICE_TEXTS = {
   exportProgress: 'پیش رفت کی فائل بنائیں',
   importProgress: 'پیش رفت کی فائل لائیں',
   exported: (path: string) => `پیش رفت کی فائل محفوظ ہو گئی: ${path}`,
-  imported: 'پیش رفت لے آئی گئی',
+  imported: 'پیش رفت کی فائل درآمد ہو گئی',
   importTitle: 'یہ پیش رفت اپنی پیش رفت میں ملا دیں؟',
   importText: (cards: number, answers: number) =>
     `فائل میں ${cards} کارڈ اور ${answers} جوابات ہیں۔ جو کارڈ دونوں جگہ ہو، اس کی وہ صورت رہے گی جس کی دہرائی بعد میں ہوئی؛ جوابات کی فہرستیں ایک ہو جائیں گی۔ آپ کی کوئی پیش رفت نہیں مٹے گی۔`,
