@@ -255,7 +255,7 @@ export function importPractice(
   if (version !== null && version > VERSION) {
     throw new PracticeImportError(
       `practice progress file of version ${version}, newer than ${VERSION}`,
-      'یہ فائل ایپ کے نئے ورژن کی ہے — اسے لانے کے لیے پہلے ایپ کو نیا کریں۔',
+      'یہ فائل ایپ کے نئے ورژن کی ہے — اسے لانے کے لیے پہلے ایپ کا نیا ورژن لیں۔',
     );
   }
   if (version !== VERSION) {
@@ -272,7 +272,7 @@ export function importPractice(
   if (twice.length > 0) {
     throw new PracticeImportError(
       `cards written more than once: ${twice.join(', ')}`,
-      `فائل میں یہ کارڈ ایک سے زیادہ بار لکھے ہیں: ${twice.map(nameOf).join('، ')}۔ ${NOTHING_TAKEN}`,
+      `فائل میں یہ سوال ایک سے زیادہ بار درج ہیں: ${twice.map(nameOf).join('، ')}۔ ${NOTHING_TAKEN}`,
     );
   }
   const read = entries.map(([key, value]) => {
@@ -280,7 +280,7 @@ export function importPractice(
     if (card === null) {
       throw new PracticeImportError(
         `the card ${key} does not read`,
-        `فائل کا کارڈ «${nameOf(key)}» پڑھا نہیں جا سکا۔ ${NOTHING_TAKEN}`,
+        `فائل میں سوال «${nameOf(key)}» کا اندراج پڑھا نہیں جا سکا۔ ${NOTHING_TAKEN}`,
       );
     }
     return [key, card] as const;

@@ -16,18 +16,18 @@ const MARK_NAMES: Readonly<Record<string, string>> = {
 
 /** Letters that look alike, named so that the difference can be read. */
 const LETTER_NAMES: Readonly<Record<string, string>> = {
-  '\u0649': 'الف مقصورہ (ى)',
-  '\u064A': 'یا (ي)',
+  '\u0649': 'الفِ مقصورہ (ى)',
+  '\u064A': 'یاء (ي)',
   '\u0627': 'الف (ا)',
   '\u0623': 'الف پر ہمزہ (أ)',
   '\u0625': 'الف کے نیچے ہمزہ (إ)',
   '\u0622': 'الف مدہ (آ)',
   '\u0621': 'ہمزہ (ء)',
-  '\u0624': 'واو پر ہمزہ (ؤ)',
-  '\u0626': 'یا پر ہمزہ (ئ)',
-  '\u0629': 'گول تا (ة)',
-  '\u0647': 'ہا (ه)',
-  '\u062A': 'تا (ت)',
+  '\u0624': 'واؤ پر ہمزہ (ؤ)',
+  '\u0626': 'یاء پر ہمزہ (ئ)',
+  '\u0629': 'گول تاء (ة)',
+  '\u0647': 'ہاء (ه)',
+  '\u062A': 'تاء (ت)',
 };
 
 const marksName = (marks: string) =>
@@ -39,14 +39,26 @@ const letterName = (text: string) => {
   return LETTER_NAMES[letter] ?? `«${text}»`;
 };
 
+/**
+ * «لکھا» agrees with the marks written: تشدید alone is feminine, two marks or a tanwin (دو زبر)
+ * plural, any other mark (or none) masculine.
+ */
+function wrote(marks: string): string {
+  const all = [...marks];
+  if (all.length > 1 || all.some((m) => TANWIN.has(m))) return 'لکھے';
+  return all[0] === '\u0651' ? 'لکھی' : 'لکھا';
+}
+const TANWIN: ReadonlySet<string> = new Set(['\u064B', '\u064C', '\u064D']);
+
 function differenceText(d: AnswerDifference): string {
   switch (d.kind) {
     case 'marks':
-      return `فرق: «${d.letter}» پر ${marksName(d.expected)} چاہیے، آپ نے ${marksName(d.typed)} لکھا۔`;
+      return `فرق: «${d.letter}» پر ${marksName(d.expected)} چاہیے، آپ نے ${marksName(d.typed)} ${wrote(d.typed)}۔`;
     case 'letter':
-      return `فرق: یہاں ${letterName(d.expected)} چاہیے، آپ نے ${letterName(d.typed)} لکھا۔`;
+      // No verb: the letters' names are of either gender.
+      return `فرق: یہاں ${letterName(d.expected)} چاہیے، ${letterName(d.typed)} نہیں۔`;
     case 'missing':
-      return `فرق: ${letterName(d.expected)} رہ گیا۔`;
+      return `فرق: ایک ${letterName(d.expected)} کم ہے۔`;
     case 'extra':
       return `فرق: ${letterName(d.typed)} زائد ہے۔`;
   }
@@ -81,7 +93,7 @@ export const PRACTICE_TEXTS = {
   familyItem: (family: string) => `پورا خاندان: ${family}`,
   voices: { active: 'معروف', passive: 'مجہول' },
   lettersTag: '(بغیر اعراب)',
-  leech: 'مشکل — یہ سوال 8 یا زیادہ بار غلط ہوا ہے',
+  leech: 'مشکل — یہ سوال 8 یا اس سے زیادہ بار غلط ہو چکا ہے',
   leechTag: 'مشکل',
   leeches: 'مشکل سوال',
   noLeeches: 'ابھی کوئی سوال مشکل نہیں',
@@ -89,7 +101,7 @@ export const PRACTICE_TEXTS = {
   notAnswered: 'ابھی اس کا کوئی جواب نہیں دیا گیا',
   nextDue: (date: string) => `اگلی دہرائی: ${date}`,
   answerCounts: (all: number, missed: number) => `جوابات: ${all} — غلط: ${missed}`,
-  nearMissShort: 'قریب قریب',
+  nearMissShort: 'تقریباً درست',
   close: 'بند کریں',
   forecast: 'اگلے 7 دن کی دہرائی',
   lettersOnly: 'بغیر اعراب: صرف حروف جانچے جائیں گے، اور یہ مشق اعراب والی مشق سے الگ گنی جائے گی۔',
@@ -105,7 +117,7 @@ export const PRACTICE_TEXTS = {
   undo: 'آخری جواب واپس لیں',
   override: 'میرا جواب درست تھا',
   overridden: 'آپ کے کہنے پر درست مانا گیا',
-  nearMiss: 'قریب قریب — ایک اعراب غلط',
+  nearMiss: 'تقریباً درست — صرف ایک اعراب غلط',
   allLearnt: 'سب یاد ہے — دوبارہ مشق کریں',
   freeRound: 'اس وقت یہاں دہرانے کو کچھ نہیں — یہ دوبارہ مشق ہے، جوابات پھر بھی شمار ہوں گے۔',
   patternItself: 'یہاں کوئی تعلیل نہیں، صیغہ اپنے وزن ہی پر ہے: ',
@@ -143,7 +155,7 @@ export const PRACTICE_TEXTS = {
   imported: 'پیش رفت کی فائل درآمد ہو گئی',
   importTitle: 'یہ پیش رفت اپنی پیش رفت میں ملا دیں؟',
   importText: (cards: number, answers: number) =>
-    `فائل میں ${cards} کارڈ اور ${answers} جوابات ہیں۔ جو کارڈ دونوں جگہ ہو، اس کی وہ صورت رہے گی جس کی دہرائی بعد میں ہوئی؛ جوابات کی فہرستیں ایک ہو جائیں گی۔ آپ کی کوئی پیش رفت نہیں مٹے گی۔`,
+    `فائل میں ${cards} سوال اور ${answers} جواب ہیں۔ جو سوال فائل اور ایپ دونوں میں ہو، اس کی وہ حالت رکھی جائے گی جس کی دہرائی بعد میں ہوئی؛ جوابات کی دونوں فہرستیں مل کر ایک ہو جائیں گی۔ آپ کی کوئی پیش رفت نہیں مٹے گی۔`,
   confirmImport: 'ملا دیں',
   unreadableFile: 'فائل کھولی نہیں جا سکی۔',
   importUnsaved: 'فائل کی پیش رفت محفوظ نہیں ہو سکی، اس لیے کچھ بھی نہیں بدلا۔',
