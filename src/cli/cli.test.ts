@@ -160,6 +160,19 @@ describe('velqor gardans', () => {
   });
 
   it.each([
+    ['--json', ['gardans', 'قول', 'muj1', '--json']],
+    ['--jsonl', ['gardans', '--jsonl']],
+  ])('leaves every trace out with --no-trace (%s), all else as it was', (_, argv) => {
+    const input = () => 'قول muj1';
+    const full = JSON.parse(runCli(argv, input).stdout);
+    const bare = JSON.parse(runCli([...argv, '--no-trace'], input).stdout);
+    for (const g of full.gardans) for (const r of g.rows) delete r.trace;
+    expect(bare).toEqual(full);
+    expect(bare.gardans).toHaveLength(43);
+  });
+
+  it.each([
+    [['gardans', 'كتب', 'muj1', '--no-trace'], '--no-trace is for --json and --jsonl'],
     [['gardans', 'كتب', 'muj1', '--gardan', '44'], '--gardan takes ids from 1 to 43'],
     [['gardans', 'كتب', 'muj1', '--gardan', '1,x'], '--gardan takes ids from 1 to 43'],
     [['gardans', '--jsonl', '--gardan', '0'], '--gardan takes ids from 1 to 43'],

@@ -21,6 +21,7 @@ function kabirJson(
   ids: readonly number[] | null,
   irab: boolean,
   rendering: VerbMeaning | null,
+  traces: boolean,
 ) {
   const verb = result.verb;
   return {
@@ -47,7 +48,8 @@ function kabirJson(
             : {
                 tarjuma: rowTarjuma(g.id, i, r.form, rendering.meaning, rendering.transitivity),
               }),
-          trace: r.trace === null ? null : traceJson(r.trace),
+          // Left out on request: a batch of whole verbs is mostly traces, and reading one builds it.
+          ...(traces ? { trace: r.trace === null ? null : traceJson(r.trace) } : {}),
         })),
       })),
   };
@@ -69,6 +71,7 @@ function parseGardans(args: readonly string[]) {
       json: { type: 'boolean', default: false },
       jsonl: { type: 'boolean', default: false },
       'no-irab': { type: 'boolean', default: false },
+      'no-trace': { type: 'boolean', default: false },
       gardan: { type: 'string' },
       meaning: { type: 'string' },
     },
@@ -85,6 +88,7 @@ export function gardansBatch(args: readonly string[]): LineHandler | null {
     throw new UsageError('gardans --jsonl reads its verbs from standard input');
   const ids = parseGardanIds(values.gardan);
   const irab = !values['no-irab'];
+  const traces = !values['no-trace'];
   const meaning = values.meaning;
   return (raw) => {
     const line = raw.trim();
@@ -95,7 +99,9 @@ export function gardansBatch(args: readonly string[]): LineHandler | null {
       const babId = parts[parts.length - 1];
       const root = parts.slice(0, -1).join(' ');
       const verb = verbFor(root, babId);
-      return jsonText(kabirJson(generateAll(verb), ids, irab, verbRendering(verb, meaning)));
+      return jsonText(
+        kabirJson(generateAll(verb), ids, irab, verbRendering(verb, meaning), traces),
+      );
     } catch (e) {
       // A line that fails reports its error and the run goes on.
       if (!(e instanceof UsageError)) throw e;
@@ -110,10 +116,12 @@ export function runGardans(args: readonly string[]): string {
     throw new UsageError('gardans needs <root> <babId> (see velqor --help)');
   const ids = parseGardanIds(values.gardan);
   const irab = !values['no-irab'];
+  if (values['no-trace'] && !values.json)
+    throw new UsageError('--no-trace is for --json and --jsonl: the text shows no derivations');
   const result = generateAll(verbFor(positionals[0], positionals[1]));
   // The dictionary's meaning and mark where --meaning gives none, as the app renders the verb.
   const rendering = verbRendering(result.verb, values.meaning);
   return values.json
-    ? jsonText(kabirJson(result, ids, irab, rendering))
+    ? jsonText(kabirJson(result, ids, irab, rendering, !values['no-trace']))
     : kabirText(result, ids, { irab, ...(rendering ?? {}) });
 }
