@@ -7,6 +7,7 @@ import {
   traceJson,
   withoutIrab,
   type SarfResult,
+  type Verb,
 } from '../sarf/index';
 import { kabirText, rowTarjuma } from '../paradigm/kabir_text';
 import type { VerbMeaning } from '../masadir/verb_meanings';
@@ -55,6 +56,18 @@ function kabirJson(
   };
 }
 
+/**
+ * How a verb's rows are rendered in Urdu: by the meaning asked, else by the dictionary's; with
+ * `--no-trace` (forms, labels and statuses only) by the meaning asked alone.
+ */
+function renderingFor(
+  asked: string | undefined,
+  traces: boolean,
+): (verb: Verb) => VerbMeaning | null {
+  if (!traces && asked === undefined) return () => null;
+  return (verb) => verbRendering(verb, asked);
+}
+
 function parseGardanIds(text: string | undefined): number[] | null {
   if (text === undefined) return null;
   const ids = decimalList(text);
@@ -89,7 +102,7 @@ export function gardansBatch(args: readonly string[]): LineHandler | null {
   const ids = parseGardanIds(values.gardan);
   const irab = !values['no-irab'];
   const traces = !values['no-trace'];
-  const meaning = values.meaning;
+  const renderingOf = renderingFor(values.meaning, traces);
   return (raw) => {
     const line = raw.trim();
     try {
@@ -99,9 +112,7 @@ export function gardansBatch(args: readonly string[]): LineHandler | null {
       const babId = parts[parts.length - 1];
       const root = parts.slice(0, -1).join(' ');
       const verb = verbFor(root, babId);
-      return jsonText(
-        kabirJson(generateAll(verb), ids, irab, verbRendering(verb, meaning), traces),
-      );
+      return jsonText(kabirJson(generateAll(verb), ids, irab, renderingOf(verb), traces));
     } catch (e) {
       // A line that fails reports its error and the run goes on.
       if (!(e instanceof UsageError)) throw e;
@@ -120,7 +131,7 @@ export function runGardans(args: readonly string[]): string {
     throw new UsageError('--no-trace is for --json and --jsonl: the text shows no derivations');
   const result = generateAll(verbFor(positionals[0], positionals[1]));
   // The dictionary's meaning and mark where --meaning gives none, as the app renders the verb.
-  const rendering = verbRendering(result.verb, values.meaning);
+  const rendering = renderingFor(values.meaning, !values['no-trace'])(result.verb);
   return values.json
     ? jsonText(kabirJson(result, ids, irab, rendering, !values['no-trace']))
     : kabirText(result, ids, { irab, ...(rendering ?? {}) });

@@ -7,7 +7,7 @@ commands:
   stems <root> <babId> [--json]   every base stem of the verb with its derivation
   gardans <root> <babId> [--gardan N[,M…]] [--no-irab] [--meaning "<Urdu infinitive>"] [--json]
                                   the sarf kabir: the 43 gardans, or the ones named;
-                                  --no-trace with --json leaves out every row's derivation
+                                  --no-trace with --json: forms, labels and statuses only
   saghir <root> <babId> [--detailed] [--no-irab] [--json]
                                   the sarf saghir as running text, or its sections
   qawaid [query] [--group qism|bab|ilal|conjugator|gardan|derived] [--json]
