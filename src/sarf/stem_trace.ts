@@ -94,9 +94,9 @@ export interface TraceOptions {
 }
 
 /**
- * Lays a form through the steps and the phonology; its changes are recorded when its
- * derivation is first read. The bab's kept ayn
- * (اِسْوَدَّ) is for its own templates; a hand-made three-letter form is the root's alone.
+ * Lays a form through the steps and the phonology, and again with every change recorded when
+ * its derivation is first read. The bab's kept ayn (اِسْوَدَّ) is for its own templates; a
+ * hand-made three-letter form is the root's alone.
  */
 export function traceStem(
   verb: StemVerb,
