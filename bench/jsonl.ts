@@ -60,6 +60,12 @@ const RUNS = [
     lines: 10_000,
     line: (i: number) => VERBS[i % VERBS.length].join(' '),
   },
+  {
+    name: '`gardans --jsonl --no-trace` (all 43 gardans, forms only)',
+    args: ['gardans', '--jsonl', '--no-trace'],
+    lines: 10_000,
+    line: (i: number) => VERBS[i % VERBS.length].join(' '),
+  },
 ] as const;
 
 mkdirSync(DIST, { recursive: true });

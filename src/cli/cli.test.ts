@@ -160,6 +160,26 @@ describe('velqor gardans', () => {
   });
 
   it.each([
+    ['--json', ['gardans', 'قول', 'muj1', '--json'], []],
+    ['--jsonl', ['gardans', '--jsonl'], []],
+    ['--json --meaning', ['gardans', 'قول', 'muj1', '--json'], ['--meaning', 'کہنا']],
+  ])('with --no-trace (%s) writes the forms, labels and statuses alone', (_, argv, asked) => {
+    const input = () => 'قول muj1';
+    const full = JSON.parse(runCli([...argv, ...asked], input).stdout);
+    const bare = JSON.parse(runCli([...argv, ...asked, '--no-trace'], input).stdout);
+    expect(bare.gardans).toHaveLength(43);
+    // The dictionary's rendering goes with the traces; a meaning asked for is still rendered.
+    expect(bare.gardans[0].rows[0].tarjuma === undefined).toBe(asked.length === 0);
+    for (const g of full.gardans)
+      for (const r of g.rows) {
+        delete r.trace;
+        if (asked.length === 0) delete r.tarjuma;
+      }
+    expect(bare).toEqual(full);
+  });
+
+  it.each([
+    [['gardans', 'كتب', 'muj1', '--no-trace'], '--no-trace is for --json and --jsonl'],
     [['gardans', 'كتب', 'muj1', '--gardan', '44'], '--gardan takes ids from 1 to 43'],
     [['gardans', 'كتب', 'muj1', '--gardan', '1,x'], '--gardan takes ids from 1 to 43'],
     [['gardans', '--jsonl', '--gardan', '0'], '--gardan takes ids from 1 to 43'],

@@ -7,6 +7,7 @@ import {
   traceJson,
   withoutIrab,
   type SarfResult,
+  type Verb,
 } from '../sarf/index';
 import { kabirText, rowTarjuma } from '../paradigm/kabir_text';
 import type { VerbMeaning } from '../masadir/verb_meanings';
@@ -21,6 +22,7 @@ function kabirJson(
   ids: readonly number[] | null,
   irab: boolean,
   rendering: VerbMeaning | null,
+  traces: boolean,
 ) {
   const verb = result.verb;
   return {
@@ -47,10 +49,23 @@ function kabirJson(
             : {
                 tarjuma: rowTarjuma(g.id, i, r.form, rendering.meaning, rendering.transitivity),
               }),
-          trace: r.trace === null ? null : traceJson(r.trace),
+          // Left out on request: a batch of whole verbs is mostly traces, and reading one builds it.
+          ...(traces ? { trace: r.trace === null ? null : traceJson(r.trace) } : {}),
         })),
       })),
   };
+}
+
+/**
+ * How a verb's rows are rendered in Urdu: by the meaning asked, else by the dictionary's; with
+ * `--no-trace` (forms, labels and statuses only) by the meaning asked alone.
+ */
+function renderingFor(
+  asked: string | undefined,
+  traces: boolean,
+): (verb: Verb) => VerbMeaning | null {
+  if (!traces && asked === undefined) return () => null;
+  return (verb) => verbRendering(verb, asked);
 }
 
 function parseGardanIds(text: string | undefined): number[] | null {
@@ -69,6 +84,7 @@ function parseGardans(args: readonly string[]) {
       json: { type: 'boolean', default: false },
       jsonl: { type: 'boolean', default: false },
       'no-irab': { type: 'boolean', default: false },
+      'no-trace': { type: 'boolean', default: false },
       gardan: { type: 'string' },
       meaning: { type: 'string' },
     },
@@ -85,7 +101,8 @@ export function gardansBatch(args: readonly string[]): LineHandler | null {
     throw new UsageError('gardans --jsonl reads its verbs from standard input');
   const ids = parseGardanIds(values.gardan);
   const irab = !values['no-irab'];
-  const meaning = values.meaning;
+  const traces = !values['no-trace'];
+  const renderingOf = renderingFor(values.meaning, traces);
   return (raw) => {
     const line = raw.trim();
     try {
@@ -95,7 +112,7 @@ export function gardansBatch(args: readonly string[]): LineHandler | null {
       const babId = parts[parts.length - 1];
       const root = parts.slice(0, -1).join(' ');
       const verb = verbFor(root, babId);
-      return jsonText(kabirJson(generateAll(verb), ids, irab, verbRendering(verb, meaning)));
+      return jsonText(kabirJson(generateAll(verb), ids, irab, renderingOf(verb), traces));
     } catch (e) {
       // A line that fails reports its error and the run goes on.
       if (!(e instanceof UsageError)) throw e;
@@ -110,10 +127,12 @@ export function runGardans(args: readonly string[]): string {
     throw new UsageError('gardans needs <root> <babId> (see velqor --help)');
   const ids = parseGardanIds(values.gardan);
   const irab = !values['no-irab'];
+  if (values['no-trace'] && !values.json)
+    throw new UsageError('--no-trace is for --json and --jsonl: the text shows no derivations');
   const result = generateAll(verbFor(positionals[0], positionals[1]));
   // The dictionary's meaning and mark where --meaning gives none, as the app renders the verb.
-  const rendering = verbRendering(result.verb, values.meaning);
+  const rendering = renderingFor(values.meaning, !values['no-trace'])(result.verb);
   return values.json
-    ? jsonText(kabirJson(result, ids, irab, rendering))
+    ? jsonText(kabirJson(result, ids, irab, rendering, !values['no-trace']))
     : kabirText(result, ids, { irab, ...(rendering ?? {}) });
 }

@@ -6,7 +6,8 @@ export const USAGE = `usage: velqor <command> [options]
 commands:
   stems <root> <babId> [--json]   every base stem of the verb with its derivation
   gardans <root> <babId> [--gardan N[,M…]] [--no-irab] [--meaning "<Urdu infinitive>"] [--json]
-                                  the sarf kabir: the 43 gardans, or the ones named
+                                  the sarf kabir: the 43 gardans, or the ones named;
+                                  --no-trace with --json: forms, labels and statuses only
   saghir <root> <babId> [--detailed] [--no-irab] [--json]
                                   the sarf saghir as running text, or its sections
   qawaid [query] [--group qism|bab|ilal|conjugator|gardan|derived] [--json]
@@ -24,7 +25,7 @@ commands:
          [--meaning "<Urdu>"] [--no-irab] [--tarjuma] [--out <file>] [--force]
                                   writes the export file (named as the app names it); an
                                   existing file is replaced only with --force
-  gardans --jsonl [--gardan …] [--no-irab]
+  gardans --jsonl [--gardan …] [--no-irab] [--no-trace]
                                   reads "<root> <babId>" lines from standard input and
                                   writes one JSON object per line
 

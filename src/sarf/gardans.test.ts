@@ -9,6 +9,8 @@ import {
   NOTES,
   NO_FORM,
   gardanById,
+  gardanEntry,
+  particleOf,
   rowTrace,
   generateAll,
   masdarMansubForm,
@@ -291,6 +293,26 @@ describe('row traces', () => {
     const row = gardanById(sarf(root, bab), id).rows[index];
     expect(row.trace).toMatchObject({ status: TraceStatus.complete, steps: records(steps, forms) });
     expect(row.trace?.result).toBe(row.form);
+  });
+
+  // A result writes a derivation once behind every particle and once per ending class of the
+  // present; each row must read as it does derived alone. ءخذ and ءمن: the أ of the first
+  // person joins the hamza after it (آخُذُ), which the other persons of its class do not.
+  it.each([
+    ['كتب', 'muj1'],
+    ['ءخذ', 'muj1'],
+    ['ءمن', 'maz4'],
+    ['مدد', 'muj1'],
+    ['رضي', 'muj4'],
+    ['قول', 'maz10'],
+    ['دحرج', 'rubm1'],
+  ])('gives %s %s every row the derivation it has alone', (root, bab) => {
+    const result = sarf(root, bab);
+    for (const g of result.gardans)
+      g.rows.forEach((row, i) => {
+        const particle = row.form === NO_FORM ? '' : particleOf(gardanEntry(g.id), i);
+        expect(row.trace).toEqual(rowTrace(result.verb, g.id, i, row.form, particle));
+      });
   });
 
   it('calls a derivation that does not reach the shown form partial, never complete', () => {

@@ -29,6 +29,7 @@ import {
   nounRowDerivation,
   tafdilRowDerivation,
   zarfRowDerivation,
+  type ClassDerivations,
   type NounOptions,
   mudariRowBuilder,
   nounRows,
@@ -306,8 +307,20 @@ interface GardanBuilders {
   readonly build: (rows: Rows) => readonly (string | null)[];
   /** One rendered row alone, for the builders that make their rows one at a time. */
   readonly at?: (rows: Rows, index: number) => string | null;
-  /** One row's derivation, without its particle; null where the row has none of its own. */
-  readonly derive: (verb: Verb, index: number) => RowDerivation | null;
+  /**
+   * One row's derivation, without its particle; null where the row has none of its own. The
+   * present's rows take their ending class's from `classes`, made once per result.
+   */
+  readonly derive: (
+    verb: Verb,
+    index: number,
+    classes: ClassDerivations | null,
+  ) => RowDerivation | null;
+  /**
+   * What a row's derivation is without its particle: gardans whose rows share a key show the
+   * same derivation behind their particles (1 to 4, and 13, 22 and 33), made once per result.
+   */
+  readonly shares?: (index: number) => number;
   /** The stem its rows are built from. */
   readonly stem: GardanStem;
 }
@@ -332,12 +345,18 @@ export type GardanStem =
   | 'ala'
   | 'tafdil';
 
+/** The key of a shared derivation: the slot of its rows' builder (see SLOT) and the sigha. */
+function shareKey(slot: number, sigha: number): number {
+  return slot * SIGHAS.length + sigha;
+}
+
 /** A gardan of past rows of one voice. */
 function past(passive: boolean): GardanBuilders {
   return {
     build: (c: Rows) => c.madi(passive),
     at: (c: Rows, i: number) => c.madiAt(passive, i),
     derive: (v: Verb, i: number) => madiRowDerivation(v, passive, i),
+    shares: (i: number) => shareKey(SLOT.madi(passive), i),
     stem: passive ? 'madiPassive' : 'madiActive',
   } as const;
 }
@@ -348,8 +367,10 @@ function present(mood: Mood, passive: boolean, sighas?: readonly number[]): Gard
     build: (c: Rows) =>
       sighas === undefined ? c.mudari(mood, passive) : pick(c.mudari(mood, passive), sighas),
     at: (c: Rows, i: number) => c.mudariAt(mood, passive, sighas === undefined ? i : sighas[i]),
-    derive: (v: Verb, i: number) =>
-      mudariRowDerivation(v, mood, passive, sighas === undefined ? i : sighas[i]),
+    derive: (v: Verb, i: number, classes: ClassDerivations | null) =>
+      mudariRowDerivation(v, mood, passive, sighas === undefined ? i : sighas[i], false, classes),
+    shares: (i: number) =>
+      shareKey(SLOT.mudari(mood, passive), sighas === undefined ? i : sighas[i]),
     stem: passive ? 'mudariPassive' : 'mudariActive',
   } as const;
 }
@@ -360,8 +381,17 @@ function emphatic(heavy: boolean, passive: boolean, sighas?: readonly number[]):
     build: (c: Rows) =>
       sighas === undefined ? c.emphatic(heavy, passive) : pick(c.emphatic(heavy, passive), sighas),
     at: (c: Rows, i: number) => c.emphaticAt(heavy, passive, sighas === undefined ? i : sighas[i]),
-    derive: (v: Verb, i: number) =>
-      emphaticRowDerivation(v, heavy, passive, sighas === undefined ? i : sighas[i]),
+    derive: (v: Verb, i: number, classes: ClassDerivations | null) =>
+      emphaticRowDerivation(
+        v,
+        heavy,
+        passive,
+        sighas === undefined ? i : sighas[i],
+        false,
+        classes,
+      ),
+    shares: (i: number) =>
+      shareKey(SLOT.emphatic(heavy, passive), sighas === undefined ? i : sighas[i]),
     stem: passive ? 'mudariPassive' : 'mudariActive',
   } as const;
 }
@@ -762,10 +792,18 @@ const MISSING_TRACE: FormTrace = Object.freeze({
   note: TRACE_NOTES.missing,
 });
 
+/** What the rows of one result share of their derivations; see `shares` and `derive`. */
+export interface SharedDerivations {
+  /** The derivations written out without their particles, by key. */
+  readonly traces: (FormTrace | undefined)[];
+  readonly classes: ClassDerivations;
+}
+
 /**
  * The derivation shown for one row: its own, step by step from its pattern, or none for "-".
  * The instrument nouns are their stems. A derivation that does not reach the row's form is
- * shown as partial, never as complete.
+ * shown as partial, never as complete. `shared` holds the derivations already written for the
+ * verb without their particles, which a row of another gardan with the same key takes.
  */
 export function rowTrace(
   verb: Verb,
@@ -773,21 +811,53 @@ export function rowTrace(
   index: number,
   form: string,
   particle = '',
+  shared: SharedDerivations | null = null,
 ): FormTrace {
   if (form === NO_FORM) return MISSING_TRACE;
   const entry = gardanEntry(gardanId);
   if (entry.tense === 'ala') return verb.alaTraces[index];
-  const derived = entry.derive(verb, index);
-  if (derived !== null) {
-    const trace = writeTrace(derived.base, derived.form, derived.recording, {
-      prefix: particle,
-      cutLoops: true,
-      ...(entry.tense === 'tafdil' && !hasOwnElative(verb.bab) ? tafdilPhrase(verb) : {}),
-    });
-    if (trace.result === form) return trace;
-    return { ...trace, result: form, status: TraceStatus.partial, note: TRACE_NOTES.partial };
+  const key = shared === null || entry.shares === undefined ? null : entry.shares(index);
+  let bare = key === null ? undefined : shared?.traces[key];
+  if (bare === undefined) {
+    bare = bareRowTrace(verb, entry, index, form.slice(particle.length), shared?.classes ?? null);
+    if (key !== null && shared !== null) shared.traces[key] = bare;
   }
-  return { ...MISSING_TRACE, result: form };
+  return withParticle(bare, particle);
+}
+
+/** A row's derivation without its particle, reaching `form` or marked partial. */
+function bareRowTrace(
+  verb: Verb,
+  entry: GardanEntry,
+  index: number,
+  form: string,
+  classes: ClassDerivations | null,
+): FormTrace {
+  const derived = entry.derive(verb, index, classes);
+  if (derived === null) return { ...MISSING_TRACE, result: form };
+  const trace = writeTrace(derived.base, derived.form, derived.recording, {
+    cutLoops: true,
+    ...(entry.tense === 'tafdil' && !hasOwnElative(verb.bab) ? tafdilPhrase(verb) : {}),
+  });
+  if (trace.result === form) return trace;
+  return { ...trace, result: form, status: TraceStatus.partial, note: TRACE_NOTES.partial };
+}
+
+/**
+ * A derivation with a particle written before every form: the particle stands apart from the
+ * form, so each step is the same with it (قَدْ كَتَبَ).
+ */
+function withParticle(trace: FormTrace, particle: string): FormTrace {
+  if (particle === '') return trace;
+  if (trace.steps.length === 0) return { ...trace, result: particle + trace.result };
+  return Object.freeze({
+    ...trace,
+    base: particle + trace.base,
+    result: particle + trace.result,
+    steps: Object.freeze(
+      trace.steps.map((step) => Object.freeze({ key: step.key, form: particle + step.form })),
+    ),
+  });
 }
 
 /**
@@ -805,11 +875,12 @@ function tafdilPhrase(verb: Verb): { suffix: string; opening: TraceOpening } {
 export function generateAll(verb: Verb): SarfResult {
   const rows = new Rows(verb);
   const texts = gardanTexts(rows);
+  const shared: SharedDerivations = { traces: [], classes: new Map() };
   const gardans = GARDANS.map((entry, g) => {
     const built = entry.rowIds.map(
       (id, i) =>
         new GardanRow(id, entry.labels[i], texts[g][i], () =>
-          rowTrace(verb, entry.id, i, texts[g][i], particleOf(entry, i)),
+          rowTrace(verb, entry.id, i, texts[g][i], particleOf(entry, i), shared),
         ),
     );
     return new Gardan(entry, provisionalOf(entry.flag, verb), noteOf(entry.flag, verb), built);

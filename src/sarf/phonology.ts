@@ -515,7 +515,8 @@ function runRule(rule: PhonologyRule, form: U[], flags: PhonologyFlags, first: n
 /**
  * Runs every rule once on a copy of the form, each through the one recording call, and reports
  * in order the keys of those that changed it. The steps go into `recording` when one is given
- * (a stem's derivation, which has steps of its own before these).
+ * (a stem's derivation, which has steps of its own before these); with `null` nothing is
+ * recorded and no keys are reported, for the paths that show no derivation.
  */
 export function applyPhonologyTraced(
   form: Form,
@@ -523,31 +524,32 @@ export function applyPhonologyTraced(
   passiveMadi = false,
   alifSlot1Blocked = false,
   aynKept = false,
-  recording: Recording = new Recording(),
+  recording: Recording | null = new Recording(),
 ): PhonologyResult {
   const lamSlot = form.some((u) => u.slot === 3) ? 3 : 2;
   const flags: PhonologyFlags = { naqlAlif, passiveMadi, alifSlot1Blocked, lamSlot, aynKept };
   let work = copyForm(form);
-  const from = recording.steps.length;
+  const from = recording?.steps.length ?? 0;
   let letters = lettersIn(work);
   for (const rule of RULES) {
     if (rule.needs !== 0 && (letters & rule.needs) === 0) continue;
     if (rule.when !== undefined && !rule.when(work, flags)) continue;
     const first = firstMatch(rule, work, flags, rule.scan === 'pass' ? (rule.from ?? 0) : 1);
     if (first < 0) continue;
-    const made = recording.steps.length;
+    const made = recording?.steps.length ?? -1;
     work = recordChange(recording, rule.key, work, (f) => {
       runRule(rule, f, flags, first);
       return f;
     });
-    if (recording.steps.length !== made) letters = lettersIn(work);
+    // Unrecorded, a rule that ran may have changed the letters: read them again.
+    if (recording === null || recording.steps.length !== made) letters = lettersIn(work);
   }
-  return { form: work, keys: recording.steps.slice(from).map((s) => s.key) };
+  return { form: work, keys: recording?.steps.slice(from).map((s) => s.key) ?? [] };
 }
 
 /** The phonology alone, without the naql-alif rule; the noun-of-place paradigm uses it. */
 export function applyPhonology(form: Form): U[] {
-  return applyPhonologyTraced(form, false, false, false).form;
+  return applyPhonologyTraced(form, false, false, false, false, null).form;
 }
 
 /** رَامِيٌ → رَامٍ: the final weak letter of an active participle goes, its kasra turns to tanwin. */

@@ -27,27 +27,57 @@ export interface TracedForm {
   readonly recorded: Derivation | null;
 }
 
+/** A stem's derivation as it was recorded: the form it left and the changes on the way. */
+interface Recorded {
+  readonly result: Form;
+  readonly recording: Recording;
+}
+
 /**
- * A stem whose derivation is written out only when it is read: the analyser builds thousands
- * of stems per word and reads none of their traces. Stems are never edited once built.
+ * A stem built without a recording, whose derivation is made again with one only when it is
+ * read: the conjugator and the analyser build thousands of stems and read none of their
+ * derivations. Both builds run the same steps, so they end in the same form. Stems are never
+ * edited once built.
  */
 class LazyTraced implements TracedForm {
+  private traced: Recorded | null = null;
   private written: FormTrace | null = null;
 
   constructor(
     readonly form: Form,
-    private readonly write: () => FormTrace,
-    readonly recorded: Derivation | null = null,
+    private readonly base: Form,
+    private readonly record: () => Recorded,
+    private readonly note: string | undefined,
   ) {}
 
+  private _recorded(): Recorded {
+    return (this.traced ??= this.record());
+  }
+
   get trace(): FormTrace {
-    return (this.written ??= this.write());
+    if (this.written === null) {
+      const { result, recording } = this._recorded();
+      this.written = writeTrace(this.base, result, recording, { note: this.note });
+    }
+    return this.written;
+  }
+
+  get recorded(): Derivation {
+    return { base: this.base, steps: this._recorded().recording.steps };
   }
 }
 
 /** Another stem's form, trace and derivation, taken over as they are. */
 export function sameStem(stem: TracedForm): TracedForm {
-  return new LazyTraced(copyForm(stem.form), () => stem.trace, stem.recorded);
+  return {
+    form: copyForm(stem.form),
+    get trace() {
+      return stem.trace;
+    },
+    get recorded() {
+      return stem.recorded;
+    },
+  };
 }
 
 /** How a stem goes through the phonology, and the steps that follow it. */
@@ -64,8 +94,9 @@ export interface TraceOptions {
 }
 
 /**
- * Lays a form through the steps and the phonology, recording every change. The bab's kept ayn
- * (اِسْوَدَّ) is for its own templates; a hand-made three-letter form is the root's alone.
+ * Lays a form through the steps and the phonology, and again with every change recorded when
+ * its derivation is first read. The bab's kept ayn (اِسْوَدَّ) is for its own templates; a
+ * hand-made three-letter form is the root's alone.
  */
 export function traceStem(
   verb: StemVerb,
@@ -73,21 +104,22 @@ export function traceStem(
   steps: readonly Step[],
   options: TraceOptions = {},
 ): TracedForm {
-  const recording = new Recording();
-  let work = recordSteps(recording, copyForm(form), steps);
-  work = applyPhonologyTraced(
-    work,
-    options.naqlAlif ?? true,
-    options.passiveMadi ?? false,
-    options.alifBlocked ?? verb.alifFlipBlocked,
-    options.aynKept ?? verb.bab.doubledLam,
-    recording,
-  ).form;
-  const result = recordSteps(recording, work, options.finish ?? NO_STEPS);
-  return new LazyTraced(result, () => writeTrace(form, result, recording, { note: options.note }), {
-    base: form,
-    steps: recording.steps,
-  });
+  const run = (recording: Recording | null): U[] => {
+    const work = applyPhonologyTraced(
+      recordSteps(recording, copyForm(form), steps),
+      options.naqlAlif ?? true,
+      options.passiveMadi ?? false,
+      options.alifBlocked ?? verb.alifFlipBlocked,
+      options.aynKept ?? verb.bab.doubledLam,
+      recording,
+    ).form;
+    return recordSteps(recording, work, options.finish ?? NO_STEPS);
+  };
+  const record = (): Recorded => {
+    const recording = new Recording();
+    return { result: run(recording), recording };
+  };
+  return new LazyTraced(run(null), form, record, options.note);
 }
 
 /** A stem from a bab template, with the adjustments its stem takes. */

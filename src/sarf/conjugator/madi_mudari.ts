@@ -20,6 +20,7 @@ import { SIGHAS, type EndingClass, type MoodName, type Sigha } from '../identity
 import type { Verb } from '../stems';
 import {
   NO_STEPS,
+  Recording,
   deriveRow,
   recordSteps,
   type RowDerivation,
@@ -537,6 +538,52 @@ export function mudariRow(verb: Verb, sigha: number, mood: Mood, passive: boolea
   return mudariRowBuilder(verb, mood, passive)(sigha);
 }
 
+/**
+ * The present and emphatic derivations of a verb already made, one per builder and ending
+ * class: the rows of one class differ in their prefix letter only, in every form of their
+ * derivation as in the row itself (see byEnding), so each class is derived once.
+ */
+export type ClassDerivations = Map<number, RowDerivation | null>;
+
+/** The key of a class's derivation: what its rows are built by, and the ending class. */
+function classKey(
+  emphatic: boolean,
+  mood: Mood | null,
+  heavy: boolean,
+  passive: boolean,
+  imperative: boolean,
+  ending: EndingClass,
+): number {
+  const moodIndex = mood === null ? 0 : mood === Mood.raf ? 1 : mood === Mood.nasb ? 2 : 3;
+  const builder = (emphatic ? 8 : moodIndex) * 2 + (heavy ? 1 : 0);
+  return ((builder * 2 + (passive ? 1 : 0)) * 2 + (imperative ? 1 : 0)) * 5 + ending;
+}
+
+/** A sigha's derivation from its class's, kept in `classes`; without them, its own. */
+function byClass(
+  classes: ClassDerivations | null,
+  key: number,
+  sigha: number,
+  derive: () => RowDerivation | null,
+): RowDerivation | null {
+  if (classes === null) return derive();
+  let row = classes.get(key);
+  if (row === undefined) {
+    row = derive();
+    classes.set(key, row);
+  }
+  return row === null ? null : withPrefix(row, sighaAt(sigha).prefix);
+}
+
+/** A derivation with another prefix letter on every form: a copy, which may be taken further. */
+function withPrefix(row: RowDerivation, prefix: string): RowDerivation {
+  const swap = (f: Form): U[] => [f[0].with({ letter: prefix }), ...f.slice(1)];
+  const recording = new Recording();
+  for (const step of row.recording.steps)
+    recording.steps.push({ key: step.key, form: swap(step.form) });
+  return { base: swap(row.base), form: swap(row.form), recording };
+}
+
 /** A present row's derivation: its pattern laid on the stem at each step, then its own steps. */
 export function mudariRowDerivation(
   verb: Verb,
@@ -544,12 +591,15 @@ export function mudariRowDerivation(
   passive: boolean,
   sigha: number,
   imperative = false,
+  classes: ClassDerivations | null = null,
 ): RowDerivation | null {
   const e = sighaAt(sigha).ending;
-  return deriveRow(
-    verb.stemDerivation(passive ? 'mudariPassive' : 'mudariActive'),
-    (f) => presentPattern(sigha, MUDARI_ENDINGS[e], f),
-    presentSteps(verb, mood, passive, imperative, e),
+  return byClass(classes, classKey(false, mood, false, passive, imperative, e), sigha, () =>
+    deriveRow(
+      verb.stemDerivation(passive ? 'mudariPassive' : 'mudariActive'),
+      (f) => presentPattern(sigha, MUDARI_ENDINGS[e], f),
+      presentSteps(verb, mood, passive, imperative, e),
+    ),
   );
 }
 
@@ -622,14 +672,17 @@ export function emphaticRowDerivation(
   passive: boolean,
   sigha: number,
   imperative = false,
+  classes: ClassDerivations | null = null,
 ): RowDerivation | null {
   const e = sighaAt(sigha).ending;
   const ending = NUN_ENDINGS[heavy ? 'heavy' : 'light'][e];
   if (ending === null) return null;
-  return deriveRow(
-    verb.stemDerivation(passive ? 'mudariPassive' : 'mudariActive'),
-    (f) => presentPattern(sigha, ending, f),
-    emphaticSteps(verb, heavy, passive, imperative, e),
+  return byClass(classes, classKey(true, null, heavy, passive, imperative, e), sigha, () =>
+    deriveRow(
+      verb.stemDerivation(passive ? 'mudariPassive' : 'mudariActive'),
+      (f) => presentPattern(sigha, ending, f),
+      emphaticSteps(verb, heavy, passive, imperative, e),
+    ),
   );
 }
 

@@ -196,18 +196,21 @@ const brokenPluralLamDrop = (verb: Verb): readonly Step[] =>
     : NO_STEPS;
 
 /** مَكَاتِبُ, مَجَالِسُ, مَرَامٍ: the broken plural مَفَاعِلُ of a mujarrad noun of place. */
-function brokenPlural(verb: Verb, recording: Recording | null): RowDerivation {
+function brokenPluralBase(verb: Verb): U[] {
   const [fa, ayn, lam] = verb.root.letters;
-  const base = [
+  return [
     new U('م', FATHA, -1),
     new U(fa, FATHA, 0),
     new U(ALIF, '', -1),
     new U(ayn, KASRA, 1),
     new U(lam, DAMMA, 2),
   ];
-  const work = recording ?? new Recording();
-  const laid = applyPhonologyTraced(base, false, false, false, false, work).form;
-  return { base, form: recordSteps(work, laid, brokenPluralLamDrop(verb)), recording: work };
+}
+
+/** The broken plural from its base, its changes recorded when a recording is given. */
+function brokenPlural(verb: Verb, base: Form, recording: Recording | null): U[] {
+  const laid = applyPhonologyTraced(base, false, false, false, false, recording).form;
+  return recordSteps(recording, laid, brokenPluralLamDrop(verb));
 }
 
 /** The noun of time and place, with the broken plural مَفَاعِلُ for mujarrad babs. */
@@ -219,12 +222,17 @@ export function zarfSixForms(verb: Verb): U[][] {
 export function zarfRows(verb: Verb): (index: number) => U[] {
   const noun = nounRows(verb.zarfBase);
   const mujarrad = verb.bab.category === 'mujarrad';
-  return (index) => (index === 2 && mujarrad ? brokenPlural(verb, null).form : noun(index));
+  return (index) =>
+    index === 2 && mujarrad ? brokenPlural(verb, brokenPluralBase(verb), null) : noun(index);
 }
 
 /** A form of the noun of time and place with its derivation. */
 export function zarfRowDerivation(verb: Verb, index: number): RowDerivation | null {
-  if (index === 2 && verb.bab.category === 'mujarrad') return brokenPlural(verb, new Recording());
+  if (index === 2 && verb.bab.category === 'mujarrad') {
+    const base = brokenPluralBase(verb);
+    const recording = new Recording();
+    return { base, form: brokenPlural(verb, base, recording), recording };
+  }
   return nounRowDerivation(verb.stemDerivation('zarfBase'), index);
 }
 
