@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import type * as PrerenderModule from './src/ui/prerender';
+import type * as NodeAssetStoreModule from './src/platform/node_asset_store';
+import type * as FirstScreenModule from './src/ui/first_screen';
 
 /**
  * What the page may load: only its own origin. WebAssembly (the PDF's shaping engine) needs
@@ -89,6 +92,64 @@ function preloadFirstFaces(): Plugin {
   };
 }
 
+/**
+ * The first screen drawn into the built page (src/ui/prerender.tsx): the home page's markup in
+ * the root element, its styles in the head, and the dictionary's entries it was drawn with
+ * beside it, for the script that takes it over.
+ */
+function prerenderFirstScreen(): Plugin {
+  const rootElement = '<div id="root"></div>';
+  return {
+    name: 'velqor-prerender-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        if (!html.includes(rootElement)) throw new Error('index.html has no empty root element');
+        // A server of its own, that loads the screen's modules in Node as the browser would.
+        const server = await createServer({
+          configFile: false,
+          root: import.meta.dirname,
+          logLevel: 'error',
+          define: { __APP_VERSION__: JSON.stringify(VERSION) },
+          server: { middlewareMode: true, hmr: false, ws: false },
+          appType: 'custom',
+          ssr: { noExternal: ['@material/material-color-utilities'] },
+          // The worker is registered only in the browser, by the page.
+          plugins: [
+            {
+              name: 'velqor-no-worker-at-build',
+              resolveId: (id) => (id === 'virtual:pwa-register' ? `\0${id}` : null),
+              load: (id) =>
+                id === '\0virtual:pwa-register'
+                  ? 'export const registerSW = () => () => {};'
+                  : null,
+            },
+          ],
+        });
+        try {
+          const [{ renderFirstScreen }, { nodeAssetStore }, { FIRST_SCREEN_SEED_ID }] =
+            (await Promise.all([
+              server.ssrLoadModule('/src/ui/prerender.tsx'),
+              server.ssrLoadModule('/src/platform/node_asset_store.ts'),
+              server.ssrLoadModule('/src/ui/first_screen.ts'),
+            ])) as [typeof PrerenderModule, typeof NodeAssetStoreModule, typeof FirstScreenModule];
+          const screen = await renderFirstScreen(nodeAssetStore(import.meta.dirname));
+          return html
+            .replace('</head>', `    ${screen.styles}\n  </head>`)
+            .replace(
+              rootElement,
+              `<div id="root">${screen.html}</div>\n    ` +
+                `<script type="application/json" id="${FIRST_SCREEN_SEED_ID}">${screen.seed}</script>`,
+            );
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
+
 /** Where `npm start` serves the built app. */
 export const PREVIEW = { host: '127.0.0.1', port: 4173 } as const;
 
@@ -135,6 +196,7 @@ export default defineConfig({
   publicDir: 'public',
   plugins: [
     react(),
+    prerenderFirstScreen(),
     contentSecurityPolicy(),
     preloadFirstFaces(),
     VitePWA({
