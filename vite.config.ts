@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -35,19 +37,59 @@ const policyText = (policy: Readonly<Record<string, readonly string[]>>) =>
     .map(([directive, sources]) => `${directive} ${sources.join(' ')}`)
     .join('; ');
 
+/** The hashes of a page's inline scripts (its data blocks apart), as script sources. */
+function inlineScriptHashes(html: string): string[] {
+  const scripts = html.matchAll(/<script(?![^>]*\b(?:src|type)=)[^>]*>([\s\S]*?)<\/script>/g);
+  return [...scripts].map(
+    ([, text]) =>
+      `'sha256-${createHash('sha256')
+        .update(text ?? '')
+        .digest('base64')}'`,
+  );
+}
+
+/** A policy that lets the page's own inline scripts run, and no other. */
+const withScripts = (
+  policy: Readonly<Record<string, readonly string[]>>,
+  html: string,
+): Readonly<Record<string, readonly string[]>> => ({
+  ...policy,
+  'script-src': [...(policy['script-src'] ?? []), ...inlineScriptHashes(html)],
+});
+
 /**
  * The policy in the built page only: the dev server's hot reload needs inline scripts. It goes
- * right after the charset, since a policy in the page covers only what comes after it.
+ * right after the charset, since a policy in the page covers only what comes after it; it is
+ * written once the page is whole, as it names the hashes of the page's inline scripts.
  */
 function contentSecurityPolicy(): Plugin {
   const charset = /<meta charset="UTF-8" \/>\n/;
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${policyText(PAGE_POLICY)}" />`;
   return {
     name: 'velqor-content-security-policy',
     apply: 'build',
-    transformIndexHtml(html) {
-      if (!charset.test(html)) throw new Error('index.html has no charset line to follow');
-      return html.replace(charset, (line) => `${line}    ${meta}\n`);
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!charset.test(html)) throw new Error('index.html has no charset line to follow');
+        const policy = policyText(withScripts(PAGE_POLICY, html));
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        return html.replace(charset, (line) => `${line}    ${meta}\n`);
+      },
+    },
+  };
+}
+
+/** The policy's header where the built app is served, with the hashes of its page's scripts. */
+function previewPolicyHeader(): Plugin {
+  return {
+    name: 'velqor-preview-policy-header',
+    configurePreviewServer(server) {
+      const page = resolve(server.config.root, server.config.build.outDir, 'index.html');
+      const header = policyText(withScripts(HEADER_POLICY, readFileSync(page, 'utf8')));
+      server.middlewares.use((_req, res, next) => {
+        res.setHeader('Content-Security-Policy', header);
+        next();
+      });
     },
   };
 }
@@ -135,8 +177,13 @@ function prerenderFirstScreen(): Plugin {
               server.ssrLoadModule('/src/ui/first_screen.ts'),
             ])) as [typeof PrerenderModule, typeof NodeAssetStoreModule, typeof FirstScreenModule];
           const screen = await renderFirstScreen(nodeAssetStore(import.meta.dirname));
+          // The first script runs before the body is painted; until the app has drawn another
+          // screen, the page's own stays hidden where it would not be the student's.
+          const firstPaint =
+            `<style>html[data-redraw] #root { visibility: hidden; }</style>\n    ` +
+            `<script>${screen.firstPaint}</script>`;
           return html
-            .replace('</head>', `    ${screen.styles}\n  </head>`)
+            .replace('</head>', `    ${firstPaint}\n    ${screen.styles}\n  </head>`)
             .replace(
               rootElement,
               `<div id="root">${screen.html}</div>\n    ` +
@@ -198,6 +245,7 @@ export default defineConfig({
     react(),
     prerenderFirstScreen(),
     contentSecurityPolicy(),
+    previewPolicyHeader(),
     preloadFirstFaces(),
     VitePWA({
       // A new worker waits while a page of the old one is open, and takes over when the student
@@ -250,14 +298,16 @@ export default defineConfig({
   // The browser tests build into folders of their own, named by this variable.
   // Hashed bundles go to bundle/, so that the unhashed files under assets/ (data, images)
   // are precached with a revision and refreshed when they change.
-  build: { outDir: process.env.VELQOR_OUT_DIR ?? 'dist/app', assetsDir: 'bundle' },
+  build: {
+    outDir: process.env.VELQOR_OUT_DIR ?? 'dist/app',
+    assetsDir: 'bundle',
+  },
   // One port, never another: the browser keeps the settings and the exported files per
   // address, and on another port the app would open without them.
   preview: {
     ...PREVIEW,
     strictPort: true,
     headers: {
-      'Content-Security-Policy': policyText(HEADER_POLICY),
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'no-referrer',
       'Permissions-Policy': PERMISSIONS_POLICY,

@@ -13,6 +13,7 @@ import {
 } from 'playwright-core';
 import { build, preview, type InlineConfig, type PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -380,4 +381,15 @@ export async function downloadExport(p: Page): Promise<{ name: string; bytes: Bu
   const bytes = readFileSync(await file.path());
   await dialog.getByTestId('exportFileName').waitFor({ timeout: 30_000 });
   return { name: file.suggestedFilename(), bytes };
+}
+
+/** Unfolds the gardans tab's controls (the bab list, the switches, the filters, the exports). */
+export async function unfoldControls(p: Page): Promise<void> {
+  const button = p.getByTestId('controlsButton');
+  if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
+  // The bab's list is the last to come: its code loads with the first unfolding.
+  await p
+    .locator('#gardans-controls')
+    .getByRole('combobox', { name: GARDANS_TEXTS.babLabel })
+    .waitFor();
 }

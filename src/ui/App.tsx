@@ -45,6 +45,7 @@ import { useUnsavedNotice } from './unsaved';
 import type { AppActions, AppOwner } from './app_owner';
 import type { AppState } from './app_state';
 import { themeOf } from './theme';
+import { darkFor } from './first_screen_copy';
 import { ScreenBoundary, lazyScreen } from './ScreenBoundary';
 import { UpdateNotice } from './UpdateNotice';
 import { rememberTab, resumedTab } from '../platform/app_update';
@@ -123,6 +124,9 @@ function SarfHomePage({
       void import('../platform/text_reader')
         .then((m) => m.prepareTextReader())
         .catch(() => undefined);
+      // The derivation's dialog and the bab list, so that they open at once when first asked.
+      void import('./TaleelDialog').catch(() => undefined);
+      void import('./BabSelect').catch(() => undefined);
     };
     if (typeof requestIdleCallback === 'undefined') {
       const timer = setTimeout(start, 2000);
@@ -253,7 +257,7 @@ export function App({ owner, cache }: { readonly owner: AppOwner; readonly cache
   useEffect(() => owner.start(), [owner]);
   const state = useSyncExternalStore(owner.subscribe, owner.getState, owner.getState);
   const { settings } = state;
-  const dark = settings.themeMode.value === 0 ? systemDark : settings.themeMode.value === 2;
+  const dark = darkFor(settings, systemDark);
   const theme = useMemo(
     () => themeOf(settings, dark, reducedMotion),
     [dark, settings, reducedMotion],

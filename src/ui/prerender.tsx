@@ -9,6 +9,9 @@ import { App, createRtlCache } from './App';
 import { createAppOwner } from './app_owner';
 import { addressedVerb } from './paradigm_state';
 import { firstScreenPaths, firstScreenSeed, takeFirstScreenSeed } from './first_screen';
+import { firstPaintScript } from './first_screen_copy';
+import { themeOf } from './theme';
+import { Settings } from '../settings';
 
 export interface FirstScreen {
   /** The home page's markup, for the root element. */
@@ -17,6 +20,8 @@ export interface FirstScreen {
   readonly styles: string;
   /** The dictionary's entries it was drawn with (see first_screen.ts). */
   readonly seed: string;
+  /** The page's first script, before its first paint (see first_screen_copy.ts). */
+  readonly firstPaint: string;
 }
 
 export async function renderFirstScreen(store: AssetStore): Promise<FirstScreen> {
@@ -39,5 +44,6 @@ export async function renderFirstScreen(store: AssetStore): Promise<FirstScreen>
     </StrictMode>,
   );
   const styles = emotion.constructStyleTagsFromChunks(emotion.extractCriticalToChunks(html));
-  return { html, styles, seed };
+  const dark = themeOf(Settings.defaults, true).palette.background.default;
+  return { html, styles, seed, firstPaint: firstPaintScript(dark) };
 }
