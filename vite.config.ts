@@ -197,6 +197,37 @@ function prerenderFirstScreen(): Plugin {
   };
 }
 
+/**
+ * The script is asked for once the page's own screen is painted, not with the page: on a slow
+ * network the screen is then on view as soon as the page and its styles have come, and the
+ * script's download and its work come after it. A frame that never comes (a tab in the
+ * background) does not hold it back for long.
+ */
+function scriptAfterFirstPaint(): Plugin {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\n?/;
+  const preloads = /<link rel="modulepreload" crossorigin href="[^"]+">\n?/g;
+  return {
+    name: 'velqor-script-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const src = entry.exec(html)?.[1];
+        if (src === undefined) throw new Error('index.html has no entry script to defer');
+        const loader =
+          `(function(){var asked=false;function ask(){if(asked)return;asked=true;` +
+          `var s=document.createElement("script");s.type="module";s.crossOrigin="";` +
+          `s.src=${JSON.stringify(src)};document.head.appendChild(s);}` +
+          `requestAnimationFrame(function(){setTimeout(ask,0);});setTimeout(ask,300);})();`;
+        return html
+          .replace(entry, '')
+          .replace(preloads, '')
+          .replace('</body>', `  <script>${loader}</script>\n  </body>`);
+      },
+    },
+  };
+}
+
 /** Where `npm start` serves the built app. */
 export const PREVIEW = { host: '127.0.0.1', port: 4173 } as const;
 
@@ -244,6 +275,7 @@ export default defineConfig({
   plugins: [
     react(),
     prerenderFirstScreen(),
+    scriptAfterFirstPaint(),
     contentSecurityPolicy(),
     previewPolicyHeader(),
     preloadFirstFaces(),
