@@ -13,7 +13,9 @@ import type * as FirstScreenModule from './src/ui/first_screen';
  * 'wasm-unsafe-eval'; the card capture draws the card as a data: image with its fonts inlined
  * as data: URLs. The downloads are blob: links, which no fetch directive governs. Styles need
  * 'unsafe-inline': emotion writes <style> elements at run time and the components set style
- * attributes, which no nonce or hash of a static page can cover.
+ * attributes, which no nonce or hash of a static page can cover. Scripts stay strict: the
+ * page's own inline scripts (the first paint's, the script's loader) are let in by their hashes,
+ * added where the page is built and served (`withScripts`).
  */
 const PAGE_POLICY: Readonly<Record<string, readonly string[]>> = {
   'default-src': ["'self'"],
