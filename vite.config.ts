@@ -1,14 +1,21 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import type * as PrerenderModule from './src/ui/prerender';
+import type * as NodeAssetStoreModule from './src/platform/node_asset_store';
+import type * as FirstScreenModule from './src/ui/first_screen';
 
 /**
  * What the page may load: only its own origin. WebAssembly (the PDF's shaping engine) needs
  * 'wasm-unsafe-eval'; the card capture draws the card as a data: image with its fonts inlined
  * as data: URLs. The downloads are blob: links, which no fetch directive governs. Styles need
  * 'unsafe-inline': emotion writes <style> elements at run time and the components set style
- * attributes, which no nonce or hash of a static page can cover.
+ * attributes, which no nonce or hash of a static page can cover. Scripts stay strict: the
+ * page's own inline scripts (the first paint's, the script's loader) are let in by their hashes,
+ * added where the page is built and served (`withScripts`).
  */
 const PAGE_POLICY: Readonly<Record<string, readonly string[]>> = {
   'default-src': ["'self'"],
@@ -32,19 +39,59 @@ const policyText = (policy: Readonly<Record<string, readonly string[]>>) =>
     .map(([directive, sources]) => `${directive} ${sources.join(' ')}`)
     .join('; ');
 
+/** The hashes of a page's inline scripts (its data blocks apart), as script sources. */
+function inlineScriptHashes(html: string): string[] {
+  const scripts = html.matchAll(/<script(?![^>]*\b(?:src|type)=)[^>]*>([\s\S]*?)<\/script>/g);
+  return [...scripts].map(
+    ([, text]) =>
+      `'sha256-${createHash('sha256')
+        .update(text ?? '')
+        .digest('base64')}'`,
+  );
+}
+
+/** A policy that lets the page's own inline scripts run, and no other. */
+const withScripts = (
+  policy: Readonly<Record<string, readonly string[]>>,
+  html: string,
+): Readonly<Record<string, readonly string[]>> => ({
+  ...policy,
+  'script-src': [...(policy['script-src'] ?? []), ...inlineScriptHashes(html)],
+});
+
 /**
  * The policy in the built page only: the dev server's hot reload needs inline scripts. It goes
- * right after the charset, since a policy in the page covers only what comes after it.
+ * right after the charset, since a policy in the page covers only what comes after it; it is
+ * written once the page is whole, as it names the hashes of the page's inline scripts.
  */
 function contentSecurityPolicy(): Plugin {
   const charset = /<meta charset="UTF-8" \/>\n/;
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${policyText(PAGE_POLICY)}" />`;
   return {
     name: 'velqor-content-security-policy',
     apply: 'build',
-    transformIndexHtml(html) {
-      if (!charset.test(html)) throw new Error('index.html has no charset line to follow');
-      return html.replace(charset, (line) => `${line}    ${meta}\n`);
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!charset.test(html)) throw new Error('index.html has no charset line to follow');
+        const policy = policyText(withScripts(PAGE_POLICY, html));
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        return html.replace(charset, (line) => `${line}    ${meta}\n`);
+      },
+    },
+  };
+}
+
+/** The policy's header where the built app is served, with the hashes of its page's scripts. */
+function previewPolicyHeader(): Plugin {
+  return {
+    name: 'velqor-preview-policy-header',
+    configurePreviewServer(server) {
+      const page = resolve(server.config.root, server.config.build.outDir, 'index.html');
+      const header = policyText(withScripts(HEADER_POLICY, readFileSync(page, 'utf8')));
+      server.middlewares.use((_req, res, next) => {
+        res.setHeader('Content-Security-Policy', header);
+        next();
+      });
     },
   };
 }
@@ -84,6 +131,100 @@ function preloadFirstFaces(): Plugin {
             injectTo: 'head' as const,
           };
         });
+      },
+    },
+  };
+}
+
+/**
+ * The first screen drawn into the built page (src/ui/prerender.tsx): the home page's markup in
+ * the root element, its styles in the head, and the dictionary's entries it was drawn with
+ * beside it, for the script that takes it over.
+ */
+function prerenderFirstScreen(): Plugin {
+  const rootElement = '<div id="root"></div>';
+  return {
+    name: 'velqor-prerender-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        if (!html.includes(rootElement)) throw new Error('index.html has no empty root element');
+        // A server of its own, that loads the screen's modules in Node as the browser would.
+        const server = await createServer({
+          configFile: false,
+          root: import.meta.dirname,
+          logLevel: 'error',
+          define: { __APP_VERSION__: JSON.stringify(VERSION) },
+          server: { middlewareMode: true, hmr: false, ws: false },
+          appType: 'custom',
+          ssr: { noExternal: ['@material/material-color-utilities'] },
+          // The worker is registered only in the browser, by the page.
+          plugins: [
+            {
+              name: 'velqor-no-worker-at-build',
+              resolveId: (id) => (id === 'virtual:pwa-register' ? `\0${id}` : null),
+              load: (id) =>
+                id === '\0virtual:pwa-register'
+                  ? 'export const registerSW = () => () => {};'
+                  : null,
+            },
+          ],
+        });
+        try {
+          const [{ renderFirstScreen }, { nodeAssetStore }, { FIRST_SCREEN_SEED_ID }] =
+            (await Promise.all([
+              server.ssrLoadModule('/src/ui/prerender.tsx'),
+              server.ssrLoadModule('/src/platform/node_asset_store.ts'),
+              server.ssrLoadModule('/src/ui/first_screen.ts'),
+            ])) as [typeof PrerenderModule, typeof NodeAssetStoreModule, typeof FirstScreenModule];
+          const screen = await renderFirstScreen(nodeAssetStore(import.meta.dirname));
+          // The first script runs before the body is painted; until the app has drawn another
+          // screen, the page's own stays hidden where it would not be the student's.
+          const firstPaint =
+            `<style>html[data-redraw] #root { visibility: hidden; }</style>\n    ` +
+            `<script>${screen.firstPaint}</script>`;
+          return html
+            .replace('</head>', `    ${firstPaint}\n    ${screen.styles}\n  </head>`)
+            .replace(
+              rootElement,
+              `<div id="root">${screen.html}</div>\n    ` +
+                `<script type="application/json" id="${FIRST_SCREEN_SEED_ID}">${screen.seed}</script>`,
+            );
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
+
+/**
+ * The script is asked for once the page's own screen is painted, not with the page: on a slow
+ * network the screen is then on view as soon as the page and its styles have come, and the
+ * script's download and its work come after it. A frame that never comes (a tab in the
+ * background) does not hold it back for long.
+ */
+function scriptAfterFirstPaint(): Plugin {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\n?/;
+  const preloads = /<link rel="modulepreload" crossorigin href="[^"]+">\n?/g;
+  return {
+    name: 'velqor-script-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const src = entry.exec(html)?.[1];
+        if (src === undefined) throw new Error('index.html has no entry script to defer');
+        const loader =
+          `(function(){var asked=false;function ask(){if(asked)return;asked=true;` +
+          `var s=document.createElement("script");s.type="module";s.crossOrigin="";` +
+          `s.src=${JSON.stringify(src)};document.head.appendChild(s);}` +
+          `requestAnimationFrame(function(){setTimeout(ask,0);});setTimeout(ask,300);})();`;
+        return html
+          .replace(entry, '')
+          .replace(preloads, '')
+          .replace('</body>', `  <script>${loader}</script>\n  </body>`);
       },
     },
   };
@@ -135,7 +276,10 @@ export default defineConfig({
   publicDir: 'public',
   plugins: [
     react(),
+    prerenderFirstScreen(),
+    scriptAfterFirstPaint(),
     contentSecurityPolicy(),
+    previewPolicyHeader(),
     preloadFirstFaces(),
     VitePWA({
       // A new worker waits while a page of the old one is open, and takes over when the student
@@ -188,14 +332,16 @@ export default defineConfig({
   // The browser tests build into folders of their own, named by this variable.
   // Hashed bundles go to bundle/, so that the unhashed files under assets/ (data, images)
   // are precached with a revision and refreshed when they change.
-  build: { outDir: process.env.VELQOR_OUT_DIR ?? 'dist/app', assetsDir: 'bundle' },
+  build: {
+    outDir: process.env.VELQOR_OUT_DIR ?? 'dist/app',
+    assetsDir: 'bundle',
+  },
   // One port, never another: the browser keeps the settings and the exported files per
   // address, and on another port the app would open without them.
   preview: {
     ...PREVIEW,
     strictPort: true,
     headers: {
-      'Content-Security-Policy': policyText(HEADER_POLICY),
       'X-Content-Type-Options': 'nosniff',
       'Referrer-Policy': 'no-referrer',
       'Permissions-Policy': PERMISSIONS_POLICY,

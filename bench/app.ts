@@ -44,17 +44,18 @@ try {
     });
     const page = await browser.newPage({ viewport: PHONE });
     await page.goto(served.url);
-    await page.getByRole('img').first().waitFor();
-    const splash = await page.evaluate(() => performance.now());
+    await page.locator('html[data-started]').waitFor({ state: 'attached' });
+    const started = await page.evaluate(() => performance.now());
     await page.locator('table').first().waitFor({ timeout: 15_000 });
     const home = await page.evaluate(() => performance.now());
     const dcl = await page.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       return nav.domContentLoadedEventEnd;
     });
-    rows.push([dcl, splash, home]);
-    // Those asked for before the table was drawn: what loads once the screen is idle is not
-    // part of the start.
+    rows.push([dcl, started, home]);
+    // Those asked for before the script had taken the page's screen over (and, for a page
+    // drawn by its script, before the table was drawn): what loads once the screen is idle is
+    // not part of the start.
     const scripts = await page.evaluate(
       (drawn) =>
         performance
@@ -62,7 +63,7 @@ try {
           .filter((e) => e.startTime <= drawn)
           .map((e) => new URL(e.name).pathname)
           .filter((path) => path.endsWith('.js')),
-      home,
+      Math.max(started, home),
     );
     startJs = allJs.filter((file) =>
       scripts.some((path) => file.endsWith(path.split('/').pop() ?? '')),
@@ -77,7 +78,7 @@ try {
   console.log(`  JavaScript at start: ${kb(sizeOf(startJs))}, ${startJs.length} files`);
   console.log(`  JavaScript in all:   ${kb(sizeOf(allJs))} (the export's code loads on use)`);
   console.log(`  DOMContentLoaded:   ${range(0)}`);
-  console.log(`  splash on screen:   ${range(1)}  (React running; the splash lasts at most 1.5 s)`);
+  console.log(`  script started:     ${range(1)}  (the page's screen taken over)`);
   console.log(`  first table drawn:  ${range(2)}`);
 
   // What a student waits for, unthrottled and on a CPU four times slower (a mid-range phone).

@@ -82,11 +82,9 @@ function watcher() {
         afterFrame(resolve);
       }
     };
+    // From the start: the page may bring its first table itself, before any script has run.
     const observer = new MutationObserver(look);
-    document.addEventListener('DOMContentLoaded', () => {
-      observer.observe(document.body, { childList: true, subtree: true });
-      look();
-    });
+    observer.observe(document, { childList: true, subtree: true });
   });
   new MutationObserver(check).observe(document, {
     childList: true,

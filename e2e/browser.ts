@@ -13,6 +13,7 @@ import {
 } from 'playwright-core';
 import { build, preview, type InlineConfig, type PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -81,6 +82,40 @@ export function launchBrowser(): Promise<Browser> {
 /** The context options every browser test starts from. */
 export const STUDENT: BrowserContextOptions = { reducedMotion: 'reduce' };
 
+/**
+ * The page drawn when the app is built is on screen before its script has taken it over, and a
+ * tap on it before then is not answered (as on a slow phone). Every page of `context` waits, on
+ * each load of the app (`goto`, `reload`), until the script has started, as a student waits for
+ * a screen that answers; a page whose script never starts goes on after a while, for the test
+ * to see what it shows.
+ */
+export function startedPages(context: BrowserContext): BrowserContext {
+  const newPage = context.newPage.bind(context);
+  const started = (page: Page) =>
+    page.waitForSelector('html[data-started]', { state: 'attached', timeout: 15_000 }).then(
+      () => undefined,
+      () => undefined,
+    );
+  context.newPage = async () => {
+    const page = await newPage();
+    const goto = page.goto.bind(page);
+    const reload = page.reload.bind(page);
+    const isApp = () => !new URL(page.url()).pathname.includes('/assets/');
+    page.goto = async (url, options) => {
+      const response = await goto(url, options);
+      if (isApp()) await started(page);
+      return response;
+    };
+    page.reload = async (options) => {
+      const response = await reload(options);
+      if (isApp()) await started(page);
+      return response;
+    };
+    return page;
+  };
+  return context;
+}
+
 export async function serveApp(): Promise<Served> {
   // The browser tests share one build, made once before them; the benchmarks build their own.
   const shared = process.env[SHARED_BUILD_ENV];
@@ -93,7 +128,11 @@ export async function serveApp(): Promise<Served> {
   return {
     url,
     outDir,
-    newContext: (options) => browser.newContext({ ...STUDENT, ...options }),
+    async newContext(options) {
+      const context = await browser.newContext({ ...STUDENT, ...options });
+      // A page without scripts has nothing to wait for.
+      return options?.javaScriptEnabled === false ? context : startedPages(context);
+    },
     async close() {
       await browser.close();
       await server.close();
@@ -342,4 +381,15 @@ export async function downloadExport(p: Page): Promise<{ name: string; bytes: Bu
   const bytes = readFileSync(await file.path());
   await dialog.getByTestId('exportFileName').waitFor({ timeout: 30_000 });
   return { name: file.suggestedFilename(), bytes };
+}
+
+/** Unfolds the gardans tab's controls (the bab list, the switches, the filters, the exports). */
+export async function unfoldControls(p: Page): Promise<void> {
+  const button = p.getByTestId('controlsButton');
+  if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
+  // The bab's list is the last to come: its code loads with the first unfolding.
+  await p
+    .locator('#gardans-controls')
+    .getByRole('combobox', { name: GARDANS_TEXTS.babLabel })
+    .waitFor();
 }

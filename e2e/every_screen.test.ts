@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { DESKTOP, PHONE, servePerFile } from './browser';
+import { DESKTOP, PHONE, servePerFile, unfoldControls } from './browser';
 
 const ALL_SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens', 'all');
 mkdirSync(ALL_SHOTS, { recursive: true });
@@ -18,11 +18,13 @@ const SIZES = { phone: PHONE, desktop: DESKTOP } as const;
 
 const tab = (p: Page, i: number) =>
   p.getByRole('button', { name: SHELL_TEXTS.tabs[i], exact: true }).click();
-const gardansButton = (p: Page, name: string) =>
-  p
+async function gardansButton(p: Page, name: string): Promise<void> {
+  await unfoldControls(p);
+  await p
     .getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] })
     .getByRole('button', { name, exact: true })
     .click();
+}
 
 /** Each screen as a student reaches it from the one before; the name is the picture's. */
 const SCREENS: readonly (readonly [string, (p: Page) => Promise<void>])[] = [

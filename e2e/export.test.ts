@@ -15,6 +15,7 @@ import {
   pagePerTest,
   seriousViolations,
   servePerFile,
+  unfoldControls,
 } from './browser';
 import { SHELL_TEXTS } from '../src/ui/texts';
 
@@ -36,6 +37,7 @@ async function openApp(options: BrowserContextOptions = {}): Promise<Page> {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: served.url });
   const p = await openAppIn(served, context);
   await p.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 10_000 });
+  await unfoldControls(p);
   return p;
 }
 

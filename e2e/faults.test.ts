@@ -22,7 +22,7 @@ import { displayForm } from '../src/paradigm/families';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SIGHA_HISTORY, SIGHA_TEXTS } from '../src/ui/sigha_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { PHONE, servePerFile, storedPreference, writePreferences } from './browser';
+import { PHONE, servePerFile, storedPreference, writePreferences, unfoldControls } from './browser';
 import { APP_LEXICON } from '../src/fixtures/app_lexicon';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
@@ -153,6 +153,7 @@ async function expectSettingsPage(p: Page, want: Shown): Promise<void> {
 async function expectGardansTab(p: Page, want: Shown, root = START_ROOT): Promise<void> {
   await tabButton(p, 0).click();
   const panel = panelOf(p, 0);
+  await unfoldControls(p);
   const irab = panel.getByTestId('irabSwitch').locator('input');
   expect(await irab.isChecked()).toBe(want.withIrab);
   const form = panel

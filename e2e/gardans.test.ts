@@ -16,6 +16,7 @@ import {
   seriousViolations,
   servePerFile,
   storedPreference,
+  unfoldControls,
 } from './browser';
 import { SHELL_TEXTS } from '../src/ui/texts';
 import { TraceStatus } from '../src/sarf/trace';
@@ -37,6 +38,7 @@ async function openGardans(options: { readonly viewport?: typeof PHONE } = {}): 
   });
   const p = await openApp(served, context);
   await p.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 10_000 });
+  await unfoldControls(p);
   return p;
 }
 
@@ -148,6 +150,7 @@ describe('the gardans tab', () => {
       .toBe(false);
     // And in force after a reload; the tests below read bare forms.
     await page().reload();
+    await unfoldControls(page());
     const off = page().getByRole('switch', { name: SHELL_TEXTS.irabOff });
     await off.waitFor({ timeout: 10_000 });
     await expect(off.isChecked()).resolves.toBe(false);
@@ -188,6 +191,8 @@ describe('the gardans tab', () => {
     const form = page().locator('table').first().getByText('قال', { exact: true }).first();
     await form.click();
     const dialog = page().getByRole('dialog');
+    // Its code loads with the first tap.
+    await dialog.waitFor();
     await expect(
       dialog.getByText('1۔ ماضی مطلق مثبت معروف — واحد مذکر غائب').isVisible(),
     ).resolves.toBe(true);
@@ -337,6 +342,7 @@ describe('the gardans tab', () => {
     const line = async () =>
       (await other.locator('body').innerText()).replace(/[\u064b-\u0652]/g, '');
     await expect.poll(line, { timeout: 10_000 }).toContain('ذهب يذهب ذهابا فهو ذاهب');
+    await unfoldControls(other);
     await other.getByRole('button', { name: GARDANS_TEXTS.saghir, exact: true }).click();
     await other.getByText(GARDANS_TEXTS.saghirShort).waitFor();
     await expect(other.getByText('مصدر (قیاسی)').count()).resolves.toBe(0);

@@ -10,7 +10,14 @@ import { BOUNDS } from '../src/settings';
 import { GARDANS_TEXTS as G } from '../src/ui/gardans_texts';
 import { MASADIR_TEXTS as M } from '../src/ui/masadir_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { DESKTOP, PHONE, pagePerTest, servePerFile, writePreferences } from './browser';
+import {
+  DESKTOP,
+  PHONE,
+  pagePerTest,
+  servePerFile,
+  writePreferences,
+  unfoldControls,
+} from './browser';
 import { expectApart, expectHoldsItsInk, measure, measureAll, measureInput, type Box } from './ink';
 import { EXPORT_TEXTS } from '../src/export/document';
 import { TraceStatus } from '../src/sarf/trace';
@@ -29,6 +36,8 @@ async function open(
     readonly arabicSize?: number;
     /** A verb's address (#/root/bab) to open instead of the first paradigm. */
     readonly address?: string;
+    /** The gardans tab's controls left folded, as the app opens. */
+    readonly folded?: boolean;
   } = {},
 ): Promise<{ readonly context: BrowserContext; readonly page: Page }> {
   const context = await served.newContext({
@@ -44,6 +53,7 @@ async function open(
     await page.reload();
   }
   await page.getByText(G.countLine, { exact: false }).waitFor({ timeout: 10_000 });
+  if (options.folded !== true) await unfoldControls(page);
   await page.evaluate(() => document.fonts.ready);
   return { context, page };
 }
@@ -82,6 +92,81 @@ async function expectLabelInNotch(control: Locator, label: string, value: Locato
   expectApart(l, await (isInput ? measureInput(value) : measure(value)), true);
 }
 
+describe('the first screen at phone size', () => {
+  const bottomBarTop = (p: Page) =>
+    p.locator('.MuiBottomNavigation-root').evaluate((n) => n.getBoundingClientRect().top);
+
+  it.each(['light', 'dark'] as const)(
+    'shows the verb, its sarf saghir and the start of its first table above the bottom bar, %s',
+    async (scheme) => {
+      const { page } = await open({ scheme, folded: true });
+      const panel = tab(page, 0);
+      const bar = await bottomBarTop(page);
+      const root = panel.getByRole('textbox', { name: G.rootLabel });
+      await expectLabelInNotch(controlOf(root), G.rootLabel, root);
+      for (const el of [
+        panel.getByRole('button', { name: G.generate, exact: true }),
+        panel.getByText(G.saghirCard, { exact: true }).locator('xpath=..'),
+        // The first table's second row, to its first form (the rest of the row scrolls).
+        panel.locator('table').first().locator('tbody tr').nth(1).locator('td').nth(2),
+      ]) {
+        const shown = await measure(el);
+        expectHoldsItsInk(shown);
+        expect(shown.box.bottom).toBeLessThanOrEqual(bar);
+      }
+      await page.screenshot({ path: join(SHOTS, `first-screen-${scheme}.png`) });
+    },
+  );
+
+  it('opens on a returning student’s theme and last verb, the page’s own screen never shown', async () => {
+    const { context, page } = await open({ folded: true });
+    const panel = tab(page, 0);
+    await panel.getByRole('textbox', { name: G.rootLabel }).fill('نصر');
+    await panel.getByRole('button', { name: G.generate, exact: true }).click();
+    await expect.poll(() => decodeURIComponent(new URL(page.url()).hash)).toBe('#/نصر/muj1');
+    await writePreferences(page, { settings_theme_mode: 'dark' });
+    await page.reload();
+    const next = await context.newPage();
+    // Whether the page's screen (كتب, light) could be seen when the parser first put it there.
+    await next.addInitScript(() => {
+      const w = window as unknown as { __pageScreenSeen?: boolean };
+      const observer = new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (root?.querySelector('table') == null) return;
+        w.__pageScreenSeen = getComputedStyle(root).visibility !== 'hidden';
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await next.goto(served.url);
+    await expect(
+      next.evaluate(() => (window as unknown as { __pageScreenSeen?: boolean }).__pageScreenSeen),
+    ).resolves.toBe(false);
+    const shown = tab(next, 0);
+    await expect(shown.getByRole('textbox', { name: G.rootLabel }).inputValue()).resolves.toBe(
+      'نصر',
+    );
+    await expect(
+      shown.locator('table').first().getByText('نَصَرَ', { exact: true }).count(),
+    ).resolves.toBeGreaterThan(0);
+    const background = await next.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const [r, g, b] = background.match(/\d+/g)?.map(Number) ?? [255, 255, 255];
+    expect(r + g + b).toBeLessThan(3 * 128);
+    await next.evaluate(() => document.fonts.ready);
+    await next.screenshot({ path: join(SHOTS, 'first-screen-stored-verb.png') });
+  });
+
+  it('unfolds the controls from its row, and folds them again', async () => {
+    const { page } = await open({ folded: true });
+    const panel = tab(page, 0);
+    await expect(panel.getByRole('combobox', { name: G.babLabel }).count()).resolves.toBe(0);
+    await unfoldControls(page);
+    await expect(panel.getByRole('combobox', { name: G.babLabel }).isVisible()).resolves.toBe(true);
+    await panel.getByTestId('controlsButton').click();
+    await panel.getByRole('combobox', { name: G.babLabel }).waitFor({ state: 'detached' });
+  });
+});
+
 describe('Nastaliq at phone size', () => {
   const page = pagePerTest(async () => (await open()).page);
 
@@ -99,10 +184,8 @@ describe('Nastaliq at phone size', () => {
     expectApart(line, await measure(sibling(typeLine, 'preceding')));
     expectApart(line, await measure(sibling(typeLine, 'following')));
 
-    const suggested = panel.getByText(G.suggested, { exact: true });
     for (const el of [
-      suggested,
-      sibling(suggested, 'following').getByRole('button').first(),
+      panel.getByRole('group', { name: G.suggested }).getByRole('button').first(),
       panel.getByRole('button', { name: G.generate, exact: true }),
       panel.getByRole('button', { name: G.copyAll, exact: true }),
       panel.getByText(SHELL_TEXTS.irabOn, { exact: true }),
@@ -339,6 +422,8 @@ describe('on a desktop', () => {
       small.push(...found.map((f) => `${where}: ${f}`));
     };
     await look('gardans, tables');
+    await unfoldControls(page);
+    await look('gardans, controls');
     await tab(page, 0).getByRole('button', { name: G.card, exact: true }).click();
     await look('gardans, cards');
     await tab(page, 0).getByRole('button', { name: G.saghir, exact: true }).click();

@@ -23,7 +23,7 @@ import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
 import { MASADIR_TEXTS } from '../src/ui/masadir_texts';
 import { SETTINGS_TEXTS } from '../src/ui/settings_texts';
 import { SHELL_TEXTS } from '../src/ui/texts';
-import { PHONE, pagePerTest, seriousViolations, servePerFile } from './browser';
+import { PHONE, pagePerTest, seriousViolations, servePerFile, unfoldControls } from './browser';
 import { QURAN_USES } from '../src/fixtures/app_lexicon';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -274,6 +274,7 @@ describe('opening a verb from its card', () => {
     await expect(panelOf(page()).isVisible()).resolves.toBe(false);
     const rootField = gardans.getByRole('textbox', { name: GARDANS_TEXTS.rootLabel });
     expect(await rootField.inputValue()).toBe(entry.root);
+    await unfoldControls(page());
     const tarjuma = gardans.getByTestId('tarjumaSwitch').locator('input');
     if (!(await tarjuma.isChecked())) await tarjuma.click();
     await gardans.getByText(line!, { exact: true }).first().waitFor();

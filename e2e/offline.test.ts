@@ -25,6 +25,7 @@ import {
   servePerFile,
   untilControlled,
   untilPrecached,
+  unfoldControls,
 } from './browser';
 import { APP_LEXICON, QURAN_USES } from '../src/fixtures/app_lexicon';
 
@@ -203,6 +204,7 @@ describe('offline, after the first visit', () => {
 
   it('exports all gardans as a PDF, with its fonts and shaping engine', async () => {
     await tab(0).click();
+    await unfoldControls(page());
     await page().getByTestId('exportButtonToolbar').click();
     const { name, bytes } = await exportFile();
     expect(name).toMatch(/\.pdf$/);
@@ -213,6 +215,7 @@ describe('offline, after the first visit', () => {
   });
 
   it('exports one card as a PNG', async () => {
+    await unfoldControls(page());
     await panelOf(0).getByRole('button', { name: GARDANS_TEXTS.card, exact: true }).click();
     await page().getByTestId('export-gardan-1').click();
     await page().getByRole('dialog').getByRole('button', { name: 'PNG', exact: true }).click();

@@ -18,6 +18,7 @@ import {
   openMasdarCard,
   precachedFiles,
   servePerFile,
+  unfoldControls,
 } from './browser';
 import { APP_LEXICON, QURAN_USES } from '../src/fixtures/app_lexicon';
 
@@ -163,6 +164,7 @@ async function visitSettings(p: Page): Promise<void> {
 /** Runs the export dialog's export and gives the downloaded file's name and first bytes. */
 async function exportFile(p: Page, format: 'PDF' | 'PNG' | 'JPG'): Promise<[string, Buffer]> {
   const dialog = p.getByRole('dialog');
+  await unfoldControls(p);
   if (format === 'PDF') {
     await p.getByTestId('exportButtonToolbar').click();
   } else {

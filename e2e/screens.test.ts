@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { GARDANS_TEXTS } from '../src/ui/gardans_texts';
-import { DESKTOP, PHONE, seriousViolations, servePerFile } from './browser';
+import { DESKTOP, PHONE, seriousViolations, servePerFile, unfoldControls } from './browser';
 
 const SHOTS = join(import.meta.dirname, '..', 'test-results', 'screens');
 mkdirSync(SHOTS, { recursive: true });
@@ -15,6 +15,7 @@ async function open(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(served.url);
   await page.getByText(GARDANS_TEXTS.countLine, { exact: false }).waitFor({ timeout: 10_000 });
+  await unfoldControls(page);
   return page;
 }
 

@@ -1,4 +1,4 @@
-// The shell as a user meets it: the splash, then the home page in Urdu, right to left.
+// The shell as a user meets it: the home page in Urdu, right to left, there before its script.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SHELL_TEXTS } from '../src/ui/texts';
@@ -7,16 +7,15 @@ import { SHARED_TEXTS } from '../src/shared_texts';
 
 const served = servePerFile();
 
-/** The app as it starts, the splash not waited for. */
+/** The app as it starts. */
 const page = pagePerTest(async () => {
   const p = await (await served.newContext()).newPage();
   await p.goto(served.url);
   return p;
 });
 
-/** Waits for the home page after the splash. */
-const home = (p: Page) =>
-  p.getByRole('button', { name: SHELL_TEXTS.tabs[0], exact: true }).waitFor({ timeout: 10_000 });
+/** Waits for the home page, taken over by its script. */
+const home = (p: Page) => p.locator('html[data-started]').waitFor({ state: 'attached' });
 
 describe('the shell', () => {
   it('is an Urdu page, right to left', async () => {
@@ -24,10 +23,8 @@ describe('the shell', () => {
     expect(await page().getAttribute('html', 'dir')).toBe('rtl');
   });
 
-  it('shows the splash, then the home page with its title and five tabs', async () => {
-    await page()
-      .getByRole('button', { name: SHELL_TEXTS.tabs[0], exact: true })
-      .waitFor({ timeout: 5000 });
+  it('shows the home page with its title and five tabs', async () => {
+    await home(page());
     await expect(
       page().getByText(SHARED_TEXTS.appName, { exact: true }).first().isVisible(),
     ).resolves.toBe(true);
@@ -41,15 +38,46 @@ describe('the shell', () => {
     ).resolves.toBe(true);
   });
 
-  it('leaves the splash once the settings are read, without waiting for its timer', async () => {
-    const other = await (await served.newContext()).newPage();
-    // The page's clock stands still: the splash's 1.5 s never pass.
-    await other.clock.install();
-    await other.clock.pauseAt(Date.now() + 60_000);
-    await other.goto(served.url);
-    await other
-      .getByRole('button', { name: SHELL_TEXTS.tabs[0], exact: true })
-      .waitFor({ timeout: 10_000 });
+  it('shows its first screen before any script runs: the sarf saghir and the first table', async () => {
+    const bare = await (await served.newContext({ javaScriptEnabled: false })).newPage();
+    await bare.goto(served.url);
+    const panel = bare.getByRole('tabpanel', { name: SHELL_TEXTS.tabs[0] });
+    // The dictionary's masdar of كتب, not its pattern's كَتْبًا.
+    await expect(panel.getByText('كِتَابَةً', { exact: false }).first().isVisible()).resolves.toBe(
+      true,
+    );
+    await expect(panel.getByText('كَتْبًا', { exact: false }).count()).resolves.toBe(0);
+    await expect(panel.locator('table td').first().isVisible()).resolves.toBe(true);
+  });
+
+  it('takes the screen the page holds over, without drawing it again', async () => {
+    const context = await served.newContext();
+    const errors: string[] = [];
+    const p = await context.newPage();
+    p.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    p.on('pageerror', (e) => errors.push(e.message));
+    // The first table of the page as the parser puts it there, before the script runs.
+    await p.addInitScript(() => {
+      const w = window as unknown as { __parsedTable?: Element };
+      const observer = new MutationObserver(() => {
+        const table = document.querySelector('#root table');
+        if (table !== null) {
+          w.__parsedTable = table;
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await p.goto(served.url);
+    await home(p);
+    await expect(
+      p.evaluate(
+        () => (window as unknown as { __parsedTable?: Element }).__parsedTable?.isConnected,
+      ),
+    ).resolves.toBe(true);
+    expect(errors).toEqual([]);
   });
 
   it('moves between tabs from the bottom navigation', async () => {

@@ -15,6 +15,7 @@ import {
   PHONE,
   SHARED_BUILD_ENV,
   STUDENT,
+  startedPages,
   buildApp,
   launchBrowser,
   precacheSize,
@@ -83,7 +84,9 @@ async function serve(dir: string): Promise<void> {
 const contexts: BrowserContext[] = [];
 
 async function visitor(options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...STUDENT, viewport: PHONE, ...options });
+  const context = startedPages(
+    await browser.newContext({ ...STUDENT, viewport: PHONE, ...options }),
+  );
   contexts.push(context);
   return context;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPreferences } from './platform/preferences';
+import type { PreferenceStore } from './preference_store';
 import {
   AccentTheme,
   AppThemeMode,
@@ -146,5 +147,22 @@ describe('Settings values', () => {
     });
     await s.saveTo(store);
     expect(Settings.fromPrefs(store).equals(s)).toBe(true);
+    // Its record holds what it writes to the store, key by key, and reads back the same.
+    expect(Object.fromEntries(store.keys().map((k) => [k, storedValue(store, k)]))).toEqual(
+      s.toRecord(),
+    );
+    expect(Settings.fromPrefs(memoryPreferences({ ...s.toRecord() })).equals(s)).toBe(true);
   });
 });
+
+/** What the store holds under `key`, whatever its type. */
+function storedValue(store: PreferenceStore, key: string): unknown {
+  for (const read of [store.getString, store.getBool, store.getDouble])
+    try {
+      const v = read(key);
+      if (v !== null) return v;
+    } catch {
+      // Another type.
+    }
+  return undefined;
+}

@@ -203,6 +203,26 @@ export class Settings {
   }
 
   /** Writes every key in order, each write finished before the next. */
+  /** The settings as the preference store keeps them, key by key. */
+  toRecord(): Readonly<Record<string, string | number | boolean>> {
+    return {
+      [PREF_KEYS.themeMode]: this.themeMode.name,
+      [PREF_KEYS.accent]: this.accent.name,
+      [PREF_KEYS.arabicFont]: this.arabicFont.name,
+      [PREF_KEYS.arabicFontSize]: this.arabicFontSize,
+      [PREF_KEYS.urduFont]: this.urduFont.name,
+      [PREF_KEYS.urduFontSize]: this.urduFontSize,
+      [PREF_KEYS.tableDensity]: this.tableDensity.name,
+      [PREF_KEYS.withIrab]: this.withIrab,
+      [PREF_KEYS.defaultTab]: this.defaultTab,
+      [PREF_KEYS.sighaNaming]: this.sighaNaming.name,
+      [PREF_KEYS.rolloverHour]: this.rolloverHour,
+      [PREF_KEYS.newPerDay]: this.newPerDay,
+      [PREF_KEYS.reviewsPerDay]: this.reviewsPerDay,
+      [PREF_KEYS.retention]: this.retention,
+    };
+  }
+
   async saveTo(store: PreferenceStore): Promise<void> {
     await store.setString(PREF_KEYS.themeMode, this.themeMode.name);
     await store.setString(PREF_KEYS.accent, this.accent.name);

@@ -19,18 +19,9 @@ import {
 } from '../sarf/index';
 import { saghirTarjuma, tarjumaLineOf, type TransitivityMark } from '../tarjuma/tarjuma';
 import { ArgumentError } from './errors';
-import { SHARED_TEXTS } from '../shared_texts';
+import { EXPORT_TEXTS } from './export_texts';
 
-export const EXPORT_TEXTS = {
-  templateNote: 'قالب سے تیار شدہ ترجمہ ہے — لغوی ترجمہ نہیں',
-  noTarjuma: SHARED_TEXTS.noTarjuma,
-  notePrefix: 'نوٹ: ',
-  single: 'ایک گردان',
-  selectedSuffix: ' گردانیں',
-  all: 'تمام 43 گردانیں',
-  saghirDetailed: 'صرفِ صغیر (مفصل)',
-  saghirShort: 'صرفِ صغیر (مختصر)',
-} as const;
+export { EXPORT_TEXTS };
 
 type ExportScopeKind = 'single' | 'selected' | 'all' | 'saghir';
 

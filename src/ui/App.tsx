@@ -1,7 +1,7 @@
-// The shell: the splash until the stored settings are read (at most 1.5 s), then the home page
-// with its five tabs that all stay alive. The app's owner (`app_owner`) keeps what the tabs show
+// The shell: the home page with its five tabs that all stay alive. Its first screen is drawn into
+// the page when the app is built, and the script takes it over. The app's owner (`app_owner`) keeps what the tabs show
 // and change; the shell hands each tab its values and the owner's actions.
-import { CacheProvider } from '@emotion/react';
+import { CacheProvider, type EmotionCache } from '@emotion/react';
 import createCache from '@emotion/cache';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import SchoolIcon from '@mui/icons-material/School';
@@ -29,7 +29,6 @@ import rtlPlugin from '@mui/stylis-plugin-rtl';
 import {
   Suspense,
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -43,9 +42,10 @@ import type { OpenRequest } from './paradigm_state';
 import type { OpenVerb } from './MasadirPage';
 import { SHELL_TEXTS } from './texts';
 import { useUnsavedNotice } from './unsaved';
-import { browserAppOwner, type AppActions } from './app_owner';
+import type { AppActions, AppOwner } from './app_owner';
 import type { AppState } from './app_state';
 import { themeOf } from './theme';
+import { darkFor } from './first_screen_copy';
 import { ScreenBoundary, lazyScreen } from './ScreenBoundary';
 import { UpdateNotice } from './UpdateNotice';
 import { rememberTab, resumedTab } from '../platform/app_update';
@@ -65,33 +65,9 @@ const PracticePage = memo(
   lazyScreen(() => import('./practice/PracticePage').then((m) => m.PracticePage)),
 );
 
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
-
-const SPLASH_MS = 1500;
-
-function SplashScreen() {
-  return (
-    <Box
-      role="img"
-      aria-label={SHARED_TEXTS.appName}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        bgcolor: '#F7F6F0',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box
-        component="img"
-        src="assets/splash-screen.png"
-        alt=""
-        sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-      />
-    </Box>
-  );
-}
+/** The styles' cache, right to left: one for the page, one for each drawing at build time. */
+export const createRtlCache = (): EmotionCache =>
+  createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
 const TAB_ICONS: readonly ReactNode[] = [
   <TableRowsIcon key="0" />,
@@ -148,6 +124,9 @@ function SarfHomePage({
       void import('../platform/text_reader')
         .then((m) => m.prepareTextReader())
         .catch(() => undefined);
+      // The derivation's dialog and the bab list, so that they open at once when first asked.
+      void import('./TaleelDialog').catch(() => undefined);
+      void import('./BabSelect').catch(() => undefined);
     };
     if (typeof requestIdleCallback === 'undefined') {
       const timer = setTimeout(start, 2000);
@@ -271,56 +250,25 @@ function UnsavedNotice() {
   return null;
 }
 
-export function App() {
+export function App({ owner, cache }: { readonly owner: AppOwner; readonly cache: EmotionCache }) {
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
-  // Read at the first drawing: the first dialog must not fade in before it is known.
-  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
-  const [owner] = useState(browserAppOwner);
+  // The drawing taken over from the page assumes neither: the device's own take over after it.
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   useEffect(() => owner.start(), [owner]);
-  const state = useSyncExternalStore(owner.subscribe, owner.getState);
+  const state = useSyncExternalStore(owner.subscribe, owner.getState, owner.getState);
   const { settings } = state;
-  const [showSplash, setShowSplash] = useState(true);
-  // The first screen is ready once the stored settings are read (or found unreadable): the
-  // splash stays no longer than that, and never beyond its 1.5 s...
-  const settingsRead = state.read;
-  useEffect(() => {
-    // The home page is drawn as a transition, in slices between which the browser stays free.
-    const timer = setTimeout(() => startTransition(() => setShowSplash(false)), SPLASH_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  // ... and once the faces it sets its text in have loaded (letters and digits), so that nothing
-  // moves or is shaped twice when they come.
-  const [facesLoaded, setFacesLoaded] = useState(false);
-  const arabicFace = settings.arabicFont.value;
-  useEffect(() => {
-    if (!settingsRead) return;
-    let live = true;
-    const faces = typeof document === 'undefined' ? undefined : document.fonts;
-    Promise.all([`16px Gulzar`, `16px "${arabicFace}"`].map((face) => faces?.load(face, 'كتب 43')))
-      .catch(() => undefined)
-      .finally(() => {
-        if (live) startTransition(() => setFacesLoaded(true));
-      });
-    return () => {
-      live = false;
-    };
-  }, [settingsRead, arabicFace]);
-  const dark = settings.themeMode.value === 0 ? systemDark : settings.themeMode.value === 2;
+  const dark = darkFor(settings, systemDark);
   const theme = useMemo(
     () => themeOf(settings, dark, reducedMotion),
     [dark, settings, reducedMotion],
   );
   return (
-    <CacheProvider value={rtlCache}>
+    <CacheProvider value={cache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <CopyProvider>
           <UnsavedNotice />
-          {showSplash && !(settingsRead && facesLoaded) ? (
-            <SplashScreen />
-          ) : (
-            <SarfHomePage state={state} actions={owner.actions} />
-          )}
+          <SarfHomePage state={state} actions={owner.actions} />
         </CopyProvider>
       </ThemeProvider>
     </CacheProvider>

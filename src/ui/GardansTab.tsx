@@ -4,19 +4,15 @@ import {
   Button,
   Card,
   CardContent,
-  FormControl,
-  InputLabel,
-  MenuItem,
-  Select,
+  Collapse,
   Stack,
   TextField,
   Typography,
 } from '@mui/material';
 import ShareIcon from '@mui/icons-material/Share';
+import TuneIcon from '@mui/icons-material/Tune';
 import TextSnippetIcon from '@mui/icons-material/TextSnippet';
-import { buildShareText } from '../export/copy_text';
 import { buildCopyAllText } from '../paradigm/kabir_text';
-import { ExportOptions, ExportScope, buildExportDocument } from '../export/document';
 import { shareExportText } from '../platform/export_files';
 import {
   Suspense,
@@ -27,15 +23,14 @@ import {
   useReducer,
   useRef,
   useState,
+  type ReactNode,
   type RefObject,
 } from 'react';
 import { GardanCategory, VoiceFilter, filterGardans } from '../paradigm/filters';
 import {
   type Root,
   Verb,
-  allBabs,
   babById,
-  patternDisplay,
   stripDiacritics,
   suggestBabs,
   type Bab,
@@ -55,6 +50,8 @@ import { useCopy, useNotify } from './copy';
 import { ScreenBoundary, lazyScreen } from './ScreenBoundary';
 // The dialog and the export code behind it load when the dialog is first opened.
 const ExportDialog = lazyScreen(() => import('./ExportDialog').then((m) => m.ExportDialog));
+// The list of the 42 babs loads when the controls are first unfolded.
+const BabSelect = lazyScreen(() => import('./BabSelect').then((m) => m.BabSelect));
 import { GARDANS_TEXTS } from './gardans_texts';
 import { displayForm } from '../paradigm/families';
 import { useBareMasadir } from './useBareMasadir';
@@ -72,21 +69,12 @@ import { useGardanCapture } from './GardanCapture';
 import { KabirCardView } from './KabirCardView';
 import { KabirTableView } from './KabirTableView';
 import { SaghirView } from './SaghirView';
-import { TaleelDialog, type TaleelTarget } from './TaleelDialog';
+import type { TaleelTarget } from './TaleelDialog';
+// The derivation's dialog loads when a form is first tapped (or, before that, once the screen
+// is idle).
+const TaleelDialog = lazyScreen(() => import('./TaleelDialog').then((m) => m.TaleelDialog));
 import { ChoiceChip, CompactToggle, Segmented } from './controls';
 import { SHELL_TEXTS } from './texts';
-
-const BAB_LABELS = new Map<BabId, string>();
-
-/** The list item of a bab; the 42 labels are built once, not on every keystroke. */
-function babItemLabel(bab: Bab): string {
-  let label = BAB_LABELS.get(bab.id);
-  if (label === undefined) {
-    label = `${bab.label} • ${patternDisplay(bab)}${GARDANS_TEXTS.example}${bab.example} (${bab.meaning})${bab.rare ? GARDANS_TEXTS.rare : ''}`;
-    BAB_LABELS.set(bab.id, label);
-  }
-  return label;
-}
 
 // Until the dictionary's pairs have loaded (and for good if they cannot be read), none.
 const NO_PAIRS: AttestedPairs = new Map();
@@ -117,6 +105,8 @@ const RootField = memo(function RootField(props: {
   readonly settings: Settings;
   readonly onSubmit: (text: string) => void;
   readonly onFocus: () => void;
+  /** What follows the button on the row. */
+  readonly children?: ReactNode;
 }) {
   const [text, setText] = useState(props.value);
   const [applied, setApplied] = useState(props.seq);
@@ -146,6 +136,7 @@ const RootField = memo(function RootField(props: {
         error={props.error}
         helperText={props.helperText}
         fullWidth
+        size="small"
         slotProps={{
           htmlInput: {
             lang: 'ar',
@@ -153,9 +144,10 @@ const RootField = memo(function RootField(props: {
           },
         }}
       />
-      <Button type="submit" variant="contained" sx={{ mt: 1, whiteSpace: 'nowrap' }}>
+      <Button type="submit" variant="contained" sx={{ mt: 0.5, whiteSpace: 'nowrap' }}>
         {GARDANS_TEXTS.generate}
       </Button>
+      {props.children}
     </Box>
   );
 });
@@ -204,6 +196,9 @@ export function GardansTab({
   const typed = useRef<Typed>({ text: field.text, seq: field.seq });
   const copy = useCopy();
   const notify = useNotify();
+  // The controls beyond the root and the bab chips stay folded, so that a phone's first screen
+  // shows the verb's sarf saghir and the start of its first table.
+  const [unfolded, setUnfolded] = useState(false);
 
   // Each paradigm shown writes its address: a new entry of the history, or in place.
   const address = paradigm.address;
@@ -282,23 +277,28 @@ export function GardansTab({
   };
   const shareText = () => {
     if (result === null) return;
-    let text: string;
-    if (view === 'saghir') {
-      text = saghirText(result);
-    } else {
-      const scope =
-        shown.length === 43 ? ExportScope.all : ExportScope.selected(shown.map((g) => g.id));
-      const options = ExportOptions.fromVerb(
-        result.verb,
-        meaningOverride,
-        withIrab,
-        showTarjuma,
-        transitivity,
-        settings.sighaNaming.value,
-      );
-      text = buildShareText(buildExportDocument(result, scope, options));
-    }
-    shareExportText(text).catch(() => notify(GARDANS_TEXTS.shareFailed, true));
+    // The export's code loads with the first share, not with the screen.
+    const text =
+      view === 'saghir'
+        ? Promise.resolve(saghirText(result))
+        : Promise.all([import('../export/document'), import('../export/copy_text')]).then(
+            ([{ ExportOptions, ExportScope, buildExportDocument }, { buildShareText }]) => {
+              const scope =
+                shown.length === 43
+                  ? ExportScope.all
+                  : ExportScope.selected(shown.map((g) => g.id));
+              const options = ExportOptions.fromVerb(
+                result.verb,
+                meaningOverride,
+                withIrab,
+                showTarjuma,
+                transitivity,
+                settings.sighaNaming.value,
+              );
+              return buildShareText(buildExportDocument(result, scope, options));
+            },
+          );
+    text.then(shareExportText).catch(() => notify(GARDANS_TEXTS.shareFailed, true));
   };
 
   return (
@@ -315,40 +315,29 @@ export function GardansTab({
         settings={settings}
         onSubmit={submitTyped}
         onFocus={prepareReader}
-      />
-
-      <Stack direction="row" spacing={1}>
-        <FormControl sx={{ flex: 1, minWidth: 0 }} size="small">
-          <InputLabel id="bab-label">{GARDANS_TEXTS.babLabel}</InputLabel>
-          <Select
-            labelId="bab-label"
-            label={GARDANS_TEXTS.babLabel}
-            value={babId}
-            onChange={(e) => pickBab(e.target.value as BabId)}
-            renderValue={(id) => (
-              <Box component="span" lang="ar" sx={{ ...arabic, fontSize: 15 }}>
-                {babItemLabel(babById(id))}
-              </Box>
-            )}
-          >
-            {allBabs().map((b) => (
-              <MenuItem key={b.id} value={b.id} lang="ar" sx={{ ...arabic, fontSize: 15 }}>
-                {babItemLabel(b)}
-              </MenuItem>
-            ))}
-          </Select>
-        </FormControl>
-      </Stack>
-
-      {/* What the engine read the root as; the generation follows it, nothing to choose. */}
-      <Typography sx={{ fontSize: urduSize(12) }}>
-        {GARDANS_TEXTS.detected + detectedType.label}
-      </Typography>
+      >
+        <Button
+          variant={unfolded ? 'contained' : 'outlined'}
+          color="secondary"
+          aria-expanded={unfolded}
+          data-testid="controlsButton"
+          startIcon={<TuneIcon />}
+          onClick={() => setUnfolded((u) => !u)}
+          sx={{ mt: 0.5, whiteSpace: 'nowrap', flexShrink: 0 }}
+        >
+          {GARDANS_TEXTS.controls}
+        </Button>
+      </RootField>
 
       {suggestions.length > 0 && (
         <Box>
-          <Typography sx={{ fontSize: urduSize(12) }}>{GARDANS_TEXTS.suggested}</Typography>
-          <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', py: 0.5 }}>
+          <Stack
+            direction="row"
+            spacing={1}
+            role="group"
+            aria-label={GARDANS_TEXTS.suggested}
+            sx={{ overflowX: 'auto', py: 0.5 }}
+          >
             {suggestions.map(([id, label]) => (
               <ChoiceChip
                 key={id}
@@ -362,122 +351,137 @@ export function GardansTab({
         </Box>
       )}
 
-      <Stack direction="row" sx={{ overflowX: 'auto' }}>
-        <CompactToggle
-          label={withIrab ? SHELL_TEXTS.irabOn : SHELL_TEXTS.irabOff}
-          value={withIrab}
-          testId="irabSwitch"
-          onChange={(v) => {
-            step({ kind: 'irab', withIrab: v });
-            actions.changeSettings(settings.copyWith({ withIrab: v }));
-          }}
-        />
-        <CompactToggle
-          label={GARDANS_TEXTS.tarjuma}
-          value={showTarjuma}
-          testId="tarjumaSwitch"
-          onChange={(v) => show({ showTarjuma: v })}
-        />
-        {view === 'saghir' && (
-          <CompactToggle
-            label={GARDANS_TEXTS.wazahat}
-            value={showWazahat}
-            testId="saghirWazahatSwitch"
-            onChange={(v) => show({ showWazahat: v })}
-          />
-        )}
-      </Stack>
+      <Collapse in={unfolded} unmountOnExit id="gardans-controls">
+        {/* Room above for the bab's label, which floats over its field's border. */}
+        <Stack spacing={1} sx={{ pt: 1.5 }}>
+          {/* Its list loads with the first unfolding; until then, a field as high as its own. */}
+          <Suspense fallback={<Box sx={{ height: 40 }} />}>
+            <BabSelect babId={babId} arabic={arabic} onPick={pickBab} />
+          </Suspense>
 
-      {result !== null && (
-        <Stack direction="row" spacing={1} sx={{ overflowX: 'auto' }}>
-          <Button
-            variant="outlined"
-            startIcon={<ShareIcon />}
-            data-testid="exportButtonToolbar"
-            onClick={() => step({ kind: 'exporting', gardanId: null })}
-            sx={{ flexShrink: 0 }}
-          >
-            {GARDANS_TEXTS.exportButton}
-          </Button>
-          <Button
-            startIcon={<TextSnippetIcon />}
-            data-testid="shareTextButton"
-            onClick={shareText}
-            sx={{ flexShrink: 0 }}
-          >
-            {GARDANS_TEXTS.shareText}
-          </Button>
-          {view === 'kabir' ? (
-            <Button variant="outlined" onClick={copyAll} sx={{ flexShrink: 0 }}>
-              {GARDANS_TEXTS.copyAll}
-            </Button>
-          ) : (
-            <Button variant="outlined" onClick={copySaghir} sx={{ flexShrink: 0 }}>
-              {GARDANS_TEXTS.copySaghir}
-            </Button>
-          )}
-        </Stack>
-      )}
+          {/* What the engine read the root as; the generation follows it, nothing to choose. */}
+          <Typography sx={{ fontSize: urduSize(12) }}>
+            {GARDANS_TEXTS.detected + detectedType.label}
+          </Typography>
 
-      {view === 'kabir' && (
-        <>
-          <Segmented
-            slim
-            options={Object.values(VoiceFilter).map((f) => [f.name, f.label] as const)}
-            value={voice.name}
-            onChange={(name) =>
-              show({ voice: Object.values(VoiceFilter).find((f) => f.name === name) ?? voice })
-            }
-          />
-          <Stack direction="row" spacing={1} sx={{ overflowX: 'auto' }}>
-            {Object.values(GardanCategory).map((c) => (
-              <ChoiceChip
-                key={c.name}
-                label={c.label}
-                selected={c.name === category.name}
-                onClick={() => show({ category: c })}
+          <Stack direction="row" sx={{ overflowX: 'auto' }}>
+            <CompactToggle
+              label={withIrab ? SHELL_TEXTS.irabOn : SHELL_TEXTS.irabOff}
+              value={withIrab}
+              testId="irabSwitch"
+              onChange={(v) => {
+                step({ kind: 'irab', withIrab: v });
+                actions.changeSettings(settings.copyWith({ withIrab: v }));
+              }}
+            />
+            <CompactToggle
+              label={GARDANS_TEXTS.tarjuma}
+              value={showTarjuma}
+              testId="tarjumaSwitch"
+              onChange={(v) => show({ showTarjuma: v })}
+            />
+            {view === 'saghir' && (
+              <CompactToggle
+                label={GARDANS_TEXTS.wazahat}
+                value={showWazahat}
+                testId="saghirWazahatSwitch"
+                onChange={(v) => show({ showWazahat: v })}
               />
-            ))}
+            )}
           </Stack>
-        </>
-      )}
 
-      <Stack direction="row" spacing={1}>
-        <Segmented
-          slim
-          options={[
-            ['kabir', GARDANS_TEXTS.kabir],
-            ['saghir', GARDANS_TEXTS.saghir],
-          ]}
-          value={view}
-          onChange={(v) => show({ view: v })}
-          testId="verbViewSwitch"
-        />
-        {view === 'kabir' && (
-          <Segmented
-            slim
-            options={[
-              ['table', GARDANS_TEXTS.table],
-              ['card', GARDANS_TEXTS.card],
-            ]}
-            value={layout}
-            onChange={(v) => show({ layout: v })}
-            testId="kabirLayoutSwitch"
-          />
-        )}
-        {view === 'saghir' && (
-          <Segmented
-            slim
-            options={[
-              [false, GARDANS_TEXTS.short],
-              [true, GARDANS_TEXTS.detailed],
-            ]}
-            value={saghirDetailed}
-            onChange={(v) => show({ saghirDetailed: v })}
-            testId="saghirLengthSwitch"
-          />
-        )}
-      </Stack>
+          {result !== null && (
+            <Stack direction="row" spacing={1} sx={{ overflowX: 'auto' }}>
+              <Button
+                variant="outlined"
+                startIcon={<ShareIcon />}
+                data-testid="exportButtonToolbar"
+                onClick={() => step({ kind: 'exporting', gardanId: null })}
+                sx={{ flexShrink: 0 }}
+              >
+                {GARDANS_TEXTS.exportButton}
+              </Button>
+              <Button
+                startIcon={<TextSnippetIcon />}
+                data-testid="shareTextButton"
+                onClick={shareText}
+                sx={{ flexShrink: 0 }}
+              >
+                {GARDANS_TEXTS.shareText}
+              </Button>
+              {view === 'kabir' ? (
+                <Button variant="outlined" onClick={copyAll} sx={{ flexShrink: 0 }}>
+                  {GARDANS_TEXTS.copyAll}
+                </Button>
+              ) : (
+                <Button variant="outlined" onClick={copySaghir} sx={{ flexShrink: 0 }}>
+                  {GARDANS_TEXTS.copySaghir}
+                </Button>
+              )}
+            </Stack>
+          )}
+
+          {view === 'kabir' && (
+            <>
+              <Segmented
+                slim
+                options={Object.values(VoiceFilter).map((f) => [f.name, f.label] as const)}
+                value={voice.name}
+                onChange={(name) =>
+                  show({ voice: Object.values(VoiceFilter).find((f) => f.name === name) ?? voice })
+                }
+              />
+              <Stack direction="row" spacing={1} sx={{ overflowX: 'auto' }}>
+                {Object.values(GardanCategory).map((c) => (
+                  <ChoiceChip
+                    key={c.name}
+                    label={c.label}
+                    selected={c.name === category.name}
+                    onClick={() => show({ category: c })}
+                  />
+                ))}
+              </Stack>
+            </>
+          )}
+
+          <Stack direction="row" spacing={1}>
+            <Segmented
+              slim
+              options={[
+                ['kabir', GARDANS_TEXTS.kabir],
+                ['saghir', GARDANS_TEXTS.saghir],
+              ]}
+              value={view}
+              onChange={(v) => show({ view: v })}
+              testId="verbViewSwitch"
+            />
+            {view === 'kabir' && (
+              <Segmented
+                slim
+                options={[
+                  ['table', GARDANS_TEXTS.table],
+                  ['card', GARDANS_TEXTS.card],
+                ]}
+                value={layout}
+                onChange={(v) => show({ layout: v })}
+                testId="kabirLayoutSwitch"
+              />
+            )}
+            {view === 'saghir' && (
+              <Segmented
+                slim
+                options={[
+                  [false, GARDANS_TEXTS.short],
+                  [true, GARDANS_TEXTS.detailed],
+                ]}
+                value={saghirDetailed}
+                onChange={(v) => show({ saghirDetailed: v })}
+                testId="saghirLengthSwitch"
+              />
+            )}
+          </Stack>
+        </Stack>
+      </Collapse>
 
       {result !== null && view === 'kabir' && (
         <>
@@ -558,12 +562,18 @@ export function GardansTab({
         </ScreenBoundary>
       )}
       {gardanImage.stage}
-      <TaleelDialog
-        target={taleel}
-        settings={settings}
-        withIrab={withIrab}
-        onClose={() => step({ kind: 'taleel', target: null })}
-      />
+      {taleel !== null && (
+        <ScreenBoundary>
+          <Suspense fallback={null}>
+            <TaleelDialog
+              target={taleel}
+              settings={settings}
+              withIrab={withIrab}
+              onClose={() => step({ kind: 'taleel', target: null })}
+            />
+          </Suspense>
+        </ScreenBoundary>
+      )}
       <Box sx={{ height: 12 }} />
     </Box>
   );

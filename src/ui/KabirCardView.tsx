@@ -25,7 +25,7 @@ import { CopyableForm } from './KabirTableView';
 import { displayForm } from '../paradigm/families';
 import { urduSize } from './theme';
 import type { RowsViewProps } from './rows_view';
-import { EXPORT_TEXTS } from '../export/document';
+import { EXPORT_TEXTS } from '../export/export_texts';
 import { SHARED_TEXTS } from '../shared_texts';
 
 /** What the image of a card names besides its gardan: the verb and its bab. */

@@ -1,6 +1,6 @@
 // The sarf saghir: its sections as cards of chips, or one running text.
 import { Box, Card, CardContent, Chip, Typography } from '@mui/material';
-import { EXPORT_TEXTS } from '../export/document';
+import { EXPORT_TEXTS } from '../export/export_texts';
 import {
   buildSaghir,
   renderSaghirRunningText,

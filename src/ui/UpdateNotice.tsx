@@ -4,8 +4,11 @@ import { useSyncExternalStore } from 'react';
 import { isUpdateWaiting, onUpdateWaiting, reloadOntoNewVersion } from '../platform/app_update';
 import { SHELL_TEXTS } from './texts';
 
+const noneWaiting = () => false;
+
 export function UpdateNotice() {
-  const waiting = useSyncExternalStore(onUpdateWaiting, isUpdateWaiting);
+  // The page drawn when the app is built has no new version waiting.
+  const waiting = useSyncExternalStore(onUpdateWaiting, isUpdateWaiting, noneWaiting);
   return (
     <Snackbar
       open={waiting}

@@ -8,6 +8,11 @@ import { browserAddressBar, type AddressBar } from '../platform/address_bar';
 import { openPreferences } from '../platform/preferences';
 import { Settings } from '../settings';
 import {
+  keepFirstScreenCopy,
+  readFirstScreenCopy,
+  type FirstScreenCopy,
+} from './first_screen_copy';
+import {
   SIGHA_HISTORY,
   appStep,
   initialAppState,
@@ -107,6 +112,11 @@ export interface AppPlatform {
   readonly loadPractice: () => Promise<PracticeRecords>;
   /** The time a stored card is checked against: one reviewed later than now is unusable. */
   readonly now: () => Date;
+  /**
+   * What is known at once, before the store is read: the kept copy's settings, and the verb it
+   * last showed (opened where the address names none).
+   */
+  readonly first?: FirstScreenCopy | null;
 }
 
 /** The stored history, or null where it is not a list of words. */
@@ -119,7 +129,9 @@ function storedHistory(store: PreferenceStore): readonly string[] | null {
 }
 
 export function createAppOwner(platform: AppPlatform): AppOwner {
-  let state = initialAppState(platform.addressBar.read());
+  const first = platform.first ?? null;
+  const hash = platform.addressBar.read();
+  let state = initialAppState(hash === '' ? (first?.address ?? '') : hash, first?.settings);
   const listeners = new Set<() => void>();
   const dispatch = (action: AppAction) => {
     const next = appStep(state, action);
@@ -297,12 +309,26 @@ export function createAppOwner(platform: AppPlatform): AppOwner {
   };
 }
 
-/** The owner of the app in the browser: IndexedDB, the address bar, the practice loaded late. */
-export function browserAppOwner(): AppOwner {
-  return createAppOwner({
+/**
+ * The owner of the app in the browser: IndexedDB, the address bar, the practice loaded late; it
+ * starts from the copy kept in `storage` and keeps it with every change of the settings or verb.
+ */
+export function browserAppOwner(storage: Storage | null): AppOwner {
+  const owner = createAppOwner({
     openStore: openPreferences,
     addressBar: browserAddressBar,
     loadPractice: () => import('./practice/records').then((m) => m.PRACTICE_RECORDS),
     now: () => new Date(),
+    first: storage === null ? null : readFirstScreenCopy(storage),
   });
+  if (storage !== null) {
+    let kept = owner.getState();
+    owner.subscribe(() => {
+      const s = owner.getState();
+      if (s.settings !== kept.settings || s.address !== kept.address)
+        keepFirstScreenCopy(storage, s.settings, s.address);
+      kept = s;
+    });
+  }
+  return owner;
 }

@@ -69,9 +69,10 @@ export type AppAction =
   /** The address changed from outside the app. */
   | { readonly kind: 'addressFollowed'; readonly hash: string };
 
-export function initialAppState(hash: string): AppState {
+/** The state the app opens with: at `hash`, with the settings known at once (the defaults). */
+export function initialAppState(hash: string, settings: Settings = Settings.defaults): AppState {
   return {
-    settings: Settings.defaults,
+    settings,
     read: false,
     settingsChanged: false,
     history: [],

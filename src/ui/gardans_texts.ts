@@ -18,6 +18,8 @@ export const GARDANS_TEXTS = {
   badLink:
     'یہ ربط پڑھا نہیں جا سکا: اس میں درست مادہ یا باب نہیں۔ مادہ لکھ کر باب چنیں، پھر گردانیں بنائیں۔',
   suggested: 'تجویز کردہ باب:',
+  /** The button that unfolds the tab's other controls, and folds them again. */
+  controls: 'اختیارات',
 
   tarjuma: 'ترجمہ',
   saghirCard: 'صرفِ صغیر',

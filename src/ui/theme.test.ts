@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Settings } from '../settings';
+import { AccentTheme, Settings } from '../settings';
+import { schemeColors } from './scheme_colors';
 import { themeOf } from './theme';
+import { THEME_COLORS } from './theme_colors';
 
 describe('themeOf', () => {
   it('builds both themes from the accent, with the Urdu size in the body text', () => {
@@ -22,4 +24,16 @@ describe('themeOf', () => {
     expect(moving.transitions.duration.enteringScreen).toBeGreaterThan(0);
     expect(moving.components?.MuiButtonBase?.defaultProps?.disableRipple).toBe(false);
   });
+});
+
+describe('the colours table', () => {
+  it.each(AccentTheme.members.map((a) => [a.name, a.value] as const))(
+    'holds the scheme of %s, light and dark (else run scripts/theme-colors.ts)',
+    (name, seed) => {
+      expect(THEME_COLORS[name]).toEqual({
+        light: schemeColors(seed, false),
+        dark: schemeColors(seed, true),
+      });
+    },
+  );
 });

@@ -1,13 +1,9 @@
 // Light and dark MUI themes from one seed colour, right to left, set for Nastaliq.
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  hexFromArgb,
-} from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import type { Settings } from '../settings';
+import type { AccentTheme, Settings } from '../settings';
+import type { SchemeColors } from './scheme_colors';
+import { THEME_COLORS } from './theme_colors';
 
 /**
  * The height of an Urdu line, in em. Gulzar's box (gulzar.css) is 2.5 em high and holds what
@@ -78,18 +74,28 @@ const STILL = {
  * motion where the device asks for reduced motion.
  */
 export function themeOf(settings: Settings, dark: boolean, reducedMotion = false): Theme {
-  return themeFromSeed(settings.accent.value, dark, settings.urduFontSize, reducedMotion);
+  return themeFromSeed(settings.accent, dark, settings.urduFontSize, reducedMotion);
+}
+
+/** The colours of an accent's light or dark theme (from theme_colors.ts). */
+function colorsOf(accent: AccentTheme, dark: boolean): SchemeColors {
+  const colors = THEME_COLORS[accent.name];
+  if (colors === undefined) throw new Error(`no colours for the accent ${accent.name}`);
+  return dark ? colors.dark : colors.light;
+}
+
+/** The page's background in the light or dark theme of an accent. */
+export function backgroundOf(accent: AccentTheme, dark: boolean): string {
+  return colorsOf(accent, dark).surface;
 }
 
 function themeFromSeed(
-  seed: number,
+  accent: AccentTheme,
   dark: boolean,
   urduFontSize: number,
   reducedMotion: boolean,
 ): Theme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
-  const c = (role: { getArgb: (s: SchemeTonalSpot) => number }) =>
-    hexFromArgb(role.getArgb(scheme));
+  const c = colorsOf(accent, dark);
   // The floating label of an outlined field, shrunk to 3/4, is centred on the field's top
   // border, where the notch is cut: half of its shrunk line above the border, half below.
   const shrunkLabelRise = `${(URDU_LINE_HEIGHT * 0.75) / 2}em`;
@@ -99,22 +105,22 @@ function themeFromSeed(
     palette: {
       mode: dark ? 'dark' : 'light',
       primary: {
-        main: c(MaterialDynamicColors.primary),
-        contrastText: c(MaterialDynamicColors.onPrimary),
+        main: c.primary,
+        contrastText: c.onPrimary,
       },
       secondary: {
-        main: c(MaterialDynamicColors.secondary),
-        contrastText: c(MaterialDynamicColors.onSecondary),
+        main: c.secondary,
+        contrastText: c.onSecondary,
       },
-      error: { main: c(MaterialDynamicColors.error) },
+      error: { main: c.error },
       background: {
-        default: c(MaterialDynamicColors.surface),
-        paper: c(MaterialDynamicColors.surfaceContainer),
+        default: c.surface,
+        paper: c.surfaceContainer,
       },
-      divider: c(MaterialDynamicColors.outlineVariant),
+      divider: c.outlineVariant,
       text: {
-        primary: c(MaterialDynamicColors.onSurface),
-        secondary: c(MaterialDynamicColors.onSurfaceVariant),
+        primary: c.onSurface,
+        secondary: c.onSurfaceVariant,
       },
     },
     typography: {

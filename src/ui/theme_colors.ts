@@ -1,0 +1,85 @@
+// Written by scripts/theme-colors.ts from scheme_colors.ts: do not edit by hand.
+import type { SchemeColors } from './scheme_colors';
+
+export const THEME_COLORS: Readonly<
+  Record<string, { readonly light: SchemeColors; readonly dark: SchemeColors }>
+> = {
+  teal: {
+    light: {
+      primary: '#006a63',
+      onPrimary: '#ffffff',
+      secondary: '#4a6360',
+      onSecondary: '#ffffff',
+      error: '#ba1a1a',
+      surface: '#f4fbf9',
+      surfaceContainer: '#e9efed',
+      outlineVariant: '#bec9c6',
+      onSurface: '#161d1c',
+      onSurfaceVariant: '#3f4947',
+    },
+    dark: {
+      primary: '#81d5cc',
+      onPrimary: '#003733',
+      secondary: '#b1ccc8',
+      onSecondary: '#1c3532',
+      error: '#ffb4ab',
+      surface: '#0e1514',
+      surfaceContainer: '#1a2120',
+      outlineVariant: '#3f4947',
+      onSurface: '#dde4e2',
+      onSurfaceVariant: '#bec9c6',
+    },
+  },
+  emerald: {
+    light: {
+      primary: '#216a4d',
+      onPrimary: '#ffffff',
+      secondary: '#4d6357',
+      onSecondary: '#ffffff',
+      error: '#ba1a1a',
+      surface: '#f5fbf5',
+      surfaceContainer: '#eaefe9',
+      outlineVariant: '#bfc9c1',
+      onSurface: '#171d19',
+      onSurfaceVariant: '#404943',
+    },
+    dark: {
+      primary: '#8ed5b1',
+      onPrimary: '#003825',
+      secondary: '#b4ccbd',
+      onSecondary: '#1f352a',
+      error: '#ffb4ab',
+      surface: '#0f1511',
+      surfaceContainer: '#1b211d',
+      outlineVariant: '#404943',
+      onSurface: '#dee4de',
+      onSurfaceVariant: '#bfc9c1',
+    },
+  },
+  goldBrown: {
+    light: {
+      primary: '#79590c',
+      onPrimary: '#ffffff',
+      secondary: '#6c5c3f',
+      onSecondary: '#ffffff',
+      error: '#ba1a1a',
+      surface: '#fff8f2',
+      surfaceContainer: '#f7ecdf',
+      outlineVariant: '#d1c5b4',
+      onSurface: '#201b13',
+      onSurfaceVariant: '#4e4639',
+    },
+    dark: {
+      primary: '#ebc06c',
+      onPrimary: '#412d00',
+      secondary: '#d9c4a0',
+      onSecondary: '#3b2f15',
+      error: '#ffb4ab',
+      surface: '#17130b',
+      surfaceContainer: '#241f17',
+      outlineVariant: '#4e4639',
+      onSurface: '#ebe1d4',
+      onSurfaceVariant: '#d1c5b4',
+    },
+  },
+};
