@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import subsetFont from 'subset-font';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type * as PrerenderModule from './src/ui/prerender';
@@ -103,10 +104,131 @@ function previewPolicyHeader(): Plugin {
  */
 const FIRST_FACES = [
   /gulzar-arabic-400-normal-[\w-]+\.woff2$/,
-  /gulzar-latin-400-normal-[\w-]+\.woff2$/,
+  /gulzar-latin-marks-400-normal-[\w-]+\.woff2$/,
   /amiri-arabic-400-normal-[\w-]+\.woff2$/,
+  /amiri-latin-marks-400-normal-[\w-]+\.woff2$/,
+];
+
+type Ranges = readonly (readonly [first: number, last: number])[];
+
+/** Every code point of the ranges, as text. */
+const rangesText = (ranges: Ranges): string =>
+  ranges
+    .map(([first, last]) =>
+      String.fromCodePoint(...Array.from({ length: last - first + 1 }, (_, i) => first + i)),
+    )
+    .join('');
+
+/** The ranges as a face's unicode-range. */
+const unicodeRange = (ranges: Ranges): string =>
+  ranges
+    .map(([first, last]) =>
+      first === last ? `U+${first.toString(16)}` : `U+${first.toString(16)}-${last.toString(16)}`,
+    )
+    .join(',');
+
+/**
+ * What the screens write in the Arabic faces: the Arabic and Urdu letters, marks and
+ * presentation forms, and the joiners and hyphens their files also carry.
+ */
+const ARABIC_TEXT: Ranges = [
+  [0x0600, 0x06ff],
+  [0x0750, 0x077f],
+  [0x08a0, 0x08ff],
+  [0xfb50, 0xfdff],
+  [0xfe70, 0xfeff],
+  [0x200c, 0x200f],
+  [0x2010, 0x2011],
+];
+
+/**
+ * What the screens take from the Latin files between their Arabic words: the space, the
+ * digits and the punctuation. Every Urdu line has spaces, so these files are on the first
+ * screen; its letters are not, and stay in the whole file, asked for only when a screen
+ * writes one.
+ */
+const LATIN_MARKS: Ranges = [
+  [0x0020, 0x0040],
+  [0x005b, 0x005f],
+  [0x007b, 0x007e],
+  [0x00a0, 0x00a0],
+  [0x00ab, 0x00ab],
+  [0x00b7, 0x00b7],
+  [0x00bb, 0x00bb],
+  [0x2010, 0x2027],
+  [0x2030, 0x203a],
+];
+
+/**
+ * The Arabic files of the faces, cut to the letters the screens write. The subsetter keeps
+ * every glyph the layout tables reach from those letters, and the tables themselves, so a word
+ * is shaped as with the whole file. The build's file names stay: they are hashes of the
+ * package's file, from which the cut file follows.
+ */
+const ARABIC_FACES = [
+  /gulzar-arabic-400-normal-[\w-]+\.woff2$/,
+  /amiri-arabic-400-normal-[\w-]+\.woff2$/,
+  /amiri-arabic-700-normal-[\w-]+\.woff2$/,
+  /scheherazade-new-arabic-400-normal-[\w-]+\.woff2$/,
+];
+
+/** The Latin files of the first screen's faces, whose marks get a small file of their own. */
+const FIRST_LATIN_FACES = [
+  /gulzar-latin-400-normal-[\w-]+\.woff2$/,
   /amiri-latin-400-normal-[\w-]+\.woff2$/,
 ];
+
+/** The name of a Latin file's marks alone. */
+const marksFileName = (fileName: string) => fileName.replace(/-latin-/, '-latin-marks-');
+
+/** A face's rule, naming the marks' file for the marks' range; the rest of it kept. */
+function marksFace(face: string, fileName: string): string {
+  const base = fileName.slice(fileName.lastIndexOf('/') + 1);
+  const url = new RegExp(`url\\(([^)]*)${base.replace(/[.-]/g, '\\$&')}\\)`).exec(face);
+  if (url === null) throw new Error(`no url of ${base} in its face`);
+  return face
+    .replace(/src:[^;}]*/, `src:url(${url[1] ?? ''}${marksFileName(base)})format("woff2")`)
+    .replace(/unicode-range:[^;}]*/, `unicode-range:${unicodeRange(LATIN_MARKS)}`);
+}
+
+function subsetFaces(): Plugin {
+  return {
+    name: 'velqor-subset-faces',
+    apply: 'build',
+    // Before the page is written, so that its preloads find the files as they ship.
+    enforce: 'pre',
+    async generateBundle(_options, bundle) {
+      const files = Object.values(bundle);
+      const styles = files.filter(
+        (file) => file.type === 'asset' && file.fileName.endsWith('.css'),
+      );
+      for (const file of files) {
+        if (file.type !== 'asset') continue;
+        const whole = Buffer.from(file.source);
+        if (ARABIC_FACES.some((face) => face.test(file.fileName))) {
+          file.source = await subsetFont(whole, rangesText(ARABIC_TEXT), { targetFormat: 'woff2' });
+        } else if (FIRST_LATIN_FACES.some((face) => face.test(file.fileName))) {
+          const base = file.fileName.slice(file.fileName.lastIndexOf('/') + 1);
+          this.emitFile({
+            type: 'asset',
+            fileName: marksFileName(file.fileName),
+            source: await subsetFont(whole, rangesText(LATIN_MARKS), { targetFormat: 'woff2' }),
+          });
+          // Declared after the whole file's face, the marks' face is the one tried first for
+          // its range, so the whole file is fetched only for a letter.
+          for (const style of styles) {
+            if (style.type !== 'asset') continue;
+            const css = String(style.source);
+            const face = new RegExp(
+              `@font-face\\{[^}]*${base.replace(/[.-]/g, '\\$&')}[^}]*\\}`,
+            ).exec(css);
+            if (face !== null) style.source = `${css}${marksFace(face[0], file.fileName)}`;
+          }
+        }
+      }
+    },
+  };
+}
 
 function preloadFirstFaces(): Plugin {
   return {
@@ -281,6 +403,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     previewPolicyHeader(),
     preloadFirstFaces(),
+    subsetFaces(),
     VitePWA({
       // A new worker waits while a page of the old one is open, and takes over when the student
       // takes the new version (src/platform/app_update.ts): taking over at once would delete the
