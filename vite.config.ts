@@ -155,7 +155,8 @@ const LATIN_MARKS: Ranges = [
   [0x00ab, 0x00ab],
   [0x00b7, 0x00b7],
   [0x00bb, 0x00bb],
-  [0x2010, 0x2027],
+  // The spaces and joiners too: the fields' notches hold a zero-width space.
+  [0x2000, 0x2027],
   [0x2030, 0x203a],
 ];
 

@@ -118,6 +118,31 @@ describe('the first screen at phone size', () => {
     },
   );
 
+  it('draws its spaces, digits and Arabic from the preloaded faces, not the whole Latin files', async () => {
+    const context = await served.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    const faces: string[] = [];
+    page.on('request', (r) => {
+      // The service worker's precache fetches every file; what the page asks for is what counts.
+      if (r.url().endsWith('.woff2') && r.serviceWorker() === null)
+        faces.push(r.url().slice(r.url().lastIndexOf('/') + 1));
+    });
+    await page.goto(served.url);
+    await page.getByText(G.countLine, { exact: false }).waitFor({ timeout: 10_000 });
+    await page.evaluate(() => document.fonts.ready);
+    const names = faces.map((f) => f.replace(/-[\w-]{8}\.woff2$/, ''));
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'gulzar-arabic-400-normal',
+        'gulzar-latin-marks-400-normal',
+        'amiri-arabic-400-normal',
+        'amiri-latin-marks-400-normal',
+      ]),
+    );
+    expect(names).not.toContain('gulzar-latin-400-normal');
+    expect(names).not.toContain('amiri-latin-400-normal');
+  });
+
   it('opens on a returning student’s theme and last verb, the page’s own screen never shown', async () => {
     const { context, page } = await open({ folded: true });
     const panel = tab(page, 0);
